@@ -1,0 +1,195 @@
+// The one shared HTTP client of the signed-in app. It fixes the server's base
+// address, attaches the active account's session token, writes one diagnostic
+// line per request and reply, keeps the CSRF token that writes carry and turns
+// stored image paths into addresses.
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+
+import { API_BASE } from '../config';
+import { diag, diagWarn } from '../platform/diagnostics';
+import { appendFile, type LocalFile } from '../platform/formFile';
+import { secureStore } from '../platform/secureStore';
+import { SESSION_TOKEN_KEY } from '../session/keys';
+
+export { API_BASE };
+export type { LocalFile };
+
+export type Headers = Record<string, string>;
+
+const apiOrigin = originOf(API_BASE);
+
+function originOf(address: string): string | null {
+  const m = /^(https?:\/\/[^/?#]+)/i.exec(address);
+  return m ? m[1].toLowerCase() : null;
+}
+
+function fullAddress(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+  return (config.baseURL ?? '') + url;
+}
+
+/** The path part of a request's address, for the diagnostic lines. */
+function pathOf(config: AxiosRequestConfig | undefined): string {
+  const url = config?.url ?? '';
+  return url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url;
+}
+
+const client: AxiosInstance = axios.create({ baseURL: API_BASE });
+
+client.interceptors.request.use(async (config) => {
+  const address = fullAddress(config);
+  // The session token is only ever sent to the API server: an absolute
+  // address on another origin is refused before anything is attached.
+  if (!apiOrigin || originOf(address) !== apiOrigin) {
+    throw new Error('Request refused: the address is not on the API server');
+  }
+  // Read afresh for every request, so an account switch applies to the next one.
+  let token: string | null = null;
+  try {
+    token = await secureStore.getItem(SESSION_TOKEN_KEY);
+  } catch {
+    token = null;
+  }
+  diag('URL:', address);
+  if (token) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+    config.headers.set('X-Requested-With', 'XMLHttpRequest');
+  }
+  return config;
+});
+
+client.interceptors.response.use(
+  (reply) => {
+    diag('RESPONSE:', pathOf(reply.config), reply.status);
+    return reply;
+  },
+  (failure: unknown) => {
+    const err = failure as AxiosError;
+    diag('ERROR:', pathOf(err?.config), err?.response?.status);
+    return Promise.reject(failure);
+  },
+);
+
+export default client;
+
+// ---------------------------------------------------------------------------
+// Request paths
+
+/**
+ * Builds a request path, encoding every inserted value as one path segment.
+ * Ids reach the app from server replies and notification links; encoded, an
+ * id such as "1/../../settings" stays a single segment of the intended route.
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce((out, s, i) => out + s + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+}
+
+// ---------------------------------------------------------------------------
+// CSRF caches
+
+export interface CsrfCache {
+  /** The cached token, fetched while the cache is empty (or when forced). Never fails. */
+  get(force?: boolean): Promise<string>;
+}
+
+/**
+ * A CSRF token cache. It keeps the first token it gets for the rest of the run;
+ * while it is empty every call fetches again. A failed fetch is reported
+ * through `onFail` with the failure's message and leaves the cache as it was.
+ */
+export function createCsrfCache(onFail: (message: string) => void): CsrfCache {
+  let token = '';
+  return {
+    async get(force = false) {
+      if (token && !force) return token;
+      try {
+        const reply = await client.get('/api/csrf-token', { headers: { 'X-Requested-With': 'XMLHttpRequest' } });
+        const value = reply.data?.csrfToken;
+        token = typeof value === 'string' ? value : '';
+      } catch (e) {
+        onFail(messageOf(e));
+      }
+      return token;
+    },
+  };
+}
+
+const clientCsrf = createCsrfCache((message) => diag('CSRF fetch failed:', message));
+
+/** The client cache's CSRF token (possibly empty). */
+export function getCSRF(force = false): Promise<string> {
+  return clientCsrf.get(force);
+}
+
+/** The JSON write header set with a token of the given cache (the client cache by default). */
+export async function authHeaders(cache: CsrfCache = clientCsrf): Promise<Headers> {
+  return {
+    'Content-Type': 'application/json',
+    'X-Requested-With': 'XMLHttpRequest',
+    'X-CSRFToken': await cache.get(),
+  };
+}
+
+/** Only `X-CSRFToken` from the given cache (the client cache by default). */
+export async function csrfOnly(cache: CsrfCache = clientCsrf): Promise<Headers> {
+  return { 'X-CSRFToken': await cache.get() };
+}
+
+export function warnCsrf(message: string): void {
+  diagWarn('[CSRF]', message);
+}
+
+// ---------------------------------------------------------------------------
+// Uploads
+
+/**
+ * Sends a multipart form with the single part "file". The form encoder writes
+ * `Content-Type: multipart/form-data` with its boundary; no caller header may
+ * set a content type without one.
+ */
+export async function uploadForm<T>(path: string, file: LocalFile, headers: Headers = {}): Promise<T> {
+  const form = new FormData();
+  await appendFile(form, 'file', file);
+  const reply = await client.post<T>(path, form, { headers });
+  return reply.data;
+}
+
+// ---------------------------------------------------------------------------
+// Image addresses
+
+/**
+ * Turns a stored image path into an address: none for an empty path, a full
+ * http(s) address unchanged, and anything else joined to the API base address
+ * with exactly one "/" between them.
+ */
+export function imgUrl(path: string | null | undefined): string | undefined {
+  if (!path) return undefined;
+  if (/^https?:\/\//i.test(path)) return path;
+  return `${API_BASE}/${path.replace(/^\/+/, '')}`;
+}
+
+// ---------------------------------------------------------------------------
+// Failures
+
+/** The HTTP status of a failed request, when the server answered. */
+export function statusOf(e: unknown): number | undefined {
+  return (e as AxiosError)?.response?.status;
+}
+
+/** The parsed body of a failed request's reply, when the server answered. */
+export function bodyOf(e: unknown): unknown {
+  return (e as AxiosError)?.response?.data;
+}
+
+/** The `error` text of a failed request's reply, if it has a non-empty one. */
+export function serverError(e: unknown): string | undefined {
+  const body = bodyOf(e) as { error?: unknown } | undefined;
+  return typeof body?.error === 'string' && body.error ? body.error : undefined;
+}
+
+/** A failure's own message text (the transport's text when no reply came). */
+export function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+}
+
+export const ApiClient = { API_BASE, imgUrl, getCSRF, authHeaders, client };

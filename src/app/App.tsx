@@ -1,0 +1,51 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { API_BASE_CHECK } from '../config';
+import { AuthProvider } from '../session/AuthProvider';
+import { palette } from '../widgets/palette';
+import { CreatePostProvider } from './CreatePostProvider';
+import { navigationRef } from './navigation';
+import { RootNavigator } from './RootNavigator';
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: palette.bg, card: palette.bgPanel, text: palette.text, border: palette.border, primary: palette.green },
+};
+
+/** The root component: session, create-post bridge, navigation container, root stack. */
+export function App() {
+  if (!API_BASE_CHECK.ok) return <ConfigError message={API_BASE_CHECK.message} />;
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <AuthProvider>
+        <CreatePostProvider>
+          <NavigationContainer ref={navigationRef} theme={theme}>
+            <RootNavigator />
+          </NavigationContainer>
+        </CreatePostProvider>
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** A build with an unusable server address refuses to start. */
+function ConfigError({ message }: { message: string }) {
+  return (
+    <View style={styles.error} role="alert">
+      <Text style={styles.errorTitle}>This build cannot start</Text>
+      <Text style={styles.errorText}>{message}</Text>
+      <Text style={styles.errorText}>Set EXPO_PUBLIC_API_BASE and build again.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { flex: 1, justifyContent: 'center', padding: 24, gap: 12, backgroundColor: palette.bg },
+  errorTitle: { color: palette.red, fontSize: 20, fontWeight: '700' },
+  errorText: { color: palette.text, fontSize: 15 },
+});

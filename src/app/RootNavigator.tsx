@@ -1,0 +1,80 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AuthScreen } from '../auth/AuthScreen';
+import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
+import { SavesScreen } from '../feed/SavesScreen';
+import { DiscoverScreen } from '../feed/DiscoverScreen';
+import { AboutScreen } from '../help/AboutScreen';
+import { HelpScreen } from '../help/HelpScreen';
+import { LegalScreen } from '../help/LegalScreen';
+import { WalletScreen } from '../market/WalletScreen';
+import { ContactScreen } from '../messaging/ContactScreen';
+import { NotificationsScreen } from '../notifications/NotificationsScreen';
+import { DashboardScreen } from '../profile/DashboardScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { WorkspaceScreen } from '../projects/WorkspaceScreen';
+import { useAuth } from '../session/AuthProvider';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { palette } from '../widgets/palette';
+import { MainTabs } from './MainTabs';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The root stack. It is keyed by the sign-in state, so the first sign-in and
+ * the last sign-out discard every screen and start the other stack afresh; an
+ * account switch keeps the stack and its open screens.
+ */
+export function RootNavigator() {
+  const { booting, user } = useAuth();
+
+  if (booting) {
+    return (
+      <View style={styles.boot} testID="boot-spinner">
+        <ActivityIndicator size="large" color={palette.green} />
+      </View>
+    );
+  }
+
+  const signedIn = !!user;
+  return (
+    <Stack.Navigator
+      key={signedIn ? 'app' : 'auth'}
+      initialRouteName={signedIn ? 'MainTabs' : 'Auth'}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.bg } }}
+    >
+      <Stack.Screen name="Privacy" component={LegalScreen} initialParams={{ type: 'terms' }} />
+      {signedIn ? (
+        <>
+          <Stack.Screen name="MainTabs" component={MainTabs} />
+          <Stack.Screen name="AddAccount" component={AuthScreen} />
+          <Stack.Screen name="Discover" component={DiscoverScreen} />
+          <Stack.Screen name="VisitorProfile" component={ProfileScreen} />
+          <Stack.Screen name="Account" component={DashboardScreen} />
+          <Stack.Screen name="Settings" component={SettingsScreen} />
+          <Stack.Screen name="Workspace" component={WorkspaceScreen} />
+          <Stack.Screen name="Chat" component={ContactScreen} />
+          <Stack.Screen name="Wallet" component={WalletScreen} />
+          <Stack.Screen name="Saves" component={SavesScreen} />
+          <Stack.Screen name="Notifications" component={NotificationsScreen} />
+          <Stack.Screen name="About" component={AboutScreen} />
+          <Stack.Screen name="Support" component={HelpScreen} />
+          {/* Offered here too, so "Forgot password?" works on "AddAccount". */}
+          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+        </>
+      ) : (
+        <>
+          <Stack.Screen name="Auth" component={AuthScreen} />
+          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+        </>
+      )}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  boot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.bg },
+});

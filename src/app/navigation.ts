@@ -1,0 +1,91 @@
+// The one place where the app's navigation rules are kept. Screens call
+// `useNav()` instead of the navigator's own methods:
+// - a tab name shows "MainTabs" with that tab and hands it the given
+//   parameters, returning the stack to "MainTabs" first;
+// - a sign-in pager page ("Login", "Register") selects that page, returning the
+//   stack to the screen that holds the pager;
+// - a stack route already on the stack is returned to with the new parameters;
+// - a route that is not registered in the current sign-in state does nothing;
+// - `push` always opens a new screen on top.
+import { createNavigationContainerRef, StackActions, useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import {
+  isPagerPage,
+  isTabName,
+  type AppParamList,
+  type AppRouteName,
+  type RootStackParamList,
+  type StackRouteName,
+} from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<N extends AppRouteName> = AppParamList[N];
+
+function rootState() {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+function isRegistered(name: string): boolean {
+  return !!rootState()?.routeNames.includes(name as StackRouteName);
+}
+
+/** Navigates by the app's rules (see the top of this file). */
+export function navigateTo<N extends AppRouteName>(name: N, params?: ParamsOf<N>): void {
+  const state = rootState();
+  if (!state) return;
+
+  if (isTabName(name)) {
+    if (!isRegistered('MainTabs')) return;
+    navigationRef.dispatch(StackActions.popTo('MainTabs', { screen: name, params: params ?? undefined }));
+    return;
+  }
+
+  if (isPagerPage(name)) {
+    // The topmost screen that holds the sign-in pager.
+    const holder = [...state.routes].reverse().find((r) => r.name === 'Auth' || r.name === 'AddAccount');
+    const target = holder?.name ?? (isRegistered('Auth') ? 'Auth' : undefined);
+    if (!target) return;
+    navigationRef.dispatch(StackActions.popTo(target, { screen: name }));
+    return;
+  }
+
+  if (!isRegistered(name)) return;
+  const onStack = state.routes.some((r) => r.name === name);
+  navigationRef.dispatch(
+    onStack ? StackActions.popTo(name, params ?? undefined) : StackActions.push(name, params ?? undefined),
+  );
+}
+
+/** Opens a new screen of a stack route on top, even if one is already open. */
+export function pushScreen<N extends StackRouteName>(name: N, params?: RootStackParamList[N]): void {
+  if (!isRegistered(name)) return;
+  navigationRef.dispatch(StackActions.push(name, params ?? undefined));
+}
+
+export interface Nav {
+  navigate<N extends AppRouteName>(name: N, params?: ParamsOf<N>): void;
+  push<N extends StackRouteName>(name: N, params?: RootStackParamList[N]): void;
+  goBack(): void;
+  canGoBack(): boolean;
+  /** Replaces the current screen's parameters. */
+  replaceParams(params: object | undefined): void;
+}
+
+/** Navigation for a screen, by the app's rules. */
+export function useNav(): Nav {
+  const navigation = useNavigation();
+  return useMemo<Nav>(
+    () => ({
+      navigate: navigateTo,
+      push: pushScreen,
+      goBack: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      canGoBack: () => navigation.canGoBack(),
+      replaceParams: (params) => (navigation as unknown as { replaceParams(p: unknown): void }).replaceParams(params),
+    }),
+    [navigation],
+  );
+}

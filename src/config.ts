@@ -1,0 +1,51 @@
+// Settings built into the app. Each one is read from an EXPO_PUBLIC_* variable
+// when the bundle is built, with a default for builds that set none.
+
+const DEFAULT_API_BASE = 'https://api.quorilan.app';
+const DEFAULT_GOOGLE_WEB_CLIENT_ID = 'quorilan-web-client.apps.googleusercontent.com';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export type ApiBaseCheck = { ok: true; base: string; loopback: boolean } | { ok: false; message: string };
+
+/**
+ * The server address must be https (the session token travels in every
+ * request), with one exception: a loopback address, which only ever reaches a
+ * development server on the same machine. The address has no path and no
+ * trailing slash; endpoint paths are appended to it.
+ */
+export function checkApiBase(raw: string): ApiBaseCheck {
+  const value = raw.trim().replace(/\/+$/, '');
+  const match = /^(https?):\/\/([^/?#]+)$/i.exec(value);
+  if (!match) {
+    return { ok: false, message: `The server address "${raw}" is not an address of the form https://host.` };
+  }
+  const scheme = match[1].toLowerCase();
+  const host = match[2].replace(/:\d+$/, '').toLowerCase();
+  const loopback = LOOPBACK_HOSTS.has(host);
+  if (scheme !== 'https' && !loopback) {
+    return {
+      ok: false,
+      message: `The server address "${raw}" must use https. Only a loopback address (127.0.0.1, localhost) may use http, for development.`,
+    };
+  }
+  return { ok: true, base: value, loopback };
+}
+
+// Babel inlines process.env.EXPO_PUBLIC_* only when written out in full.
+const apiBaseSetting = process.env.EXPO_PUBLIC_API_BASE || DEFAULT_API_BASE;
+
+export const API_BASE_CHECK = checkApiBase(apiBaseSetting);
+
+/** The base address of the REST server, without a trailing slash. */
+export const API_BASE = API_BASE_CHECK.ok ? API_BASE_CHECK.base : '';
+
+/**
+ * True when the app talks to a server on this machine. Only then are the
+ * development stand-ins (such as the Google sign-in stand-in of the web build)
+ * offered; a build pointed at a real server never uses them.
+ */
+export const IS_LOCAL_SERVER = API_BASE_CHECK.ok && API_BASE_CHECK.loopback;
+
+/** The OAuth web client identifier handed to the phone's Google sign-in module. */
+export const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || DEFAULT_GOOGLE_WEB_CLIENT_ID;

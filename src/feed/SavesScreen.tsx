@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+
+/** Stands until this screen is built. */
+export function SavesScreen() {
+  return <ScreenPlaceholder name="SavesScreen" />;
+}

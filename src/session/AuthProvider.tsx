@@ -1,0 +1,51 @@
+import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { secureStore } from '../platform/secureStore';
+import { createSession, type Session, type SessionState } from './session';
+import type { AuthUser, GoogleProfileFields, GoogleSignInResult, SignInResult } from './types';
+
+export interface AuthContextValue extends SessionState {
+  login(email: string, password: string): Promise<SignInResult>;
+  addAccount(email: string, password: string): Promise<SignInResult>;
+  signInWithGoogle(idToken: string): Promise<GoogleSignInResult>;
+  completeGoogleProfile(pendingToken: string, fields: GoogleProfileFields): Promise<SignInResult>;
+  switchAccount(userId: AuthUser['id']): Promise<void>;
+  removeAccount(userId: AuthUser['id']): Promise<void>;
+  logout(): Promise<void>;
+  logoutAll(): Promise<void>;
+}
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+/** Keeps the device's signed-in accounts and offers sign-in, switching and sign-out. */
+export function AuthProvider({ children, session: given }: { children: React.ReactNode; session?: Session }) {
+  const [session] = useState(() => given ?? createSession(secureStore));
+  const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
+
+  useEffect(() => {
+    void session.boot();
+  }, [session]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      ...state,
+      login: session.login,
+      addAccount: session.login,
+      signInWithGoogle: session.signInWithGoogle,
+      completeGoogleProfile: session.completeGoogleProfile,
+      switchAccount: session.switchAccount,
+      removeAccount: session.removeAccount,
+      logout: session.logout,
+      logoutAll: session.logoutAll,
+    }),
+    [state, session],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within AuthProvider');
+  return value;
+}

@@ -1,0 +1,223 @@
+// The signed-in accounts of the device and the active one. State lives here,
+// outside React, so that the provider stays a thin view of it and the rules can
+// be exercised against a real store and a real server.
+import { plainPost, replyError } from '../api/plain';
+import { messageOf } from '../api/client';
+import type { SecureStore } from '../platform/secureStore';
+import { ACCOUNTS_KEY, ACTIVE_USER_ID_KEY, SESSION_TOKEN_KEY } from './keys';
+import type {
+  AccountSummary,
+  AuthUser,
+  GoogleProfileFields,
+  GoogleSignInResult,
+  SignInResult,
+  StoredAccount,
+} from './types';
+
+export interface SessionState {
+  user: AuthUser | null;
+  accounts: AccountSummary[];
+  loading: boolean;
+  booting: boolean;
+}
+
+export interface Session {
+  getState(): SessionState;
+  subscribe(listener: () => void): () => void;
+  boot(): Promise<void>;
+  login(email: string, password: string): Promise<SignInResult>;
+  signInWithGoogle(idToken: string): Promise<GoogleSignInResult>;
+  completeGoogleProfile(pendingToken: string, fields: GoogleProfileFields): Promise<SignInResult>;
+  switchAccount(userId: AuthUser['id']): Promise<void>;
+  removeAccount(userId: AuthUser['id']): Promise<void>;
+  logout(): Promise<void>;
+  logoutAll(): Promise<void>;
+}
+
+const summaries = (list: StoredAccount[]): AccountSummary[] => list.map(({ userId, user }) => ({ userId, user }));
+
+function parseList(text: string | null): StoredAccount[] {
+  if (!text) return [];
+  try {
+    const value = JSON.parse(text);
+    return Array.isArray(value) ? (value as StoredAccount[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A sign-in reply that lacks a token or a member id cannot become an account. */
+function accountOf(body: Record<string, unknown>): { user: AuthUser; token: string } | null {
+  const user = body.user as AuthUser | undefined;
+  const token = body.token;
+  if (typeof token !== 'string' || !token) return null;
+  if (!user || typeof user !== 'object' || user.id === undefined || user.id === null || user.id === '') return null;
+  return { user, token };
+}
+
+export function createSession(store: SecureStore): Session {
+  let state: SessionState = { user: null, accounts: [], loading: false, booting: true };
+  const listeners = new Set<() => void>();
+
+  const set = (patch: Partial<SessionState>) => {
+    state = { ...state, ...patch };
+    listeners.forEach((l) => l());
+  };
+
+  // Every change of the stored list runs through this queue, one after the
+  // other, so two overlapping changes never lose one of them.
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(change: () => Promise<T>): Promise<T> => {
+    const run = queue.then(change, change);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+
+  // Inside a change a failed read fails the change: counting it as an empty
+  // list would store over every other account.
+  const readList = async () => parseList(await store.getItem(ACCOUNTS_KEY));
+
+  const writeList = async (list: StoredAccount[]) => {
+    await store.setItem(ACCOUNTS_KEY, JSON.stringify(list));
+    set({ accounts: summaries(list) });
+  };
+
+  const activateIn = async (list: StoredAccount[], userId: AuthUser['id']) => {
+    const entry = list.find((a) => a.userId === userId);
+    if (!entry) return;
+    await store.setItem(SESSION_TOKEN_KEY, entry.token);
+    await store.setItem(ACTIVE_USER_ID_KEY, String(entry.userId));
+    set({ user: entry.user });
+  };
+
+  const storeAndActivate = (user: AuthUser, token: string) =>
+    serial(async () => {
+      const list = (await readList()).filter((a) => a.userId !== user.id);
+      list.push({ userId: user.id, token, user });
+      await writeList(list);
+      await activateIn(list, user.id);
+    });
+
+  /** Runs one sign-in request and stores the account it gives. */
+  const signIn = async <R>(
+    path: string,
+    body: Record<string, unknown>,
+    fallback: string,
+    pending?: (reply: Record<string, unknown>) => R | null,
+  ): Promise<SignInResult | R> => {
+    set({ loading: true });
+    try {
+      const reply = await plainPost(path, body);
+      if (!reply.ok) return { success: false, error: replyError(reply.body, fallback) };
+      const held = pending?.(reply.body);
+      if (held) return held;
+      const account = accountOf(reply.body);
+      if (!account) return { success: false, error: fallback };
+      await storeAndActivate(account.user, account.token);
+      return { success: true };
+    } catch (e) {
+      return { success: false, error: messageOf(e) || fallback };
+    } finally {
+      set({ loading: false });
+    }
+  };
+
+  const removeAccount = (userId: AuthUser['id']) =>
+    serial(async () => {
+      const list = (await readList()).filter((a) => a.userId !== userId);
+      await writeList(list);
+      const activeId = await store.getItem(ACTIVE_USER_ID_KEY);
+      if (activeId !== String(userId)) return;
+      if (list.length > 0) {
+        await activateIn(list, list[0].userId);
+      } else {
+        await store.deleteItem(SESSION_TOKEN_KEY);
+        await store.deleteItem(ACTIVE_USER_ID_KEY);
+        set({ user: null });
+      }
+    });
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    async boot() {
+      if (!state.booting) return;
+      await serial(async () => {
+        let list: StoredAccount[] = [];
+        try {
+          list = await readList();
+        } catch {
+          list = [];
+        }
+        let activeId: string | null = null;
+        try {
+          activeId = await store.getItem(ACTIVE_USER_ID_KEY);
+        } catch {
+          activeId = null;
+        }
+        const entry = activeId === null ? undefined : list.find((a) => String(a.userId) === activeId);
+        // The token must belong to the member shown: a stop between the two
+        // writes of an activation could otherwise leave another account's token.
+        try {
+          const token = await store.getItem(SESSION_TOKEN_KEY);
+          if (entry && token !== entry.token) await store.setItem(SESSION_TOKEN_KEY, entry.token);
+          if (!entry && token !== null) await store.deleteItem(SESSION_TOKEN_KEY);
+        } catch {
+          // The next activation writes the token again.
+        }
+        set({ accounts: summaries(list), user: entry ? entry.user : null, booting: false });
+      });
+    },
+
+    login: (email, password) => signIn('/api/login', { email, password, remember: true }, 'Login failed'),
+
+    signInWithGoogle: (idToken) =>
+      signIn('/api/auth/google', { id_token: idToken }, 'Google sign-in failed', (body) =>
+        body.needs_profile === true
+          ? {
+              success: false as const,
+              needsProfile: true as const,
+              pendingToken: String(body.pending_token ?? ''),
+              googleName: String(body.google_name ?? ''),
+              googleEmail: String(body.google_email ?? ''),
+              googleAvatar: String(body.google_avatar ?? ''),
+            }
+          : null,
+      ),
+
+    completeGoogleProfile: (pendingToken, fields) =>
+      signIn(
+        '/api/auth/google/complete-profile',
+        {
+          pending_token: pendingToken,
+          firstname: fields.firstname,
+          lastname: fields.lastname,
+          phone: fields.phone,
+          user_type: fields.userType,
+          agree: fields.agree,
+        },
+        'Could not complete sign-up',
+      ),
+
+    switchAccount: (userId) => serial(async () => activateIn(await readList(), userId)),
+
+    removeAccount,
+
+    async logout() {
+      const active = state.user;
+      if (active) await removeAccount(active.id);
+    },
+
+    logoutAll: () =>
+      serial(async () => {
+        await store.deleteItem(ACCOUNTS_KEY);
+        await store.deleteItem(SESSION_TOKEN_KEY);
+        await store.deleteItem(ACTIVE_USER_ID_KEY);
+        set({ accounts: [], user: null });
+      }),
+  };
+}
