@@ -1,0 +1,80 @@
+// Builds the local stand-in REST server: core request handling, the /__dev
+// controls, every route module, static demo files and, optionally, the web build.
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { type Ctx, createCtx, rawPathOf } from './ctx';
+import { MAX_UPLOAD_BYTES, isApiPath, registerCore } from './core';
+import { registerControl } from './control';
+import { routeModules } from './routes';
+import type { UploadedBlob } from './store';
+
+/** Demo files, served under /uploads/ (e.g. /uploads/avatars/amira.png). */
+export const ASSETS_DIR = path.join(__dirname, 'assets');
+
+// Types the browser may show inline from an upload; anything else is sent as a download.
+const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp)|video\/(mp4|webm|quicktime)|audio\/[a-z0-9.+-]+)$/;
+
+function isReservedPath(p: string): boolean {
+  return isApiPath(p) || p === '/__dev' || p.startsWith('/__dev/') || p.startsWith('/uploads/');
+}
+
+export async function buildServer(opts: { webRoot?: string; quiet?: boolean } = {}): Promise<{
+  app: FastifyInstance;
+  ctx: Ctx;
+}> {
+  const quiet = opts.quiet ?? false;
+  const uploadFiles = new WeakMap<FastifyRequest, UploadedBlob>();
+  const ctx = createCtx({ quiet, uploadFiles });
+
+  const app = Fastify({
+    logger: false,
+    // Encoded usernames grow fast (six characters per non-ASCII letter).
+    routerOptions: { maxParamLength: 1000 },
+    // Malformed addresses ("%E0%A4%A") are refused before any hook runs.
+    frameworkErrors: (_err, _req, reply) => {
+      (reply as unknown as FastifyReply).code(400).send({ error: 'Bad request' });
+    },
+  });
+
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
+  registerCore(app, ctx, uploadFiles);
+  registerControl(app, ctx);
+  for (const mod of routeModules) mod.register(app, ctx);
+
+  await app.register(fastifyStatic, { root: ASSETS_DIR, prefix: '/uploads/' });
+
+  app.get<{ Params: { key: string; name: string } }>('/uploads/run/:key/:name', async (req, reply) => {
+    const file = ctx.db.uploads.get(req.params.key);
+    if (!file) return ctx.fail(reply, 404, 'Not found');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (INLINE_TYPES.test(file.mimetype)) {
+      reply.type(file.mimetype);
+    } else {
+      reply.type('application/octet-stream').header('Content-Disposition', 'attachment');
+    }
+    return reply.send(file.data);
+  });
+
+  const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : null;
+  if (webRoot) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      decorateReply: false,
+      allowedPath: (pathName) => !isReservedPath(pathName),
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const p = rawPathOf(req);
+    // Client-side routes of the web build load the app's page.
+    if (webRoot && (req.method === 'GET' || req.method === 'HEAD') && !isReservedPath(p)) {
+      return reply.sendFile('index.html', webRoot);
+    }
+    return ctx.fail(reply, 404, 'Not found');
+  });
+
+  return { app, ctx };
+}

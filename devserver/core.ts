@@ -1,0 +1,154 @@
+// Request handling shared by every /api route: the request record, fault
+// switches, bearer and CSRF checks, upload reading, JSON bodies and errors.
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { type Ctx, type RecordedRequest, rawPathOf } from './ctx';
+import type { UploadedBlob } from './store';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Reachable without a bearer token (sign-in, registration, CSRF token). */
+    public?: boolean;
+  }
+}
+
+/** Largest accepted upload (videos from the feed included). */
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+export function isApiPath(rawPath: string): boolean {
+  return rawPath === '/api' || rawPath.startsWith('/api/');
+}
+
+// The feed's media upload is sent without a CSRF header; every other write needs one.
+function csrfExempt(req: FastifyRequest): boolean {
+  return req.method === 'POST' && req.routeOptions.url === '/api/upload';
+}
+
+const NON_JSON_BODY = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+type UploadOutcome = { file: UploadedBlob | null } | { error: { status: number; text: string } };
+
+async function readUpload(req: FastifyRequest): Promise<UploadOutcome> {
+  let file: UploadedBlob | null = null;
+  try {
+    for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 5, fields: 20 } })) {
+      if (part.type !== 'file') continue;
+      // Other parts are read and dropped so the request completes.
+      const data = await part.toBuffer();
+      if (part.fieldname === 'file' && !file) {
+        file = { filename: part.filename, mimetype: part.mimetype, data };
+      }
+    }
+    return { file };
+  } catch (err) {
+    const status = (err as FastifyError).statusCode === 413 ? 413 : 400;
+    return { error: { status, text: status === 413 ? 'File too large' : 'Malformed upload' } };
+  }
+}
+
+export function registerCore(app: FastifyInstance, ctx: Ctx, uploadFiles: WeakMap<FastifyRequest, UploadedBlob>): void {
+  const entries = new WeakMap<FastifyRequest, RecordedRequest>();
+  const meta = new WeakMap<FastifyRequest, { startedAt: number; dropped: boolean }>();
+
+  // Clients send "Content-Type: application/json" on writes without a body;
+  // an empty body is no body, not an error.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    defaultJson(req, textBody, done);
+  });
+
+  app.addHook('onRequest', async (req) => {
+    const path = rawPathOf(req);
+    if (!isApiPath(path)) return;
+    const entry: RecordedRequest = {
+      method: req.method,
+      path,
+      query: { ...(req.query as Record<string, unknown>) },
+      headers: { ...req.headers },
+      body: null,
+      status: null,
+    };
+    entries.set(req, entry);
+    meta.set(req, { startedAt: Date.now(), dropped: false });
+    ctx.recorder.add(entry);
+  });
+
+  // Runs after the body is parsed, so faulted and refused requests are
+  // recorded with their bodies too.
+  app.addHook('preValidation', async (req: FastifyRequest, reply: FastifyReply) => {
+    const entry = entries.get(req);
+    if (!entry) return;
+
+    let uploadError: { status: number; text: string } | null = null;
+    if (req.isMultipart()) {
+      const outcome = await readUpload(req);
+      if ('error' in outcome) {
+        uploadError = outcome.error;
+        entry.body = {};
+      } else if (outcome.file) {
+        uploadFiles.set(req, outcome.file);
+        const { filename, mimetype, data } = outcome.file;
+        entry.body = { file: { filename, mimetype, size: data.length } };
+      } else {
+        entry.body = {};
+      }
+    } else {
+      entry.body = req.body === undefined ? null : req.body;
+    }
+
+    const fault = ctx.faults.take(req.method, entry.path);
+    if (fault) {
+      if (fault.kind === 'status') return reply.code(fault.status).send(fault.body);
+      if (fault.kind === 'nonjson') return reply.code(200).type('text/html; charset=utf-8').send(NON_JSON_BODY);
+      if (fault.kind === 'drop') {
+        meta.get(req)!.dropped = true;
+        reply.hijack();
+        req.raw.socket.destroy();
+        return;
+      }
+      await sleep(fault.ms);
+    }
+
+    // find-my-way lets a parameter match an empty segment ("/api/posts/"); no id is empty.
+    const params = (req.params ?? {}) as Record<string, unknown>;
+    if (req.routeOptions.url && Object.values(params).some((v) => v === '')) {
+      return ctx.fail(reply, 404, 'Not found');
+    }
+    if (!req.routeOptions.config?.public && !ctx.currentUser(req)) {
+      return ctx.fail(reply, 401, 'Not signed in');
+    }
+    if (WRITE_METHODS.has(req.method) && !csrfExempt(req) && !ctx.csrf.valid(req.headers['x-csrftoken'])) {
+      return ctx.fail(reply, 403, 'CSRF token missing or invalid');
+    }
+    if (uploadError) return ctx.fail(reply, uploadError.status, uploadError.text);
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    const entry = entries.get(req);
+    const m = meta.get(req);
+    if (!entry || !m || m.dropped) return;
+    entry.status = reply.statusCode;
+    if (!ctx.quiet) console.log(`${entry.method} ${entry.path} ${reply.statusCode} ${Date.now() - m.startedAt}ms`);
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) {
+      // Only the stack: it names the failing code, not the request's data.
+      if (!ctx.quiet) console.error(`${req.method} ${rawPathOf(req)} failed:`, err.stack);
+      return ctx.fail(reply, 500, 'Internal server error');
+    }
+    return ctx.fail(reply, status, err.message);
+  });
+}

@@ -1,0 +1,228 @@
+// The shared context that every route module receives: the data, the signed-in
+// member of a request, the reply helpers, uploads, and the test controls
+// (request record, fault switches).
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { type Db, type Member, type PublicMember, type UploadedBlob, publicMember, seed } from './store';
+
+export interface RecordedRequest {
+  method: string;
+  /** The raw path as it arrived: undecoded, without the query. */
+  path: string;
+  query: Record<string, unknown>;
+  /** Header names lower-cased. */
+  headers: Record<string, string | string[] | undefined>;
+  /** Parsed JSON body, `{ file: { filename, mimetype, size } }` for an upload, or null. */
+  body: unknown;
+  /** null while unanswered, and for connections the server dropped. */
+  status: number | null;
+}
+
+export type FaultKind = 'status' | 'nonjson' | 'drop' | 'delay';
+
+export interface FaultSpec {
+  method?: string;
+  /** A prefix of the raw path, or a regular expression when it starts with "^". */
+  path?: string;
+  kind: FaultKind;
+  status?: number;
+  body?: unknown;
+  ms?: number;
+  times?: number;
+}
+
+export interface Fault {
+  method: string | null;
+  path: string | null;
+  pattern: RegExp | null;
+  kind: FaultKind;
+  status: number;
+  body: unknown;
+  ms: number;
+  /** Matching requests still to fail. */
+  left: number;
+}
+
+export interface Ctx {
+  /** The current data. A reset swaps it, so read it afresh in every request. */
+  readonly db: Db;
+  /** The member of the request's bearer token, or null. */
+  currentUser(req: FastifyRequest): Member | null;
+  /** Sends `{ error: text }` with the status; `return ctx.fail(...)` from a handler. */
+  fail(reply: FastifyReply, status: number, text: string): FastifyReply;
+  /** A fresh numeric id, unique across every kind of record of this data. */
+  nextId(): number;
+  publicMember(m: Member): PublicMember;
+  /** Issues a bearer token for the member (a sign-in). */
+  signIn(member: Member): string;
+  /** The multipart part "file" of the request, read into memory; null when there is none. */
+  uploadedFile(req: FastifyRequest): UploadedBlob | null;
+  /** Keeps a file for the rest of this data's life; returns its server path ("/uploads/run/..."). */
+  storeUpload(file: UploadedBlob): string;
+  /** The raw path split on "/" and then each segment decoded (an encoded "/" stays inside its segment). */
+  pathSegments(req: FastifyRequest): string[];
+  csrf: {
+    issue(): string;
+    valid(token: unknown): boolean;
+  };
+  recorder: {
+    list(): RecordedRequest[];
+    clear(): void;
+    add(entry: RecordedRequest): void;
+  };
+  faults: {
+    /** Throws an Error with a readable message when the spec is not valid. */
+    add(spec: FaultSpec): Fault;
+    clear(): void;
+    list(): Fault[];
+    /** The first fault matching the request, with one use consumed; null when none. */
+    take(method: string, rawPath: string): Fault | null;
+  };
+  /** Fresh demo data; clears the request record, sessions and stored uploads. CSRF tokens stay valid. */
+  reset(): void;
+  quiet: boolean;
+}
+
+export function rawPathOf(req: FastifyRequest): string {
+  const url = req.raw.url ?? req.url;
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+function decodeSegment(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+const FAULT_KINDS: readonly FaultKind[] = ['status', 'nonjson', 'drop', 'delay'];
+
+function buildFault(spec: FaultSpec): Fault {
+  if (!spec || typeof spec !== 'object') throw new Error('Fault must be an object');
+  if (!FAULT_KINDS.includes(spec.kind)) throw new Error(`kind must be one of ${FAULT_KINDS.join(', ')}`);
+  if (spec.method !== undefined && typeof spec.method !== 'string') throw new Error('method must be a string');
+  if (spec.path !== undefined && typeof spec.path !== 'string') throw new Error('path must be a string');
+  let pattern: RegExp | null = null;
+  if (spec.path?.startsWith('^')) {
+    try {
+      pattern = new RegExp(spec.path);
+    } catch {
+      throw new Error('path is not a valid regular expression');
+    }
+  }
+  const status = spec.status ?? 500;
+  if (!Number.isInteger(status) || status < 100 || status > 599) throw new Error('status must be an HTTP status');
+  const ms = spec.ms ?? 1000;
+  if (typeof ms !== 'number' || !(ms >= 0)) throw new Error('ms must be a number of milliseconds');
+  const times = spec.times ?? 1;
+  if (!Number.isInteger(times) || times < 1) throw new Error('times must be a positive whole number');
+  return {
+    method: spec.method ? spec.method.toUpperCase() : null,
+    path: spec.path ?? null,
+    pattern,
+    kind: spec.kind,
+    status,
+    body: spec.body === undefined ? { error: 'Injected failure' } : spec.body,
+    ms,
+    left: times,
+  };
+}
+
+function faultMatches(f: Fault, method: string, rawPath: string): boolean {
+  if (f.method && f.method !== method.toUpperCase()) return false;
+  if (f.pattern) return f.pattern.test(rawPath);
+  if (f.path) return rawPath.startsWith(f.path);
+  return true;
+}
+
+export function createCtx(opts: { quiet: boolean; uploadFiles: WeakMap<FastifyRequest, UploadedBlob> }): Ctx {
+  let db = seed();
+  let record: RecordedRequest[] = [];
+  let faults: Fault[] = [];
+  const csrfTokens = new Set<string>();
+
+  const ctx: Ctx = {
+    get db() {
+      return db;
+    },
+    quiet: opts.quiet,
+    currentUser(req) {
+      const header = req.headers.authorization;
+      if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+      const memberId = db.sessions.get(header.slice('Bearer '.length).trim());
+      if (memberId === undefined) return null;
+      return db.members.find((m) => m.id === memberId) ?? null;
+    },
+    fail(reply, status, text) {
+      return reply.code(status).send({ error: text });
+    },
+    nextId() {
+      db.lastId += 1;
+      return db.lastId;
+    },
+    publicMember,
+    signIn(member) {
+      const token = randomBytes(24).toString('hex');
+      db.sessions.set(token, member.id);
+      return token;
+    },
+    uploadedFile(req) {
+      return opts.uploadFiles.get(req) ?? null;
+    },
+    storeUpload(file) {
+      const key = randomBytes(8).toString('hex');
+      db.uploads.set(key, file);
+      const safeName = file.filename.replace(/[^A-Za-z0-9._-]+/g, '_').slice(-80) || 'file';
+      return `/uploads/run/${key}/${safeName}`;
+    },
+    pathSegments(req) {
+      return rawPathOf(req).split('/').slice(1).map(decodeSegment);
+    },
+    csrf: {
+      issue() {
+        const token = randomBytes(24).toString('hex');
+        csrfTokens.add(token);
+        return token;
+      },
+      valid(token) {
+        return typeof token === 'string' && csrfTokens.has(token);
+      },
+    },
+    recorder: {
+      // Copies, so a caller never sees an entry change under it.
+      list: () => JSON.parse(JSON.stringify(record)) as RecordedRequest[],
+      clear: () => {
+        record = [];
+      },
+      add: (entry) => {
+        record.push(entry);
+      },
+    },
+    faults: {
+      add(spec) {
+        const f = buildFault(spec);
+        faults.push(f);
+        return f;
+      },
+      clear() {
+        faults = [];
+      },
+      list: () => faults.slice(),
+      take(method, rawPath) {
+        const f = faults.find((x) => faultMatches(x, method, rawPath));
+        if (!f) return null;
+        f.left -= 1;
+        if (f.left <= 0) faults = faults.filter((x) => x !== f);
+        return f;
+      },
+    },
+    reset() {
+      db = seed();
+      record = [];
+      faults = [];
+    },
+  };
+  return ctx;
+}
