@@ -21,6 +21,44 @@ export interface TestDevserver {
   signIn(email: string): { user: ReturnType<Ctx['publicMember']>; token: string };
   /** A valid CSRF token, issued without a request. */
   csrfToken(): string;
+  /** Sends one request; a JSON body is sent as JSON. `json` is null when the reply is not JSON. */
+  call(method: string, path: string, opts?: CallOptions): Promise<CallResult>;
+}
+
+export interface CallOptions {
+  token?: string;
+  csrf?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface CallResult {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: any;
+}
+
+export async function call(url: string, method: string, path: string, opts: CallOptions = {}): Promise<CallResult> {
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+  if (opts.csrf) headers['X-CSRFToken'] = opts.csrf;
+  let body: BodyInit | undefined;
+  if (opts.body instanceof FormData) {
+    body = opts.body;
+  } else if (opts.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(opts.body);
+  }
+  const res = await fetch(url + path, { method, headers, body });
+  const text = await res.text();
+  let json: any = null;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = null;
+  }
+  return { status: res.status, headers: res.headers, text, json };
 }
 
 /** Listens on TEST_DEVSERVER_PORT (set per Jest worker) unless a port is given; 0 picks a free one. */
@@ -47,5 +85,6 @@ export async function startDevserver(port?: number): Promise<TestDevserver> {
       return { user: ctx.publicMember(member), token: ctx.signIn(member) };
     },
     csrfToken: () => ctx.csrf.issue(),
+    call: (method, path, opts) => call(`http://127.0.0.1:${actual}`, method, path, opts),
   };
 }

@@ -1,0 +1,265 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import type { Ctx } from './ctx';
+import { type CallOptions, call as callAt } from './testing';
+
+let app: FastifyInstance;
+let ctx: Ctx;
+let base: string;
+const call = (method: string, path: string, opts?: CallOptions) => callAt(base, method, path, opts);
+
+let token: string;
+let csrf: string;
+
+beforeAll(async () => {
+  ({ app, ctx } = await buildServer({ quiet: true }));
+  // Probe routes: a literal beside a parameter, as the projects routes have them.
+  app.get('/api/__probe/stats', async () => ({ route: 'stats' }));
+  app.get<{ Params: { id: string } }>('/api/__probe/:id', async (req) => ({ route: 'id', id: req.params.id, segments: ctx.pathSegments(req) }));
+  app.get<{ Params: { id: string } }>('/api/__probe/:id/follow', async (req) => ({ route: 'follow', id: req.params.id }));
+  app.post('/api/__probe/echo', async (req) => ({ body: req.body ?? null }));
+  // Stands in for the upload route when no route module provides it yet.
+  if (!app.hasRoute({ method: 'POST', url: '/api/upload' })) {
+    app.post('/api/upload', async (req, reply) => {
+      const file = ctx.uploadedFile(req);
+      if (!file) return ctx.fail(reply, 400, 'No file uploaded');
+      return { url: ctx.storeUpload(file), type: file.mimetype.startsWith('video/') ? 'video' : 'image' };
+    });
+  }
+  await app.listen({ host: '127.0.0.1', port: Number(process.env.TEST_DEVSERVER_PORT ?? 0) });
+  const addr = app.server.address();
+  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+});
+
+afterAll(() => app.close());
+
+beforeEach(async () => {
+  ctx.reset();
+  csrf = (await call('GET', '/api/csrf-token')).json.csrfToken;
+  token = (await call('POST', '/api/login', { csrf, body: { email: 'amira@quorilan.dev', password: 'demo1234', remember: true } })).json.token;
+  ctx.recorder.clear();
+});
+
+function upload(name = 'upload_1.jpg', type = 'image/jpeg', bytes = 1234): FormData {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(bytes).fill(7)], { type }), name);
+  return form;
+}
+
+describe('bearer token', () => {
+  test.each([
+    ['no header', undefined],
+    ['a token this run never issued', 'f'.repeat(48)],
+  ])('a signed-in route refuses %s with 401', async (_label, badToken) => {
+    const res = await call('GET', '/api/__probe/stats', { token: badToken });
+    expect(res.status).toBe(401);
+    expect(res.json).toEqual({ error: 'Not signed in' });
+  });
+
+  test('a token issued by sign-in opens signed-in routes; unknown routes then give 404 {error}', async () => {
+    expect((await call('GET', '/api/__probe/stats', { token })).json).toEqual({ route: 'stats' });
+    const missing = await call('GET', '/api/no-such-thing', { token });
+    expect(missing.status).toBe(404);
+    expect(missing.json).toEqual({ error: 'Not found' });
+  });
+
+  test('the CSRF token route needs no bearer token', async () => {
+    const res = await call('GET', '/api/csrf-token');
+    expect(res.status).toBe(200);
+    expect(typeof res.json.csrfToken).toBe('string');
+    expect(res.json.csrfToken.length).toBeGreaterThan(20);
+  });
+});
+
+describe('CSRF', () => {
+  test.each(['POST', 'PATCH', 'PUT', 'DELETE'])('%s without a known X-CSRFToken gets 403 even when signed in', async (method) => {
+    for (const bad of [undefined, '', 'not-a-token']) {
+      const res = await call(method, '/api/__probe/echo', { token, csrf: bad, body: { a: 1 } });
+      expect(res.status).toBe(403);
+      expect(typeof res.json.error).toBe('string');
+    }
+  });
+
+  test('a token stays valid for the whole run, for any account and after a reset', async () => {
+    expect((await call('POST', '/api/__probe/echo', { token, csrf, body: { a: 1 } })).json).toEqual({ body: { a: 1 } });
+    ctx.reset();
+    const other = (await call('POST', '/api/login', { csrf, body: { email: 'chidi@quorilan.dev', password: 'demo1234' } })).json.token;
+    expect((await call('POST', '/api/__probe/echo', { token: other, csrf })).status).toBe(200);
+  });
+
+  test('sign-in writes need it too, without a bearer token', async () => {
+    const res = await call('POST', '/api/login', { body: { email: 'amira@quorilan.dev', password: 'demo1234' } });
+    expect(res.status).toBe(403);
+  });
+
+  test('POST /api/upload takes a file without one; the stored file is served back', async () => {
+    const res = await call('POST', '/api/upload', { token, body: upload('upload_1.jpg', 'image/jpeg', 2048) });
+    expect(res.status).toBe(200);
+    expect(typeof res.json.url).toBe('string');
+    const file = await fetch(base + res.json.url);
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect((await file.arrayBuffer()).byteLength).toBe(2048);
+    // Uploading still needs a signed-in member.
+    expect((await call('POST', '/api/upload', { body: upload() })).status).toBe(401);
+  });
+});
+
+describe('request record', () => {
+  test('holds method, raw path, parsed query, lower-cased headers, JSON body and status', async () => {
+    await call('POST', '/api/__probe/echo?x=1&tag=a&tag=b', {
+      token,
+      csrf,
+      body: { text: 'hi', n: 2 },
+      headers: { 'X-Requested-With': 'XMLHttpRequest' },
+    });
+    await call('GET', '/api/__probe/J%C3%BCrgen%2F1', { token });
+    await call('GET', '/__dev/requests');
+    const rec = ctx.recorder.list();
+    expect(rec).toHaveLength(2);
+    expect(rec[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/__probe/echo',
+      query: { x: '1', tag: ['a', 'b'] },
+      body: { text: 'hi', n: 2 },
+      status: 200,
+    });
+    expect(rec[0].headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      'x-csrftoken': csrf,
+      'x-requested-with': 'XMLHttpRequest',
+      'content-type': 'application/json',
+    });
+    expect(rec[1]).toMatchObject({ method: 'GET', path: '/api/__probe/J%C3%BCrgen%2F1', body: null, status: 200 });
+  });
+
+  test('an upload is recorded as its file name, type and size; refused requests keep their status', async () => {
+    await call('POST', '/api/upload', { token, body: upload('clip.mp4', 'video/mp4', 321) });
+    await call('POST', '/api/__probe/echo', { token, body: { no: 'csrf' } });
+    const rec = ctx.recorder.list();
+    expect(rec[0].body).toEqual({ file: { filename: 'clip.mp4', mimetype: 'video/mp4', size: 321 } });
+    expect(rec[1]).toMatchObject({ body: { no: 'csrf' }, status: 403 });
+  });
+
+  test('the control routes read and clear it over HTTP and are not recorded themselves', async () => {
+    await call('GET', '/api/__probe/stats', { token });
+    const listed = await call('GET', '/__dev/requests');
+    expect(listed.json.map((r: { path: string }) => r.path)).toEqual(['/api/__probe/stats']);
+    expect((await call('DELETE', '/__dev/requests')).status).toBe(200);
+    expect((await call('GET', '/__dev/requests')).json).toEqual([]);
+  });
+
+  test('POST /__dev/reset brings the demo data back and clears the record', async () => {
+    ctx.db.members.pop();
+    await call('GET', '/api/__probe/stats', { token });
+    await call('POST', '/__dev/reset');
+    expect(ctx.db.members).toHaveLength(5);
+    expect(ctx.recorder.list()).toEqual([]);
+  });
+});
+
+describe('faults', () => {
+  const addFault = (spec: unknown) => call('POST', '/__dev/faults', { body: spec });
+
+  test('status: the next match gets that status and body, before any sign-in check; then normal again', async () => {
+    expect((await addFault({ path: '/api/__probe/stats', kind: 'status', status: 503, body: { error: 'Down' } })).status).toBe(200);
+    const first = await call('GET', '/api/__probe/stats');
+    expect(first.status).toBe(503);
+    expect(first.json).toEqual({ error: 'Down' });
+    expect((await call('GET', '/api/__probe/stats')).status).toBe(401);
+    expect(ctx.recorder.list().map((r) => r.status)).toEqual([503, 401]);
+  });
+
+  test('nonjson: 200 with a body that does not parse', async () => {
+    await addFault({ method: 'get', path: '/api/__probe', kind: 'nonjson' });
+    const res = await call('GET', '/api/__probe/stats', { token });
+    expect(res.status).toBe(200);
+    expect(res.json).toBeNull();
+    expect(res.text.length).toBeGreaterThan(0);
+  });
+
+  test('drop: no reply at all; the request is still recorded, without a status', async () => {
+    await addFault({ kind: 'drop', path: '/api/__probe/echo' });
+    await expect(call('POST', '/api/__probe/echo', { token, csrf, body: { v: 1 } })).rejects.toThrow();
+    expect(ctx.recorder.list()).toEqual([expect.objectContaining({ path: '/api/__probe/echo', body: { v: 1 }, status: null })]);
+    expect((await call('POST', '/api/__probe/echo', { token, csrf, body: { v: 2 } })).status).toBe(200);
+  });
+
+  test('delay: the reply comes late and is otherwise normal', async () => {
+    await addFault({ kind: 'delay', ms: 300, path: '/api/__probe/stats' });
+    const started = Date.now();
+    const res = await call('GET', '/api/__probe/stats', { token });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(res.json).toEqual({ route: 'stats' });
+  });
+
+  test('method, regex path and times select the requests; DELETE clears them', async () => {
+    await addFault({ method: 'POST', path: '^/api/__probe/[a-z]+$', kind: 'status', status: 500, times: 2 });
+    expect((await call('GET', '/api/__probe/stats', { token })).status).toBe(200);
+    expect((await call('POST', '/api/__probe/echo', { token, csrf })).status).toBe(500);
+    expect((await call('POST', '/api/__probe/echo', { token, csrf })).status).toBe(500);
+    expect((await call('POST', '/api/__probe/echo', { token, csrf })).status).toBe(200);
+
+    await addFault({ kind: 'status', status: 500, times: 5 });
+    await call('DELETE', '/__dev/faults');
+    expect((await call('GET', '/api/__probe/stats', { token })).status).toBe(200);
+  });
+
+  test.each([
+    [{ kind: 'explode' }],
+    [{ kind: 'status', status: 42 }],
+    [{ kind: 'status', path: '^([' }],
+    [{ kind: 'delay', times: 0 }],
+  ])('an invalid switch %j is refused with 400', async (spec) => {
+    const res = await addFault(spec);
+    expect(res.status).toBe(400);
+    expect(typeof res.json.error).toBe('string');
+  });
+});
+
+describe('paths', () => {
+  test.each([
+    ['/api/__probe/stats', { route: 'stats' }],
+    ['/api/__probe/stats%2Fx', { route: 'id', id: 'stats/x', segments: ['api', '__probe', 'stats/x'] }],
+    ['/api/__probe/a%2Fb/follow', { route: 'follow', id: 'a/b' }],
+    ['/api/__probe/50%25%2F2', { route: 'id', id: '50%/2', segments: ['api', '__probe', '50%/2'] }],
+    ['/api/__probe/Ren%C3%A9e%20M', { route: 'id', id: 'Renée M', segments: ['api', '__probe', 'Renée M'] }],
+  ])('%s', async (path, expected) => {
+    const res = await call('GET', path, { token });
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual(expected);
+  });
+
+  test('an empty id segment and a malformed escape are refused with {error}', async () => {
+    const empty = await call('GET', '/api/__probe/', { token });
+    expect(empty.status).toBe(404);
+    expect(empty.json).toEqual({ error: 'Not found' });
+    const bad = await call('GET', '/api/__probe/%E0%A4%A', { token });
+    expect(bad.status).toBe(400);
+    expect(typeof bad.json.error).toBe('string');
+  });
+
+  test('a long encoded username still reaches its route', async () => {
+    const name = encodeURIComponent('Ä'.repeat(60));
+    const res = await call('GET', `/api/__probe/${name}`, { token });
+    expect(res.json.id).toBe('Ä'.repeat(60));
+  });
+});
+
+describe('bodies and errors', () => {
+  test('a write with a JSON content type and no body is accepted as having no body', async () => {
+    const res = await call('POST', '/api/__probe/echo', { token, csrf, headers: { 'Content-Type': 'application/json' } });
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual({ body: null });
+  });
+
+  test('broken JSON gets 400 {error}', async () => {
+    const res = await fetch(`${base}/api/__probe/echo`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'X-CSRFToken': csrf, 'Content-Type': 'application/json' },
+      body: '{broken',
+    });
+    expect(res.status).toBe(400);
+    expect(typeof (await res.json()).error).toBe('string');
+  });
+});
