@@ -97,6 +97,8 @@ function decodeSegment(s: string): string {
   }
 }
 
+const MAX_RECORDED = 10_000;
+
 const FAULT_KINDS: readonly FaultKind[] = ['status', 'nonjson', 'drop', 'delay'];
 
 function buildFault(spec: FaultSpec): Fault {
@@ -198,6 +200,8 @@ export function createCtx(opts: { quiet: boolean; uploadFiles: WeakMap<FastifyRe
       },
       add: (entry) => {
         record.push(entry);
+        // A long browser session must not grow the record without end.
+        if (record.length > MAX_RECORDED) record.splice(0, record.length - MAX_RECORDED);
       },
     },
     faults: {

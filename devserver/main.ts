@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
-import { DEMO_EMAILS, DEMO_PASSWORD } from './store';
+import { DEMO_EMAILS } from './store';
 
 function argValue(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -34,8 +34,8 @@ async function main(): Promise<void> {
   const url = `http://127.0.0.1:${actualPort}`;
   console.log(`Local stand-in server at ${url}`);
   console.log(web ? `Open ${url}/ for the web app (from ${path.resolve(web)}).` : 'No web build served (use --web dist).');
-  // Fixed demo fixtures, not secrets: they exist only in this tool.
-  console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);
+  // Passwords are never written to the log, demo ones included.
+  console.log('Demo accounts (their shared password is DEMO_PASSWORD in devserver/store.ts):');
   for (const email of DEMO_EMAILS) console.log(`  ${email}`);
 
   const stop = () => {
