@@ -1,0 +1,133 @@
+// The circular picture of a member or group, or a disc with one letter when
+// there is no picture. One widget, with the look of each screen as a variant.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { imgUrl } from '../api/client';
+import { avatarDisc, palette } from './palette';
+
+export type AvatarVariant = 'feed' | 'profile' | 'postsTab' | 'workspace' | 'messaging';
+
+/** Colour (ring, letter) and tint (disc) of each messaging role. */
+export const messagingRoleColors: Record<string, { color: string; tint: string }> = {
+  founder: { color: palette.gold, tint: 'rgba(180,145,4,0.15)' },
+  investor: { color: palette.blue, tint: palette.blueDim },
+  advisor: { color: '#9b59b6', tint: 'rgba(155,89,182,0.15)' },
+  member: { color: palette.textSec, tint: 'rgba(107,114,128,0.15)' },
+  group: { color: palette.green, tint: palette.greenDim },
+};
+
+function roleColors(role: string | undefined) {
+  return (role && Object.prototype.hasOwnProperty.call(messagingRoleColors, role) && messagingRoleColors[role]) ||
+    messagingRoleColors.member;
+}
+
+interface VariantLook {
+  resolves: boolean;
+  size: number;
+  outline?: { width: number; color: string };
+}
+
+const looks: Record<AvatarVariant, VariantLook> = {
+  feed: { resolves: true, size: 32 },
+  profile: { resolves: true, size: 32, outline: { width: 3, color: palette.bg } },
+  postsTab: { resolves: true, size: 28, outline: { width: 2, color: palette.border } },
+  workspace: { resolves: false, size: 32 },
+  messaging: { resolves: false, size: 38 },
+};
+
+export interface AvatarProps {
+  /** Picture: a stored path or a full address (the variant decides whether it is resolved). */
+  src?: string | null;
+  /** Its first character, in capitals, is drawn when there is no picture ("?" when empty). */
+  initials?: string | null;
+  size?: number;
+  /** Feed variant only: the whole avatar becomes a button. */
+  onPress?: () => void;
+  /** Messaging variant only: a messaging role key; anything else reads as "member". */
+  role?: string;
+  /** Messaging variant only: a green dot at the bottom right. */
+  online?: boolean;
+  /** Default "feed". */
+  variant?: AvatarVariant;
+}
+
+/** The first whole character (an emoji or an accented letter stays whole), in capitals. */
+export function avatarLetter(initials: string | null | undefined): string {
+  const first = initials ? Array.from(initials.normalize('NFC'))[0] : undefined;
+  return first ? first.toUpperCase() : '?';
+}
+
+export function Avatar({ src, initials, size, onPress, role, online = false, variant = 'feed' }: AvatarProps) {
+  const look = looks[variant];
+  const d = size ?? look.size;
+  const messaging = variant === 'messaging';
+  const rc = messaging ? roleColors(role) : undefined;
+  const address = src ? (look.resolves ? imgUrl(src) : src) : undefined;
+
+  const circle: ViewStyle = { width: d, height: d, borderRadius: d / 2 };
+  const ring: ViewStyle | undefined = rc
+    ? { borderWidth: 1.5, borderColor: rc.color }
+    : look.outline && { borderWidth: look.outline.width, borderColor: look.outline.color };
+
+  const face = address ? (
+    <Image testID="avatar-image" source={{ uri: address }} style={[circle, ring, styles.image]} />
+  ) : (
+    <View testID="avatar-disc" style={[circle, ring, styles.disc, { backgroundColor: rc ? rc.tint : avatarDisc }]}>
+      <Text
+        style={{
+          color: rc ? rc.color : palette.green,
+          fontWeight: rc ? '800' : '700',
+          fontSize: d * (rc ? 0.36 : 0.38),
+        }}
+      >
+        {avatarLetter(initials)}
+      </Text>
+    </View>
+  );
+
+  const dot =
+    messaging && online ? (
+      <View
+        testID="avatar-online"
+        style={[
+          styles.dot,
+          { width: d * 0.28, height: d * 0.28, borderRadius: (d * 0.28) / 2 },
+        ]}
+      />
+    ) : null;
+
+  const body = (
+    <View style={{ width: d, height: d }}>
+      {face}
+      {dot}
+    </View>
+  );
+
+  if (variant === 'feed') {
+    return (
+      <Pressable
+        onPress={onPress}
+        role={onPress ? 'button' : undefined}
+        style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+      >
+        {body}
+      </Pressable>
+    );
+  }
+  return body;
+}
+
+const styles = StyleSheet.create({
+  image: { resizeMode: 'cover', overflow: 'hidden' },
+  disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  dot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: palette.green,
+    borderWidth: 2,
+    borderColor: palette.bg,
+  },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,84 @@
+// Relative times and compact counts, in the variants the screens use.
+//
+// timeAgo            feed, post detail, comments, saves: epoch ms; a text is shown unchanged
+// timeAgoHome        dashboard home tab: as timeAgo, but never falls back to a date
+// timeAgoDate        profile's posts tab: a date text or epoch ms
+// timeAgoNotification notifications: epoch ms only
+//
+// fmtNum             counts with K and M (1.0K, 2.5M)
+// fmtNumKOnly        counts with a lower-case k only (2500.0k for two and a half million)
+
+const MINUTE = 60;
+const HOUR = 3600;
+const DAY = 86400;
+const WEEK = 604800;
+
+/** The age in whole units, or the short local date once `weekCut` and a week old. */
+function ageText(t: number, weekCut: boolean, now: number): string {
+  const s = (now - t) / 1000;
+  if (s < MINUTE) return 'just now'; // the future reads as "just now" too
+  if (s < HOUR) return `${Math.floor(s / MINUTE)}m ago`;
+  if (s < DAY) return `${Math.floor(s / HOUR)}h ago`;
+  if (!weekCut || s < WEEK) return `${Math.floor(s / DAY)}d ago`;
+  return new Date(t).toLocaleDateString();
+}
+
+function isMissing(t: unknown): boolean {
+  return t === null || t === undefined || t === '' || (typeof t === 'number' && !Number.isFinite(t));
+}
+
+export type TimeInput = number | string | null | undefined;
+
+/** Feed, post detail, comments and saves. A text time is returned as it is. */
+export function timeAgo(t: TimeInput, now: number = Date.now()): string {
+  if (isMissing(t)) return '';
+  if (typeof t === 'string') return t;
+  return ageText(t as number, true, now);
+}
+
+/** Dashboard home tab: any age of a day or more stays in days ("8d ago"). */
+export function timeAgoHome(t: TimeInput, now: number = Date.now()): string {
+  if (isMissing(t)) return '';
+  if (typeof t === 'string') return t;
+  return ageText(t as number, false, now);
+}
+
+/** Profile's posts tab: a date text (parsed) or epoch ms; an unreadable date gives "". */
+export function timeAgoDate(t: TimeInput, now: number = Date.now()): string {
+  if (isMissing(t)) return '';
+  const ms = typeof t === 'string' ? Date.parse(t) : t;
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
+  return ageText(ms, true, now);
+}
+
+/** Notifications: epoch ms. Anything that is not a number gives "". */
+export function timeAgoNotification(t: number | null | undefined, now: number = Date.now()): string {
+  if (typeof t !== 'number' || isMissing(t)) return '';
+  return ageText(t, true, now);
+}
+
+/** `x` as a number; 0 when it is not one. */
+function countOf(x: unknown): number {
+  const n = typeof x === 'number' ? x : typeof x === 'string' && x.trim() !== '' ? Number(x) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** One decimal, always written; an exact half goes up (1950 → "2.0"). */
+function tenths(n: number, unit: number): string {
+  return (Math.round((n * 10) / unit) / 10).toFixed(1);
+}
+
+/** Counts with K and M: 999 → "999", 1000 → "1.0K", 2500000 → "2.5M". */
+export function fmtNum(x: unknown): string {
+  const n = countOf(x);
+  if (n >= 1_000_000) return `${tenths(n, 1_000_000)}M`;
+  if (n >= 1000) return `${tenths(n, 1000)}K`;
+  return String(n);
+}
+
+/** Counts with a lower-case k and no M step: 1500 → "1.5k", 2500000 → "2500.0k". */
+export function fmtNumKOnly(x: unknown): string {
+  const n = countOf(x);
+  if (n >= 1000) return `${tenths(n, 1000)}k`;
+  return String(n);
+}
