@@ -1,7 +1,7 @@
 // The circular picture of a member or group, or a disc with one letter when
 // there is no picture. One widget, with the look of each screen as a variant.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../api/client';
 import { avatarDisc, palette } from './palette';
@@ -65,8 +65,8 @@ export function Avatar({ src, initials, size, onPress, role, online = false, var
   const rc = messaging ? roleColors(role) : undefined;
   const address = src ? (look.resolves ? imgUrl(src) : src) : undefined;
 
-  const circle: ViewStyle = { width: d, height: d, borderRadius: d / 2 };
-  const ring: ViewStyle | undefined = rc
+  const circle = { width: d, height: d, borderRadius: d / 2 };
+  const ring: { borderWidth: number; borderColor: string } | undefined = rc
     ? { borderWidth: 1.5, borderColor: rc.color }
     : look.outline && { borderWidth: look.outline.width, borderColor: look.outline.color };
 
