@@ -1,5 +1,5 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import React from 'react';
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import React, { useCallback } from 'react';
 
 import { DashboardHomeScreen } from '../dashboard/DashboardHomeScreen';
 import { DiscoverScreen } from '../feed/DiscoverScreen';
@@ -7,23 +7,34 @@ import { MarketScreen } from '../market/MarketScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { CommunityScreen } from '../projects/CommunityScreen';
 import { palette } from '../widgets/palette';
+import { AppTabBar } from './AppTabBar';
+import { useCreatePostBridge } from './CreatePostProvider';
 import type { MainTabParamList } from './routes';
 
 const Tabs = createMaterialTopTabNavigator<MainTabParamList>();
 
-/** The five swipeable tabs of the signed-in app, with their bar at the bottom. */
+/**
+ * The five swipeable tabs of the signed-in app. The pager sits above its bar
+ * at the bottom of the screen; the bar's create button runs the opener that
+ * the focused tab's screen registered under the tab's name.
+ */
 export function MainTabs() {
+  const { triggerOpen } = useCreatePostBridge();
+
+  const renderBar = useCallback(
+    ({ state, navigation }: MaterialTopTabBarProps) => {
+      const focused = state.routes[state.index]?.name;
+      return <AppTabBar state={state} navigation={navigation} onCreatePress={() => focused && triggerOpen(focused)} />;
+    },
+    [triggerOpen],
+  );
+
   return (
     <Tabs.Navigator
       initialRouteName="Dashboard"
       tabBarPosition="bottom"
-      screenOptions={{
-        swipeEnabled: true,
-        animationEnabled: true,
-        tabBarStyle: { backgroundColor: palette.bgPanel },
-        tabBarActiveTintColor: palette.gold,
-        tabBarInactiveTintColor: palette.textSec,
-      }}
+      tabBar={renderBar}
+      screenOptions={{ swipeEnabled: true, animationEnabled: true, sceneStyle: { backgroundColor: palette.bg } }}
     >
       <Tabs.Screen name="Dashboard" component={DashboardHomeScreen} />
       <Tabs.Screen name="Home" component={DiscoverScreen} />

@@ -5,6 +5,7 @@ import React from 'react';
 import { clearSecureStoreForTests, secureStore } from '../platform/secureStore';
 import { AuthProvider } from '../session/AuthProvider';
 import { createSession } from '../session/session';
+import { CreatePostProvider } from './CreatePostProvider';
 import { navigateTo, navigationRef, pushScreen } from './navigation';
 import { RootNavigator } from './RootNavigator';
 
@@ -20,9 +21,11 @@ async function renderApp(signedIn: boolean) {
   const session = createSession(secureStore);
   render(
     <AuthProvider session={session}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator />
-      </NavigationContainer>
+      <CreatePostProvider>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator />
+        </NavigationContainer>
+      </CreatePostProvider>
     </AuthProvider>,
   );
   await screen.findByTestId(signedIn ? 'screen-DashboardHomeScreen' : 'screen-AuthScreen', {}, { timeout: 5000 });
