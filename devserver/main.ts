@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
-import { DEMO_EMAILS } from './store';
+import { DEMO_EMAILS, DEMO_PASSWORD } from './store';
 
 function argValue(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -34,8 +34,9 @@ async function main(): Promise<void> {
   const url = `http://127.0.0.1:${actualPort}`;
   console.log(`Local stand-in server at ${url}`);
   console.log(web ? `Open ${url}/ for the web app (from ${path.resolve(web)}).` : 'No web build served (use --web dist).');
-  // Passwords are never written to the log, demo ones included.
-  console.log('Demo accounts (their shared password is DEMO_PASSWORD in devserver/store.ts):');
+  // The demo password is a published fixture of this stand-in (also in the
+  // README), not a secret; members' own passwords are never written out.
+  console.log(`Demo accounts, each with the password "${DEMO_PASSWORD}":`);
   for (const email of DEMO_EMAILS) console.log(`  ${email}`);
 
   const stop = () => {
