@@ -61,10 +61,13 @@ export async function call(url: string, method: string, path: string, opts: Call
   return { status: res.status, headers: res.headers, text, json };
 }
 
-/** Listens on TEST_DEVSERVER_PORT (set per Jest worker) unless a port is given; 0 picks a free one. */
-export async function startDevserver(port?: number): Promise<TestDevserver> {
+/**
+ * Listens on TEST_DEVSERVER_PORT (set per Jest worker) unless a port is given; 0 picks a free one.
+ * `webRoot` serves a web build from that folder, as `main.ts --web` does.
+ */
+export async function startDevserver(port?: number, opts: { webRoot?: string } = {}): Promise<TestDevserver> {
   const wanted = port ?? Number(process.env.TEST_DEVSERVER_PORT ?? 0);
-  const { app, ctx } = await buildServer({ quiet: true });
+  const { app, ctx } = await buildServer({ quiet: true, webRoot: opts.webRoot });
   await app.listen({ host: '127.0.0.1', port: wanted });
   const { port: actual } = app.server.address() as AddressInfo;
   return {
