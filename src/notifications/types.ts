@@ -1,9 +1,20 @@
-/** One notification, with the server's field names. */
+// Records of the notifications screen, with the server's field names.
+
+/** One notification. */
 export interface Notification {
-  id: number | string;
+  id: number;
+  /** An emoji; may be empty or missing. */
   icon?: string;
-  text?: string;
-  link?: string;
-  read?: boolean;
-  created_at?: string | number;
+  text: string;
+  link?: string | null;
+  read: boolean;
+  /** Epoch milliseconds. */
+  created_at: number;
+}
+
+/** The reply of GET /api/notifications. */
+export interface NotificationList {
+  notifications?: Notification[];
+  /** The server's unread count, read by the badges. */
+  unread?: number | null;
 }

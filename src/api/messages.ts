@@ -1,0 +1,206 @@
+// Direct conversations, groups, connection requests, friends and chat blocks.
+// Unlike the other modules, every function here turns a failure into an error
+// with one readable text, which the messaging screens show as it is.
+import type {
+  BlockStatus,
+  ChatMessage,
+  ConnectionRequest,
+  Convo,
+  GroupMember,
+  MessagingId,
+  NewConnectionRequest,
+  NewGroupBody,
+  SendMessageBody,
+} from '../messaging/types';
+import type { UserSearchHit } from '../projects/types';
+import type { ProfileRecord } from '../profile/types';
+import client, { apiPath, bodyOf, csrfOnly, type Headers, type LocalFile, messageOf, statusOf, uploadForm } from './client';
+import type { Method, Query } from './request';
+import type { UploadResult } from './types';
+
+type Body = Record<string, unknown>;
+
+/** The failure of a messages function: one text, and `code` 401 for an expired session. */
+export interface MessagesError extends Error {
+  code?: number;
+}
+
+function textField(body: unknown, key: 'error' | 'message'): string {
+  const value = (body as Record<string, unknown> | null | undefined)?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function normalised(failure: unknown): MessagesError {
+  if (statusOf(failure) === 401) {
+    const err: MessagesError = new Error('session_expired');
+    err.code = 401;
+    return err;
+  }
+  const body = bodyOf(failure);
+  return new Error(textField(body, 'error') || textField(body, 'message') || messageOf(failure) || 'Request failed');
+}
+
+/** Waits for a request: its parsed body, or the normalised error. */
+export async function req<T>(request: Promise<{ data: T }>): Promise<T> {
+  try {
+    return (await request).data;
+  } catch (e) {
+    throw normalised(e);
+  }
+}
+
+/** Starts the request that `build` makes with the header set `X-CSRFToken` (client cache), then as `req`. */
+export async function mreq<T>(build: (headers: Headers) => Promise<{ data: T }>): Promise<T> {
+  const headers = await csrfOnly();
+  return req(Promise.resolve().then(() => build(headers)));
+}
+
+const get = <T>(path: string, query?: Query) => req<T>(client.get<T>(path, { params: query }));
+
+const write = <T>(method: Method, path: string, body?: unknown) =>
+  mreq<T>((headers) => client.request<T>({ method, url: path, data: body, headers }));
+
+/**
+ * A file name for an upload given none: the last segment of the address's
+ * path, or "file" (with the type's extension) for data: and blob: addresses.
+ */
+export function fileNameFrom(uri: string, type?: string): string {
+  const ext = /^[a-z]+\/([a-z0-9.+-]+)$/i.exec(type ?? '')?.[1]?.replace(/^jpeg$/i, 'jpg');
+  const fallback = ext && ext !== 'octet-stream' ? `file.${ext}` : 'file';
+  if (/^(data|blob):/i.test(uri)) return fallback;
+  const path = uri.split(/[?#]/)[0];
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  let name = last;
+  try {
+    name = decodeURIComponent(last);
+  } catch {
+    name = last;
+  }
+  return name.trim() || fallback;
+}
+
+// Conversations and direct messages
+
+export const fetchConversations = () => get<{ conversations?: Convo[] }>('/api/conversations');
+
+export const fetchMessages = (convId: MessagingId, before?: MessagingId) =>
+  get<{ messages?: ChatMessage[] }>(apiPath`/api/conversations/${convId}/messages`, { before });
+
+export const pollMessages = (convId: MessagingId, since_id: number) =>
+  get<{ messages?: ChatMessage[] }>(apiPath`/api/conversations/${convId}/poll`, { since_id });
+
+export const startConversation = (user_id: MessagingId) => write<Body>('POST', '/api/conversations', { user_id });
+
+export const sendMessage = (convId: MessagingId, body: SendMessageBody) =>
+  write<{ message?: ChatMessage } & Body>('POST', apiPath`/api/conversations/${convId}/messages`, body);
+
+export const markRead = (convId: MessagingId) => write<Body>('POST', apiPath`/api/conversations/${convId}/read`, {});
+
+export const clearConversation = (convId: MessagingId) =>
+  write<Body>('POST', apiPath`/api/conversations/${convId}/clear`, {});
+
+export const deleteConversation = (convId: MessagingId) => write<Body>('DELETE', apiPath`/api/conversations/${convId}`);
+
+export const editMessage = (msgId: MessagingId, text: string) =>
+  write<Body>('PATCH', apiPath`/api/messages/${msgId}`, { text });
+
+export const deleteMessage = (msgId: MessagingId) => write<Body>('DELETE', apiPath`/api/messages/${msgId}`);
+
+export const reactMessage = (msgId: MessagingId, reaction: string) =>
+  write<Body>('POST', apiPath`/api/messages/${msgId}/react`, { reaction });
+
+export const getReactions = (msgId: MessagingId) => get<Body>(apiPath`/api/messages/${msgId}/reactions`);
+
+export const unreadCount = () => get<{ unread?: number }>('/api/messages/unread-count');
+
+/** Uploads a chat attachment; without a name, one is derived from the address. */
+export function uploadFile(uri: string, name?: string, type?: string): Promise<UploadResult> {
+  const file: LocalFile = {
+    uri,
+    name: name || fileNameFrom(uri, type),
+    type: type || 'application/octet-stream',
+  };
+  return mreq<UploadResult>(async (headers) => ({
+    data: await uploadForm<UploadResult>('/api/upload', file, { ...headers, 'X-Requested-With': 'XMLHttpRequest' }),
+  }));
+}
+
+// Groups
+
+export const fetchGroups = () => get<{ groups?: Convo[]; conversations?: Convo[] }>('/api/groups');
+
+export const createGroup = ({ name, icon, member_ids }: NewGroupBody) =>
+  write<{ group?: Convo; conversation?: Convo } & Body>('POST', '/api/groups', { name, icon, member_ids });
+
+export const fetchGroupMessages = (groupId: MessagingId) =>
+  get<{ messages?: ChatMessage[] }>(apiPath`/api/groups/${groupId}/messages`);
+
+export const sendGroupMessage = (groupId: MessagingId, body: SendMessageBody) =>
+  write<{ message?: ChatMessage } & Body>('POST', apiPath`/api/groups/${groupId}/messages`, body);
+
+export const pollGroupMessages = (groupId: MessagingId, since_id: number) =>
+  get<{ messages?: ChatMessage[] }>(apiPath`/api/groups/${groupId}/poll`, { since_id });
+
+export const fetchGroupMembers = (groupId: MessagingId) =>
+  get<{ members?: GroupMember[]; users?: GroupMember[] }>(apiPath`/api/groups/${groupId}/members`);
+
+export const renameGroup = (groupId: MessagingId, name: string) =>
+  write<Body>('PATCH', apiPath`/api/groups/${groupId}`, { name });
+
+export const addGroupMember = (groupId: MessagingId, user_id: MessagingId) =>
+  write<Body>('POST', apiPath`/api/groups/${groupId}/members`, { user_id });
+
+export const promoteAdmin = (groupId: MessagingId, userId: MessagingId, is_admin: boolean) =>
+  write<Body>('PATCH', apiPath`/api/groups/${groupId}/members/${userId}/admin`, { is_admin });
+
+export const removeGroupMember = (groupId: MessagingId, userId: MessagingId) =>
+  write<Body>('DELETE', apiPath`/api/groups/${groupId}/members/${userId}`);
+
+export const leaveGroup = (groupId: MessagingId) => write<Body>('POST', apiPath`/api/groups/${groupId}/leave`, {});
+
+export const deleteGroup = (groupId: MessagingId) => write<Body>('DELETE', apiPath`/api/groups/${groupId}`);
+
+export const editGroupMessage = (msgId: MessagingId, text: string) =>
+  write<Body>('PATCH', apiPath`/api/group-messages/${msgId}`, { text });
+
+export const deleteGroupMessage = (msgId: MessagingId) => write<Body>('DELETE', apiPath`/api/group-messages/${msgId}`);
+
+export const reactGroupMessage = (msgId: MessagingId, reaction: string) =>
+  write<Body>('POST', apiPath`/api/group-messages/${msgId}/react`, { reaction });
+
+export const getGroupReactions = (msgId: MessagingId) => get<Body>(apiPath`/api/group-messages/${msgId}/reactions`);
+
+// Connection requests, friends, members and blocks
+
+export const fetchRequests = () => get<{ requests?: ConnectionRequest[] }>('/api/connection-requests');
+
+export const sendRequest = ({ to_user_id, role, pitch }: NewConnectionRequest) =>
+  write<Body>('POST', '/api/connection-requests', { to_user_id, role, pitch });
+
+export const acceptRequest = (reqId: MessagingId) =>
+  write<{ conversation?: Convo } & Body>('POST', apiPath`/api/connection-requests/${reqId}/accept`, {});
+
+export const declineRequest = (reqId: MessagingId) =>
+  write<Body>('POST', apiPath`/api/connection-requests/${reqId}/decline`, {});
+
+export const fetchAcceptedRecent = () =>
+  get<{ requests?: ConnectionRequest[]; accepted?: ConnectionRequest[]; connections?: ConnectionRequest[] }>(
+    '/api/connection-requests/accepted-recent',
+  );
+
+export const fetchFriends = () => get<Body>('/api/friends');
+
+export const removeFriend = (userId: MessagingId) => write<Body>('DELETE', apiPath`/api/friends/${userId}`);
+
+export const searchUsers = (q: string) => get<{ users?: UserSearchHit[] }>('/api/users/search', { q });
+
+export const fetchProfile = (username: string) => get<ProfileRecord>(apiPath`/api/profile/${username}`);
+
+export const blockUser = (userId: MessagingId) => write<Body>('POST', apiPath`/api/chat/block/${userId}`, {});
+
+export const blockUserProfile = (userId: MessagingId) =>
+  write<Body>('POST', apiPath`/api/users/${userId}/block-by-id`, {});
+
+export const unblockUser = (userId: MessagingId) => write<Body>('POST', apiPath`/api/chat/unblock/${userId}`, {});
+
+export const chatBlockStatus = (userId: MessagingId) => get<BlockStatus>(apiPath`/api/chat/block-status/${userId}`);
