@@ -1,0 +1,23 @@
+// A yes/no question before a destructive action (Android): a system alert
+// with a cancel button and a destructive confirm button.
+import { Alert } from 'react-native';
+
+import type { ConfirmOptions } from './confirm';
+
+export type { ConfirmOptions };
+
+export function setConfirmHandler(): void {}
+
+export function confirmAction(options: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      options.title,
+      options.message,
+      [
+        { text: options.cancelText ?? 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+        { text: options.confirmText, style: 'destructive', onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}
