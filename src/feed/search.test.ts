@@ -1,0 +1,148 @@
+import {
+  distinctAuthors,
+  fmtSaveVotes,
+  matchesQuery,
+  saveKindCounts,
+  searchPosts,
+  searchUsers,
+  shownSaves,
+  usersFromReply,
+} from './search';
+import type { Post, SaveItem, UserListEntry } from './types';
+
+const post = (id: number, fields: Partial<Post>): Post => ({ id, type: 'idea', ...fields });
+
+describe('matchesQuery', () => {
+  test.each([
+    ['an empty query matches everything', [undefined], '', true],
+    ['the query is lower-cased', ['fintech'], 'FIN', true],
+    ['the field is lower-cased', ['FinTech'], 'fint', true],
+    ['a field that contains the query', ['a great idea'], 'eat i', true],
+    ['no field contains it', ['alpha', 'beta'], 'gamma', false],
+    ['a trailing blank must be in the text', ['fintech'], 'fin ', false],
+    ['a trailing blank that is in the text', ['fin tech'], 'fin ', true],
+    ['a missing field never matches', [undefined, null], 'x', false],
+    ['a non-text field never matches', [42, { a: 'x' }], '4', false],
+  ])('%s', (_name, fields, query, expected) => {
+    expect(matchesQuery(fields as unknown[], query)).toBe(expected);
+  });
+});
+
+describe('searchPosts', () => {
+  const posts = [
+    post(1, { title: 'Payments', sector: 'fintech' }),
+    post(2, { title: 'Farm', body: 'We FINance tractors', sector: 'agri' }),
+    post(3, { title: 'Homes', sector: 'real-estate' }),
+    post(4, { author: 'Dana Fink', sector: 'tech' }),
+    post(5, {}),
+  ];
+
+  test.each([
+    ['FIN matches sector key, body and author in any case', 'FIN', [1, 2, 4]],
+    ['the sector key is matched, not its label', 'real estate', []],
+    ['the sector key with its hyphen', 'real-est', [3]],
+    ['an empty query keeps every post in list order', '', [1, 2, 3, 4, 5]],
+    ['a post without any searched field is skipped', 'zzz', []],
+  ])('%s', (_name, query, ids) => {
+    expect(searchPosts(posts, query).map((p) => p.id)).toEqual(ids);
+  });
+
+  test('at most 25 results', () => {
+    const many = Array.from({ length: 30 }, (_, i) => post(i + 1, { title: `match ${i}` }));
+    const found = searchPosts(many, 'match');
+    expect(found).toHaveLength(25);
+    expect(found[0].id).toBe(1);
+  });
+});
+
+describe('searchUsers', () => {
+  const users: UserListEntry[] = [
+    { id: 1, name: 'Amira Haddad', username: 'amira', tagline: 'Founder of Souk', tags: ['fintech'] },
+    { id: 2, name: 'Bastian', username: 'bastian', tags: ['Energy', 'climate'] },
+    { id: 3, username: 'ghost' },
+  ];
+
+  test.each([
+    ['by name', 'HADDAD', [1]],
+    ['by user name', 'bast', [2]],
+    ['by tagline', 'souk', [1]],
+    ['by any tag', 'CLIM', [2]],
+    ['missing name, tagline and tags never match', 'founder', [1]],
+    ['an empty query keeps everyone', '', [1, 2, 3]],
+  ])('%s', (_name, query, ids) => {
+    expect(searchUsers(users, query).map((u) => u.id)).toEqual(ids);
+  });
+
+  test('at most 20 results', () => {
+    const many = Array.from({ length: 24 }, (_, i) => ({ id: i, name: `member ${i}` }));
+    expect(searchUsers(many, 'member')).toHaveLength(20);
+  });
+});
+
+describe('usersFromReply', () => {
+  const list = [{ id: 1, name: 'A' }];
+  test.each([
+    ['a bare list', list, list],
+    ['a users list', { users: list }, list],
+    ['neither', { members: list }, []],
+    ['users that is not a list', { users: 'x' }, []],
+    ['null', null, []],
+  ])('%s', (_name, body, expected) => {
+    expect(usersFromReply(body)).toEqual(expected);
+  });
+});
+
+describe('saves', () => {
+  const save = (id: number, fields: Partial<SaveItem>): SaveItem => ({ id, post_id: id * 10, type: 'startup', saved_at: id, ...fields });
+  const saves = [
+    save(1, { type: 'company', title: 'Ledger', sector: 'fintech', author_username: 'amira', votes: 3, saved_at: 300 }),
+    save(2, { type: 'startup', body: 'Robots for farms', sector: 'tech', author_username: 'dana', saved_at: 100 }),
+    save(3, { type: 'idea', author: 'Chidi', author_username: 'amira', votes: 0, saved_at: 200 }),
+    save(4, { type: 'startup', title: 'Solar', sector: 'energy', votes: 9, saved_at: 200 }),
+  ];
+  const ids = (list: SaveItem[]) => list.map((s) => s.id);
+
+  test.each([
+    ['All Saves, newest first; equal times keep the server order', 'posts', '', 'newest', [1, 3, 4, 2]],
+    ['oldest first', 'posts', '', 'oldest', [2, 3, 4, 1]],
+    ['most votes, a missing count ties with 0 in server order', 'posts', '', 'votes', [4, 1, 2, 3]],
+    ['a company save only under All Saves', 'startups', '', 'newest', [4, 2]],
+    ['ideas', 'ideas', '', 'newest', [3]],
+    ['nothing of a kind', 'projects', '', 'newest', []],
+    ['tech matches the labels Technology and Fintech', 'posts', 'tech', 'newest', [1, 2]],
+    ['the sector key alone is not searched', 'posts', 'energy', 'newest', [4]],
+    ['by author, lower-cased', 'posts', 'CHI', 'newest', [3]],
+    ['blanks only narrow nothing', 'posts', '   ', 'newest', [1, 3, 4, 2]],
+    ['the query keeps its blanks', 'posts', 'for ', 'newest', [2]],
+    ['a kind and a search together', 'startups', 'sol', 'newest', [4]],
+  ])('%s', (_name, kind, search, sort, expected) => {
+    expect(ids(shownSaves(saves, kind as never, search, sort as never))).toEqual(expected);
+  });
+
+  test('a save without title, body, author or sector is searched without failing', () => {
+    expect(shownSaves([save(9, { title: undefined })], 'posts', 'x', 'newest')).toEqual([]);
+  });
+
+  test('counts by kind cover the whole list', () => {
+    expect(saveKindCounts(saves)).toEqual({ posts: 4, startups: 2, ideas: 1, investors: 0, projects: 0 });
+  });
+
+  test('distinct authors by user name', () => {
+    expect(distinctAuthors(saves.slice(0, 3))).toBe(2);
+  });
+
+  test.each([
+    [0, '0'],
+    [-5, '-5'],
+    [999, '999'],
+    [999.5, '999.5'],
+    [1000, '1.0k'],
+    [1500, '1.5k'],
+    [1250, '1.3k'],
+    [1050, '1.1k'],
+    [undefined, '0'],
+    ['abc', '0'],
+  ])('vote text of %p is %p', (value, text) => {
+    expect(fmtSaveVotes(value)).toBe(text);
+  });
+});

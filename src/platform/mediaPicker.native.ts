@@ -1,0 +1,48 @@
+// The photo and video picker on Android: the phone's media library through
+// expo-image-picker.
+import * as ImagePicker from 'expo-image-picker';
+
+export interface PickedMedia {
+  /** The local address of the picked file. */
+  uri: string;
+  /** "video" when the picker reports a video, "image" for anything else. */
+  type: 'image' | 'video';
+}
+
+export interface PickOptions {
+  /** At most this many items. */
+  limit: number;
+  /** Compression quality of pictures, 0 to 1. */
+  quality: number;
+}
+
+export interface MediaPickerFake {
+  permission?: boolean;
+  pick?: (options: PickOptions) => Promise<PickedMedia[] | null>;
+}
+
+// Tests run the web build of this layer; on the phone there is nothing to fake.
+export function setMediaPickerForTests(_next: MediaPickerFake | null): void {}
+
+/** Asks for permission to read the media library; resolves whether it is granted. */
+export async function requestMediaPermission(): Promise<boolean> {
+  try {
+    const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    return answer.granted;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the library picker for photos and videos; null when the member cancels. */
+export async function pickMedia({ limit, quality }: PickOptions): Promise<PickedMedia[] | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images', 'videos'],
+    allowsMultipleSelection: true,
+    selectionLimit: limit,
+    quality,
+  });
+  if (result.canceled || !result.assets) return null;
+  // Some pickers ignore the limit; never hand back more than asked for.
+  return result.assets.slice(0, Math.max(0, limit)).map((a) => ({ uri: a.uri, type: a.type === 'video' ? 'video' : 'image' }));
+}
