@@ -1,0 +1,204 @@
+// One post in the Discover list: the vote strip, the author line, tags, title,
+// the start of the text, up to three media tiles, a poll preview and the
+// footer. The card sends nothing itself: every action goes to the feed.
+import React, { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imgUrl } from '../api/client';
+import type { Nav } from '../app/navigation';
+import { Avatar } from '../widgets/Avatar';
+import { timeAgo } from '../widgets/format';
+import { Ico } from '../widgets/Ico';
+import { ImageViewer } from '../widgets/ImageViewer';
+import { palette } from '../widgets/palette';
+import { fmtVotes } from './order';
+import { PostTags } from './Tag';
+import type { Post, PostMedia, VoteDirection } from './types';
+
+export interface PostCardProps {
+  post: Post;
+  onVote: (postId: number, direction: VoteDirection) => void;
+  onOpen: (post: Post) => void;
+  onSave: (postId: number) => void;
+  onReport: (postId: number, username: string) => void;
+  onDelete: (postId: number) => void;
+  navigation: Pick<Nav, 'navigate'>;
+}
+
+export function mediaOf(post: Post | null | undefined): PostMedia[] {
+  return Array.isArray(post?.media) ? post.media : [];
+}
+
+/** The addresses of a post's pictures, in order (videos are left out). */
+export function imageListOf(post: Post | null | undefined): string[] {
+  return mediaOf(post)
+    .filter((m) => m?.type === 'image')
+    .map((m) => imgUrl(m.src) ?? '');
+}
+
+/** The viewer's start index for a pressed picture: the first entry with its address, else 0. */
+export function imageIndexOf(images: readonly string[], media: PostMedia): number {
+  const at = images.indexOf(imgUrl(media.src) ?? '');
+  return at < 0 ? 0 : at;
+}
+
+const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+function PostCardView({ post, onVote, onOpen, onSave, onReport, onDelete, navigation }: PostCardProps) {
+  const [viewer, setViewer] = useState<{ shown: boolean; index: number }>({ shown: false, index: 0 });
+  const images = imageListOf(post);
+  const media = mediaOf(post);
+  const comments = Array.isArray(post.comments) ? post.comments.length : 0;
+  const vote = post.userVote;
+  const username = typeof post.author_username === 'string' ? post.author_username : '';
+  const openProfile = () => navigation.navigate('Profile', { username });
+  const open = () => onOpen(post);
+
+  return (
+    <View style={styles.card} testID={`post-card-${post.id}`}>
+      <View style={styles.strip}>
+        <Pressable onPress={() => onVote(post.id, 'up')} hitSlop={SLOP} role="button" aria-label="Upvote">
+          <Ico name="keyboard-arrow-up" size={24} color={vote === 'up' ? palette.green : palette.textDim} />
+        </Pressable>
+        <Text style={styles.count} testID={`post-votes-${post.id}`}>
+          {fmtVotes(post.votes)}
+        </Text>
+        <Pressable onPress={() => onVote(post.id, 'down')} hitSlop={SLOP} role="button" aria-label="Downvote">
+          <Ico name="keyboard-arrow-down" size={24} color={vote === 'down' ? palette.red : palette.textDim} />
+        </Pressable>
+      </View>
+
+      <View style={styles.body}>
+        <View style={styles.author}>
+          <Avatar src={post.author_avatar} initials={post.initials || post.author} size={26} onPress={openProfile} />
+          <Pressable onPress={openProfile} style={styles.nameWrap}>
+            <Text style={styles.name} numberOfLines={1}>
+              {post.author}
+            </Text>
+          </Pressable>
+          {post.verified === true ? <Ico name="verified" size={14} color={palette.blue} /> : null}
+          <Text style={styles.time}>{timeAgo(post.ts)}</Text>
+        </View>
+
+        <PostTags post={post} />
+
+        <Pressable onPress={open}>
+          <Text style={styles.title}>{post.title}</Text>
+        </Pressable>
+        {post.body ? (
+          <Text style={styles.text} numberOfLines={3}>
+            {post.body}
+          </Text>
+        ) : null}
+
+        {media.length > 0 ? (
+          <View style={styles.media}>
+            {media.slice(0, 3).map((m, i) => {
+              const more = i === 2 && media.length > 3 ? media.length - 3 : 0;
+              const isImage = m?.type === 'image';
+              return (
+                <Pressable
+                  key={i}
+                  style={styles.tile}
+                  onPress={isImage ? () => setViewer({ shown: true, index: imageIndexOf(images, m) }) : open}
+                  role="button"
+                  aria-label={isImage ? 'Open image' : 'Open video'}
+                >
+                  {isImage ? (
+                    <Image source={{ uri: imgUrl(m.src) }} style={styles.fill} resizeMode="cover" />
+                  ) : (
+                    <View style={[styles.fill, styles.video]}>
+                      <Ico name="videocam" size={26} color={palette.textSec} />
+                    </View>
+                  )}
+                  {more > 0 ? (
+                    <View style={[styles.fill, styles.more]}>
+                      <Text style={styles.moreText}>+{more}</Text>
+                    </View>
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+
+        {post.poll ? (
+          <Pressable onPress={open} style={styles.poll}>
+            <Ico name="poll" size={16} color={palette.gold} />
+            <Text style={styles.pollText} numberOfLines={1}>
+              {post.poll.question}
+            </Text>
+          </Pressable>
+        ) : null}
+
+        <View style={styles.footer}>
+          <Pressable onPress={open} style={styles.action} role="button" aria-label="Comments">
+            <Ico name="chat-bubble-outline" size={16} />
+            <Text style={styles.actionText}>{comments}</Text>
+          </Pressable>
+          <Pressable onPress={() => onSave(post.id)} style={styles.action} role="button" aria-label="Save post">
+            <Ico name={post.saved ? 'bookmark' : 'bookmark-border'} size={16} color={post.saved ? palette.gold : palette.textSec} />
+            <Text style={[styles.actionText, post.saved && { color: palette.gold }]}>{post.saved ? 'Saved' : 'Save'}</Text>
+          </Pressable>
+          <Pressable onPress={() => onReport(post.id, username)} style={styles.action} role="button" aria-label="Report post">
+            <Ico name="flag" size={16} />
+          </Pressable>
+          {post.owned === true ? (
+            <Pressable onPress={() => onDelete(post.id)} style={styles.action} role="button" aria-label="Delete post">
+              <Ico name="delete-outline" size={16} color={palette.red} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+
+      {viewer.shown ? (
+        <ImageViewer images={images} index={viewer.index} visible onClose={() => setViewer({ shown: false, index: 0 })} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Redraws only when its post or a handler changes, so a long list stays cheap. */
+export const PostCard = memo(PostCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: palette.bgPanel,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 12,
+    marginHorizontal: 12,
+    marginBottom: 10,
+    paddingVertical: 12,
+    paddingRight: 12,
+  },
+  strip: { width: 44, alignItems: 'center', gap: 2 },
+  count: { color: palette.text, fontSize: 13, fontWeight: '700', fontFamily: 'monospace' },
+  body: { flex: 1, gap: 8 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 7 },
+  nameWrap: { flexShrink: 1 },
+  name: { color: palette.text, fontSize: 13, fontWeight: '600' },
+  time: { color: palette.textDim, fontSize: 11, fontFamily: 'monospace' },
+  title: { color: palette.text, fontSize: 15, fontWeight: '700', lineHeight: 20 },
+  text: { color: palette.textSec, fontSize: 13, lineHeight: 19 },
+  media: { flexDirection: 'row', gap: 6 },
+  tile: { width: '31.5%', aspectRatio: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: palette.bgSecondary },
+  fill: { ...StyleSheet.absoluteFill },
+  video: { backgroundColor: '#050608', alignItems: 'center', justifyContent: 'center' },
+  more: { backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  moreText: { color: '#fff', fontSize: 18, fontWeight: '700' },
+  poll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: palette.bgSecondary,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+  },
+  pollText: { color: palette.text, fontSize: 13, flex: 1 },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 18, marginTop: 2 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 2 },
+  actionText: { color: palette.textSec, fontSize: 12, fontFamily: 'monospace' },
+});

@@ -1,0 +1,142 @@
+// A full-screen viewer over a list of image addresses, opened at a start
+// index. It floats in the sheet layer (above the screens, under the toasts);
+// the member swipes or steps between the pictures and closes it with the
+// close button.
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Ico } from './Ico';
+import { Overlay } from './OverlayHost';
+import { palette } from './palette';
+
+export interface ImageViewerProps {
+  images: readonly string[];
+  /** The picture shown first; out-of-range values show the first. */
+  index: number;
+  visible: boolean;
+  onClose: () => void;
+}
+
+export function ImageViewer({ images, index, visible, onClose }: ImageViewerProps) {
+  return (
+    <Overlay visible={visible && images.length > 0}>
+      <ViewerBody images={images} start={index} onClose={onClose} />
+    </Overlay>
+  );
+}
+
+// Mounted afresh at each opening, so its state starts at the start index.
+function ViewerBody({ images, start, onClose }: { images: readonly string[]; start: number; onClose: () => void }) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const first = Number.isInteger(start) && start >= 0 && start < images.length ? start : 0;
+  const [current, setCurrent] = useState(first);
+  const list = useRef<FlatList<string>>(null);
+
+  const go = useCallback(
+    (to: number) => {
+      const next = Math.max(0, Math.min(images.length - 1, to));
+      setCurrent(next);
+      list.current?.scrollToOffset({ offset: next * width, animated: true });
+    },
+    [images.length, width],
+  );
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (at >= 0 && at < images.length) setCurrent(at);
+  };
+
+  return (
+    <View style={styles.backdrop} testID="image-viewer" role="dialog" aria-label="Image viewer">
+      <FlatList
+        ref={list}
+        data={images as string[]}
+        keyExtractor={(uri, i) => `${i}:${uri}`}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={first}
+        getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        renderItem={({ item, index: i }) => (
+          <View style={{ width, height, justifyContent: 'center' }}>
+            <Image
+              source={{ uri: item }}
+              style={{ width, height: height * 0.8 }}
+              resizeMode="contain"
+              testID={i === current ? 'image-viewer-current' : undefined}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        )}
+      />
+      <View style={[styles.top, { top: insets.top + 8 }]} pointerEvents="box-none">
+        <Text style={styles.counter} testID="image-viewer-counter">
+          {current + 1} / {images.length}
+        </Text>
+        <Pressable onPress={onClose} role="button" aria-label="Close image" hitSlop={10} style={styles.round}>
+          <Ico name="close" size={24} color={palette.text} />
+        </Pressable>
+      </View>
+      {images.length > 1 ? (
+        <>
+          {current > 0 ? (
+            <Pressable
+              onPress={() => go(current - 1)}
+              role="button"
+              aria-label="Previous image"
+              style={[styles.round, styles.step, { left: 10 }]}
+            >
+              <Ico name="chevron-left" size={28} color={palette.text} />
+            </Pressable>
+          ) : null}
+          {current < images.length - 1 ? (
+            <Pressable
+              onPress={() => go(current + 1)}
+              role="button"
+              aria-label="Next image"
+              style={[styles.round, styles.step, { right: 10 }]}
+            >
+              <Ico name="chevron-right" size={28} color={palette.text} />
+            </Pressable>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.96)' },
+  top: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  counter: { color: palette.text, fontFamily: 'monospace', fontSize: 13 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  step: { position: 'absolute', top: '50%', marginTop: -20 },
+});
