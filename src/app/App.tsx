@@ -4,7 +4,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API_BASE_CHECK } from '../config';
+import { DialogHost } from '../auth/DialogHost';
+import { API_BASE_CHECK, GOOGLE_WEB_CLIENT_ID } from '../config';
+import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { AuthProvider } from '../session/AuthProvider';
 import { palette } from '../widgets/palette';
 import { CreatePostProvider } from './CreatePostProvider';
@@ -15,6 +17,9 @@ const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: palette.bg, card: palette.bgPanel, text: palette.text, border: palette.border, primary: palette.green },
 };
+
+// Once at start, before any sign-in screen is drawn.
+configureGoogleSignIn(GOOGLE_WEB_CLIENT_ID);
 
 /** The root component: session, create-post bridge, navigation container, root stack. */
 export function App() {
@@ -29,6 +34,7 @@ export function App() {
           </NavigationContainer>
         </CreatePostProvider>
       </AuthProvider>
+      <DialogHost />
     </SafeAreaProvider>
   );
 }

@@ -1,12 +1,155 @@
+// The sign-in screen of the routes "Auth" (signed out) and "AddAccount" (a
+// further account on the device): the hero, Google and Apple buttons, and a
+// pager with the login and registration forms. While a Google sign-up waits
+// for the member's profile, the completion form takes the whole screen.
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routes';
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import type { AuthPagerParamList, RootStackParamList } from '../app/routes';
+import { useAuth } from '../session/AuthProvider';
+import type { PendingGoogleProfile } from '../session/types';
+import { authColors, palette } from '../widgets/palette';
+import { AuthTabBar } from './AuthTabBar';
+import { GoogleCompleteProfile } from './GoogleCompleteProfile';
+import { handleGooglePress } from './handleGooglePress';
+import { Hero } from './Hero';
+import { AppleIcon, GoogleIcon } from './icons';
+import { LoginForm } from './LoginForm';
+import { RegisterForm } from './RegisterForm';
 
-/** Stands until this screen is built: shows what it read from its route. */
+const Pager = createMaterialTopTabNavigator<AuthPagerParamList>();
+
+/** The pager's height; its pages scroll inside it. */
+export const PAGER_HEIGHT = 620;
+
 export function AuthScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'Auth'>>();
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  return <ScreenPlaceholder name="AuthScreen" params={{ screen: params.screen }} links={[{ label: 'Terms & Conditions', to: 'Privacy', params: { type: 'terms' } }, { label: 'Forgot password?', to: 'ForgotPassword' }]} />;
+  const route = useRoute<RouteProp<RootStackParamList, 'Auth' | 'AddAccount'>>();
+  const initialPage: keyof AuthPagerParamList = route.params?.screen === 'Register' ? 'Register' : 'Login';
+  const { signInWithGoogle } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [activeIndex, setActiveIndex] = useState(initialPage === 'Register' ? 1 : 0);
+  const [pending, setPending] = useState<PendingGoogleProfile | null>(null);
+
+  const renderTabBar = useCallback(
+    (props: MaterialTopTabBarProps) => <AuthTabBar {...props} onIndexChange={setActiveIndex} />,
+    [],
+  );
+
+  if (pending) {
+    const clear = () => setPending(null);
+    return (
+      <View style={styles.screen} testID="screen-AuthScreen">
+        <GoogleCompleteProfile pending={pending} onDone={clear} onCancel={clear} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-AuthScreen">
+      <View style={[styles.glow, styles.glowGreen]} pointerEvents="none" />
+      <View style={[styles.glow, styles.glowBlue]} pointerEvents="none" />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.body, { paddingTop: insets.top + 28, paddingBottom: insets.bottom + 28 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Hero activeIndex={activeIndex} />
+
+        <View style={styles.card}>
+          <View style={styles.social}>
+            <Text style={styles.caption}>CONTINUE WITH</Text>
+            <Pressable
+              onPress={() => handleGooglePress(signInWithGoogle, setPending)}
+              role="button"
+              aria-label="Continue with Google"
+              testID="google-button"
+              style={({ pressed }) => [styles.socialButton, pressed ? styles.pressed : null]}
+            >
+              <GoogleIcon />
+              <Text style={styles.socialText}>Continue with Google</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => {}}
+              role="button"
+              aria-label="Continue with Apple"
+              testID="apple-button"
+              style={({ pressed }) => [styles.socialButton, styles.apple, pressed ? styles.pressed : null]}
+            >
+              <AppleIcon />
+              <Text style={styles.socialText}>Continue with Apple</Text>
+              <View style={styles.soon}>
+                <Text style={styles.soonText}>SOON</Text>
+              </View>
+            </Pressable>
+            <View style={styles.divider}>
+              <View style={styles.rule} />
+              <Text style={styles.or}>OR</Text>
+              <View style={styles.rule} />
+            </View>
+          </View>
+
+          <View style={styles.pager}>
+            <Pager.Navigator
+              initialRouteName={initialPage}
+              tabBar={renderTabBar}
+              screenOptions={{ swipeEnabled: true, animationEnabled: true, sceneStyle: styles.scene }}
+            >
+              <Pager.Screen name="Login" component={LoginForm} />
+              <Pager.Screen name="Register" component={RegisterForm} />
+            </Pager.Navigator>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: authColors.screen, overflow: 'hidden' },
+  scroll: { flex: 1 },
+  body: { paddingHorizontal: 20 },
+  glow: { position: 'absolute', borderRadius: 999 },
+  glowGreen: { width: 320, height: 320, top: -110, right: -120, backgroundColor: 'rgba(0,200,150,0.07)' },
+  glowBlue: { width: 280, height: 280, bottom: -90, left: -120, backgroundColor: 'rgba(77,166,255,0.05)' },
+  card: {
+    backgroundColor: authColors.panel,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  social: { paddingHorizontal: 18, paddingTop: 18 },
+  caption: { color: palette.textDim, fontSize: 10, fontWeight: '800', letterSpacing: 1.5, marginBottom: 10 },
+  socialButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.borderLight,
+    backgroundColor: authColors.screen,
+    marginBottom: 10,
+  },
+  socialText: { color: palette.text, fontSize: 15, fontWeight: '600' },
+  apple: { borderStyle: 'dashed', opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+  soon: {
+    paddingVertical: 2,
+    paddingHorizontal: 7,
+    borderRadius: 8,
+    backgroundColor: palette.bgHover,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  soonText: { color: palette.textSec, fontSize: 9, fontWeight: '800', letterSpacing: 1 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 6, marginBottom: 4 },
+  rule: { flex: 1, height: 1, backgroundColor: palette.border },
+  or: { color: palette.textDim, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
+  pager: { height: PAGER_HEIGHT },
+  scene: { backgroundColor: 'transparent' },
+});

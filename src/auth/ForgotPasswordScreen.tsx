@@ -1,8 +1,142 @@
-import React from 'react';
+// Asks the server to e-mail a password-reset link. The confirmation reads the
+// same whether or not an account holds the address.
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import { useNav } from '../app/navigation';
+import { authColors, palette } from '../widgets/palette';
+import { requestPasswordReset, RESET_TEXTS } from './requests';
+import { EMAIL_PLACEHOLDER, ErrorBox, FieldLabel, InputRow, MAIL_MARK, PrimaryButton, TextLink } from './ui';
 
-/** Stands until this screen is built. */
 export function ForgotPasswordScreen() {
-  return <ScreenPlaceholder name="ForgotPasswordScreen" />;
+  const nav = useNav();
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [error, setError] = useState('');
+
+  const handleSubmit = async () => {
+    setError('');
+    // Not trimmed: an address of blanks goes to the server, which answers for it.
+    if (!email) {
+      setError(RESET_TEXTS.missing);
+      return;
+    }
+    setBusy(true);
+    try {
+      const outcome = await requestPasswordReset(email);
+      if (outcome.ok) setSent(true);
+      else setError(outcome.error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.center, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+      keyboardShouldPersistTaps="handled"
+      testID="screen-ForgotPasswordScreen"
+    >
+      <View style={styles.glowTop} pointerEvents="none" />
+      <View style={styles.panel}>
+        {sent ? (
+          <View style={styles.sent} testID="reset-sent">
+            <View style={styles.ring}>
+              <Text style={styles.ringMark}>📧</Text>
+            </View>
+            <Text style={styles.title} role="heading">
+              Check your email
+            </Text>
+            <Text style={styles.text}>
+              {'If an account with '}
+              <Text style={styles.address}>{email}</Text>
+              {' exists, a reset link has been sent.'}
+            </Text>
+            <Text style={styles.hint}>Check your spam folder if you don&apos;t see it.</Text>
+            <View style={styles.stretch}>
+              <PrimaryButton label="Back to Sign In →" busy={false} onPress={() => nav.navigate('Login')} testID="reset-back" />
+            </View>
+          </View>
+        ) : (
+          <>
+            <View style={styles.backRow}>
+              <TextLink label="← Back to Sign In" onPress={nav.goBack} testID="reset-back-link" />
+            </View>
+            <View style={styles.head}>
+              <View style={styles.ring}>
+                <Text style={styles.ringMark}>🔑</Text>
+              </View>
+              <Text style={styles.title} role="heading">
+                Forgot Password?
+              </Text>
+              <Text style={styles.text}>Enter your email and we&apos;ll send you a reset link.</Text>
+            </View>
+            <ErrorBox text={error} />
+            <View style={styles.field}>
+              <FieldLabel>EMAIL ADDRESS</FieldLabel>
+              <InputRow
+                mark={MAIL_MARK}
+                value={email}
+                onChangeText={setEmail}
+                placeholder={EMAIL_PLACEHOLDER}
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                autoFocus
+                aria-label="Email address"
+                testID="reset-email"
+              />
+            </View>
+            <PrimaryButton label="Send Reset Link →" busy={busy} onPress={handleSubmit} testID="reset-submit" />
+          </>
+        )}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: authColors.screen },
+  center: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  glowTop: {
+    position: 'absolute',
+    top: -80,
+    right: -100,
+    width: 280,
+    height: 280,
+    borderRadius: 140,
+    backgroundColor: 'rgba(0,200,150,0.06)',
+  },
+  panel: {
+    backgroundColor: authColors.panel,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 20,
+    padding: 22,
+  },
+  backRow: { alignItems: 'flex-start', marginBottom: 18 },
+  head: { alignItems: 'center', marginBottom: 20 },
+  sent: { alignItems: 'center' },
+  ring: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 2,
+    borderColor: palette.green,
+    backgroundColor: palette.greenDim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  ringMark: { fontSize: 30 },
+  title: { color: palette.text, fontSize: 22, fontWeight: '800', marginBottom: 8, textAlign: 'center' },
+  text: { color: palette.textSec, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  address: { color: palette.green, fontWeight: '700' },
+  hint: { color: palette.textDim, fontSize: 12, marginTop: 12, textAlign: 'center' },
+  field: { marginBottom: 8 },
+  stretch: { alignSelf: 'stretch', marginTop: 20 },
+});

@@ -1,0 +1,124 @@
+// In-app dialogs of the web build: one-button alerts and the development
+// build's Google account chooser. On Android the platform draws its own alerts
+// and Google's chooser, so this host stays empty there. Mounted once, over
+// every screen.
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { currentAlerts, dismissAlert, subscribeAlerts } from '../platform/alert';
+import { currentChooser, subscribeChooser, type ChooserRequest } from '../platform/googleSignIn';
+import { authColors, palette } from '../widgets/palette';
+
+export function DialogHost() {
+  const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
+  const chooser = useSyncExternalStore(subscribeChooser, currentChooser, currentChooser);
+  const alert = alerts[0];
+
+  if (!alert && !chooser) return null;
+  return (
+    <View style={styles.overlay}>
+      {/* An alert that arrives while the chooser is open shows above it. */}
+      {chooser && !alert ? <Chooser request={chooser} /> : null}
+      {alert ? (
+        <View style={styles.dialog} role="alertdialog" aria-label={alert.title} aria-modal testID="alert-dialog">
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <Pressable
+            onPress={() => dismissAlert(alert.id)}
+            role="button"
+            testID="alert-ok"
+            style={({ pressed }) => [styles.ok, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.okText}>OK</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Chooser({ request }: { request: ChooserRequest }) {
+  return (
+    <View style={styles.dialog} role="dialog" aria-label="Choose a Google account" aria-modal testID="google-chooser">
+      <Text style={styles.title}>Choose an account</Text>
+      <Text style={styles.note}>Development stand-in for Google sign-in</Text>
+      {request.identities.length === 0 ? <Text style={styles.message}>The stand-in server offers no accounts.</Text> : null}
+      {request.identities.map((identity) => (
+        <Pressable
+          key={identity.id_token}
+          onPress={() => request.choose(identity)}
+          role="button"
+          aria-label={identity.email}
+          testID={`google-identity-${identity.email}`}
+          style={({ pressed }) => [styles.identity, pressed ? styles.pressed : null]}
+        >
+          <View style={styles.initial}>
+            <Text style={styles.initialText}>{(identity.name || identity.email).charAt(0).toUpperCase()}</Text>
+          </View>
+          <View style={styles.identityText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {identity.name}
+            </Text>
+            <Text style={styles.email} numberOfLines={1}>
+              {identity.email}
+              {identity.has_member ? '' : ' · new'}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
+      <Pressable onPress={request.cancel} role="button" testID="google-chooser-cancel" style={styles.cancel}>
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 28,
+    zIndex: 1000,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: palette.bgPanel,
+    borderColor: palette.borderLight,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 20,
+  },
+  title: { color: palette.text, fontSize: 17, fontWeight: '800', marginBottom: 8 },
+  message: { color: palette.textSec, fontSize: 14, lineHeight: 20, marginBottom: 4 },
+  note: { color: palette.textDim, fontSize: 12, marginBottom: 12 },
+  ok: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, marginTop: 12 },
+  okText: { color: palette.green, fontSize: 15, fontWeight: '800' },
+  pressed: { opacity: 0.7 },
+  identity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderColor: palette.border,
+  },
+  initial: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: authColors.panel,
+    borderColor: palette.border,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initialText: { color: palette.green, fontSize: 15, fontWeight: '800' },
+  identityText: { flex: 1, minWidth: 0 },
+  name: { color: palette.text, fontSize: 14, fontWeight: '700' },
+  email: { color: palette.textSec, fontSize: 12 },
+  cancel: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, marginTop: 8 },
+  cancelText: { color: palette.textSec, fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,183 @@
+// Finishes a first Google sign-in for which the server holds no member yet:
+// names, an optional phone, the member type and the terms.
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showAlert } from '../platform/alert';
+import { useAuth } from '../session/AuthProvider';
+import type { PendingGoogleProfile } from '../session/types';
+import { UserType, type UserTypeKey } from '../widgets/keys';
+import { authColors, palette } from '../widgets/palette';
+import { FieldLabel, InputRow, styles as ui } from './ui';
+
+export function GoogleCompleteProfile({
+  pending,
+  onDone,
+  onCancel,
+}: {
+  pending: PendingGoogleProfile;
+  onDone(): void;
+  onCancel(): void;
+}) {
+  const { completeGoogleProfile } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [firstname, setFirstname] = useState('');
+  const [lastname, setLastname] = useState('');
+  const [phone, setPhone] = useState('');
+  const [userType, setUserType] = useState<UserTypeKey>('investor');
+  const [agree, setAgree] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const handleSubmit = async () => {
+    if (busy) return;
+    if (!firstname.trim() || !lastname.trim()) {
+      showAlert('Missing info', 'Please enter your first and last name.');
+      return;
+    }
+    if (!agree) {
+      showAlert('Terms required', 'Please accept the Terms & Conditions to continue.');
+      return;
+    }
+    setBusy(true);
+    let result;
+    try {
+      result = await completeGoogleProfile(pending.pendingToken, {
+        firstname: firstname.trim(),
+        lastname: lastname.trim(),
+        phone: phone.trim(),
+        userType,
+        agree: true,
+      });
+    } finally {
+      setBusy(false);
+    }
+    if (result.success) onDone();
+    else showAlert('Could not finish sign-up', result.error);
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.body, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 32 }]}
+      keyboardShouldPersistTaps="handled"
+      testID="google-complete"
+    >
+      <Text style={styles.title} role="heading">
+        Complete Your Profile
+      </Text>
+      <Text style={styles.subtitle}>
+        {'Signing up as '}
+        <Text style={styles.email}>{pending.googleEmail}</Text>
+      </Text>
+
+      <View style={ui.field}>
+        <FieldLabel>First Name</FieldLabel>
+        <InputRow value={firstname} onChangeText={setFirstname} placeholder="First name" aria-label="First name" testID="google-firstname" />
+      </View>
+      <View style={ui.field}>
+        <FieldLabel>Last Name</FieldLabel>
+        <InputRow value={lastname} onChangeText={setLastname} placeholder="Last name" aria-label="Last name" testID="google-lastname" />
+      </View>
+      <View style={ui.field}>
+        <FieldLabel>Phone (optional)</FieldLabel>
+        <InputRow
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="Phone number"
+          keyboardType="phone-pad"
+          aria-label="Phone"
+          testID="google-phone"
+        />
+      </View>
+
+      <FieldLabel>I am a...</FieldLabel>
+      <View style={styles.chips} role="radiogroup">
+        {UserType.keys.map((key) => {
+          const selected = key === userType;
+          return (
+            <Pressable
+              key={key}
+              onPress={() => setUserType(key)}
+              role="radio"
+              aria-checked={selected}
+              aria-selected={selected}
+              testID={`usertype-${key}`}
+              style={[styles.chip, selected ? styles.chipOn : null]}
+            >
+              <Text style={[styles.chipText, selected ? styles.chipTextOn : null]}>{UserType.entries[key].label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Pressable
+        style={styles.termsRow}
+        onPress={() => setAgree((a) => !a)}
+        role="checkbox"
+        aria-checked={agree}
+        aria-label="I agree to the Terms & Conditions"
+        testID="google-terms"
+      >
+        <View style={[styles.box, agree ? styles.boxOn : null]}>{agree ? <Text style={styles.tick}>✓</Text> : null}</View>
+        <Text style={styles.termsText}>I agree to the Terms &amp; Conditions</Text>
+      </Pressable>
+
+      <Pressable
+        onPress={busy ? undefined : handleSubmit}
+        disabled={busy}
+        role="button"
+        aria-label="Create Account"
+        aria-busy={busy}
+        aria-disabled={busy}
+        testID="google-submit"
+        style={({ pressed }) => [ui.primary, pressed && !busy ? ui.pressed : null]}
+      >
+        {busy ? (
+          <ActivityIndicator color={authColors.screen} testID="google-submit-spinner" />
+        ) : (
+          <Text style={ui.primaryText}>Create Account</Text>
+        )}
+      </Pressable>
+
+      <Pressable onPress={onCancel} role="button" testID="google-cancel" style={styles.cancel}>
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: authColors.screen },
+  body: { paddingHorizontal: 22 },
+  title: { color: palette.text, fontSize: 26, fontWeight: '800', marginBottom: 6 },
+  subtitle: { color: palette.textSec, fontSize: 14, marginBottom: 26 },
+  email: { color: palette.green, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 18 },
+  chip: {
+    paddingVertical: 9,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: authColors.panel,
+  },
+  chipOn: { borderColor: palette.green, backgroundColor: palette.greenDim },
+  chipText: { color: palette.textSec, fontSize: 14, fontWeight: '600' },
+  chipTextOn: { color: palette.green },
+  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, marginBottom: 6 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: palette.borderLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: palette.green, borderColor: palette.green },
+  tick: { color: authColors.screen, fontSize: 13, fontWeight: '900' },
+  termsText: { color: palette.textSec, fontSize: 13, flexShrink: 1 },
+  cancel: { alignItems: 'center', paddingVertical: 14, marginTop: 6 },
+  cancelText: { color: palette.textSec, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,295 @@
+// The "Register" page of the sign-in pager: creates an account and, on
+// success, shows a "Check your email" panel in place of the form. Registering
+// signs nobody in.
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '../app/navigation';
+import { palette } from '../widgets/palette';
+import { passwordStrength, RULE_CHIPS } from './password';
+import { registrationProblem, submitRegistration } from './requests';
+import {
+  EMAIL_PLACEHOLDER,
+  ErrorBox,
+  FieldLabel,
+  InputRow,
+  LOCK_MARK,
+  MAIL_MARK,
+  PrimaryButton,
+  TextLink,
+  styles as ui,
+} from './ui';
+
+export function StrengthMeter({ password }: { password: string }) {
+  if (!password) return null;
+  const { score, label, color } = passwordStrength(password);
+  return (
+    <View style={styles.strength} testID="password-strength">
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${score * 20}%`, backgroundColor: color }]} testID="strength-fill" />
+      </View>
+      {label ? (
+        <Text style={[styles.strengthLabel, { color }]} testID="strength-label">
+          {label}
+        </Text>
+      ) : null}
+      <View style={styles.chips}>
+        {RULE_CHIPS.map((chip) => {
+          const passed = chip.test(password);
+          const tone = passed ? styles.chipPass : chip.optional ? styles.chipOptional : styles.chipFail;
+          return (
+            <Text key={chip.label} style={[styles.chip, tone]} testID={`rule-${chip.label}`}>
+              {(passed ? '✓ ' : '✗ ') + chip.label}
+            </Text>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export function RegisterForm() {
+  const nav = useNav();
+  const [firstname, setFirstname] = useState('');
+  const [lastname, setLastname] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+  const [agree, setAgree] = useState(false);
+  const [error, setError] = useState('');
+  const [sentTo, setSentTo] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const handleRegister = async () => {
+    setError('');
+    const fields = { firstname, lastname, email, phone, password, confirm, agree };
+    const problem = registrationProblem(fields);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setBusy(true);
+    try {
+      const outcome = await submitRegistration(fields);
+      if (outcome.ok) setSentTo(email);
+      else setError(outcome.error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (sentTo) {
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={[styles.body, styles.panel]} testID="register-sent">
+        <View style={styles.ring}>
+          <Text style={styles.ringMark}>{MAIL_MARK}</Text>
+        </View>
+        <Text style={styles.panelTitle} role="heading">
+          Check your email
+        </Text>
+        <Text style={styles.panelText}>
+          {'We sent a verification link to\n'}
+          <Text style={styles.address}>{sentTo}</Text>
+        </Text>
+        <Text style={styles.panelHint}>Didn&apos;t receive it? Check your spam folder.</Text>
+        <View style={styles.panelButton}>
+          <PrimaryButton label="Back to Sign In →" busy={false} onPress={() => nav.navigate('Login')} testID="register-back" />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  const mismatch = confirm !== '' && confirm !== password;
+  const termsFlagged = !agree && error.includes('Terms');
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+      testID="register-form"
+    >
+      <ErrorBox text={error} />
+
+      <View style={styles.names}>
+        <View style={styles.nameField}>
+          <FieldLabel>FIRST NAME</FieldLabel>
+          <InputRow value={firstname} onChangeText={setFirstname} placeholder="First Name" aria-label="First name" testID="register-firstname" />
+        </View>
+        <View style={styles.nameField}>
+          <FieldLabel>LAST NAME</FieldLabel>
+          <InputRow value={lastname} onChangeText={setLastname} placeholder="Last Name" aria-label="Last name" testID="register-lastname" />
+        </View>
+      </View>
+
+      <View style={ui.field}>
+        <FieldLabel>EMAIL ADDRESS</FieldLabel>
+        <InputRow
+          mark={MAIL_MARK}
+          value={email}
+          onChangeText={setEmail}
+          placeholder={EMAIL_PLACEHOLDER}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          aria-label="Email address"
+          testID="register-email"
+        />
+      </View>
+
+      <View style={ui.field}>
+        <FieldLabel>
+          {'PHONE '}
+          <Text style={styles.optional}>(optional)</Text>
+        </FieldLabel>
+        <InputRow
+          mark="📱"
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="+1234567890"
+          keyboardType="phone-pad"
+          aria-label="Phone"
+          testID="register-phone"
+        />
+      </View>
+
+      <View style={ui.field}>
+        <FieldLabel>PASSWORD</FieldLabel>
+        <InputRow
+          mark={LOCK_MARK}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="••••••••"
+          autoCapitalize="none"
+          autoCorrect={false}
+          aria-label="Password"
+          testID="register-password"
+          secretToggle={{
+            shown: showPassword,
+            onToggle: () => setShowPassword((s) => !s),
+            label: showPassword ? 'Hide password' : 'Show password',
+          }}
+        />
+        <StrengthMeter password={password} />
+      </View>
+
+      <View style={ui.field}>
+        <FieldLabel>CONFIRM PASSWORD</FieldLabel>
+        <InputRow
+          mark={LOCK_MARK}
+          value={confirm}
+          onChangeText={setConfirm}
+          placeholder="••••••••"
+          autoCapitalize="none"
+          autoCorrect={false}
+          aria-label="Confirm password"
+          testID="register-confirm"
+          outline={mismatch ? palette.red : undefined}
+          secretToggle={{
+            shown: showConfirm,
+            onToggle: () => setShowConfirm((s) => !s),
+            label: showConfirm ? 'Hide confirmation' : 'Show confirmation',
+          }}
+        />
+        {confirm ? (
+          <Text style={[styles.matchLine, { color: mismatch ? palette.red : palette.green }]} testID="register-match">
+            {mismatch ? '✗ Passwords do not match' : '✓ Passwords match'}
+          </Text>
+        ) : null}
+      </View>
+
+      <View style={styles.termsRow}>
+        <Pressable
+          style={styles.termsToggle}
+          onPress={() => setAgree((a) => !a)}
+          role="checkbox"
+          aria-checked={agree}
+          aria-label="I agree to the Terms & Conditions"
+          testID="register-terms"
+        >
+          <View
+            style={[styles.box, agree ? styles.boxOn : null, termsFlagged ? styles.boxFlagged : null]}
+            testID="register-terms-box"
+          >
+            {agree ? <Text style={styles.tick}>✓</Text> : null}
+          </View>
+          <Text style={styles.termsText}>I agree to the </Text>
+        </Pressable>
+        <Pressable onPress={() => nav.navigate('Privacy', { type: 'terms' })} role="link" testID="register-terms-link">
+          <Text style={[styles.termsText, styles.termsLink]}>Terms &amp; Conditions</Text>
+        </Pressable>
+      </View>
+
+      <PrimaryButton label="Create Account →" busy={busy} onPress={handleRegister} testID="register-submit" />
+
+      <View style={ui.footer}>
+        <Text style={ui.footerText}>Already have an account? </Text>
+        <TextLink label="Sign in →" onPress={() => nav.navigate('Login')} testID="register-to-login" />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 18, paddingBottom: 28 },
+  names: { flexDirection: 'row', gap: 10, marginBottom: 14 },
+  nameField: { flex: 1, minWidth: 0 },
+  optional: { color: palette.textDim, fontWeight: '500', letterSpacing: 0 },
+  strength: { marginTop: 8 },
+  track: { height: 4, borderRadius: 2, backgroundColor: palette.border, overflow: 'hidden' },
+  fill: { height: 4, borderRadius: 2 },
+  strengthLabel: { fontSize: 11, fontWeight: '700', marginTop: 5 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  chip: {
+    fontSize: 11,
+    paddingVertical: 3,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#0f1219',
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  chipPass: { color: palette.green },
+  chipFail: { color: palette.red },
+  chipOptional: { color: palette.textSec, opacity: 0.5 },
+  matchLine: { fontSize: 12, marginTop: 6, fontWeight: '600' },
+  termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 6 },
+  termsToggle: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: palette.borderLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: palette.green, borderColor: palette.green },
+  boxFlagged: { borderColor: palette.red },
+  tick: { color: '#080b12', fontSize: 13, fontWeight: '900' },
+  termsText: { color: palette.textSec, fontSize: 13, flexShrink: 1 },
+  termsLink: { color: palette.green, fontWeight: '700' },
+  panel: { alignItems: 'center', paddingTop: 40 },
+  ring: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    borderWidth: 2,
+    borderColor: palette.green,
+    backgroundColor: palette.greenDim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 18,
+  },
+  ringMark: { fontSize: 32 },
+  panelTitle: { color: palette.text, fontSize: 22, fontWeight: '800', marginBottom: 10 },
+  panelText: { color: palette.textSec, fontSize: 14, textAlign: 'center', lineHeight: 21 },
+  address: { color: palette.green, fontWeight: '700' },
+  panelHint: { color: palette.textDim, fontSize: 12, marginTop: 14, textAlign: 'center' },
+  panelButton: { alignSelf: 'stretch', marginTop: 22 },
+});

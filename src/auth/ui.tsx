@@ -1,0 +1,152 @@
+// Pieces shared by the sign-in, registration, Google completion and reset
+// screens: their error box, labels, input rows and primary button.
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { authColors, palette } from '../widgets/palette';
+
+export const EMAIL_PLACEHOLDER = 'you@example.com';
+export const MAIL_MARK = '✉\uFE0F';
+export const EYE_MARK = '👁\uFE0F';
+export const HIDE_MARK = '🙈';
+export const LOCK_MARK = '🔒';
+
+/** "● " and the text, in one box; nothing when the text is empty. */
+export function ErrorBox({ text }: { text: string }) {
+  if (!text) return null;
+  return (
+    <View style={styles.errorBox} role="alert" testID="form-error">
+      <Text style={styles.errorText}>{'● ' + text}</Text>
+    </View>
+  );
+}
+
+export function FieldLabel({ children }: { children: React.ReactNode }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+export interface InputRowProps extends TextInputProps {
+  mark?: string;
+  /** The show/hide toggle of a password field. */
+  secretToggle?: { shown: boolean; onToggle(): void; label: string };
+  outline?: string;
+  rowStyle?: StyleProp<ViewStyle>;
+}
+
+/** A text field on the form's panel colour, with an optional leading mark and a show toggle. */
+export function InputRow({ mark, secretToggle, outline, rowStyle, style, ...input }: InputRowProps) {
+  return (
+    <View style={[styles.inputRow, outline ? { borderColor: outline } : null, rowStyle]}>
+      {mark ? <Text style={styles.mark}>{mark}</Text> : null}
+      <TextInput
+        placeholderTextColor={palette.textDim}
+        {...input}
+        style={[styles.input, style]}
+        secureTextEntry={secretToggle ? !secretToggle.shown : input.secureTextEntry}
+      />
+      {secretToggle ? (
+        <Pressable
+          onPress={secretToggle.onToggle}
+          role="button"
+          aria-label={secretToggle.label}
+          hitSlop={8}
+          style={styles.toggle}
+        >
+          <Text style={styles.mark}>{secretToggle.shown ? HIDE_MARK : EYE_MARK}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The green button of a form; a spinner in place of its text while busy, and presses ignored. */
+export function PrimaryButton({
+  label,
+  busy,
+  onPress,
+  testID,
+}: {
+  label: string;
+  busy: boolean;
+  onPress(): void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      disabled={busy}
+      role="button"
+      aria-label={label}
+      aria-busy={busy}
+      aria-disabled={busy}
+      testID={testID}
+      style={({ pressed }) => [styles.primary, pressed && !busy ? styles.pressed : null]}
+    >
+      {busy ? (
+        <ActivityIndicator color={authColors.screen} testID={testID ? `${testID}-spinner` : undefined} />
+      ) : (
+        <Text style={styles.primaryText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** A link-styled text button. */
+export function TextLink({ label, onPress, testID }: { label: string; onPress(): void; testID?: string }) {
+  return (
+    <Pressable onPress={onPress} role="link" hitSlop={6} testID={testID}>
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const styles = StyleSheet.create({
+  errorBox: {
+    backgroundColor: palette.redDim,
+    borderColor: 'rgba(255,77,106,0.3)',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 14,
+  },
+  errorText: { color: palette.red, fontSize: 13, lineHeight: 18 },
+  label: { color: palette.textSec, fontSize: 11, fontWeight: '700', letterSpacing: 1.2, marginBottom: 6 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: authColors.panel,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  mark: { fontSize: 15, color: palette.textSec },
+  input: { flex: 1, color: palette.text, fontSize: 15, paddingVertical: 12, paddingHorizontal: 10, minWidth: 0 },
+  toggle: { paddingLeft: 8, paddingVertical: 8 },
+  primary: {
+    backgroundColor: palette.green,
+    borderRadius: 12,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  pressed: { opacity: 0.85 },
+  primaryText: { color: authColors.screen, fontSize: 16, fontWeight: '800', letterSpacing: 0.3 },
+  link: { color: palette.green, fontSize: 13, fontWeight: '700' },
+  field: { marginBottom: 14 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 18, flexWrap: 'wrap' },
+  footerText: { color: palette.textSec, fontSize: 13 },
+});
