@@ -25,5 +25,27 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
     },
+    {
+      // Chromium against the web build in dist/ (see e2e/README.md).
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.e2e.js'],
+      // Types stripped and nothing more: functions handed to the page
+      // (page.evaluate, init scripts) run in the browser as written, without
+      // helpers (such as those of async functions) that exist only in Node.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            babelrc: false,
+            configFile: false,
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
+      transformIgnorePatterns,
+    },
   ],
 };
