@@ -1,0 +1,80 @@
+// Start-up and the root stack in the browser.
+import type { Page } from 'playwright-core';
+
+import {
+  type HeldRequests,
+  byTestId,
+  holdRequests,
+  openApp,
+  pageRequests,
+  screenshot,
+  seenTestIds,
+  waitForTestId,
+  waitForText,
+} from './harness';
+
+// The sign-in screen keeps this testID; the tabs open on the dashboard home.
+const SIGN_IN = 'screen-AuthScreen';
+const DASHBOARD = 'screen-DashboardHomeScreen';
+
+/** Opens the terms from the signed-out start, as a member would. */
+async function openTermsFromSignIn(page: Page): Promise<void> {
+  await (await waitForText(page, 'Terms & Conditions')).click();
+}
+
+describe('start-up', () => {
+  test('with no stored account the sign-in screen opens', async () => {
+    const app = await openApp();
+    await waitForTestId(app.page, SIGN_IN);
+    expect(await byTestId(app.page, DASHBOARD).count()).toBe(0);
+    await screenshot(app.page, 'start-signed-out');
+    expect(app.errors).toEqual([]);
+  });
+
+  test('with stored accounts and an active id the spinner shows, then the tabs on Dashboard, before any request', async () => {
+    // The app's requests are held: had the start waited for the server, the tabs would never show.
+    let held: HeldRequests | undefined;
+    const app = await openApp({
+      accounts: ['amira', 'bastian'],
+      active: 'bastian',
+      beforeLoad: async (page) => {
+        held = await holdRequests(page);
+      },
+    });
+    await waitForTestId(app.page, DASHBOARD);
+    expect(app.server.apiRequests()).toEqual([]);
+    const early = (await pageRequests(app.page)).filter((r) => !r.onScreen.includes(DASHBOARD));
+    expect(early.map((r) => `${r.method} ${r.url}`)).toEqual([]);
+    await held!.release();
+
+    const seen = await seenTestIds(app.page);
+    expect(seen).toContain('boot-spinner');
+    expect(seen.indexOf('boot-spinner')).toBeLessThan(seen.indexOf(DASHBOARD));
+    expect(seen).not.toContain(SIGN_IN);
+    await screenshot(app.page, 'start-signed-in');
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a stored list without an active id starts signed out', async () => {
+    const app = await openApp({ accounts: ['amira'], active: null });
+    await waitForTestId(app.page, SIGN_IN);
+    expect(await byTestId(app.page, DASHBOARD).count()).toBe(0);
+  });
+});
+
+describe('the legal screen', () => {
+  test('"Privacy" shows the terms, switches to the privacy policy, and goes back', async () => {
+    const { page } = await openApp();
+    await waitForTestId(page, SIGN_IN);
+    await openTermsFromSignIn(page);
+    await waitForTestId(page, 'screen-LegalScreen');
+    await waitForText(page, 'Terms of Use');
+
+    await page.getByRole('tab', { name: 'Privacy' }).click();
+    await waitForText(page, 'Privacy Policy');
+    await screenshot(page, 'legal-privacy');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForTestId(page, SIGN_IN);
+  });
+});
