@@ -51,8 +51,8 @@ async function renderTabs() {
 }
 
 const focusedTab = () => {
-  const tabs = navigationRef.getRootState().routes[0].state!;
-  return tabs.routes[tabs.index!].name;
+  const tabs = navigationRef.getRootState()!.routes[0]!.state!;
+  return tabs.routes[tabs.index!]!.name;
 };
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const go = (fn: () => void) => act(async () => fn());
@@ -85,10 +85,10 @@ describe('MainTabs and its bar', () => {
   test('pressing the focused tab again changes nothing', async () => {
     await renderTabs();
     await press('tab-Community');
-    const before = navigationRef.getRootState();
+    const before = navigationRef.getRootState()!;
     await press('tab-Community');
     expect(focusedTab()).toBe('Community');
-    expect(navigationRef.getRootState().routes[0].state).toEqual(before.routes[0].state);
+    expect(navigationRef.getRootState()!.routes[0]!.state).toEqual(before.routes[0]!.state);
   });
 
   test.each([
@@ -100,7 +100,7 @@ describe('MainTabs and its bar', () => {
     await go(() => navigateTo(route));
     expect(await screen.findByText(`${route} screen`)).toBeTruthy();
     await go(() => navigationRef.goBack());
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['MainTabs']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['MainTabs']);
     await press('tab-create');
     expect(mockOpened).toEqual([tab]);
   });

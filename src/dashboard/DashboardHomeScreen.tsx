@@ -1,28 +1,407 @@
-import React from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenPlaceholder, type PlaceholderLink } from '../widgets/ScreenPlaceholder';
+import { MessagesApi, PostsApi, ProjectsApi, WorkspaceApi } from '../api';
+import { imgUrl } from '../api/client';
+import { useNav } from '../app/navigation';
+import type { Post } from '../feed/types';
+import type { Project } from '../projects/types';
+import { useAuth } from '../session/AuthProvider';
+import { timeAgoHome } from '../widgets/format';
+import { Ico } from '../widgets/Ico';
+import { emojiOf, PostType } from '../widgets/keys';
+import { homePalette as hp } from '../widgets/palette';
+import { activityLine, applyHome, bellBadge, EMPTY_HOME, type HomeSources, loadHome } from './homeLoad';
 
-const links: PlaceholderLink[] = [
-  { label: 'Discover', to: 'Discover' },
-  { label: 'Discover with a post', to: 'Discover', params: { openPost: 1 } },
-  { label: 'Profile of amira', to: 'Profile', params: { username: 'amira' } },
-  { label: 'Visitor profile', to: 'VisitorProfile', params: { username: 'karim' } },
-  { label: 'Account', to: 'Account' },
-  { label: 'Settings', to: 'Settings' },
-  { label: 'Workspace', to: 'Workspace', params: { projectId: 1, section: 'team', tab: 'requests' } },
-  { label: 'Chat', to: 'Chat', params: { conversationId: 3 } },
-  { label: 'Wallet', to: 'Wallet' },
-  { label: 'Saves', to: 'Saves' },
-  { label: 'Notifications', to: 'Notifications' },
-  { label: 'About', to: 'About' },
-  { label: 'Support', to: 'Support' },
-  { label: 'Privacy', to: 'Privacy' },
-  { label: 'Community', to: 'Community' },
-  { label: 'Market', to: 'Market' },
-  { label: 'Add account', to: 'AddAccount' },
-];
+const sources: HomeSources = {
+  workspaces: () => WorkspaceApi.fetchMyWorkspaces(),
+  requests: () => MessagesApi.fetchRequests(),
+  posts: () => PostsApi.fetchPosts({ page: 1 }),
+  projects: () => ProjectsApi.fetchProjects({ page: 1, sort: 'trending' }),
+  unread: () => PostsApi.fetchUnreadNotifs(),
+};
 
-/** Stands until the home tab is built: leads to every route of the app. */
+/** A demonstration list, the same on every device. */
+const NEWS = [
+  { tag: 'FUNDING', headline: 'Sahel Verde closes a $1.2M seed round to bring solar irrigation to small farms.', time: '2h ago' },
+  { tag: 'PRODUCT', headline: 'Kairo Ledger launches same-day payouts for neighbourhood shops.', time: '5h ago' },
+  { tag: 'HIRING', headline: 'Nuvola Forge is hiring 12 engineers to grow its logistics platform team.', time: '1d ago' },
+] as const;
+
+/** Tints of the trending cards without an image, by position. */
+const CARD_TINTS = [hp.green, hp.blue, hp.purple, hp.gold];
+
+/** The "Dashboard" tab: greeting, bell, search, counts, recent posts, trending projects, news. */
 export function DashboardHomeScreen() {
-  return <ScreenPlaceholder name="DashboardHomeScreen" links={links} />;
+  const nav = useNav();
+  const insets = useSafeAreaInsets();
+  const { user } = useAuth();
+  const [data, setData] = useState(EMPTY_HOME);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [search, setSearch] = useState('');
+
+  const load = useCallback(async () => {
+    const replies = await loadHome(sources);
+    setData((prev) => applyHome(prev, replies));
+  }, []);
+
+  // The first showing; later loads come only from a pull.
+  useEffect(() => {
+    void loadHome(sources).then((replies) => {
+      setData((prev) => applyHome(prev, replies));
+      setLoading(false);
+    });
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [load]);
+
+  const submitSearch = () => {
+    const query = search.trim();
+    if (query) nav.navigate('Home', { openSearch: true, query });
+  };
+
+  const badge = bellBadge(data.unread);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-DashboardHomeScreen">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        testID="home-scroll"
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={hp.green} colors={[hp.green]} />
+        }
+      >
+        <View style={styles.header}>
+          <View style={styles.greeting}>
+            <Text style={styles.welcome}>Welcome back,</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {`${user?.firstname || 'there'} 👋`}
+            </Text>
+          </View>
+          <Pressable
+            onPress={() => nav.navigate('Notifications')}
+            role="button"
+            aria-label="Notifications"
+            testID="home-bell"
+            style={styles.bell}
+          >
+            <Ico name="notifications-none" size={22} color={hp.text} />
+            {badge ? (
+              <View style={styles.badge} testID="home-bell-badge">
+                <Text style={styles.badgeText}>{badge}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
+
+        <View style={styles.search}>
+          <Ico name="search" size={17} color={hp.textDim} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            onSubmitEditing={submitSearch}
+            placeholder="Search projects, startups, ideas…"
+            placeholderTextColor={hp.textDim}
+            returnKeyType="search"
+            enterKeyHint="search"
+            aria-label="Search"
+            style={styles.searchInput}
+          />
+        </View>
+
+        {loading ? (
+          <ActivityIndicator size="large" color={hp.green} style={styles.spinner} testID="home-loading" />
+        ) : (
+          <>
+            <View style={styles.tiles}>
+              <Tile value={data.counts.projects} label="My Workspace" sub="Projects" onPress={() => nav.navigate('Workspace')} />
+              <Tile value={data.counts.following} label="Following" sub="Startups" onPress={() => nav.navigate('Account')} />
+              <Tile value={data.counts.invites} label="Invites" sub="Requests" onPress={() => nav.navigate('Chat')} />
+            </View>
+
+            <Text style={styles.section} role="heading">
+              Recent Activity
+            </Text>
+            {data.recent.length === 0 ? (
+              <Text style={styles.empty}>No recent activity yet.</Text>
+            ) : (
+              <View style={styles.card}>
+                {data.recent.map((post, i) => (
+                  <ActivityRow
+                    key={String(post.id)}
+                    post={post}
+                    last={i === data.recent.length - 1}
+                    onPress={() => nav.navigate('Home', { openPost: post.id })}
+                  />
+                ))}
+              </View>
+            )}
+
+            <View style={styles.sectionRow}>
+              <Text style={styles.section} role="heading">
+                Trending Startups
+              </Text>
+              <Pressable onPress={() => nav.navigate('Community')} role="button" hitSlop={8}>
+                <Text style={styles.seeAll}>See all</Text>
+              </Pressable>
+            </View>
+            {data.trending.length === 0 ? (
+              <Text style={styles.empty}>No trending projects yet.</Text>
+            ) : (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+                {data.trending.map((project, i) => (
+                  <TrendingCard
+                    key={String(project.id)}
+                    project={project}
+                    tint={CARD_TINTS[i % CARD_TINTS.length]}
+                    onPress={() => nav.navigate('Community', { openProjectId: project.id })}
+                  />
+                ))}
+              </ScrollView>
+            )}
+
+            <View style={styles.sectionRow}>
+              <Text style={styles.section} role="heading">
+                Latest News
+              </Text>
+              <View style={styles.demoTag}>
+                <Text style={styles.demoText}>DEMO</Text>
+              </View>
+            </View>
+            <View style={styles.card}>
+              {NEWS.map((item, i) => (
+                <View key={item.tag} style={[styles.newsRow, i < NEWS.length - 1 && styles.rowDivider]}>
+                  <View style={styles.newsTag}>
+                    <Text style={styles.newsTagText}>{item.tag}</Text>
+                  </View>
+                  <Text style={styles.headline} numberOfLines={2}>
+                    {item.headline}
+                  </Text>
+                  <Text style={styles.time}>{item.time}</Text>
+                </View>
+              ))}
+            </View>
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+function Tile({ value, label, sub, onPress }: { value: number; label: string; sub: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={`${label} ${value}`}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Text style={styles.tileValue} testID={`home-count-${label}`}>
+        {value}
+      </Text>
+      <Text style={styles.tileLabel} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={styles.tileSub}>{sub}</Text>
+    </Pressable>
+  );
+}
+
+function ActivityRow({ post, last, onPress }: { post: Post; last: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      testID={`home-post-${post.id}`}
+      style={({ pressed }) => [styles.activity, !last && styles.rowDivider, pressed && styles.pressed]}
+    >
+      <View style={styles.emojiBox}>
+        <Text style={styles.emoji}>{emojiOf(PostType, post.type)}</Text>
+      </View>
+      <View style={styles.activityText}>
+        <Text style={styles.activityTitle} numberOfLines={1}>
+          {post.title ?? ''}
+        </Text>
+        <Text style={styles.activityLine}>{activityLine(post)}</Text>
+      </View>
+      <Text style={styles.time}>{timeAgoHome(post.ts)}</Text>
+    </Pressable>
+  );
+}
+
+function TrendingCard({ project, tint, onPress }: { project: Project; tint: string; onPress: () => void }) {
+  const image = project.image_url ? imgUrl(project.image_url) : null;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      testID={`home-project-${project.id}`}
+      style={({ pressed }) => [styles.projectCard, pressed && styles.pressed]}
+    >
+      {image ? (
+        <Image source={{ uri: image }} style={styles.projectImage} testID="home-project-image" />
+      ) : (
+        <View
+          style={[styles.projectImage, styles.projectIcon, { backgroundColor: `${tint}22`, borderColor: `${tint}55` }]}
+          testID="home-project-icon"
+        >
+          <Text style={styles.projectEmoji}>{project.icon || '🚀'}</Text>
+        </View>
+      )}
+      <Text style={styles.projectName} numberOfLines={1}>
+        {project.name}
+      </Text>
+      <Text style={styles.projectSector} numberOfLines={1}>
+        {project.sector ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const mono = 'monospace';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: hp.bg },
+  scroll: { flex: 1 },
+  body: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 40 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 18 },
+  greeting: { flex: 1, marginRight: 12 },
+  welcome: { color: hp.textSec, fontSize: 14 },
+  name: { color: hp.text, fontSize: 26, fontWeight: '800', marginTop: 2 },
+  bell: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: hp.bgPanel,
+    borderWidth: 1,
+    borderColor: hp.border,
+  },
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -5,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: hp.badgeRed,
+    borderWidth: 2,
+    borderColor: hp.bg,
+  },
+  badgeText: { color: '#fff', fontSize: 9.5, fontWeight: '800' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 46,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: hp.bgSecondary,
+    borderWidth: 1,
+    borderColor: hp.border,
+    marginBottom: 20,
+  },
+  searchInput: { flex: 1, color: hp.text, fontSize: 14, paddingVertical: 0 },
+  spinner: { marginTop: 48 },
+  tiles: { flexDirection: 'row', gap: 10, marginBottom: 26 },
+  tile: {
+    flex: 1,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: hp.bgPanel,
+    borderWidth: 1,
+    borderColor: hp.border,
+  },
+  tileValue: { color: hp.text, fontSize: 26, fontWeight: '800' },
+  tileLabel: { color: hp.text, fontSize: 12, fontWeight: '600', marginTop: 6 },
+  tileSub: { color: hp.textDim, fontSize: 10.5, marginTop: 2 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 26 },
+  section: { color: hp.text, fontSize: 16, fontWeight: '700', marginBottom: 12 },
+  seeAll: { color: hp.green, fontSize: 13, fontWeight: '600', marginBottom: 12 },
+  empty: { color: hp.textDim, fontSize: 13, paddingVertical: 8 },
+  card: {
+    borderRadius: 14,
+    backgroundColor: hp.bgPanel,
+    borderWidth: 1,
+    borderColor: hp.border,
+    overflow: 'hidden',
+  },
+  rowDivider: { borderBottomWidth: 1, borderBottomColor: hp.border },
+  pressed: { opacity: 0.75 },
+  activity: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 14 },
+  emojiBox: {
+    width: 38,
+    height: 38,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: hp.bgSecondary,
+    borderWidth: 1,
+    borderColor: hp.border,
+  },
+  emoji: { fontSize: 18 },
+  activityText: { flex: 1 },
+  activityTitle: { color: hp.text, fontSize: 14, fontWeight: '600' },
+  activityLine: { color: hp.textSec, fontSize: 12, marginTop: 2 },
+  time: { color: hp.textDim, fontSize: 11, fontFamily: mono },
+  cards: { gap: 10, paddingRight: 18 },
+  projectCard: {
+    width: 100,
+    padding: 10,
+    borderRadius: 14,
+    backgroundColor: hp.bgPanel,
+    borderWidth: 1,
+    borderColor: hp.border,
+  },
+  projectImage: { width: 42, height: 42, borderRadius: 10, marginBottom: 8 },
+  projectIcon: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  projectEmoji: { fontSize: 20 },
+  projectName: { color: hp.text, fontSize: 12.5, fontWeight: '700' },
+  projectSector: { color: hp.textDim, fontSize: 10.5, marginTop: 2 },
+  demoTag: {
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: hp.textDim,
+    marginBottom: 12,
+  },
+  demoText: { color: hp.textSec, fontSize: 9, fontWeight: '700', fontFamily: mono, letterSpacing: 1 },
+  newsRow: { paddingVertical: 12, paddingHorizontal: 14, gap: 6 },
+  newsTag: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: hp.goldDim,
+    borderWidth: 1,
+    borderColor: 'rgba(180,145,4,0.3)',
+  },
+  newsTagText: { color: hp.gold, fontSize: 9.5, fontWeight: '700', fontFamily: mono, letterSpacing: 0.5 },
+  headline: { color: hp.text, fontSize: 13.5, lineHeight: 19 },
+});
