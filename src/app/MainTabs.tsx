@@ -1,11 +1,13 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
+import { View } from 'react-native';
 
 import { DashboardHomeScreen } from '../dashboard/DashboardHomeScreen';
 import { DiscoverScreen } from '../feed/DiscoverScreen';
 import { MarketScreen } from '../market/MarketScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { CommunityScreen } from '../projects/CommunityScreen';
+import { ToastInsetProvider } from '../widgets/OverlayHost';
 import { palette } from '../widgets/palette';
 import { AppTabBar } from './AppTabBar';
 import { useCreatePostBridge } from './CreatePostProvider';
@@ -20,13 +22,27 @@ const Tabs = createMaterialTopTabNavigator<MainTabParamList>();
  */
 export function MainTabs() {
   const { triggerOpen } = useCreatePostBridge();
+  // The tab screens' toasts are drawn in the window-wide toast layer; they
+  // keep their distance from the top of the bar, not from the window's edge.
+  const [barHeight, setBarHeight] = useState(0);
 
   const renderBar = useCallback(
     ({ state, navigation }: MaterialTopTabBarProps) => {
       const focused = state.routes[state.index]?.name;
-      return <AppTabBar state={state} navigation={navigation} onCreatePress={() => focused && triggerOpen(focused)} />;
+      return (
+        <View onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}>
+          <AppTabBar state={state} navigation={navigation} onCreatePress={() => focused && triggerOpen(focused)} />
+        </View>
+      );
     },
     [triggerOpen],
+  );
+
+  const screenLayout = useCallback(
+    ({ children }: { children: React.ReactNode }) => (
+      <ToastInsetProvider value={barHeight}>{children}</ToastInsetProvider>
+    ),
+    [barHeight],
   );
 
   return (
@@ -34,6 +50,7 @@ export function MainTabs() {
       initialRouteName="Dashboard"
       tabBarPosition="bottom"
       tabBar={renderBar}
+      screenLayout={screenLayout}
       screenOptions={{ swipeEnabled: true, animationEnabled: true, sceneStyle: { backgroundColor: palette.bg } }}
     >
       <Tabs.Screen name="Dashboard" component={DashboardHomeScreen} />
