@@ -8,6 +8,7 @@ import { DialogHost } from '../auth/DialogHost';
 import { API_BASE_CHECK, GOOGLE_WEB_CLIENT_ID } from '../config';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { AuthProvider } from '../session/AuthProvider';
+import { OverlayHost } from '../widgets/OverlayHost';
 import { palette } from '../widgets/palette';
 import { CreatePostProvider } from './CreatePostProvider';
 import { navigationRef } from './navigation';
@@ -30,7 +31,10 @@ export function App() {
       <AuthProvider>
         <CreatePostProvider>
           <NavigationContainer ref={navigationRef} theme={theme}>
-            <RootNavigator />
+            {/* Sheets, the side drawer and toasts float above the screens here. */}
+            <OverlayHost>
+              <RootNavigator />
+            </OverlayHost>
           </NavigationContainer>
         </CreatePostProvider>
       </AuthProvider>

@@ -30,6 +30,8 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ShortToastHost } from '../platform/shortToast';
+
 export type OverlayLayer = 'sheet' | 'toast';
 
 interface Entry {
@@ -109,6 +111,7 @@ function OverlayLayers({ store }: { store: OverlayStore }) {
       {entries.map((e) => (
         <React.Fragment key={e.key}>{e.node}</React.Fragment>
       ))}
+      <ShortToastHost />
     </View>
   );
 }
