@@ -1,0 +1,122 @@
+// The bar at the top of the account dashboard, wallet, saves and
+// notifications screens: a leading button (the drawer's menu on the account
+// dashboard, a back arrow elsewhere), the title, a search pill that opens the
+// feed, and the account button. It holds no state.
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigateTo, type Nav } from '../app/navigation';
+import type { AuthUser } from '../session/types';
+import { Ico } from './Ico';
+import { palette } from './palette';
+
+export type TopHeaderVariant = 'menu' | 'back';
+
+/** Width limit and face of each screen's title; other titles get the first row's. */
+const titleLooks: Record<string, { maxWidth: number; wraps?: boolean }> = {
+  'My Account': { maxWidth: 110 },
+  Wallet: { maxWidth: 110 },
+  Saves: { maxWidth: 90 },
+  Notifications: { maxWidth: 100, wraps: true },
+};
+
+export interface TopHeaderProps {
+  /** "menu" on the account dashboard, "back" on the wallet, saves and notifications. */
+  variant: TopHeaderVariant;
+  title: string;
+  /** Only `firstname` is read; "Me" without one. */
+  user?: Pick<AuthUser, 'firstname'> | null;
+  /** Menu variant only: opens the screen's side drawer. */
+  onMenu?: () => void;
+  /** The host's navigation; the screen's own by default. */
+  navigation?: Pick<Nav, 'navigate' | 'goBack'>;
+}
+
+export function TopHeader({ variant, title, user, onMenu, navigation: given }: TopHeaderProps) {
+  const screenNav = useContext(NavigationContext);
+  const navigation = given ?? {
+    navigate: navigateTo,
+    goBack: () => {
+      if (screenNav?.canGoBack()) screenNav.goBack();
+    },
+  };
+  const insets = useSafeAreaInsets();
+  const look = titleLooks[title] ?? titleLooks['My Account'];
+  const name = user?.firstname || 'Me';
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {variant === 'menu' ? (
+          <Pressable role="button" aria-label="Menu" hitSlop={8} onPress={() => onMenu?.()} style={styles.lead}>
+            <Ico name="menu" size={24} color={palette.textSec} />
+          </Pressable>
+        ) : (
+          <Pressable role="button" aria-label="Back" hitSlop={8} onPress={() => navigation.goBack()} style={styles.lead}>
+            <Ico name="arrow-back" size={22} color={palette.gold} />
+          </Pressable>
+        )}
+
+        <Text
+          role="heading"
+          numberOfLines={look.wraps ? undefined : 1}
+          style={[styles.title, { maxWidth: look.maxWidth }, look.wraps && styles.titleSmall]}
+        >
+          {title}
+        </Text>
+
+        <Pressable role="button" aria-label="Search" onPress={() => navigation.navigate('Discover')} style={styles.search}>
+          <Ico name="search" size={16} color={palette.textDim} />
+          <Text style={styles.searchText} numberOfLines={1}>
+            Search…
+          </Text>
+        </Pressable>
+
+        <Pressable role="button" aria-label="My account" onPress={() => navigation.navigate('Account')} style={styles.account}>
+          <Ico name="person" size={14} color={palette.text} />
+          <Text style={styles.accountText} numberOfLines={1}>
+            {name}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const mono = Platform.select({ web: 'ui-monospace, Menlo, Consolas, monospace', default: 'monospace' });
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.bgPanel, borderBottomWidth: 1, borderBottomColor: palette.border },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  lead: { padding: 2 },
+  title: { color: palette.text, fontSize: 15, fontWeight: '800', letterSpacing: 0.4 },
+  titleSmall: { fontSize: 14, letterSpacing: 0.1 },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 34,
+    paddingHorizontal: 12,
+    borderRadius: 17,
+    backgroundColor: palette.bgSecondary,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  searchText: { color: palette.textDim, fontSize: 11, fontFamily: mono, flexShrink: 1 },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    maxWidth: 96,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    backgroundColor: '#0F3D2E',
+    borderWidth: 1.5,
+    borderColor: '#1a4c3c',
+  },
+  accountText: { color: palette.text, fontSize: 11, fontWeight: '600', flexShrink: 1 },
+});
