@@ -182,22 +182,33 @@ export async function server(): Promise<E2EServer> {
   return (await serverPromise).server;
 }
 
-afterEach(async () => {
+/** Closes every opened app and resets the server's data, record and faults. */
+export async function resetAll(): Promise<void> {
   await Promise.all([...openContexts].map((c) => c.close().catch(() => undefined)));
   openContexts.clear();
   if (serverPromise) (await serverPromise).server.reset();
-});
+}
 
-afterAll(async () => {
-  if (browserPromise) await (await browserPromise).close().catch(() => undefined);
-  if (serverPromise) {
-    const { server: s, webCopy } = await serverPromise;
+/** Stops the browser and the server of this file. */
+export async function closeAll(): Promise<void> {
+  await resetAll();
+  const b = browserPromise;
+  const sv = serverPromise;
+  browserPromise = null;
+  serverPromise = null;
+  if (b) await (await b).close().catch(() => undefined);
+  if (sv) {
+    const { server: s, webCopy } = await sv;
     await s.close();
     fs.rmSync(webCopy, { recursive: true, force: true });
   }
-  browserPromise = null;
-  serverPromise = null;
-});
+}
+
+// Under Jest the clean-up is automatic; scripts (the benchmarks) call closeAll().
+if (typeof afterEach === 'function') {
+  afterEach(resetAll);
+  afterAll(closeAll);
+}
 
 // ---- opening the app ----------------------------------------------------------
 
@@ -234,56 +245,62 @@ export interface PageRequest {
 // data-testid that appears, so a test can tell that a screen was shown even
 // when it was replaced a moment later; and notes, for every request the
 // scripts send, what was on the page when it was sent.
-function pageSetup(seed: Record<string, string>): void {
-  const w = window as unknown as { __e2eSeen: string[]; __e2eRequests: PageRequest[] };
+// Kept as plain text so that no compiler (Jest's, tsx's) adds helpers to it
+// that exist only in Node. `__SEED__` is replaced by the entries to store.
+const PAGE_SETUP = `(() => {
+  const seed = __SEED__;
   try {
     if (!sessionStorage.getItem('__e2e_seeded')) {
       for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
       sessionStorage.setItem('__e2e_seeded', '1');
     }
-  } catch {
+  } catch (e) {
     // storage unavailable: the app starts signed out
   }
+  const w = window;
   w.__e2eSeen = [];
-  const note = (el: Element) => {
+  w.__e2eDrawnAt = {};
+  const note = (el) => {
     const id = el.getAttribute('data-testid');
-    if (id && !w.__e2eSeen.includes(id)) w.__e2eSeen.push(id);
+    if (!id || w.__e2eSeen.includes(id)) return;
+    w.__e2eSeen.push(id);
+    // The next frame after the element arrived: about when it was first drawn.
+    requestAnimationFrame(() => { w.__e2eDrawnAt[id] = performance.now(); });
   };
   new MutationObserver((records) => {
     for (const r of records) {
       r.addedNodes.forEach((n) => {
         if (n.nodeType !== 1) return;
-        const el = n as Element;
-        note(el);
-        el.querySelectorAll('[data-testid]').forEach(note);
+        note(n);
+        n.querySelectorAll('[data-testid]').forEach(note);
       });
-      if (r.type === 'attributes' && r.target.nodeType === 1) note(r.target as Element);
+      if (r.type === 'attributes' && r.target.nodeType === 1) note(r.target);
     }
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
 
   w.__e2eRequests = [];
-  const sent = (method: string, url: string) => {
-    const onScreen = [...document.querySelectorAll('[data-testid]')].map((el) => el.getAttribute('data-testid') ?? '');
-    w.__e2eRequests.push({ method: method.toUpperCase(), url: new URL(url, location.href).href, onScreen });
+  const sent = (method, url) => {
+    const onScreen = [...document.querySelectorAll('[data-testid]')].map((el) => el.getAttribute('data-testid') || '');
+    w.__e2eRequests.push({ method: String(method).toUpperCase(), url: new URL(url, location.href).href, onScreen });
   };
-  const xhr = XMLHttpRequest.prototype as XMLHttpRequest & { __e2e?: [string, string] };
+  const xhr = XMLHttpRequest.prototype;
   const open = xhr.open;
-  xhr.open = function (this: XMLHttpRequest & { __e2e?: [string, string] }, ...args: unknown[]) {
+  xhr.open = function (...args) {
     this.__e2e = [String(args[0]), String(args[1])];
-    return (open as (...a: unknown[]) => void).apply(this, args);
-  } as typeof xhr.open;
+    return open.apply(this, args);
+  };
   const send = xhr.send;
-  xhr.send = function (this: XMLHttpRequest & { __e2e?: [string, string] }, body?: Document | XMLHttpRequestBodyInit | null) {
+  xhr.send = function (body) {
     if (this.__e2e) sent(this.__e2e[0], this.__e2e[1]);
     return send.call(this, body);
   };
   const fetchFn = window.fetch;
-  window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+  window.fetch = function (input, init) {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    sent(init?.method ?? (input instanceof Request ? input.method : 'GET'), url);
-    return fetchFn.call(window, input as RequestInfo, init);
+    sent((init && init.method) || (input instanceof Request ? input.method : 'GET'), url);
+    return fetchFn.call(window, input, init);
   };
-}
+})();`;
 
 /**
  * Opens the app in a fresh phone-sized browser context: signed out, or with
@@ -322,7 +339,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
     baseURL: s.url,
   });
   openContexts.add(context);
-  await context.addInitScript(pageSetup, seed);
+  await context.addInitScript({ content: PAGE_SETUP.replace('__SEED__', () => JSON.stringify(seed)) });
 
   const page = await context.newPage();
   const errors: string[] = [];
@@ -395,6 +412,14 @@ export async function waitForText(
 /** Every data-testid that has appeared in the page since it loaded, in order of first appearance. */
 export function seenTestIds(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __e2eSeen?: string[] }).__e2eSeen ?? []);
+}
+
+/**
+ * When each testID was first drawn: milliseconds from the start of the
+ * page's navigation to the frame after the element first appeared.
+ */
+export function drawnAt(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => (window as unknown as { __e2eDrawnAt?: Record<string, number> }).__e2eDrawnAt ?? {});
 }
 
 /** The requests the page's scripts have sent since it loaded (not images or the page itself). */
