@@ -1,0 +1,495 @@
+// The full-height sheet in which a member writes and publishes a feed post:
+// title, body, up to four photos or videos, an optional poll, the post's type,
+// sector and stage, and the three seeking flags. Publishing uploads the
+// attachments one at a time, creates the post and hands the server's post to
+// the feed.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { messageOf } from '../api/client';
+import { createPost, uploadMedia } from '../api/posts';
+import { pickMedia as openMediaPicker, requestMediaPermission } from '../platform/mediaPicker';
+import { BottomSheet } from '../widgets/BottomSheet';
+import { Ico } from '../widgets/Ico';
+import { capitalised, iconOf, labelOf, PostType, SectorKey, StageKey } from '../widgets/keys';
+import { palette } from '../widgets/palette';
+import { clipText } from '../widgets/text';
+import { Toast, useToastState } from '../widgets/Toast';
+import type { NewPostBody, Post, PostMedia } from './types';
+
+export const TITLE_LIMIT = 120;
+export const QUESTION_LIMIT = 200;
+export const OPTION_LIMIT = 100;
+export const MAX_ATTACHMENTS = 4;
+const MIN_OPTIONS = 2;
+const MAX_OPTIONS = 4;
+const PICK_QUALITY = 0.8;
+
+/** One picked photo or video before upload. */
+export interface PostAttachment {
+  uri: string;
+  type: 'image' | 'video';
+}
+
+interface PostForm {
+  type: string;
+  sector: string;
+  stage: string;
+  hiring: boolean;
+  funding: boolean;
+  partner: boolean;
+  title: string;
+  body: string;
+  attachments: PostAttachment[];
+  pollOn: boolean;
+  question: string;
+  options: string[];
+}
+
+const initialForm = (): PostForm => ({
+  type: 'startup',
+  sector: 'tech',
+  stage: 'idea',
+  hiring: false,
+  funding: false,
+  partner: false,
+  title: '',
+  body: '',
+  attachments: [],
+  pollOn: false,
+  question: '',
+  options: ['', ''],
+});
+
+/** The first failing check before a publication, or null when the post may go. */
+export function checkPost(form: Pick<PostForm, 'title' | 'body' | 'pollOn' | 'question' | 'options'>): string | null {
+  if (!form.title.trim()) return 'Please add a title';
+  if (!form.body.trim()) return 'Please add some content';
+  if (form.pollOn && (!form.question.trim() || pollOptions(form.options).length < MIN_OPTIONS)) {
+    return 'Poll needs a question and at least 2 options';
+  }
+  return null;
+}
+
+/** The option texts trimmed, empty ones dropped, in their order. */
+const pollOptions = (options: readonly string[]) => options.map((o) => o.trim()).filter((o) => o !== '');
+
+/** The body that `createPost` sends, with the uploaded media. */
+export function newPostBody(form: PostForm, media: PostMedia[]): NewPostBody {
+  const body: NewPostBody = {
+    type: form.type,
+    sector: form.sector,
+    stage: form.stage,
+    hiring: form.hiring,
+    funding: form.funding,
+    partner: form.partner,
+    title: form.title.trim(),
+    body: form.body.trim(),
+    media,
+  };
+  if (form.pollOn) body.poll = { question: form.question.trim(), options: pollOptions(form.options) };
+  return body;
+}
+
+export interface CreatePostModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onSuccess: (post: Post) => void;
+}
+
+export function CreatePostModal({ visible, onClose, onSuccess }: CreatePostModalProps) {
+  const [form, setForm] = useState<PostForm>(initialForm);
+  const [publishing, setPublishing] = useState(false);
+  const { message, type: toastType, visible: toastVisible, toast } = useToastState();
+  // A publication that ends after the host re-rendered still calls its latest callbacks.
+  const host = useRef({ onClose, onSuccess });
+  useEffect(() => {
+    host.current = { onClose, onSuccess };
+  });
+  const publishingRef = useRef(false);
+
+  const patch = useCallback((change: Partial<PostForm>) => setForm((f) => ({ ...f, ...change })), []);
+
+  const reset = useCallback(() => setForm(initialForm()), []);
+
+  const handleClose = useCallback(() => {
+    reset();
+    host.current.onClose();
+  }, [reset]);
+
+  const pickMedia = async () => {
+    const held = form.attachments.length;
+    if (held >= MAX_ATTACHMENTS) {
+      toast('Max 4 attachments', 'error');
+      return;
+    }
+    if (!(await requestMediaPermission())) {
+      toast('Media library permission needed', 'error');
+      return;
+    }
+    const picked = await openMediaPicker({ limit: MAX_ATTACHMENTS - held, quality: PICK_QUALITY });
+    if (!picked) return;
+    const added: PostAttachment[] = picked.map((p) => ({ uri: p.uri, type: p.type === 'video' ? 'video' : 'image' }));
+    setForm((f) => ({ ...f, attachments: [...f.attachments, ...added].slice(0, MAX_ATTACHMENTS) }));
+  };
+
+  const removeMedia = (position: number) =>
+    setForm((f) => ({ ...f, attachments: f.attachments.filter((_, i) => i !== position) }));
+
+  const addPollOption = () =>
+    setForm((f) => (f.options.length < MAX_OPTIONS ? { ...f, options: [...f.options, ''] } : f));
+
+  const removePollOption = (position: number) =>
+    setForm((f) => (f.options.length > MIN_OPTIONS ? { ...f, options: f.options.filter((_, i) => i !== position) } : f));
+
+  const updatePollOption = (position: number, text: string) =>
+    setForm((f) => ({ ...f, options: f.options.map((o, i) => (i === position ? clipText(text, OPTION_LIMIT) : o)) }));
+
+  const submit = async () => {
+    if (publishingRef.current) return;
+    const current = form;
+    const problem = checkPost(current);
+    if (problem) {
+      toast(problem, 'error');
+      return;
+    }
+    publishingRef.current = true;
+    setPublishing(true);
+    try {
+      // Strictly one upload at a time, in the attachments' order.
+      const media: PostMedia[] = [];
+      for (const a of current.attachments) {
+        const uploaded = await uploadMedia(a.uri, a.type);
+        media.push({ type: uploaded.type ?? a.type, src: uploaded.url });
+      }
+      const post = await createPost(newPostBody(current, media));
+      reset();
+      host.current.onClose();
+      host.current.onSuccess(post);
+    } catch (e) {
+      toast(`Could not publish: ${messageOf(e) || 'upload failed'}`, 'error');
+    } finally {
+      publishingRef.current = false;
+      setPublishing(false);
+    }
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={handleClose} variant="page" testID="create-post-sheet">
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <Pressable onPress={handleClose} role="button" aria-label="Close" hitSlop={10} style={styles.headerButton}>
+            <Ico name="close" size={22} color={palette.red} />
+          </Pressable>
+          <Text style={styles.headerTitle}>Create Post</Text>
+          <View style={styles.headerButton} />
+        </View>
+
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.label}>Title</Text>
+          <TextInput
+            value={form.title}
+            onChangeText={(t) => patch({ title: clipText(t, TITLE_LIMIT) })}
+            placeholder="A clear, compelling title…"
+            placeholderTextColor={palette.textDim}
+            style={styles.input}
+            aria-label="Title"
+          />
+          <Text style={styles.counter}>{`${form.title.length} / ${TITLE_LIMIT}`}</Text>
+
+          <Text style={styles.label}>Body</Text>
+          <TextInput
+            value={form.body}
+            onChangeText={(t) => patch({ body: t })}
+            placeholder="Describe your startup, idea, or project…"
+            placeholderTextColor={palette.textDim}
+            style={[styles.input, styles.multiline]}
+            multiline
+            textAlignVertical="top"
+            aria-label="Body"
+          />
+
+          <Text style={styles.label}>Photos / Video (up to 4)</Text>
+          <View style={styles.tiles}>
+            {form.attachments.map((a, i) => (
+              <View key={`${a.uri}-${i}`} style={styles.tile} testID={`attachment-${i}`}>
+                {a.type === 'video' ? (
+                  <View style={[styles.tileFill, styles.videoTile]}>
+                    <Ico name="videocam" size={26} color={palette.textSec} />
+                  </View>
+                ) : (
+                  <Image source={{ uri: a.uri }} style={styles.tileFill} />
+                )}
+                <Pressable
+                  onPress={() => removeMedia(i)}
+                  role="button"
+                  aria-label={`Remove attachment ${i + 1}`}
+                  hitSlop={6}
+                  style={styles.tileRemove}
+                >
+                  <Ico name="close" size={12} color={palette.text} />
+                </Pressable>
+              </View>
+            ))}
+            {form.attachments.length < MAX_ATTACHMENTS ? (
+              <Pressable onPress={pickMedia} role="button" aria-label="Add photo or video" style={[styles.tile, styles.addTile]}>
+                <Ico name="add-photo-alternate" size={26} color={palette.textSec} />
+              </Pressable>
+            ) : null}
+          </View>
+
+          <CheckRow on={form.pollOn} icon="poll" label="Add a poll" onPress={() => patch({ pollOn: !form.pollOn })} />
+          {form.pollOn ? (
+            <View style={styles.poll}>
+              <TextInput
+                value={form.question}
+                onChangeText={(t) => patch({ question: clipText(t, QUESTION_LIMIT) })}
+                placeholder="Poll question…"
+                placeholderTextColor={palette.textDim}
+                style={styles.input}
+                aria-label="Poll question"
+              />
+              {form.options.map((o, i) => (
+                <View key={i} style={styles.optionRow}>
+                  <TextInput
+                    value={o}
+                    onChangeText={(t) => updatePollOption(i, t)}
+                    placeholder={`Option ${i + 1}`}
+                    placeholderTextColor={palette.textDim}
+                    style={[styles.input, styles.optionInput]}
+                    aria-label={`Option ${i + 1}`}
+                  />
+                  {form.options.length > MIN_OPTIONS ? (
+                    <Pressable
+                      onPress={() => removePollOption(i)}
+                      role="button"
+                      aria-label={`Remove option ${i + 1}`}
+                      hitSlop={6}
+                    >
+                      <Ico name="remove-circle-outline" size={22} color={palette.red} />
+                    </Pressable>
+                  ) : null}
+                </View>
+              ))}
+              {form.options.length < MAX_OPTIONS ? (
+                <Pressable onPress={addPollOption} role="button" style={styles.addOption}>
+                  <Ico name="add-circle-outline" size={18} color={palette.gold} />
+                  <Text style={styles.addOptionText}>Add option</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+
+          <View style={styles.divider} />
+          <Text style={styles.section}>Details</Text>
+
+          <Text style={styles.label}>Post Type</Text>
+          <PillRow name="type" keys={PostType.keys} value={form.type} label={(k) => labelOf(PostType, k)} onChange={(type) => patch({ type })} />
+          <Text style={styles.label}>Sector</Text>
+          <PillRow name="sector" keys={SectorKey.keys} value={form.sector} label={(k) => labelOf(SectorKey, k)} onChange={(sector) => patch({ sector })} />
+          <Text style={styles.label}>Stage</Text>
+          <PillRow name="stage" keys={StageKey.keys} value={form.stage} label={capitalised} onChange={(stage) => patch({ stage })} />
+
+          <Text style={styles.label}>Flags</Text>
+          <CheckRow on={form.hiring} icon="people" label="We're hiring" onPress={() => patch({ hiring: !form.hiring })} />
+          <CheckRow on={form.funding} icon="attach-money" label="Seeking funding" onPress={() => patch({ funding: !form.funding })} />
+          <CheckRow on={form.partner} icon="handshake" label="Looking for partners" onPress={() => patch({ partner: !form.partner })} />
+        </ScrollView>
+
+        <View style={styles.footer}>
+          <Pressable
+            onPress={submit}
+            disabled={publishing}
+            role="button"
+            aria-disabled={publishing}
+            style={({ pressed }) => [styles.publish, (pressed || publishing) && styles.publishDim]}
+          >
+            {publishing ? null : <Ico name="send" size={18} color="#000" />}
+            <Text style={styles.publishText}>{publishing ? 'Publishing…' : 'Publish Post'}</Text>
+          </Pressable>
+        </View>
+
+        <Toast message={message} type={toastType} visible={toastVisible} />
+      </View>
+    </BottomSheet>
+  );
+}
+
+/** A row of chips of which exactly one is selected. */
+function PillRow({
+  name,
+  keys,
+  value,
+  label,
+  onChange,
+}: {
+  name: string;
+  keys: readonly string[];
+  value: string;
+  label: (key: string) => string;
+  onChange: (key: string) => void;
+}) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pills}>
+      {keys.map((k) => (
+        <Pill key={k} testID={`${name}-${k}`} label={label(k)} icon={iconOf(PostType, k)} selected={k === value} onPress={() => onChange(k)} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function Pill({
+  testID,
+  label,
+  icon,
+  selected,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  icon: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const color = selected ? palette.gold : palette.textSec;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="radio"
+      aria-checked={selected}
+      aria-selected={selected}
+      testID={testID}
+      style={[styles.pill, selected && styles.pillOn]}
+    >
+      <Ico name={icon} size={14} color={color} />
+      <Text style={[styles.pillText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A circular check mark, an icon and a label; the poll switch and the flag toggles. */
+function CheckRow({ on, icon, label, onPress }: { on: boolean; icon: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} role="checkbox" aria-checked={on} style={styles.check}>
+      <View style={[styles.checkCircle, on && styles.checkCircleOn]}>{on ? <Ico name="check" size={13} color="#000" /> : null}</View>
+      <Ico name={icon} size={18} color={on ? palette.green : palette.textDim} />
+      <Text style={[styles.checkLabel, on && styles.checkLabelOn]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: palette.bgPanel },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.border,
+  },
+  headerButton: { width: 32, alignItems: 'flex-start' },
+  headerTitle: { flex: 1, textAlign: 'center', color: palette.text, fontSize: 16, fontWeight: '800' },
+  scroll: { flex: 1 },
+  form: { padding: 16, paddingBottom: 32 },
+  label: {
+    color: palette.textSec,
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  section: {
+    color: palette.gold,
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+  input: {
+    backgroundColor: palette.bgSecondary,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 8,
+    color: palette.text,
+    fontSize: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  multiline: { minHeight: 110 },
+  counter: { alignSelf: 'flex-end', color: palette.textDim, fontSize: 11, marginTop: 4 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 6 },
+  tile: { width: 72, height: 72, borderRadius: 8, overflow: 'hidden' },
+  tileFill: { width: '100%', height: '100%' },
+  videoTile: { backgroundColor: palette.bgHover, alignItems: 'center', justifyContent: 'center' },
+  tileRemove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addTile: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: palette.borderLight,
+    backgroundColor: palette.bgSecondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  poll: { gap: 8, marginTop: 4 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  optionInput: { flex: 1 },
+  addOption: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, alignSelf: 'flex-start' },
+  addOptionText: { color: palette.gold, fontSize: 13, fontWeight: '600' },
+  divider: { height: 1, backgroundColor: palette.border, marginTop: 18, marginBottom: 14 },
+  pills: { gap: 6, paddingRight: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 11,
+    paddingVertical: 7,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.bgSecondary,
+  },
+  pillOn: { borderColor: palette.gold, backgroundColor: palette.goldDim },
+  pillText: { fontSize: 12, fontWeight: '600' },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  checkCircle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: palette.borderLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkCircleOn: { backgroundColor: palette.green, borderColor: palette.green },
+  checkLabel: { color: palette.textSec, fontSize: 14 },
+  checkLabelOn: { color: palette.text },
+  footer: { padding: 14, borderTopWidth: 1, borderTopColor: palette.border, backgroundColor: palette.bgPanel },
+  publish: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: palette.green,
+    borderRadius: 10,
+    paddingVertical: 13,
+  },
+  publishDim: { opacity: 0.6 },
+  publishText: { color: '#000', fontSize: 15, fontWeight: '800' },
+});

@@ -1,0 +1,159 @@
+// The dialog in which a member reports a feed post: one reason and optional
+// details. The chosen reason and the details survive "Cancel" (also for the
+// next post reported); only a submission clears them.
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showAlert } from '../platform/alert';
+import { BottomSheet } from '../widgets/BottomSheet';
+import { Ico } from '../widgets/Ico';
+import { palette } from '../widgets/palette';
+
+/** The reasons, in display order: the value the server receives and the label members read. */
+export const POST_REPORT_REASONS: readonly { value: string; label: string }[] = [
+  { value: 'spam', label: 'Spam or misleading' },
+  { value: 'fraud', label: 'Fraud or scam' },
+  { value: 'harassment', label: 'Harassment or abuse' },
+  { value: 'fake', label: 'Fake profile or impersonation' },
+  { value: 'inappropriate', label: 'Inappropriate content' },
+  { value: 'other', label: 'Other' },
+];
+
+export interface ReportSubmission {
+  targetId: number;
+  reason: string;
+  detail: string;
+}
+
+export interface ReportModalProps {
+  visible: boolean;
+  onClose: () => void;
+  targetId: number;
+  /** Sends the report; the dialog waits for it and closes afterwards either way. */
+  onSubmit: (report: ReportSubmission) => Promise<void> | void;
+}
+
+export function ReportModal({ visible, onClose, targetId, onSubmit }: ReportModalProps) {
+  const [reason, setReason] = useState('');
+  const [detail, setDetail] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  const submit = async () => {
+    if (sendingRef.current) return;
+    if (!reason) {
+      showAlert('Select a reason');
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await onSubmit({ targetId, reason, detail });
+    } catch {
+      // The host reports its own failures; the dialog closes all the same.
+    }
+    setReason('');
+    setDetail('');
+    sendingRef.current = false;
+    setSending(false);
+    onClose();
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} variant="sheet" testID="report-sheet">
+      <View style={styles.dialog}>
+        <Ico name="flag" size={30} color={palette.red} style={styles.flag} />
+        <Text style={styles.title}>Report</Text>
+        <Text style={styles.line}>{"Help us understand what's wrong"}</Text>
+
+        <View style={styles.reasons} role="radiogroup">
+          {POST_REPORT_REASONS.map((r) => {
+            const chosen = r.value === reason;
+            return (
+              <Pressable
+                key={r.value}
+                onPress={() => setReason(r.value)}
+                role="radio"
+                aria-checked={chosen}
+                style={styles.reason}
+              >
+                <View style={[styles.circle, chosen && styles.circleOn]}>
+                  {chosen ? <Ico name="check" size={12} color="#000" /> : null}
+                </View>
+                <Text style={[styles.reasonText, chosen && styles.reasonTextOn]}>{r.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <TextInput
+          value={detail}
+          onChangeText={setDetail}
+          placeholder="Additional details (optional)…"
+          placeholderTextColor={palette.textDim}
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+          style={styles.detail}
+          aria-label="Additional details"
+        />
+
+        <View style={styles.buttons}>
+          <Pressable onPress={onClose} role="button" style={[styles.button, styles.cancel]}>
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            onPress={submit}
+            disabled={sending}
+            role="button"
+            aria-label="Submit Report"
+            aria-disabled={sending}
+            style={[styles.button, styles.submit, sending && styles.dim]}
+          >
+            <Text style={styles.submitText}>{sending ? '…' : 'Submit Report'}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
+  flag: { alignSelf: 'center' },
+  title: { color: palette.text, fontSize: 18, fontWeight: '800', textAlign: 'center', marginTop: 8 },
+  line: { color: palette.textSec, fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 14 },
+  reasons: { gap: 2 },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  circle: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: palette.borderLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleOn: { backgroundColor: palette.green, borderColor: palette.green },
+  reasonText: { color: palette.textSec, fontSize: 14 },
+  reasonTextOn: { color: palette.text },
+  detail: {
+    marginTop: 12,
+    minHeight: 72,
+    backgroundColor: palette.bgSecondary,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 8,
+    color: palette.text,
+    fontSize: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 10 },
+  cancel: { borderWidth: 1, borderColor: palette.borderLight },
+  cancelText: { color: palette.textSec, fontSize: 14, fontWeight: '700' },
+  submit: { backgroundColor: palette.red },
+  submitText: { color: '#fff', fontSize: 14, fontWeight: '800' },
+  dim: { opacity: 0.6 },
+});

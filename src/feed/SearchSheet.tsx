@@ -1,0 +1,222 @@
+// The feed's search sheet: the posts the feed has loaded and the members of
+// the server's first page, both searched on the device. A member row opens
+// that member's profile (through the host); a post row only closes the sheet.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import client, { messageOf } from '../api/client';
+import { diag } from '../platform/diagnostics';
+import { Avatar } from '../widgets/Avatar';
+import { BottomSheet } from '../widgets/BottomSheet';
+import { Ico } from '../widgets/Ico';
+import { iconOf, labelOf, PostType, SectorKey } from '../widgets/keys';
+import { palette } from '../widgets/palette';
+import { searchPosts, searchUsers, usersFromReply } from './search';
+import { Tag } from './Tag';
+import type { Post, UserListEntry } from './types';
+
+type SearchTab = 'posts' | 'users';
+
+export interface SearchModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The feed's loaded posts, before its type filter and order. */
+  posts: readonly Post[];
+  onNavigateToUser: (username: string) => void;
+}
+
+export function SearchModal({ visible, onClose, posts, onNavigateToUser }: SearchModalProps) {
+  const [query, setQuery] = useState('');
+  const [tab, setTab] = useState<SearchTab>('posts');
+  const [members, setMembers] = useState<UserListEntry[]>([]);
+  const [loading, setLoading] = useState(false);
+  const field = useRef<TextInput>(null);
+
+  // The field takes the focus at every opening (the sheet itself stays mounted).
+  useEffect(() => {
+    if (!visible) return;
+    const t = setTimeout(() => field.current?.focus(), 50);
+    return () => clearTimeout(t);
+  }, [visible]);
+
+  const fetchMembers = useCallback(async () => {
+    setLoading(true);
+    try {
+      const reply = await client.get('/api/users?page=1');
+      setMembers(usersFromReply(reply.data));
+    } catch (e) {
+      diag('USERS FAIL:', messageOf(e));
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  const showTab = (next: SearchTab) => {
+    if (next === tab) return;
+    setTab(next);
+    if (next === 'users' && members.length === 0) void fetchMembers();
+  };
+
+  const handleClose = () => {
+    setQuery('');
+    setMembers([]);
+    setTab('posts');
+    onClose();
+  };
+
+  const postResults = searchPosts(posts, query);
+  const userResults = searchUsers(members, query);
+
+  return (
+    <BottomSheet visible={visible} onClose={handleClose} variant="page" testID="search-sheet">
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <Ico name="search" size={20} color={palette.textSec} />
+          <TextInput
+            ref={field}
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search posts, users, sectors…"
+            placeholderTextColor={palette.textDim}
+            style={styles.field}
+            autoCorrect={false}
+            autoCapitalize="none"
+            aria-label="Search"
+          />
+          <Pressable onPress={handleClose} role="button" aria-label="Close" hitSlop={10}>
+            <Ico name="close" size={22} color={palette.red} />
+          </Pressable>
+        </View>
+
+        <View style={styles.tabs} role="tablist">
+          <TabButton label={`Posts (${postResults.length})`} active={tab === 'posts'} onPress={() => showTab('posts')} />
+          <TabButton label="Users" active={tab === 'users'} onPress={() => showTab('users')} />
+        </View>
+
+        {tab === 'posts' ? (
+          <FlatList
+            data={postResults}
+            keyExtractor={(p) => String(p.id)}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => <PostRow post={item} onPress={handleClose} />}
+            ListEmptyComponent={<Text style={styles.empty}>{query ? 'No posts found' : 'Start typing to search…'}</Text>}
+          />
+        ) : loading ? (
+          <ActivityIndicator color={palette.green} style={styles.spinner} testID="users-loading" />
+        ) : (
+          <FlatList
+            data={userResults}
+            keyExtractor={(u, i) => `${String(u.id)}-${i}`}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <UserRow
+                user={item}
+                onPress={() => {
+                  handleClose();
+                  onNavigateToUser(typeof item.username === 'string' ? item.username : '');
+                }}
+              />
+            )}
+            ListEmptyComponent={
+              <Text style={styles.empty}>{query ? 'No users found' : 'Start typing to search users…'}</Text>
+            }
+          />
+        )}
+      </View>
+    </BottomSheet>
+  );
+}
+
+function TabButton({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} role="tab" aria-selected={active} style={[styles.tab, active && styles.tabActive]}>
+      <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function PostRow({ post, onPress }: { post: Post; onPress: () => void }) {
+  const title = post.title ? post.title : (post.body ?? '');
+  const sector = labelOf(SectorKey, typeof post.sector === 'string' ? post.sector : '');
+  return (
+    <Pressable onPress={onPress} role="button" style={styles.row} testID={`search-post-${post.id}`}>
+      <View style={styles.iconBox}>
+        <Ico name={iconOf(PostType, post.type)} size={18} color={palette.gold} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.rowSub} numberOfLines={1}>
+          {`${post.author ?? ''} · ${sector}`}
+        </Text>
+      </View>
+      <Tag label={labelOf(PostType, post.type)} variant="type" />
+    </Pressable>
+  );
+}
+
+function UserRow({ user, onPress }: { user: UserListEntry; onPress: () => void }) {
+  const name = typeof user.name === 'string' ? user.name : '';
+  const kind = user.type ? labelOf(PostType, user.type) : 'Member';
+  return (
+    <Pressable onPress={onPress} role="button" style={styles.row} testID={`search-user-${user.id}`}>
+      <Avatar src={user.avatar} initials={user.initials || name} size={38} />
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {user.verified === true ? `${name} ✓` : name}
+        </Text>
+        <Text style={styles.rowSub} numberOfLines={1}>
+          {`@${user.username ?? ''} · ${kind}`}
+        </Text>
+      </View>
+      <Ico name="chevron-right" size={20} color={palette.textDim} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: palette.bgPanel },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.border,
+  },
+  field: {
+    flex: 1,
+    color: palette.text,
+    fontSize: 15,
+    paddingVertical: 8,
+  },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.border },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 11, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabActive: { borderBottomColor: palette.gold },
+  tabText: { color: palette.textSec, fontSize: 13, fontWeight: '600' },
+  tabTextActive: { color: palette.gold },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.border,
+  },
+  iconBox: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    backgroundColor: palette.goldDim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, minWidth: 0 },
+  rowTitle: { color: palette.text, fontSize: 14, fontWeight: '600' },
+  rowSub: { color: palette.textSec, fontSize: 12, marginTop: 2 },
+  empty: { color: palette.textDim, textAlign: 'center', marginTop: 40, fontSize: 13 },
+  spinner: { marginTop: 40 },
+});
