@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import React, { useCallback, useState } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { DashboardHomeScreen } from '../dashboard/DashboardHomeScreen';
 import { DiscoverScreen } from '../feed/DiscoverScreen';
@@ -25,6 +25,9 @@ export function MainTabs() {
   // The tab screens' toasts are drawn in the window-wide toast layer; they
   // keep their distance from the top of the bar, not from the window's edge.
   const [barHeight, setBarHeight] = useState(0);
+  // Known before the first layout, so every tab is mounted from the start
+  // (not only the focused one) and keeps its state while another is shown.
+  const { width } = useWindowDimensions();
 
   const renderBar = useCallback(
     ({ state, navigation }: MaterialTopTabBarProps) => {
@@ -51,6 +54,7 @@ export function MainTabs() {
       tabBarPosition="bottom"
       tabBar={renderBar}
       screenLayout={screenLayout}
+      initialLayout={{ width }}
       screenOptions={{ swipeEnabled: true, animationEnabled: true, sceneStyle: { backgroundColor: palette.bg } }}
     >
       <Tabs.Screen name="Dashboard" component={DashboardHomeScreen} />
