@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { createPost, uploadMedia } from '../api/posts';
@@ -13,10 +13,10 @@ const mockUpload = uploadMedia as jest.MockedFunction<typeof uploadMedia>;
 
 const created: Post = { id: 77, type: 'startup', title: 'Hello' };
 
-function setup() {
+async function setup() {
   const onClose = jest.fn();
   const onSuccess = jest.fn();
-  const view = render(<CreatePostModal visible onClose={onClose} onSuccess={onSuccess} />);
+  const view = await renderAsync(<CreatePostModal visible onClose={onClose} onSuccess={onSuccess} />);
   return { onClose, onSuccess, view };
 }
 
@@ -74,7 +74,7 @@ describe('checks', () => {
     ['a blank body', 'Title', ' \n ', 'Please add some content'],
     ['both blank: only the first check', '', '', 'Please add a title'],
   ])('%s', async (_name, title, body, toast) => {
-    setup();
+    await setup();
     fillPost(title, body);
     await press('Publish Post');
     expect(screen.getByText(toast)).toBeTruthy();
@@ -85,7 +85,7 @@ describe('checks', () => {
     ['no question', '', ['A', 'B']],
     ['one option left after trimming', 'Which?', ['A', '   ']],
   ])('a poll with %s is refused', async (_name, question, options) => {
-    setup();
+    await setup();
     fillPost();
     await press('Add a poll');
     type('Poll question…', question);
@@ -97,21 +97,21 @@ describe('checks', () => {
 });
 
 describe('limits', () => {
-  test('a pasted title of 130 characters keeps 120 and the counter shows it', () => {
-    setup();
+  test('a pasted title of 130 characters keeps 120 and the counter shows it', async () => {
+    await setup();
     type('A clear, compelling title…', 'x'.repeat(130));
     expect(screen.getByPlaceholderText('A clear, compelling title…').props.value).toHaveLength(120);
     expect(screen.getByText('120 / 120')).toBeTruthy();
   });
 
-  test('a cut never splits an emoji', () => {
-    setup();
+  test('a cut never splits an emoji', async () => {
+    await setup();
     type('A clear, compelling title…', `${'x'.repeat(119)}😀`);
     expect(screen.getByPlaceholderText('A clear, compelling title…').props.value).toBe('x'.repeat(119));
   });
 
   test('the question is cut to 200 and an option to 100', async () => {
-    setup();
+    await setup();
     await press('Add a poll');
     type('Poll question…', 'q'.repeat(210));
     type('Option 1', 'o'.repeat(150));
@@ -120,7 +120,7 @@ describe('limits', () => {
   });
 
   test('options: no remove button at two, no "Add option" at four', async () => {
-    setup();
+    await setup();
     await press('Add a poll');
     expect(screen.queryByLabelText('Remove option 1')).toBeNull();
     await press('Add option');
@@ -135,7 +135,7 @@ describe('limits', () => {
 
 describe('attachments', () => {
   test('with one held the picker allows three more; the list never passes four and the add tile goes', async () => {
-    setup();
+    await setup();
     const first = pickerReturns([pic(1)]);
     await pressLabel('Add photo or video');
     expect(first).toEqual([{ limit: 4, quality: 0.8 }]);
@@ -153,7 +153,7 @@ describe('attachments', () => {
   });
 
   test('a refused permission toasts and opens no picker; a cancel changes nothing', async () => {
-    setup();
+    await setup();
     const calls = pickerReturns([pic(1)], false);
     await pressLabel('Add photo or video');
     expect(screen.getByText('Media library permission needed')).toBeTruthy();
@@ -167,7 +167,7 @@ describe('attachments', () => {
 
 describe('publishing', () => {
   test('uploads one at a time in order, then sends the trimmed body with media and poll', async () => {
-    const { onClose, onSuccess } = setup();
+    const { onClose, onSuccess } = await setup();
     pickerReturns([pic(1), { uri: 'blob:local/v', type: 'video' }]);
     await pressLabel('Add photo or video');
     let active = 0;
@@ -225,7 +225,7 @@ describe('publishing', () => {
   });
 
   test('no attachments send an empty media list; poll texts with the switch off are not sent', async () => {
-    setup();
+    await setup();
     mockCreate.mockResolvedValue(created);
     fillPost();
     await press('Add a poll');
@@ -241,7 +241,7 @@ describe('publishing', () => {
   });
 
   test('a failed second upload sends no post and keeps both attachments and the texts', async () => {
-    const { onClose, onSuccess } = setup();
+    const { onClose, onSuccess } = await setup();
     pickerReturns([pic(1), pic(2)]);
     await pressLabel('Add photo or video');
     mockUpload
@@ -267,7 +267,7 @@ describe('publishing', () => {
   });
 
   test('a failure without a message reads "upload failed"', async () => {
-    setup();
+    await setup();
     mockCreate.mockRejectedValue({});
     fillPost();
     await press('Publish Post');
@@ -275,7 +275,7 @@ describe('publishing', () => {
   });
 
   test('while publishing the button reads "Publishing…" and ignores taps', async () => {
-    setup();
+    await setup();
     let finish: (p: Post) => void = () => undefined;
     mockCreate.mockImplementation(() => new Promise<Post>((resolve) => (finish = resolve)));
     fillPost();
@@ -289,7 +289,7 @@ describe('publishing', () => {
 });
 
 test('closing drops the input: the next opening starts from the initial values', async () => {
-  const { onClose } = setup();
+  const { onClose } = await setup();
   fillPost();
   await pressId('type-company');
   await press('Seeking funding');
