@@ -2,6 +2,8 @@
 // a reset replaces the whole copy, so route code must always reach the data
 // through `ctx.db` at request time and never keep references across requests.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Content } from './seed/model';
+import { seedContent } from './seed/content';
 
 export type MemberType = 'founder' | 'investor' | 'advisor' | 'other';
 export const MEMBER_TYPES: readonly MemberType[] = ['investor', 'founder', 'advisor', 'other'];
@@ -51,6 +53,8 @@ export interface Db {
   pendingGoogle: Map<string, string>;
   /** Files stored at run time, by the key in their address (see ctx.storeUpload). */
   uploads: Map<string, UploadedBlob>;
+  /** Posts, projects, conversations and the rest of the demo content (devserver/seed). */
+  content: Content;
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -132,6 +136,8 @@ export function seed(): Db {
     { idToken: 'stand-in-google-token-farah', name: 'Farah Nouri', email: 'farah@quorilan.dev', avatar: '/uploads/avatars/farah.png', memberId: null },
   ];
 
+  const content = seedContent(members, next);
+
   return {
     lastId,
     members,
@@ -139,5 +145,6 @@ export function seed(): Db {
     sessions: new Map(),
     pendingGoogle: new Map(),
     uploads: new Map(),
+    content,
   };
 }

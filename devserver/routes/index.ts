@@ -3,9 +3,31 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../ctx';
 import * as auth from './auth';
+import * as messages from './messages';
+import * as notifications from './notifications';
+import * as posts from './posts';
+import * as profile from './profile';
+import * as projects from './projects';
+import * as saves from './saves';
+import * as settings from './settings';
+import * as support from './support';
+import * as uploads from './uploads';
+import * as workspace from './workspace';
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: Ctx): void;
 }
 
-export const routeModules: RouteModule[] = [auth];
+export const routeModules: RouteModule[] = [
+  auth,
+  uploads,
+  posts,
+  saves,
+  notifications,
+  projects,
+  workspace,
+  messages,
+  profile,
+  settings,
+  support,
+];

@@ -1,0 +1,38 @@
+// The help screen's contact form and the account dashboard's verification request.
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../ctx';
+import { bodyOf, me, text } from './lib';
+
+const VERIFICATION_TYPES = ['founder', 'startup'];
+
+export function register(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/api/help/contact', async (req, reply) => {
+    const m = me(ctx, req);
+    const b = bodyOf(req);
+    const subject = (text(b.subject) ?? '').trim();
+    const category = (text(b.category) ?? '').trim();
+    const message = (text(b.message) ?? '').trim();
+    if (!subject || !message) return ctx.fail(reply, 400, 'Please fill in the subject and the message');
+    if (subject.length > 200 || category.length > 50 || message.length > 5000) return ctx.fail(reply, 400, 'The message is too long');
+    const entry = { id: ctx.nextId(), member_id: m.id, subject, category, message, created: Date.now() };
+    ctx.db.content.contactMessages.push(entry);
+    return reply.code(201).send({ ok: true, id: entry.id, message: 'Thanks! Our team will get back to you soon.' });
+  });
+
+  app.post('/api/verification/request', async (req, reply) => {
+    const m = me(ctx, req);
+    const b = bodyOf(req);
+    const type = text(b.type) ?? '';
+    if (!VERIFICATION_TYPES.includes(type)) return ctx.fail(reply, 400, 'Unknown verification type');
+    const message = (text(b.message) ?? '').trim();
+    if (!message || message.length > 2000) return ctx.fail(reply, 400, 'Please tell us about yourself');
+    const projectId = b.project_id === null || b.project_id === undefined ? null : typeof b.project_id === 'number' ? b.project_id : NaN;
+    if (Number.isNaN(projectId)) return ctx.fail(reply, 400, 'project_id must be a project id or null');
+    if (projectId !== null && !ctx.db.content.projects.some((p) => p.id === projectId && p.owner_id === m.id)) {
+      return ctx.fail(reply, 404, 'Project not found');
+    }
+    const entry = { id: ctx.nextId(), member_id: m.id, type, message, links: b.links ?? null, project_id: projectId, created: Date.now() };
+    ctx.db.content.verificationRequests.push(entry);
+    return reply.code(201).send({ ok: true, id: entry.id, status: 'pending' });
+  });
+}

@@ -1,0 +1,19 @@
+// File uploads: the feed's media, project images and chat attachments share
+// POST /api/upload; profile photos have their own routes (profile.ts).
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../ctx';
+
+export function uploadKind(mimetype: string): 'image' | 'video' | 'file' {
+  if (mimetype.startsWith('image/')) return 'image';
+  if (mimetype.startsWith('video/')) return 'video';
+  return 'file';
+}
+
+export function register(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/api/upload', async (req, reply) => {
+    const file = ctx.uploadedFile(req);
+    if (!file) return ctx.fail(reply, 400, 'No file uploaded');
+    if (file.data.length === 0) return ctx.fail(reply, 400, 'The file is empty');
+    return { url: ctx.storeUpload(file), type: uploadKind(file.mimetype), name: file.filename };
+  });
+}
