@@ -12,7 +12,7 @@ import type { AuthPagerParamList, RootStackParamList } from '../app/routes';
 import { useAuth } from '../session/AuthProvider';
 import type { PendingGoogleProfile } from '../session/types';
 import { authColors, palette } from '../widgets/palette';
-import { AuthTabBar } from './AuthTabBar';
+import { AUTH_TAB_WIDTH, AuthTabBar } from './AuthTabBar';
 import { GoogleCompleteProfile } from './GoogleCompleteProfile';
 import { handleGooglePress } from './handleGooglePress';
 import { Hero } from './Hero';
@@ -94,6 +94,8 @@ export function AuthScreen() {
           <View style={styles.pager}>
             <Pager.Navigator
               initialRouteName={initialPage}
+              // Known before the first layout, so both pages are drawn from the start.
+              initialLayout={{ width: AUTH_TAB_WIDTH * 2, height: PAGER_HEIGHT }}
               tabBar={renderTabBar}
               screenOptions={{ swipeEnabled: true, animationEnabled: true, sceneStyle: styles.scene }}
             >
