@@ -1,8 +1,8 @@
 // A full-screen viewer over a list of image addresses, opened at a start
-// index. It floats in the sheet layer (above the screens, under the toasts);
-// the member swipes or steps between the pictures and closes it with the
-// close button.
-import React, { useCallback, useRef, useState } from 'react';
+// index. It floats in the sheet layer (above the screens, under the toasts)
+// and closes on its close button or the system back request; the member
+// swipes or steps between the pictures.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addBackListener } from '../platform/backButton';
 import { Ico } from './Ico';
 import { Overlay } from './OverlayHost';
 import { palette } from './palette';
@@ -43,6 +44,20 @@ function ViewerBody({ images, start, onClose }: { images: readonly string[]; sta
   const first = Number.isInteger(start) && start >= 0 && start < images.length ? start : 0;
   const [current, setCurrent] = useState(first);
   const list = useRef<FlatList<string>>(null);
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+
+  // The system's back request closes the viewer first.
+  useEffect(
+    () =>
+      addBackListener(() => {
+        closeRef.current();
+        return true;
+      }),
+    [],
+  );
 
   const go = useCallback(
     (to: number) => {

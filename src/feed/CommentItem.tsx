@@ -1,0 +1,152 @@
+// One comment of the post detail: its badge, meta line, text, like, reply and
+// delete controls, its replies and a reply row.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { avatarLetter } from '../widgets/Avatar';
+import { timeAgo } from '../widgets/format';
+import { Ico } from '../widgets/Ico';
+import { avatarDisc, palette } from '../widgets/palette';
+import { toCount } from './order';
+import type { PostComment } from './types';
+
+export interface CommentItemProps {
+  postId: number;
+  comment: PostComment;
+  onVote: (postId: number, commentId: number) => void;
+  onDelete: (postId: number, commentId: number) => void;
+  /** Completes once the feed has handled the reply; never fails. */
+  onReply: (postId: number, commentId: number, text: string) => Promise<void> | void;
+}
+
+export function CommentItem({ postId, comment, onVote, onDelete, onReply }: CommentItemProps) {
+  const [replyOpen, setReplyOpen] = useState(false);
+  const [reply, setReply] = useState('');
+  const [sending, setSending] = useState(false);
+  const liked = comment.userVote === 'up';
+  const replies = Array.isArray(comment.replies) ? comment.replies : [];
+
+  async function sendReply() {
+    const text = reply.trim();
+    if (!text || sending) return;
+    setSending(true);
+    try {
+      await onReply(postId, comment.id, text);
+    } finally {
+      setReply('');
+      setReplyOpen(false);
+      setSending(false);
+    }
+  }
+
+  return (
+    <View style={styles.item} testID={`comment-${comment.id}`}>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{avatarLetter(comment.initials || comment.author)}</Text>
+      </View>
+      <View style={styles.main}>
+        <View style={styles.meta}>
+          <Text style={styles.author}>{comment.author}</Text>
+          {comment.verified === true ? <Ico name="verified" size={12} color={palette.blue} /> : null}
+          <Text style={styles.time}>{timeAgo(comment.ts)}</Text>
+        </View>
+        <Text style={styles.text}>{comment.text}</Text>
+        <View style={styles.actions}>
+          <Pressable
+            onPress={() => onVote(postId, comment.id)}
+            style={styles.action}
+            role="button"
+            aria-label="Like comment"
+            hitSlop={6}
+          >
+            <Ico name="keyboard-arrow-up" size={18} color={liked ? palette.green : palette.textSec} />
+            <Text style={[styles.actionText, liked && { color: palette.green }]} testID={`comment-likes-${comment.id}`}>
+              {String(toCount(comment.votes))}
+            </Text>
+          </Pressable>
+          <Pressable onPress={() => setReplyOpen((o) => !o)} style={styles.action} role="button" hitSlop={6}>
+            <Ico name="reply" size={15} />
+            <Text style={styles.actionText}>Reply</Text>
+          </Pressable>
+          {comment.owned === true ? (
+            <Pressable
+              onPress={() => onDelete(postId, comment.id)}
+              style={styles.action}
+              role="button"
+              aria-label="Delete comment"
+              hitSlop={6}
+            >
+              <Ico name="delete-outline" size={16} color={palette.red} />
+            </Pressable>
+          ) : null}
+        </View>
+        {replies.length > 0 ? (
+          <View style={styles.replies}>
+            {replies.map((r, i) => (
+              <View key={i} style={styles.reply}>
+                <Text style={styles.replyAuthor}>{r.author}</Text>
+                <Text style={styles.replyText}>{r.text}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {replyOpen ? (
+          <View style={styles.replyRow}>
+            <TextInput
+              value={reply}
+              onChangeText={setReply}
+              placeholder="Write a reply…"
+              placeholderTextColor={palette.textDim}
+              returnKeyType="send"
+              onSubmitEditing={sendReply}
+              style={styles.replyInput}
+              aria-label="Write a reply"
+              autoFocus
+            />
+            <Pressable onPress={sendReply} role="button" aria-label="Send reply" hitSlop={6} style={styles.send}>
+              <Ico name="send" size={18} color={palette.green} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', gap: 10, paddingVertical: 10, borderTopWidth: 1, borderColor: palette.border },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: avatarDisc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: palette.green, fontWeight: '700', fontSize: 12 },
+  main: { flex: 1, gap: 4 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  author: { color: palette.text, fontSize: 13, fontWeight: '600' },
+  time: { color: palette.textDim, fontSize: 11, fontFamily: 'monospace' },
+  text: { color: palette.text, fontSize: 13, lineHeight: 19 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 2 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actionText: { color: palette.textSec, fontSize: 12, fontFamily: 'monospace' },
+  replies: { marginTop: 6, marginLeft: 4, paddingLeft: 10, borderLeftWidth: 1, borderColor: palette.borderLight, gap: 6 },
+  reply: { gap: 1 },
+  replyAuthor: { color: palette.textSec, fontSize: 12, fontWeight: '600' },
+  replyText: { color: palette.text, fontSize: 12.5, lineHeight: 17 },
+  replyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  replyInput: {
+    flex: 1,
+    color: palette.text,
+    backgroundColor: palette.bgSecondary,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+    fontSize: 13,
+  },
+  send: { padding: 4 },
+});

@@ -1,0 +1,369 @@
+// The full-screen sheet with one post in full: the whole text, its pictures
+// (with the image viewer) and video tiles, the poll with its results, the vote
+// row and the comments. It sends new comments and poll votes itself; votes,
+// likes, replies and deletions go through the feed's handlers.
+//
+// It keeps working copies of the post's comments and poll, taken again
+// whenever the feed hands it another post record (another post, or a change
+// the feed made to the open one). A comment posted or a poll answered here is
+// also handed to the feed (`onCommentAdded`, `onPollVoted`), so the feed's
+// copies carry it and it survives the next change the feed makes.
+import React, { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PostsApi } from '../api';
+import { imgUrl } from '../api/client';
+import type { AuthUser } from '../session/types';
+import { Avatar } from '../widgets/Avatar';
+import { BottomSheet } from '../widgets/BottomSheet';
+import { timeAgo } from '../widgets/format';
+import { Ico } from '../widgets/Ico';
+import { ImageViewer } from '../widgets/ImageViewer';
+import { labelOf, PostType } from '../widgets/keys';
+import { avatarDisc, palette } from '../widgets/palette';
+import { Toast, useToastState } from '../widgets/Toast';
+import { CommentItem } from './CommentItem';
+import { commentsOf } from './feedData';
+import { fmtVotes, toCount } from './order';
+import { imageIndexOf, imageListOf, mediaOf } from './PostCard';
+import { PostTags } from './Tag';
+import type { PollOption, Post, PostComment, PostPoll, VoteDirection } from './types';
+
+/** Each option's share of the votes, rounded one by one (all 0% when nobody voted). */
+export function pollPercents(options: readonly PollOption[]): number[] {
+  const sum = options.reduce((s, o) => s + toCount(o?.votes), 0);
+  const total = sum === 0 ? 1 : sum;
+  return options.map((o) => Math.round((toCount(o?.votes) / total) * 100));
+}
+
+export interface PostDetailModalProps {
+  post: Post | null;
+  visible: boolean;
+  onClose: () => void;
+  onVote: (postId: number, direction: VoteDirection) => void;
+  onCommentVote: (postId: number, commentId: number) => void;
+  onCommentDelete: (postId: number, commentId: number) => void;
+  /** Completes once the feed has handled the reply; never fails. */
+  onReply: (postId: number, commentId: number, text: string) => Promise<void>;
+  user: AuthUser | null | undefined;
+  /** A comment posted here, for the feed's copies of the post. */
+  onCommentAdded?: (postId: number, comment: PostComment) => void;
+  /** The poll after a vote given here, for the feed's copies of the post. */
+  onPollVoted?: (postId: number, poll: PostPoll) => void;
+}
+
+export function PostDetailModal(props: PostDetailModalProps) {
+  const { post, visible, onClose, onVote, onCommentVote, onCommentDelete, onReply, user } = props;
+  const [source, setSource] = useState<Post | null>(post);
+  const [comments, setComments] = useState<PostComment[]>(() => commentsOf(post));
+  const [poll, setPoll] = useState<PostPoll | null>(post?.poll ?? null);
+  const [typed, setTyped] = useState('');
+  const [posting, setPosting] = useState(false);
+  const [pollBusy, setPollBusy] = useState(false);
+  const [viewer, setViewer] = useState<{ shown: boolean; index: number }>({ shown: false, index: 0 });
+  const { message, type, visible: toastFlip, toast } = useToastState();
+  // Guards against a second press before the re-render that shows the busy state.
+  const busy = useRef({ posting: false, poll: false });
+
+  // A different record from the feed: take the working copies again.
+  if (post !== source) {
+    setSource(post);
+    setComments(commentsOf(post));
+    setPoll(post?.poll ?? null);
+  }
+
+  if (!post) return null;
+  const postId = post.id;
+  const images = imageListOf(post);
+  const media = mediaOf(post);
+  const vote = post.userVote;
+  const letter = user?.firstname ? Array.from(user.firstname)[0].toUpperCase() : 'U';
+
+  async function submitComment() {
+    const text = typed.trim();
+    if (!text || busy.current.posting) return;
+    busy.current.posting = true;
+    setPosting(true);
+    try {
+      const comment = await PostsApi.postComment(postId, text);
+      setComments((list) => [...list, comment]);
+      setTyped('');
+      toast('Comment posted!');
+      props.onCommentAdded?.(postId, comment);
+    } catch {
+      toast('Failed to post comment', 'error');
+    } finally {
+      busy.current.posting = false;
+      setPosting(false);
+    }
+  }
+
+  async function handlePollVote(optionId: number) {
+    if (!poll || busy.current.poll) return;
+    busy.current.poll = true;
+    setPollBusy(true);
+    try {
+      const reply = await PostsApi.votePoll(postId, optionId);
+      const next: PostPoll = {
+        question: poll.question,
+        myOption: reply?.myOption ?? null,
+        options: Array.isArray(reply?.options) ? reply.options : [],
+      };
+      setPoll(next);
+      props.onPollVoted?.(postId, next);
+    } catch {
+      toast('Could not vote', 'error');
+    } finally {
+      busy.current.poll = false;
+      setPollBusy(false);
+    }
+  }
+
+  const options = Array.isArray(poll?.options) ? poll.options : [];
+  const percents = pollPercents(options);
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} variant="page" testID="post-detail">
+      <View style={styles.header}>
+        <Pressable onPress={onClose} role="button" aria-label="Back" hitSlop={8}>
+          <Ico name="arrow-back" size={22} color={palette.gold} />
+        </Pressable>
+        <Text style={styles.kind}>{labelOf(PostType, post.type).toUpperCase()}</Text>
+        <Pressable onPress={onClose} role="button" aria-label="Close" hitSlop={8}>
+          <Ico name="close" size={22} color={palette.red} />
+        </Pressable>
+      </View>
+
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.author}>
+          <Avatar src={post.author_avatar} initials={post.initials || post.author} size={32} />
+          <Text style={styles.name}>{post.author}</Text>
+          {post.verified === true ? <Ico name="verified" size={14} color={palette.blue} /> : null}
+          <Text style={styles.time}>{timeAgo(post.ts)}</Text>
+        </View>
+
+        <PostTags post={post} />
+
+        <Text style={styles.title}>{post.title}</Text>
+        {post.body ? <Text style={styles.text}>{post.body}</Text> : null}
+
+        {media.length > 0 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            {media.map((m, i) =>
+              m?.type === 'image' ? (
+                <Pressable
+                  key={i}
+                  onPress={() => setViewer({ shown: true, index: imageIndexOf(images, m) })}
+                  role="button"
+                  aria-label="Open image"
+                >
+                  <Image source={{ uri: imgUrl(m.src) }} style={styles.picture} resizeMode="cover" />
+                </Pressable>
+              ) : (
+                <View key={i} style={[styles.picture, styles.video]} testID="detail-video">
+                  <Ico name="videocam" size={30} color={palette.textSec} />
+                </View>
+              ),
+            )}
+          </ScrollView>
+        ) : null}
+
+        {poll ? (
+          <View style={styles.poll} testID="detail-poll">
+            <Text style={styles.question}>{poll.question}</Text>
+            {options.map((o, i) => {
+              const mine = o.id === poll.myOption && poll.myOption !== null && poll.myOption !== undefined;
+              return (
+                <Pressable
+                  key={o.id ?? i}
+                  onPress={() => handlePollVote(o.id)}
+                  disabled={pollBusy}
+                  style={styles.option}
+                  role="button"
+                  aria-label={`Vote ${o.label}`}
+                >
+                  <View style={styles.optionLine}>
+                    <Text style={[styles.optionLabel, mine && styles.optionMine]}>{o.label}</Text>
+                    <Text style={[styles.percent, mine && { color: palette.blue }]} testID={`poll-percent-${o.id}`}>
+                      {percents[i]}%{mine ? ' ✓' : ''}
+                    </Text>
+                  </View>
+                  <View style={styles.track}>
+                    <View
+                      style={[
+                        styles.fill,
+                        { width: `${percents[i]}%`, backgroundColor: mine ? palette.blue : palette.green },
+                      ]}
+                    />
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+
+        <View style={styles.votes}>
+          <Pressable
+            onPress={() => onVote(postId, 'up')}
+            style={[styles.voteButton, vote === 'up' && styles.voteUp]}
+            role="button"
+            aria-label="Upvote"
+          >
+            <Ico name="keyboard-arrow-up" size={22} color={vote === 'up' ? palette.green : palette.textSec} />
+            <Text style={[styles.voteCount, vote === 'up' && { color: palette.green }]} testID="detail-votes">
+              {fmtVotes(post.votes)}
+            </Text>
+          </Pressable>
+          <Pressable
+            onPress={() => onVote(postId, 'down')}
+            style={[styles.voteButton, vote === 'down' && styles.voteDown]}
+            role="button"
+            aria-label="Downvote"
+          >
+            <Ico name="keyboard-arrow-down" size={22} color={vote === 'down' ? palette.red : palette.textSec} />
+          </Pressable>
+        </View>
+
+        <Text style={styles.heading}>
+          Comments <Text style={styles.headingCount}>({comments.length})</Text>
+        </Text>
+        <View style={styles.box}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{letter}</Text>
+          </View>
+          <TextInput
+            value={typed}
+            onChangeText={setTyped}
+            placeholder="Share your thoughts…"
+            placeholderTextColor={palette.textDim}
+            multiline
+            style={styles.input}
+            aria-label="Comment"
+          />
+        </View>
+        <Pressable
+          onPress={submitComment}
+          disabled={posting}
+          style={[styles.commentButton, posting && styles.commentBusy]}
+          role="button"
+          aria-label="Post comment"
+        >
+          <Ico name="send" size={15} color="#000" />
+          <Text style={styles.commentText}>{posting ? 'Posting…' : 'Comment'}</Text>
+        </Pressable>
+
+        {comments.length === 0 ? (
+          <Text style={styles.empty}>No comments yet. Be the first!</Text>
+        ) : (
+          comments.map((c) => (
+            <CommentItem
+              key={String(c.id)}
+              postId={postId}
+              comment={c}
+              onVote={onCommentVote}
+              onDelete={onCommentDelete}
+              onReply={onReply}
+            />
+          ))
+        )}
+      </ScrollView>
+
+      {viewer.shown ? (
+        <ImageViewer images={images} index={viewer.index} visible onClose={() => setViewer({ shown: false, index: 0 })} />
+      ) : null}
+      <Toast message={message} type={type} visible={toastFlip} />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.bgPanel,
+  },
+  kind: { color: palette.textDim, fontSize: 11, fontFamily: 'monospace', letterSpacing: 1.5 },
+  scroll: { flex: 1 },
+  body: { padding: 16, gap: 12, paddingBottom: 48 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { color: palette.text, fontSize: 14, fontWeight: '600' },
+  time: { color: palette.textDim, fontSize: 11, fontFamily: 'monospace' },
+  title: { color: palette.text, fontSize: 21, fontWeight: '800', lineHeight: 27 },
+  text: { color: palette.textSec, fontSize: 14, lineHeight: 21 },
+  strip: { gap: 8 },
+  picture: { width: 210, height: 140, borderRadius: 10, backgroundColor: palette.bgSecondary },
+  video: { backgroundColor: '#050608', alignItems: 'center', justifyContent: 'center' },
+  poll: {
+    backgroundColor: palette.bgPanel,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 12,
+    padding: 12,
+    gap: 10,
+  },
+  question: { color: palette.text, fontSize: 14, fontWeight: '700' },
+  option: { gap: 5 },
+  optionLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  optionLabel: { color: palette.text, fontSize: 13, flexShrink: 1 },
+  optionMine: { color: palette.blue, fontWeight: '700' },
+  percent: { color: palette.textSec, fontSize: 12, fontFamily: 'monospace' },
+  track: { height: 6, borderRadius: 3, backgroundColor: palette.bgHover, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+  votes: { flexDirection: 'row', gap: 10 },
+  voteButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.bgSecondary,
+  },
+  voteUp: { borderColor: 'rgba(0,200,150,0.3)', backgroundColor: palette.greenDim },
+  voteDown: { borderColor: 'rgba(255,77,106,0.3)', backgroundColor: palette.redDim },
+  voteCount: { color: palette.textSec, fontSize: 13, fontWeight: '700', fontFamily: 'monospace' },
+  heading: { color: palette.text, fontSize: 15, fontWeight: '700', marginTop: 6 },
+  headingCount: { color: palette.textSec, fontWeight: '400' },
+  box: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: avatarDisc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: palette.green, fontWeight: '700' },
+  input: {
+    flex: 1,
+    minHeight: 64,
+    color: palette.text,
+    backgroundColor: palette.bgSecondary,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 10,
+    padding: 10,
+    fontSize: 13,
+    textAlignVertical: 'top',
+  },
+  commentButton: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: palette.green,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  commentBusy: { opacity: 0.6 },
+  commentText: { color: '#000', fontWeight: '700', fontSize: 13 },
+  empty: { color: palette.textDim, fontSize: 13, textAlign: 'center', paddingVertical: 16 },
+});
