@@ -31,7 +31,7 @@ async function renderApp(signedIn: boolean) {
   await screen.findByTestId(signedIn ? 'screen-DashboardHomeScreen' : 'screen-AuthScreen', {}, { timeout: 5000 });
 }
 
-const stackNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const stackNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const go = (fn: () => void) => act(async () => fn());
 
 describe('navigation rules', () => {
@@ -45,7 +45,7 @@ describe('navigation rules', () => {
 
     await go(() => navigateTo('Profile'));
     expect(stackNames()).toEqual(['MainTabs']);
-    const tabs = navigationRef.getRootState().routes[0].state!;
+    const tabs = navigationRef.getRootState()!.routes[0].state!;
     const profile = tabs.routes[tabs.index!];
     expect(profile.name).toBe('Profile');
     expect(profile.params).toBeUndefined();
