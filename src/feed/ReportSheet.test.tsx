@@ -29,7 +29,7 @@ const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
 };
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 
-async function setup(onSubmit = jest.fn(async (_r: ReportSubmission) => undefined)) {
+async function setup(onSubmit: (r: ReportSubmission) => Promise<void> = jest.fn(async () => undefined)) {
   await renderAsync(<Host onSubmit={onSubmit} />);
   return onSubmit;
 }
