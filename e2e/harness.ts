@@ -172,7 +172,15 @@ export async function server(): Promise<E2EServer> {
     const webCopy = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-web-'));
     // Port 0: the system picks a free port, so parallel workers never collide.
     const base = await startDevserver(0, { webRoot: webCopy });
-    writeWebCopy(webCopy, info, base.url);
+    try {
+      writeWebCopy(webCopy, info, base.url);
+    } catch {
+      // dist/ was being swapped for a new build at that moment: copy it again.
+      await new Promise((r) => setTimeout(r, 1000));
+      fs.rmSync(webCopy, { recursive: true, force: true });
+      fs.mkdirSync(webCopy);
+      writeWebCopy(webCopy, readBuildInfo(), base.url);
+    }
     const s: E2EServer = {
       ...base,
       apiRequests: () => base.requests().filter((r) => r.path.startsWith('/api/')),

@@ -9,7 +9,7 @@ async function main(): Promise<void> {
     const code = await buildWeb(`http://127.0.0.1:${devserverPort()}`);
     if (code !== 0) process.exit(code);
   }
-  const { ok, line } = await runJest(['--selectProjects=e2e', ...process.argv.slice(2)]);
+  const { ok, line } = await runJest(process.argv.slice(2), ['e2e']);
   console.log(line);
   process.exit(ok ? 0 : 1);
 }

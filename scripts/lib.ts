@@ -48,18 +48,29 @@ export function bin(name: string): string {
 // Expo tries to reach its servers unless told it is offline.
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
 
-/** Bundles the web app for a server address into dist/. */
+/**
+ * Bundles the web app for a server address into dist/. The bundle is built
+ * beside it and then swapped in, so browser tests that are copying dist/
+ * at that moment never see half a build.
+ */
 export async function buildWeb(apiBase: string): Promise<number> {
-  fs.rmSync(WEB_DIR, { recursive: true, force: true });
-  const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  const temp = `${WEB_DIR}-build-${process.pid}`;
+  fs.rmSync(temp, { recursive: true, force: true });
+  const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', path.basename(temp)], {
     ...EXPO_ENV,
     EXPO_PUBLIC_API_BASE: apiBase,
   });
-  if (code === 0) {
-    const info: WebBuildInfo = { apiBase };
-    fs.writeFileSync(WEB_BUILD_INFO, JSON.stringify(info, null, 2) + '\n');
+  if (code !== 0) {
+    fs.rmSync(temp, { recursive: true, force: true });
+    return code;
   }
-  return code;
+  const info: WebBuildInfo = { apiBase };
+  fs.writeFileSync(path.join(temp, 'build-info.json'), JSON.stringify(info, null, 2) + '\n');
+  const old = `${WEB_DIR}-old-${process.pid}`;
+  if (fs.existsSync(WEB_DIR)) fs.renameSync(WEB_DIR, old);
+  fs.renameSync(temp, WEB_DIR);
+  fs.rmSync(old, { recursive: true, force: true });
+  return 0;
 }
 
 /** Bundles the Android JavaScript (Hermes bytecode) into dist-android/. */
