@@ -602,7 +602,7 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
     conversations,
     groups,
     connectionRequests,
-    followRequests: [{ id: next(), from_id: emil, to_id: bastian, created: Math.round(now - 6 * HOUR) }],
+    followRequests: [{ id: next(), from_id: emil, to_id: amira, created: Math.round(now - 6 * HOUR) }],
     follows,
     blocks: new Map(),
     friends,

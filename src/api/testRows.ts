@@ -1,0 +1,240 @@
+// Test kit of the API modules' tables (Node tests only): each row names a
+// call and the request it must send, checked against the stand-in server's
+// request record, and how the reply becomes the returned value.
+import type { RecordedRequest } from '../../devserver/ctx';
+import type { TestDevserver } from '../../devserver/testing';
+import type { Db } from '../../devserver/store';
+import { startDevserver } from '../../devserver/testing';
+import { secureStore } from '../platform/secureStore';
+import { SESSION_TOKEN_KEY } from '../session/keys';
+
+/** Ids of demo records the rows address, seen by the demo member Amira. */
+export interface DemoIds {
+  me: number;
+  bastian: number;
+  chidi: number;
+  dana: number;
+  emil: number;
+  ownPost: number;
+  otherPost: number;
+  pollPost: number;
+  pollOption: number;
+  comment: number;
+  commentPost: number;
+  ownComment: number;
+  ownCommentPost: number;
+  save: number;
+  notification: number;
+  project: number;
+  workspace: number;
+  wsPost: number;
+  room: number;
+  roomMessage: number;
+  joinRequest: number;
+  teamMember: number;
+  conversation: number;
+  directMessage: number;
+  group: number;
+  groupMessage: number;
+  connectionRequest: number;
+  followRequest: number;
+  teamEntry: number;
+  connectionEntry: number;
+  portfolioEntry: number;
+}
+
+export function demoIds(db: Db): DemoIds {
+  const id = (u: string) => db.members.find((m) => m.username === u)!.id;
+  const me = id('amira');
+  const c = db.content;
+  const ownPost = c.posts.find((p) => p.author_id === me)!;
+  const pollPost = c.posts.find((p) => p.poll)!;
+  const withOwnComment = c.posts.find((p) => p.comments.some((x) => x.author_id === me))!;
+  const withComment = c.posts.find((p) => p.comments.length > 0)!;
+  const project = c.projects.find((p) => p.owner_id === me && p.rooms.length > 0)!;
+  const room = project.rooms[0];
+  const extra = c.profiles.get(me)!;
+  const conversation = c.conversations.find((x) => x.member_ids.includes(me))!;
+  const group = c.groups.find((g) => g.members.get(me) === true)!;
+  return {
+    me,
+    bastian: id('bastian'),
+    chidi: id('chidi'),
+    dana: id('dana'),
+    emil: id('emil'),
+    ownPost: ownPost.id,
+    otherPost: c.posts.find((p) => p.author_id !== me)!.id,
+    pollPost: pollPost.id,
+    pollOption: pollPost.poll!.options[0].id,
+    comment: withComment.comments[0].id,
+    commentPost: withComment.id,
+    ownComment: withOwnComment.comments.find((x) => x.author_id === me)!.id,
+    ownCommentPost: withOwnComment.id,
+    save: c.saves.find((s) => s.member_id === me)!.id,
+    notification: c.notifications.find((n) => n.member_id === me)!.id,
+    project: project.id,
+    workspace: project.id,
+    wsPost: project.wsPosts.find((p) => p.author_id === me)!.id,
+    room: room.id,
+    roomMessage: room.messages.find((m) => m.author_id === me)!.id,
+    joinRequest: project.joinRequests.find((r) => r.status === 'pending')!.id,
+    teamMember: [...project.team.keys()].find((k) => k !== me && project.team.get(k) !== 'founder')!,
+    conversation: conversation.id,
+    directMessage: conversation.messages.find((m) => m.sender_id === me)!.id,
+    group: group.id,
+    groupMessage: group.messages.find((m) => m.sender_id === me)!.id,
+    connectionRequest: c.connectionRequests.find((r) => r.to_id === me && r.status === 'pending')!.id,
+    followRequest: c.followRequests.find((r) => r.to_id === me)!.id,
+    teamEntry: extra.team[0].id,
+    connectionEntry: extra.connections[0].id,
+    portfolioEntry: extra.portfolio[0].id,
+  };
+}
+
+/** Which header set a request carries besides the client's hooks. */
+export type HeaderSet = 'read' | 'json' | 'csrf' | 'upload-plain' | 'upload-csrf';
+
+export type Returns =
+  | { kind: 'body' }
+  | { kind: 'nothing' }
+  | { kind: 'field'; field: string; present: unknown; fallback: unknown; empty?: unknown[] };
+
+export interface Row {
+  fn: string;
+  call(ids: DemoIds): Promise<unknown>;
+  method: string;
+  path(ids: DemoIds): string;
+  /** The recorded query; empty when none is sent. */
+  query?: Record<string, string>;
+  /** The recorded JSON body (absent: none), or the upload's part; a function gets the demo ids. */
+  body?: unknown;
+  headers: HeaderSet;
+  /** The cache whose token the write carries. */
+  cache?: 'posts' | 'client';
+  returns: Returns;
+  /** The real server's status, when it is not a success. */
+  realStatus?: number;
+}
+
+export const BODY: Returns = { kind: 'body' };
+export const NOTHING: Returns = { kind: 'nothing' };
+export const field = (name: string, present: unknown, fallback: unknown, empty: unknown[] = []): Returns => ({
+  kind: 'field',
+  field: name,
+  present,
+  fallback,
+  empty,
+});
+
+export interface Tokens {
+  posts: string;
+  client: string;
+}
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function apiRequests(server: TestDevserver): RecordedRequest[] {
+  return server.requests().filter((r) => r.path.startsWith('/api/'));
+}
+
+/** Runs a row's call against the real routes, then checks the recorded request. */
+export async function checkRequest(server: TestDevserver, row: Row, ids: DemoIds, tokens: Tokens): Promise<void> {
+  server.clearRequests();
+  let failure: unknown = null;
+  await row.call(ids).catch((e) => {
+    failure = e;
+  });
+  const sent = apiRequests(server);
+  // Caches are primed: a row never fetches a CSRF token.
+  expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`${row.method} ${row.path(ids)}`]);
+  const [req] = sent;
+  const body = typeof row.body === 'function' ? (row.body as (i: DemoIds) => unknown)(ids) : row.body;
+  expect(req.query).toEqual(row.query ?? {});
+  const h = req.headers;
+  switch (row.headers) {
+    case 'read':
+      expect(h['x-csrftoken']).toBeUndefined();
+      expect(h['content-type']).toBeUndefined();
+      expect(req.body).toBeNull();
+      break;
+    case 'json':
+      expect(h['content-type']).toBe('application/json');
+      expect(h['x-requested-with']).toBe('XMLHttpRequest');
+      expect(h['x-csrftoken']).toBe(tokens[row.cache!]);
+      expect(req.body).toEqual(body ?? null);
+      break;
+    case 'csrf':
+      expect(h['x-csrftoken']).toBe(tokens[row.cache!]);
+      // A JSON body goes out as JSON; a body-less write carries no content type.
+      expect(h['content-type']).toBe(body === undefined ? undefined : 'application/json');
+      expect(req.body).toEqual(body ?? null);
+      break;
+    case 'upload-plain':
+    case 'upload-csrf':
+      expect(String(h['content-type'])).toMatch(/^multipart\/form-data; boundary=.+/);
+      expect(h['x-csrftoken']).toBe(row.headers === 'upload-csrf' ? tokens[row.cache!] : undefined);
+      expect(req.body).toEqual(body);
+      break;
+  }
+  // The hook's headers while signed in.
+  expect(h.authorization).toMatch(/^Bearer /);
+  expect(h['x-requested-with']).toBe('XMLHttpRequest');
+  const wanted = row.realStatus ?? 'success';
+  if (wanted === 'success') {
+    expect(failure).toBeNull();
+    expect(req.status).toBeGreaterThanOrEqual(200);
+    expect(req.status).toBeLessThan(300);
+  } else {
+    expect(req.status).toBe(wanted);
+  }
+}
+
+/** Checks the returned value for a successful reply with and without the row's field. */
+export async function checkReturns(server: TestDevserver, row: Row, ids: DemoIds): Promise<void> {
+  const answer = async (body: unknown) => {
+    server.clearFaults();
+    server.fault({ method: row.method, path: `^${escape(row.path(ids))}$`, kind: 'status', status: 200, body });
+    return row.call(ids);
+  };
+  const r = row.returns;
+  if (r.kind === 'field') {
+    expect(await answer({ [r.field]: r.present, other: 1 })).toEqual(r.present);
+    expect(await answer({ other: 1 })).toEqual(r.fallback);
+    for (const e of r.empty ?? []) expect(await answer({ [r.field]: e })).toEqual(r.fallback);
+  } else {
+    const body = { marker: `reply of ${row.fn}`, nested: { list: [1, 2] } };
+    const value = await answer(body);
+    expect(value).toEqual(r.kind === 'body' ? body : undefined);
+  }
+  server.clearFaults();
+}
+
+export const DEMO_EMAIL = 'amira@quorilan.dev';
+
+/** A tiny PNG as a local address the web and Node form layer can read. */
+export const PNG_DATA_URI =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+/** Fresh demo data with the demo member signed in on the device; empty record and faults. */
+export async function freshSignedIn(server: TestDevserver): Promise<void> {
+  server.reset();
+  const { token } = server.signIn(DEMO_EMAIL);
+  await secureStore.setItem(SESSION_TOKEN_KEY, token);
+  server.clearRequests();
+}
+
+/**
+ * Starts the stand-in server for a test file, signs in, and primes both CSRF
+ * caches so that every row can tell which cache its token came from.
+ */
+export async function startSignedIn(prime: () => Promise<Tokens>): Promise<{ server: TestDevserver; ids: DemoIds; tokens: Tokens }> {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const server = await startDevserver();
+  await freshSignedIn(server);
+  const tokens = await prime();
+  expect(tokens.posts).not.toBe('');
+  expect(tokens.client).not.toBe('');
+  expect(tokens.posts).not.toBe(tokens.client);
+  return { server, ids: demoIds(server.ctx.db), tokens };
+}
