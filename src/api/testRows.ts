@@ -26,6 +26,12 @@ export interface DemoIds {
   save: number;
   notification: number;
   project: number;
+  /** Open access, not owned by the demo member. */
+  openProject: number;
+  /** Neither joined nor asked to join by the demo member. */
+  joinableProject: number;
+  /** A workspace the demo member belongs to without owning it. */
+  memberWorkspace: number;
   workspace: number;
   wsPost: number;
   room: number;
@@ -73,6 +79,9 @@ export function demoIds(db: Db): DemoIds {
     save: c.saves.find((s) => s.member_id === me)!.id,
     notification: c.notifications.find((n) => n.member_id === me)!.id,
     project: project.id,
+    openProject: c.projects.find((p) => p.access_mode === 'open' && p.owner_id !== me)!.id,
+    joinableProject: c.projects.find((p) => !p.team.has(me) && !p.joinRequests.some((r) => r.member_id === me))!.id,
+    memberWorkspace: c.projects.find((p) => p.team.has(me) && p.owner_id !== me)!.id,
     workspace: project.id,
     wsPost: project.wsPosts.find((p) => p.author_id === me)!.id,
     room: room.id,
