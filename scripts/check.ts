@@ -52,4 +52,8 @@ async function main(): Promise<void> {
   console.log(`\ncheck passed in ${seconds(started)}: ${done.join(', ')}`);
 }
 
-main();
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  console.log('\ncheck FAILED: the check script itself stopped');
+  process.exit(1);
+});

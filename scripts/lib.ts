@@ -70,6 +70,7 @@ export async function buildWeb(apiBase: string): Promise<number> {
   if (fs.existsSync(WEB_DIR)) fs.renameSync(WEB_DIR, old);
   fs.renameSync(temp, WEB_DIR);
   fs.rmSync(old, { recursive: true, force: true });
+  console.log(`Web app built into dist/ for the server at ${apiBase}.`);
   return 0;
 }
 
