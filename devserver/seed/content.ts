@@ -555,7 +555,6 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
     { id: next(), from_id: dana, to_id: amira, role: 'founder', pitch: 'Fellow founder in Sfax, would love to swap notes on distribution.', status: 'pending' as const, convo_id: null, created: Math.round(now - 4 * HOUR), responded_at: null },
     { id: next(), from_id: emil, to_id: amira, role: 'member', pitch: '', status: 'pending' as const, convo_id: null, created: Math.round(now - DAY), responded_at: null },
     { id: next(), from_id: chidi, to_id: amira, role: 'advisor', pitch: 'Happy to advise on retail data.', status: 'accepted' as const, convo_id: conversations[1].id, created: Math.round(now - 3 * DAY), responded_at: Math.round(now - DAY) },
-    { id: next(), from_id: amira, to_id: emil, role: 'founder', pitch: 'Would you mentor at PayNest?', status: 'pending' as const, convo_id: null, created: Math.round(now - 2 * HOUR), responded_at: null },
   ];
 
   const follows = new Map<number, Set<number>>([

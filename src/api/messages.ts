@@ -62,10 +62,11 @@ const write = <T>(method: Method, path: string, body?: unknown) =>
 
 /**
  * A file name for an upload given none: the last segment of the address's
- * path, or "file" (with the type's extension) for data: and blob: addresses.
+ * path, or "file" with the type's extension for data: and blob: addresses.
  */
 export function fileNameFrom(uri: string, type?: string): string {
-  const ext = /^[a-z]+\/([a-z0-9.+-]+)$/i.exec(type ?? '')?.[1]?.replace(/^jpeg$/i, 'jpg');
+  const dataType = /^data:([^;,]+)/i.exec(uri)?.[1];
+  const ext = /^[a-z]+\/([a-z0-9.+-]+)$/i.exec(type || dataType || '')?.[1]?.replace(/^jpeg$/i, 'jpg');
   const fallback = ext && ext !== 'octet-stream' ? `file.${ext}` : 'file';
   if (/^(data|blob):/i.test(uri)) return fallback;
   const path = uri.split(/[?#]/)[0];
@@ -76,7 +77,10 @@ export function fileNameFrom(uri: string, type?: string): string {
   } catch {
     name = last;
   }
-  return name.trim() || fallback;
+  name = name.replace(/[\\/]/g, '_').trim();
+  if (!name) return fallback;
+  // Android content addresses end in a bare number: give it the type's extension.
+  return name.includes('.') || !ext || ext === 'octet-stream' ? name : `${name}.${ext}`;
 }
 
 // Conversations and direct messages
