@@ -135,7 +135,7 @@ function ViewerBody({ images, start, onClose }: { images: readonly string[]; sta
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.96)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
   top: {
     position: 'absolute',
     left: 16,
