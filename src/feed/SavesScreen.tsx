@@ -127,7 +127,7 @@ export function SavesScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-SavesScreen">
       <TopHeader variant="back" title="Saves" user={user} />
 
       <View>
