@@ -1,0 +1,161 @@
+import { act, fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import * as posts from '../api/posts';
+import { pollPercents, PostDetailModal, type PostDetailModalProps } from './PostDetailModal';
+import type { Post } from './types';
+
+jest.mock('../api/posts', () => ({
+  ...jest.requireActual('../api/posts'),
+  postComment: jest.fn(),
+  votePoll: jest.fn(),
+}));
+const api = posts as jest.Mocked<typeof posts>;
+
+const base: Post = { id: 7, type: 'idea', sector: 'tech', title: 'Solar kiosks', body: 'Long text', author: 'Dana', votes: 3 };
+
+async function renderDetail(post: Post = base, extra: Partial<PostDetailModalProps> = {}) {
+  const props: PostDetailModalProps = {
+    post,
+    visible: true,
+    onClose: jest.fn(),
+    onVote: jest.fn(),
+    onCommentVote: jest.fn(),
+    onCommentDelete: jest.fn(),
+    onReply: jest.fn(async () => undefined),
+    onCommentAdded: jest.fn(),
+    onPollVoted: jest.fn(),
+    user: { id: 1, firstname: 'amira', lastname: 'H', username: 'amira', email: 'a@x' },
+    ...extra,
+  };
+  const view = await renderAsync(<PostDetailModal {...props} />);
+  return { props, rerender: (next: Partial<PostDetailModalProps>) => view.rerenderAsync(<PostDetailModal {...props} {...next} />) };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('poll percentages', () => {
+  test.each([
+    [[1, 1, 1], [33, 33, 33]],
+    [[1, 2], [33, 67]],
+    [[0, 0, 0], [0, 0, 0]],
+    [[undefined, 4], [0, 100]],
+    [['5', 5], [50, 50]],
+    [[1, 7], [13, 88]],
+  ])('%p gives %p', (votes, shown) => {
+    expect(pollPercents(votes.map((v, i) => ({ id: i, label: `o${i}`, votes: v as number })))).toEqual(shown);
+  });
+});
+
+describe('PostDetailModal', () => {
+  test('a post without media, poll or comments shows its text, the vote row and the comment box', async () => {
+    const { props } = await renderDetail();
+    expect(screen.getByText('Solar kiosks')).toBeTruthy();
+    expect(screen.getByText('IDEA')).toBeTruthy();
+    expect(screen.getByText('No comments yet. Be the first!')).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy(); // the member's badge, in capitals
+    fireEvent.press(screen.getByLabelText('Upvote'));
+    fireEvent.press(screen.getByLabelText('Downvote'));
+    expect(props.onVote).toHaveBeenNthCalledWith(1, 7, 'up');
+    expect(props.onVote).toHaveBeenNthCalledWith(2, 7, 'down');
+    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(props.onClose).toHaveBeenCalledTimes(2);
+  });
+
+  test('without a post it draws nothing', async () => {
+    await renderDetail(null as unknown as Post);
+    expect(screen.queryByTestId('post-detail')).toBeNull();
+  });
+
+  test('a comment of white space sends nothing; a posted one is appended and handed to the feed', async () => {
+    const comment = { id: 90, author: 'Amira', text: 'Great idea', votes: 0 };
+    api.postComment.mockResolvedValueOnce(comment);
+    const { props } = await renderDetail();
+    fireEvent.changeText(screen.getByLabelText('Comment'), '   ');
+    await act(async () => fireEvent.press(screen.getByLabelText('Post comment')));
+    expect(api.postComment).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Comment'), '  Great idea ');
+    await act(async () => fireEvent.press(screen.getByLabelText('Post comment')));
+    expect(api.postComment).toHaveBeenCalledWith(7, 'Great idea');
+    expect(screen.getByText('Great idea')).toBeTruthy();
+    expect(screen.getByText('(1)')).toBeTruthy();
+    expect(screen.getByText('Comment posted!')).toBeTruthy();
+    expect(screen.getByLabelText('Comment').props.value).toBe('');
+    expect(props.onCommentAdded).toHaveBeenCalledWith(7, comment);
+  });
+
+  test('a refused comment keeps the typed text and says so', async () => {
+    api.postComment.mockRejectedValueOnce(new Error('500'));
+    const { props } = await renderDetail();
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'Hello');
+    await act(async () => fireEvent.press(screen.getByLabelText('Post comment')));
+    expect(screen.getByText('Failed to post comment')).toBeTruthy();
+    expect(screen.getByLabelText('Comment').props.value).toBe('Hello');
+    expect(props.onCommentAdded).not.toHaveBeenCalled();
+  });
+
+  test('a poll vote marks the member\'s option from the reply; a refused one keeps the poll', async () => {
+    const poll = { question: 'Which city?', options: [{ id: 1, label: 'Tunis', votes: 1 }, { id: 2, label: 'Sfax', votes: 1 }] };
+    api.votePoll
+      .mockResolvedValueOnce({ myOption: 2, options: [{ id: 1, label: 'Tunis', votes: 1 }, { id: 2, label: 'Sfax', votes: 3 }] })
+      .mockRejectedValueOnce(new Error('x'));
+    const { props } = await renderDetail({ ...base, poll });
+    expect(screen.getAllByText('50%')).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByLabelText('Vote Sfax')));
+    expect(screen.getByTestId('poll-percent-2')).toHaveTextContent('75% ✓');
+    expect(screen.getByTestId('poll-percent-1')).toHaveTextContent('25%');
+    expect(props.onPollVoted).toHaveBeenCalledWith(7, expect.objectContaining({ question: 'Which city?', myOption: 2 }));
+    await act(async () => fireEvent.press(screen.getByLabelText('Vote Tunis')));
+    expect(screen.getByText('Could not vote')).toBeTruthy();
+    expect(screen.getByTestId('poll-percent-2')).toHaveTextContent('75% ✓');
+  });
+
+  test('comments: own ones offer deletion, likes are plain numbers, a reply closes its row even when refused', async () => {
+    const post: Post = {
+      ...base,
+      comments: [
+        { id: 1, author: 'Dana', text: 'Mine', owned: true, votes: 1500, userVote: 'up' },
+        { id: 2, author: '', initials: '', text: 'Theirs', replies: [{ author: 'Emil', text: 'Old reply' }] },
+      ],
+    };
+    const { props } = await renderDetail(post);
+    const mine = within(screen.getByTestId('comment-1'));
+    const theirs = within(screen.getByTestId('comment-2'));
+    expect(mine.getByText('1500')).toBeTruthy();
+    expect(theirs.getByText('0')).toBeTruthy();
+    expect(theirs.getByText('?')).toBeTruthy();
+    expect(theirs.getByText('Old reply')).toBeTruthy();
+    expect(theirs.queryByLabelText('Delete comment')).toBeNull();
+    fireEvent.press(mine.getByLabelText('Delete comment'));
+    expect(props.onCommentDelete).toHaveBeenCalledWith(7, 1);
+    fireEvent.press(mine.getByLabelText('Like comment'));
+    expect(props.onCommentVote).toHaveBeenCalledWith(7, 1);
+
+    fireEvent.press(theirs.getByText('Reply'));
+    fireEvent.changeText(theirs.getByLabelText('Write a reply'), '  ');
+    await act(async () => fireEvent(theirs.getByLabelText('Write a reply'), 'submitEditing'));
+    expect(props.onReply).not.toHaveBeenCalled();
+    fireEvent.changeText(theirs.getByLabelText('Write a reply'), ' Thanks ');
+    await act(async () => fireEvent.press(theirs.getByLabelText('Send reply')));
+    expect(props.onReply).toHaveBeenCalledWith(7, 2, 'Thanks');
+    expect(theirs.queryByLabelText('Write a reply')).toBeNull();
+  });
+
+  test('the working copies follow the feed\'s record: a changed open post replaces them, the same record keeps them', async () => {
+    api.postComment.mockResolvedValueOnce({ id: 5, author: 'Amira', text: 'Local one' });
+    const withOne: Post = { ...base, comments: [{ id: 1, author: 'Dana', text: 'First' }] };
+    const { rerender } = await renderDetail(withOne, { onCommentAdded: undefined });
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'Local one');
+    await act(async () => fireEvent.press(screen.getByLabelText('Post comment')));
+    await rerender({ post: withOne, visible: false, onCommentAdded: undefined });
+    await rerender({ post: withOne, visible: true, onCommentAdded: undefined });
+    expect(screen.getByText('Local one')).toBeTruthy();
+
+    const changed: Post = { ...withOne, votes: 4, comments: [...withOne.comments!, { id: 6, author: 'Emil', text: 'From the feed' }] };
+    await rerender({ post: changed, onCommentAdded: undefined });
+    await waitFor(() => expect(screen.getByText('From the feed')).toBeTruthy());
+    expect(screen.queryByText('Local one')).toBeNull();
+  });
+});
