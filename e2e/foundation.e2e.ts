@@ -9,6 +9,7 @@ import {
   pageRequests,
   screenshot,
   seenTestIds,
+  settle,
   waitForTestId,
   waitForText,
 } from './harness';
@@ -17,9 +18,11 @@ import {
 const SIGN_IN = 'screen-AuthScreen';
 const DASHBOARD = 'screen-DashboardHomeScreen';
 
-/** Opens the terms from the signed-out start, as a member would. */
+/** Opens the terms from the signed-out start, as a member would: the registration form's link. */
 async function openTermsFromSignIn(page: Page): Promise<void> {
-  await (await waitForText(page, 'Terms & Conditions')).click();
+  await (await waitForTestId(page, 'auth-tab-Register')).click();
+  await settle(page);
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
 }
 
 describe('start-up', () => {
