@@ -5,6 +5,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { DashboardHomeScreen } from '../dashboard/DashboardHomeScreen';
 import { DiscoverScreen } from '../feed/DiscoverScreen';
 import { MarketScreen } from '../market/MarketScreen';
+import { useSwipePagerGuard } from '../platform/swipePager';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { CommunityScreen } from '../projects/CommunityScreen';
 import { ToastInsetProvider } from '../widgets/OverlayHost';
@@ -22,6 +23,7 @@ const Tabs = createMaterialTopTabNavigator<MainTabParamList>();
  */
 export function MainTabs() {
   const { triggerOpen } = useCreatePostBridge();
+  useSwipePagerGuard();
   // The tab screens' toasts are drawn in the window-wide toast layer; they
   // keep their distance from the top of the bar, not from the window's edge.
   const [barHeight, setBarHeight] = useState(0);

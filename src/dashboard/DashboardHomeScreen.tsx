@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,6 +16,7 @@ import { MessagesApi, PostsApi, ProjectsApi, WorkspaceApi } from '../api';
 import { imgUrl } from '../api/client';
 import { useNav } from '../app/navigation';
 import type { Post } from '../feed/types';
+import { PULL_NEEDS_HELP, usePullToRefresh } from '../platform/pullToRefresh';
 import type { Project } from '../projects/types';
 import { useAuth } from '../session/AuthProvider';
 import { timeAgoHome } from '../widgets/format';
@@ -74,6 +75,9 @@ export function DashboardHomeScreen() {
     }
   }, [load]);
 
+  const scroll = useRef<ScrollView>(null);
+  usePullToRefresh(scroll, refresh, !loading);
+
   const submitSearch = () => {
     const query = search.trim();
     if (query) nav.navigate('Home', { openSearch: true, query });
@@ -84,6 +88,7 @@ export function DashboardHomeScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-DashboardHomeScreen">
       <ScrollView
+        ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.body}
         testID="home-scroll"
@@ -91,6 +96,9 @@ export function DashboardHomeScreen() {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={hp.green} colors={[hp.green]} />
         }
       >
+        {PULL_NEEDS_HELP && refreshing ? (
+          <ActivityIndicator color={hp.green} style={styles.pullSpinner} testID="home-refreshing" />
+        ) : null}
         <View style={styles.header}>
           <View style={styles.greeting}>
             <Text style={styles.welcome}>Welcome back,</Text>
@@ -327,6 +335,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, color: hp.text, fontSize: 14, paddingVertical: 0 },
   spinner: { marginTop: 48 },
+  pullSpinner: { marginBottom: 10 },
   tiles: { flexDirection: 'row', gap: 10, marginBottom: 26 },
   tile: {
     flex: 1,
