@@ -194,6 +194,7 @@ describe('the search sheet', () => {
     const word = post.title.split(' ').find((w) => w.length > 3) ?? post.title;
     await fill(page, 'Search posts, users, sectors…', word.toUpperCase());
     await waitForTestId(page, `search-post-${firstId}`);
+    await settle(page, 400);
     await screenshot(page, 'search-posts');
 
     server.clearRequests();
