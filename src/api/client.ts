@@ -2,7 +2,7 @@
 // address, attaches the active account's session token, writes one diagnostic
 // line per request and reply, keeps the CSRF token that writes carry and turns
 // stored image paths into addresses.
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create as createAxios, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_BASE } from '../config';
 import { diag, diagWarn } from '../platform/diagnostics';
@@ -34,7 +34,7 @@ function pathOf(config: AxiosRequestConfig | undefined): string {
   return url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url;
 }
 
-const client: AxiosInstance = axios.create({ baseURL: API_BASE });
+const client: AxiosInstance = createAxios({ baseURL: API_BASE });
 
 client.interceptors.request.use(async (config) => {
   const address = fullAddress(config);

@@ -1,7 +1,7 @@
 // Plain requests of the sign-in, registration and password-reset forms. They
 // bypass the shared client: no bearer token, and a fresh CSRF token for every
 // submit. Replies are parsed as JSON whatever their status.
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 
 import { API_BASE } from '../config';
 
@@ -11,7 +11,7 @@ export interface PlainReply {
   body: Record<string, unknown>;
 }
 
-const plain = axios.create({
+const plain = createAxios({
   baseURL: API_BASE,
   responseType: 'text',
   transformResponse: (data) => data,

@@ -60,7 +60,6 @@ export const isTabName = (name: string): name is TabName => (TAB_NAMES as readon
 export const isPagerPage = (name: string): name is PagerPageName => (PAGER_PAGES as readonly string[]).includes(name);
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
