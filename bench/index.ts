@@ -5,9 +5,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { bundleSize } from './bundle-size';
 import { coldStartBench } from './cold-start';
+import { feedBench } from './feed';
 import type { Bench, Figure } from './types';
 
-const benches: Bench[] = [bundleSize, coldStartBench];
+const benches: Bench[] = [bundleSize, coldStartBench, feedBench];
 
 function androidIsFresh(): boolean {
   const built = newestMtime(ANDROID_DIR);
@@ -20,7 +21,12 @@ function androidIsFresh(): boolean {
 }
 
 function show(f: Figure): string {
-  const value = f.unit === 'bytes' ? `${f.value.toLocaleString('en-US')} bytes` : `${Math.round(f.value)} ms`;
+  const value =
+    f.unit === 'bytes'
+      ? `${f.value.toLocaleString('en-US')} bytes`
+      : f.unit === 'count'
+        ? String(f.value)
+        : `${f.value.toFixed(f.decimals ?? 0)} ms`;
   return `${f.label.padEnd(48)} ${value.padStart(16)}${f.note ? `  (${f.note})` : ''}`;
 }
 

@@ -2,7 +2,9 @@
 export interface Figure {
   label: string;
   value: number;
-  unit: 'bytes' | 'ms';
+  unit: 'bytes' | 'ms' | 'count';
+  /** Decimals printed for ms (0 when left out). */
+  decimals?: number;
   /** Printed after the value, e.g. "gzipped: 301 KB" or "median of 7". */
   note?: string;
 }

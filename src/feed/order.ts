@@ -81,9 +81,19 @@ function sortKeyOf(post: Post, key: string, now: number): number {
  */
 export function sortPosts<P extends Post>(posts: readonly P[], key: string, now: number = Date.now()): P[] {
   if (key !== 'hot' && key !== 'new' && key !== 'top') return posts.slice();
-  const keyed = posts.map((post, index) => ({ post, index, k: sortKeyOf(post, key, now) }));
-  keyed.sort((a, b) => b.k - a.k || a.index - b.index);
-  return keyed.map((e) => e.post);
+  // Keys and positions in typed arrays: the feed re-sorts on every change of
+  // order or filter, and this keeps 10,000 posts well inside a frame.
+  const n = posts.length;
+  const keys = new Float64Array(n);
+  const order = new Uint32Array(n);
+  for (let i = 0; i < n; i++) {
+    keys[i] = sortKeyOf(posts[i], key, now);
+    order[i] = i;
+  }
+  order.sort((a, b) => keys[b] - keys[a] || a - b);
+  const out = new Array<P>(n);
+  for (let i = 0; i < n; i++) out[i] = posts[order[i]];
+  return out;
 }
 
 /** The loaded posts of the chosen type (all of them for "all"), in the chosen order. */
