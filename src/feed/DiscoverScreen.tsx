@@ -155,7 +155,7 @@ export function DiscoverScreen() {
   const onNavigateToUser = useCallback(
     (username: string) => {
       setSearchOpen(false);
-      setTimeout(() => nav.push('VisitorProfile', { username }), PROFILE_AFTER_SEARCH_MS);
+      setTimeout(() => nav.navigate('VisitorProfile', { username }), PROFILE_AFTER_SEARCH_MS);
     },
     [nav],
   );
