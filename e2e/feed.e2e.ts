@@ -288,4 +288,38 @@ describe('the feed', () => {
     expect(posts(server).some((p) => p.id === own)).toBe(false);
   });
 
+
+  test('save toggles with gold toasts; the flag, search pill, menu and account button open their targets', async () => {
+    const app = await openFeed();
+    const { page, server } = app;
+    const id = (await cardIds(page))[0];
+    await card(page, id).getByRole('button', { name: 'Save post' }).click();
+    await waitForText(page, 'Post saved ✓');
+    await card(page, id).getByText('Saved', { exact: true }).waitFor();
+    expect((await serverPost(app, id)) as unknown as { saved: boolean }).toMatchObject({ saved: true });
+    await card(page, id).getByRole('button', { name: 'Save post' }).click();
+    await waitForText(page, 'Removed from saved');
+    await card(page, id).getByText('Save', { exact: true }).waitFor();
+
+    await card(page, id).getByRole('button', { name: 'Report post' }).click();
+    await waitForTestId(page, 'report-sheet');
+    await page.getByTestId('report-sheet-dimmer').click();
+    await waitForGone(page, 'report-sheet');
+
+    await page.locator(`[data-testid="${FEED}"]`).getByRole('button', { name: 'Search' }).click();
+    await waitForTestId(page, 'search-sheet');
+    const backed = await page.evaluate(`window.__backButton && window.__backButton.press()`);
+    expect(backed).toBe(true);
+    await waitForGone(page, 'search-sheet');
+
+    await page.locator(`[data-testid="${FEED}"]`).getByRole('button', { name: 'Menu' }).click();
+    await waitForTestId(page, 'sidebar-drawer');
+    await page.getByTestId('drawer-close').click();
+    await waitForGone(page, 'drawer-dimmer');
+
+    await page.locator(`[data-testid="${FEED}"]`).getByRole('button', { name: 'Account' }).click();
+    await waitForTestId(page, 'screen-DashboardScreen');
+    expect(server.apiRequests().filter((r) => r.method === 'POST' && r.path === `/api/posts/${id}/save`)).toHaveLength(2);
+  });
 });
+

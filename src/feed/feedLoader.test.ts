@@ -1,3 +1,4 @@
+import { prependPost } from './feedData';
 import { createFeedLoader, type LoaderStatus } from './feedLoader';
 import type { Post } from './types';
 
@@ -28,6 +29,8 @@ function setup() {
     loader,
     calls,
     ids: () => posts.map((p) => p.id),
+    posts: () => posts,
+    put: (next: Post[]) => (posts = next),
     status: () => statuses[statuses.length - 1],
     toasts,
     close: () => (live = false),
@@ -178,6 +181,18 @@ describe('feed loading', () => {
     void t.loader.refresh();
     await t.loader.loadMore();
     expect(t.calls.map((c) => c.page)).toEqual([1, 1]);
+  });
+
+  test('a post created during the visit stays first and is not added again when its page arrives', async () => {
+    const t = setup();
+    const first = t.loader.firstLoad();
+    t.calls[0].resolve(page(1, 3, [5, 4]));
+    await first;
+    t.put(prependPost(t.posts(), { id: 9, type: 'idea' } as Post));
+    const more = t.loader.loadMore();
+    t.calls[1].resolve(page(2, 3, [9, 3]));
+    await more;
+    expect(t.ids()).toEqual([9, 5, 4, 3]);
   });
 
   test('replies after the screen closed change nothing', async () => {
