@@ -1,6 +1,6 @@
 // Pieces shared by the sign-in, registration, Google completion and reset
 // screens: their error box, labels, input rows and primary button.
-import React from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -44,13 +44,24 @@ export interface InputRowProps extends TextInputProps {
 }
 
 /** A text field on the form's panel colour, with an optional leading mark and a show toggle. */
-export function InputRow({ mark, secretToggle, outline, rowStyle, style, ...input }: InputRowProps) {
+export function InputRow({ mark, secretToggle, outline, rowStyle, style, onFocus, onBlur, ...input }: InputRowProps) {
+  // The row's border shows the focus (the browser's own ring is turned off).
+  const [focused, setFocused] = useState(false);
+  const border = outline ?? (focused ? 'rgba(0,200,150,0.5)' : undefined);
   return (
-    <View style={[styles.inputRow, outline ? { borderColor: outline } : null, rowStyle]}>
+    <View style={[styles.inputRow, border ? { borderColor: border } : null, rowStyle]}>
       {mark ? <Text style={styles.mark}>{mark}</Text> : null}
       <TextInput
         placeholderTextColor={palette.textDim}
         {...input}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
         style={[styles.input, style]}
         secureTextEntry={secretToggle ? !secretToggle.shown : input.secureTextEntry}
       />
@@ -133,7 +144,7 @@ export const styles = StyleSheet.create({
     minHeight: 48,
   },
   mark: { fontSize: 15, color: palette.textSec },
-  input: { flex: 1, color: palette.text, fontSize: 15, paddingVertical: 12, paddingHorizontal: 10, minWidth: 0 },
+  input: { flex: 1, color: palette.text, fontSize: 15, paddingVertical: 12, paddingHorizontal: 10, minWidth: 0, outlineWidth: 0 },
   toggle: { paddingLeft: 8, paddingVertical: 8 },
   primary: {
     backgroundColor: palette.green,
