@@ -72,10 +72,11 @@ async function postOf(server: E2EServer, token: string, id: number): Promise<{ t
   return (await server.call('GET', `/api/posts/${id}`, { token })).json as { title: string };
 }
 
-/** Opens the side drawer of the feed in front and its "Saves" entry. */
+/** Opens the Home feed's side drawer and its "Saves" entry. */
 async function openSavesFromDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  await page.getByText('Saves', { exact: true }).filter({ visible: true }).first().click();
+  await page.locator('[data-testid="screen-DiscoverScreen"]').filter({ visible: true }).last().getByRole('button', { name: 'Menu' }).click();
+  await waitForTestId(page, 'sidebar-drawer');
+  await page.getByTestId('drawer-item-Saves').click();
 }
 
 /** Text typed into the field with this placeholder (the visible one). */
@@ -235,55 +236,59 @@ describe('the report sheet', () => {
 });
 
 describe('the saves screen', () => {
-  test.skip('a saved post shows there; search, sort, open it in the feed, then remove it', async () => {
+  test('saved posts show there; search and sort them, remove one, open the other in the feed', async () => {
     const { page, server, accounts } = await openFeed('chidi');
-    const id = (await feedCardIds(page))[1]!;
-    const card = byTestId(page, `post-card-${id}`);
-    const { title } = await postOf(server, accounts[0]!.token, id);
-    await card.getByRole('button', { name: 'Save post' }).click();
+    const [idA, idB] = (await feedCardIds(page)).slice(1, 3) as [number, number];
+    const a = await postOf(server, accounts[0]!.token, idA);
+    const b = await postOf(server, accounts[0]!.token, idB);
+    await byTestId(page, `post-card-${idA}`).getByRole('button', { name: 'Save post' }).click();
     await waitForText(page, 'Post saved ✓');
+    await byTestId(page, `post-card-${idB}`).getByRole('button', { name: 'Save post' }).click();
+    await byTestId(page, `post-card-${idB}`).getByText('Saved', { exact: true }).waitFor();
 
     await openSavesFromDrawer(page);
     await waitForTestId(page, 'saves-list');
-    const saveCard = page.locator('[data-testid^="save-card-"]', { hasText: title });
-    await saveCard.waitFor();
+    const cardA = page.locator('[data-testid^="save-card-"]', { hasText: a.title });
+    const cardB = page.locator('[data-testid^="save-card-"]', { hasText: b.title });
+    await cardA.waitFor();
+    await cardB.waitFor();
+    await settle(page, 400);
     await screenshot(page, 'saves-screen');
 
     // The search narrows the list; the totals stay.
     const total = await byTestId(page, 'stat-total').innerText();
-    await fill(page, 'Search saved…', title.slice(2, 9).toLowerCase());
-    await saveCard.waitFor();
+    await fill(page, 'Search saved…', a.title.slice(2, 9).toUpperCase());
+    await cardA.waitFor();
+    await cardB.waitFor({ state: 'detached' });
     await fill(page, 'Search saved…', 'zzzz nothing');
     await waitForText(page, 'No matches');
     expect(await byTestId(page, 'stat-total').innerText()).toBe(total);
     await fill(page, 'Search saved…', '');
 
-    // Sort by the oldest saves: the post just saved goes last.
+    // Newest saved first by default; "Oldest saved" turns the two round.
+    const order = () =>
+      page.locator('[data-testid^="save-card-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const [testIdA, testIdB] = [await cardA.getAttribute('data-testid'), await cardB.getAttribute('data-testid')];
+    expect((await order()).slice(0, 2)).toEqual([testIdB, testIdA]);
     await page.getByRole('button', { name: 'Sort' }).click();
     await page.getByRole('radio', { name: 'Oldest saved' }).click();
     await waitForGone(page, 'sort-sheet');
-    const order = await page
-      .locator('[data-testid^="save-card-"]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    expect(order[order.length - 1]).toBe(await saveCard.getAttribute('data-testid'));
+    expect((await order()).slice(-2)).toEqual([testIdA, testIdB]);
 
-    // The preview opens the post in the feed.
-    await saveCard.getByText(title).click();
-    await waitForTestId(page, 'save-preview');
-    await page.getByRole('button', { name: 'View full post in Discover →' }).click();
-    const detail = byTestId(page, 'post-detail');
-    await detail.getByText(title).first().waitFor();
-    expect(server.apiRequests().some((r) => r.method === 'GET' && r.path === `/api/posts/${id}`)).toBe(true);
-
-    // Back to the saves screen, then remove it.
-    await page.evaluate(() => (window as unknown as { __backButton: { press(): void } }).__backButton.press());
-    await waitForGone(page, 'post-detail');
-    await openSavesFromDrawer(page);
-    await saveCard.waitFor();
-    const saveId = Number((await saveCard.getAttribute('data-testid'))!.slice('save-card-'.length));
-    await saveCard.getByRole('button', { name: 'Unsave' }).click();
+    // "Unsave" removes the save by its own id.
+    await cardB.getByRole('button', { name: 'Unsave' }).click();
     await waitForText(page, 'Unsaved ✓');
-    await saveCard.waitFor({ state: 'detached' });
-    expect(server.apiRequests().some((r) => r.method === 'DELETE' && r.path === `/api/saves/${saveId}`)).toBe(true);
+    await cardB.waitFor({ state: 'detached' });
+    const saveIdB = Number(testIdB!.slice('save-card-'.length));
+    expect(server.apiRequests().some((r) => r.method === 'DELETE' && r.path === `/api/saves/${saveIdB}`)).toBe(true);
+
+    // The preview opens the other post in the feed, in its detail.
+    await cardA.getByText(a.title).click();
+    await waitForTestId(page, 'save-preview');
+    await settle(page, 400);
+    await screenshot(page, 'saves-preview');
+    await page.getByRole('button', { name: 'View full post in Discover →' }).click();
+    await byTestId(page, 'post-detail').getByText(a.title).first().waitFor();
+    expect(server.apiRequests().some((r) => r.method === 'GET' && r.path === `/api/posts/${idA}`)).toBe(true);
   });
 });
