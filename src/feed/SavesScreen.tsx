@@ -375,7 +375,7 @@ export function PostPreviewModal({
               <SaveAvatar save={save} size={38} />
               <View style={styles.previewAuthor}>
                 <Text style={styles.author}>{authorText(save)}</Text>
-                <Text style={styles.time}>{timeAgo(save.ts ?? save.saved_at)}</Text>
+                <Text style={styles.previewTime}>{timeAgo(save.ts ?? save.saved_at)}</Text>
               </View>
             </View>
             <SaveChips save={save} hiring={false} />
@@ -548,6 +548,7 @@ const styles = StyleSheet.create({
   previewUnsaveText: { color: palette.red, fontSize: 14, fontWeight: '600' },
   previewBody: { padding: 16, gap: 12 },
   previewAuthor: { flex: 1 },
+  previewTime: { color: palette.textDim, fontSize: 11, marginTop: 2 },
   previewPostTitle: { color: palette.text, fontSize: 19, fontWeight: '800' },
   previewPostBody: { color: palette.text, fontSize: 14, lineHeight: 21 },
   viewFull: {
