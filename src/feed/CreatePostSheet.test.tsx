@@ -2,6 +2,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import React from 'react';
 
 import { createPost, uploadMedia } from '../api/posts';
+import { pressBack, resetBackButtonForTests } from '../platform/backButton';
 import { type PickedMedia, setMediaPickerForTests } from '../platform/mediaPicker';
 import { CreatePostModal } from './CreatePostSheet';
 import type { Post } from './types';
@@ -65,6 +66,7 @@ beforeEach(() => {
   mockCreate.mockReset();
   mockUpload.mockReset();
   setMediaPickerForTests(null);
+  resetBackButtonForTests();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -305,4 +307,27 @@ test('closing drops the input: the next opening starts from the initial values',
   const chosen = screen.getAllByRole('radio', { checked: true }).map((n) => n.props.testID);
   expect(chosen).toEqual(['type-startup', 'sector-tech', 'stage-idea']);
   expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(1); // the poll switch just turned on
+});
+
+test('the back button drops the input like the close button', async () => {
+  const { onClose } = await setup();
+  fillPost();
+  act(() => void pressBack());
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(screen.getByPlaceholderText('A clear, compelling title…').props.value).toBe('');
+});
+
+test('closing during a publication does not stop it: the post still reaches the feed', async () => {
+  const { onClose, onSuccess } = await setup();
+  let finish: (p: Post) => void = () => undefined;
+  mockCreate.mockImplementation(() => new Promise<Post>((resolve) => (finish = resolve)));
+  fillPost();
+  await press('Publish Post');
+  await pressLabel('Close');
+  expect(onClose).toHaveBeenCalledTimes(1);
+  // Reopened while it runs, the sheet still shows "Publishing…".
+  expect(screen.getByText('Publishing…')).toBeTruthy();
+  await act(async () => finish(created));
+  expect(onClose).toHaveBeenCalledTimes(2);
+  expect(onSuccess).toHaveBeenCalledWith(created);
 });
