@@ -460,7 +460,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 10,
   },
-  searchField: { flex: 1, color: palette.text, fontSize: 14, paddingVertical: 9 },
+  searchField: { flex: 1, color: palette.text, fontSize: 14, paddingVertical: 9, outlineWidth: 0 },
   sortButton: {
     width: 40,
     height: 40,

@@ -191,6 +191,7 @@ const styles = StyleSheet.create({
     color: palette.text,
     fontSize: 15,
     paddingVertical: 8,
+    outlineWidth: 0,
   },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.border },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 11, borderBottomWidth: 2, borderBottomColor: 'transparent' },
