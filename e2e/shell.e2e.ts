@@ -2,9 +2,20 @@
 // the side drawer, the account switcher and toasts above sheets.
 import type { Page } from 'playwright-core';
 
-import { type OpenedApp, byTestId, openApp, screenshot, settle, waitForTestId, waitForText } from './harness';
+import {
+  type OpenedApp,
+  byTestId,
+  openApp,
+  screenshot,
+  settle,
+  storedSession,
+  waitForGone,
+  waitForTestId,
+  waitForText,
+} from './harness';
 
 const DASHBOARD = 'screen-DashboardHomeScreen';
+const SIGN_IN = 'screen-AuthScreen';
 
 /** The tab whose button is selected, by its label. */
 async function selectedTab(page: Page): Promise<string | null> {
@@ -43,6 +54,24 @@ async function expectedCounts(app: OpenedApp, token: string) {
     invites: ((reqs.json?.requests ?? []) as { status?: string }[]).filter((r) => r.status === 'pending').length,
     unread: Number(notes.json?.unread ?? 0),
   };
+}
+
+/** The feed tab hosts the side drawer; its menu button opens it. */
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await settle(page);
+  await byTestId(page, 'screen-DiscoverScreen').getByRole('button', { name: 'Menu' }).click();
+  await waitForTestId(page, 'drawer-dimmer');
+  await settle(page, 400); // the 260 ms slide
+}
+
+/** Drags the dashboard home down from its top, as a pull to refresh. */
+async function pullHome(page: Page): Promise<void> {
+  const box = (await byTestId(page, 'home-scroll').boundingBox())!;
+  await page.mouse.move(box.x + 200, box.y + 120);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 200, box.y + 120 + i * 20);
+  await page.mouse.up();
 }
 
 const countOf = async (page: Page, label: string) => (await byTestId(page, `home-count-${label}`).innerText()).trim();
@@ -126,13 +155,7 @@ describe('dashboard home', () => {
     server.fault({ path: '/api/workspace/mine', kind: 'status', status: 500, body: { error: 'down' } });
     server.clearRequests();
 
-    // Pull the page down from its top.
-    const scroll = byTestId(page, 'home-scroll');
-    const box = (await scroll.boundingBox())!;
-    await page.mouse.move(box.x + 200, box.y + 120);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 200, box.y + 120 + i * 20);
-    await page.mouse.up();
+    await pullHome(page);
 
     await page.waitForFunction(() => {
       const el = document.querySelector('[data-testid="home-count-My Workspace"]');
@@ -143,5 +166,136 @@ describe('dashboard home', () => {
     );
     // The other counts and the lists stay as the server gives them.
     expect(await countOf(page, 'Invites')).toBe(String(want.invites));
+  });
+});
+
+describe('side drawer', () => {
+  test('opens over the screen and the tab bar, leads to "Notifications" and back', async () => {
+    const { page, errors } = await openApp({ accounts: ['amira'] });
+    await waitForText(page, 'Recent Activity');
+    await openDrawer(page);
+
+    const panel = page.getByRole('menu', { name: 'Menu' });
+    const box = (await panel.boundingBox())!;
+    expect(box).toMatchObject({ x: 0, y: 0, width: 280, height: 915 });
+    const dimmer = (await byTestId(page, 'drawer-dimmer').boundingBox())!;
+    expect(dimmer).toMatchObject({ width: 412, height: 915 });
+    await expect(panel.getByText('Amira Haddad')).toBeTruthy();
+    expect(await panel.getByText('amira@quorilan.dev').count()).toBe(1);
+    await screenshot(page, 'shell-drawer');
+
+    await panel.getByRole('button', { name: 'Notifications' }).click();
+    await waitForTestId(page, 'screen-NotificationsScreen');
+    await waitForGone(page, 'drawer-dimmer');
+    await page.getByRole('button', { name: /Back/ }).first().click();
+    await waitForGone(page, 'screen-NotificationsScreen');
+    await settle(page, 400);
+    // Back on the feed, with the drawer hidden.
+    expect(await byTestId(page, 'drawer-dimmer').count()).toBe(0);
+    expect((await byTestId(page, 'drawer-panel').boundingBox())!.x).toBe(-300);
+    expect(await selectedTab(page)).toBe('Home');
+    expect(errors).toEqual([]);
+  });
+
+  test('"Sign out" with two accounts keeps the tabs on the other account', async () => {
+    const { page } = await openApp({ accounts: ['amira', 'bastian'], active: 'bastian' });
+    await waitForText(page, 'Recent Activity');
+    await openDrawer(page);
+    await page.getByRole('menu').getByText('Bastian Kroll').waitFor();
+    await page.getByRole('menu').getByRole('button', { name: 'Sign out' }).click();
+    await waitForGone(page, 'drawer-dimmer');
+
+    await openDrawer(page);
+    await page.getByRole('menu').getByText('Amira Haddad').waitFor();
+    expect(await byTestId(page, 'app-tab-bar').count()).toBe(1);
+    const stored = await storedSession(page);
+    expect(JSON.parse(JSON.stringify(stored.accounts ?? [])).map((a: { user: { username: string } }) => a.user.username)).toEqual(['amira']);
+  });
+
+  test('"Sign out" with one account returns to the sign-in screen', async () => {
+    const { page, server } = await openApp({ accounts: ['amira'] });
+    await waitForText(page, 'Recent Activity');
+    await openDrawer(page);
+    server.clearRequests();
+    await page.getByRole('menu').getByRole('button', { name: 'Sign out' }).click();
+    await waitForTestId(page, SIGN_IN);
+    expect(await byTestId(page, 'app-tab-bar').count()).toBe(0);
+    expect((await storedSession(page)).sessionToken ?? null).toBeNull();
+    // Nothing tells the server.
+    expect(server.apiRequests().filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+});
+
+describe('account switcher', () => {
+  test('switches accounts; the next request carries the other account\'s token', async () => {
+    const app = await openApp({ accounts: ['amira', 'bastian'] });
+    const { page, server } = app;
+    const [amira, bastian] = app.accounts;
+    await waitForText(page, 'Recent Activity');
+    await openDrawer(page);
+    await byTestId(page, 'drawer-user-card').click();
+    const sheet = await waitForTestId(page, 'account-switcher');
+    await settle(page, 400);
+    await sheet.getByText('Accounts').waitFor();
+    expect(await sheet.getByText('@amira').count()).toBe(1);
+    expect(await sheet.getByText('@bastian').count()).toBe(1);
+    await screenshot(page, 'shell-switcher');
+
+    server.clearRequests();
+    await byTestId(page, `account-row-${bastian!.userId}`).click();
+    await waitForGone(page, 'account-switcher');
+    expect((await storedSession(page)).sessionToken).toBe(bastian!.token);
+    // Nothing was sent for the switch itself.
+    expect(server.apiRequests()).toEqual([]);
+
+    // The drawer leads to the dashboard home; a pull there loads for the new account.
+    await openDrawer(page);
+    await page.getByRole('menu').getByText('Bastian Kroll').waitFor();
+    await page.getByRole('menu').getByRole('button', { name: 'Overview' }).click();
+    await settle(page);
+    await waitForText(page, 'Bastian 👋');
+    await pullHome(page);
+    await page.waitForFunction(() => true);
+    const deadline = Date.now() + 10_000;
+    while (!server.apiRequests().some((r) => r.path === '/api/workspace/mine') && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const sent = server.apiRequests();
+    expect(sent.map((r) => r.path)).toContain('/api/workspace/mine');
+    expect(sent.every((r) => r.headers.authorization === `Bearer ${bastian!.token}`)).toBe(true);
+    expect(sent.some((r) => r.headers.authorization === `Bearer ${amira!.token}`)).toBe(false);
+  });
+});
+
+describe('toasts and sheets', () => {
+  test('a toast shows above the sheet that is open', async () => {
+    const { page, server } = await openApp({ accounts: ['amira'] });
+    await waitForText(page, 'Recent Activity');
+    // A recent post opens in the feed's detail sheet.
+    await byTestId(page, DASHBOARD).locator('[data-testid^="home-post-"]').first().click();
+    const sheet = await waitForTestId(page, 'post-detail');
+    await settle(page);
+
+    server.fault({ method: 'POST', path: '^/api/posts/[^/]+/comments', kind: 'status', status: 500, body: { error: 'down' } });
+    await sheet.getByRole('textbox', { name: 'Comment' }).fill('Looks promising');
+    await sheet.getByRole('button', { name: 'Post comment' }).click();
+    const toast = await waitForText(page, 'Failed to post comment');
+    await settle(page, 400); // faded in
+
+    const facts = await toast.evaluate((el) => {
+      const sheetEl = document.querySelector('[data-testid="post-detail"]')!;
+      let opacity = 1;
+      for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+      const r = el.getBoundingClientRect();
+      return {
+        after: !!(sheetEl.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING),
+        inside: sheetEl.contains(el),
+        opacity,
+        onScreen: r.top >= 0 && r.bottom <= window.innerHeight && r.width > 0,
+      };
+    });
+    // Drawn later than the sheet in the same top layers, and not inside it: above it.
+    expect(facts).toEqual({ after: true, inside: false, opacity: 1, onScreen: true });
+    await screenshot(page, 'shell-toast-over-sheet');
   });
 });

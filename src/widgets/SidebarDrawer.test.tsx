@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { drawerBadge, drawerLetter, SidebarDrawer, type SidebarDrawerProps } from './SidebarDrawer';
 
@@ -102,7 +103,7 @@ describe('SidebarDrawer', () => {
     warn.mockRestore();
   });
 
-  test('the dimmer and the close button ask to close; hidden, it draws nothing', () => {
+  test('the dimmer and the close button ask to close; hidden, it has no dimmer and takes no touch', () => {
     const { props, view } = setup();
     fireEvent.press(screen.getByTestId('drawer-dimmer'));
     fireEvent.press(screen.getByTestId('drawer-close'));
@@ -110,18 +111,33 @@ describe('SidebarDrawer', () => {
     view.unmount();
 
     setup({ visible: false });
-    expect(screen.queryByTestId('sidebar-drawer')).toBeNull();
+    expect(screen.queryByTestId('drawer-dimmer')).toBeNull();
+    const root = screen.getByTestId('sidebar-drawer', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(root.props.style).pointerEvents).toBe('none');
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
   });
 
-  test('closing drops the dimmer at once and the panel after its 260 ms slide', () => {
+  test('opening and closing slide the panel between -300 and 0 over 260 ms; the dimmer goes at once', () => {
     jest.useFakeTimers();
     try {
-      const { props, view } = setup();
+      const { props, view } = setup({ visible: false });
+      const panelX = () => {
+        const panel = screen.getByTestId('drawer-panel', { includeHiddenElements: true });
+        return StyleSheet.flatten(panel.props.style).transform[0].translateX;
+      };
+      expect(panelX()).toBe(-300);
+      view.rerender(<SidebarDrawer {...props} visible />);
+      expect(screen.getByTestId('drawer-dimmer')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(130));
+      expect(panelX()).toBeGreaterThan(-300);
+      expect(panelX()).toBeLessThan(0);
+      act(() => jest.advanceTimersByTime(200));
+      expect(panelX()).toBe(0);
+
       view.rerender(<SidebarDrawer {...props} visible={false} />);
       expect(screen.queryByTestId('drawer-dimmer')).toBeNull();
-      expect(screen.getByTestId('sidebar-drawer')).toBeTruthy();
       act(() => jest.advanceTimersByTime(300));
-      expect(screen.queryByTestId('sidebar-drawer')).toBeNull();
+      expect(panelX()).toBe(-300);
     } finally {
       jest.useRealTimers();
     }

@@ -105,23 +105,17 @@ export function SidebarDrawer({
   const look = DRAWER_VARIANTS[variant];
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
-  // Stays drawn while it slides out, then leaves nothing behind to catch taps.
-  const [drawn, setDrawn] = useState(visible);
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) setDrawn(true);
-  }
 
+  // The panel stays laid out off screen while hidden (nothing to mount when
+  // it opens, nothing that waits for an animation's end when it closes); the
+  // hidden drawer takes no touch.
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: visible ? 0 : HIDDEN_OFFSET,
       duration: SLIDE_MS,
       useNativeDriver: nativeDriver,
     });
-    slide.start(({ finished }) => {
-      if (finished && !visible) setDrawn(false);
-    });
+    slide.start();
     return () => slide.stop();
   }, [visible, offset]);
 
@@ -168,8 +162,8 @@ export function SidebarDrawer({
 
   const name = [user?.firstname, user?.lastname].filter(Boolean).join(' ');
 
-  const node = drawn ? (
-    <View style={styles.root} testID="sidebar-drawer">
+  const node = (
+    <View style={[styles.root, !visible && styles.inert]} testID="sidebar-drawer" aria-hidden={!visible}>
       {visible ? (
         <Pressable style={styles.dimmer} onPress={onClose} aria-label="Close menu" testID="drawer-dimmer" />
       ) : null}
@@ -177,6 +171,7 @@ export function SidebarDrawer({
         style={[styles.panel, { paddingTop: insets.top + 14, paddingBottom: insets.bottom + 14 }, { transform: [{ translateX: offset }] }]}
         role="menu"
         aria-label="Menu"
+        testID="drawer-panel"
       >
         <View style={styles.header}>
           <Text style={styles.brand}>Quorilan</Text>
@@ -226,7 +221,7 @@ export function SidebarDrawer({
         </Pressable>
       </Animated.View>
     </View>
-  ) : null;
+  );
 
   const hosted = usePortal('sheet', node, visible);
   return hosted ? null : node;
@@ -236,6 +231,7 @@ const mono = 'monospace';
 
 const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  inert: { pointerEvents: 'none' },
   dimmer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.72)' },
   panel: {
     position: 'absolute',
