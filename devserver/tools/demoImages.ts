@@ -3,6 +3,9 @@
 // browser shows real, distinct pictures. Deterministic; run it again after
 // changing it:
 //   npx tsx devserver/tools/demoImages.ts
+// The two demo clips beside them (video-1.mp4, video-2.mp4: two-second test
+// patterns with a tone, H.264 baseline and AAC) were encoded once and are kept
+// as files.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
