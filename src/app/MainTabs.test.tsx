@@ -1,13 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearSecureStoreForTests, secureStore } from '../platform/secureStore';
-import { AuthProvider } from '../session/AuthProvider';
-import { createSession } from '../session/session';
-import { CreatePostProvider } from './CreatePostProvider';
 import { navigateTo, navigationRef } from './navigation';
-import { RootNavigator } from './RootNavigator';
+import { amira, focusedTab, renderApp } from './testing';
 
 // Tab screens that register an opener the way the real ones do: only when
 // mounted as their tab, never as a stacked route.
@@ -31,29 +26,11 @@ jest.mock('../market/MarketScreen', () => ({ MarketScreen: mockTabScreen('Market
 jest.mock('../profile/ProfileScreen', () => ({ ProfileScreen: mockTabScreen('Profile') }));
 jest.mock('../dashboard/DashboardHomeScreen', () => ({ DashboardHomeScreen: mockTabScreen('Dashboard-unused') }));
 
-const amira = { id: 1, firstname: 'Amira', lastname: 'Haddad', username: 'amira', email: 'amira@quorilan.dev' };
-
 async function renderTabs() {
-  clearSecureStoreForTests();
   mockOpened.length = 0;
-  await secureStore.setItem('accounts', JSON.stringify([{ userId: 1, token: 't1', user: amira }]));
-  await secureStore.setItem('active_user_id', '1');
-  render(
-    <AuthProvider session={createSession(secureStore)}>
-      <CreatePostProvider>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
-      </CreatePostProvider>
-    </AuthProvider>,
-  );
-  await screen.findByTestId('app-tab-bar', {}, { timeout: 5000 });
+  await renderApp([amira]);
 }
 
-const focusedTab = () => {
-  const tabs = navigationRef.getRootState()!.routes[0]!.state!;
-  return tabs.routes[tabs.index!]!.name;
-};
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const go = (fn: () => void) => act(async () => fn());
 

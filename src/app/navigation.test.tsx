@@ -1,37 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 
-import { clearSecureStoreForTests, secureStore } from '../platform/secureStore';
-import { AuthProvider } from '../session/AuthProvider';
-import { createSession } from '../session/session';
-import { CreatePostProvider } from './CreatePostProvider';
 import { navigateTo, navigationRef, pushScreen } from './navigation';
-import { RootNavigator } from './RootNavigator';
-
-const amira = { id: 1, firstname: 'Amira', lastname: 'Haddad', username: 'amira', email: 'amira@quorilan.dev' };
+import { amira, renderApp as renderRoot, stackNames } from './testing';
 
 async function renderApp(signedIn: boolean) {
-  clearSecureStoreForTests();
-  if (signedIn) {
-    await secureStore.setItem('accounts', JSON.stringify([{ userId: 1, token: 't1', user: amira }]));
-    await secureStore.setItem('active_user_id', '1');
-    await secureStore.setItem('session_token', 't1');
-  }
-  const session = createSession(secureStore);
-  render(
-    <AuthProvider session={session}>
-      <CreatePostProvider>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
-      </CreatePostProvider>
-    </AuthProvider>,
-  );
+  await renderRoot(signedIn ? [amira] : []);
   await screen.findByTestId(signedIn ? 'screen-DashboardHomeScreen' : 'screen-AuthScreen', {}, { timeout: 5000 });
 }
 
-const stackNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const go = (fn: () => void) => act(async () => fn());
 
 describe('navigation rules', () => {

@@ -1,15 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { addBackListener, exitCount, pressBack, resetBackButtonForTests } from '../platform/backButton';
-import { clearSecureStoreForTests, secureStore } from '../platform/secureStore';
 import { resetShortToastForTests, shortToastsShown } from '../platform/shortToast';
-import { AuthProvider } from '../session/AuthProvider';
-import { createSession } from '../session/session';
-import { CreatePostProvider } from './CreatePostProvider';
 import { navigateTo, navigationRef } from './navigation';
-import { RootNavigator } from './RootNavigator';
+import { amira, focusedTab, renderApp as renderRoot, stackNames } from './testing';
 
 // The feed as it uses the hook: active only as the tab "Home".
 jest.mock('../feed/DiscoverScreen', () => {
@@ -26,14 +21,8 @@ jest.mock('../feed/DiscoverScreen', () => {
 });
 jest.mock('../dashboard/DashboardHomeScreen', () => ({ DashboardHomeScreen: () => null }));
 
-const amira = { id: 1, firstname: 'Amira', lastname: 'Haddad', username: 'amira', email: 'amira@quorilan.dev' };
 const HINT = 'Press back again to exit';
 
-const stackNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
-const focusedTab = () => {
-  const tabs = navigationRef.getRootState()!.routes[0]!.state!;
-  return tabs.routes[tabs.index!]!.name;
-};
 const press = () => {
   let handled = false;
   act(() => {
@@ -46,18 +35,7 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 async function renderApp() {
   resetBackButtonForTests();
   resetShortToastForTests();
-  clearSecureStoreForTests();
-  await secureStore.setItem('accounts', JSON.stringify([{ userId: 1, token: 't1', user: amira }]));
-  await secureStore.setItem('active_user_id', '1');
-  render(
-    <AuthProvider session={createSession(secureStore)}>
-      <CreatePostProvider>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
-      </CreatePostProvider>
-    </AuthProvider>,
-  );
+  await renderRoot([amira], { waitReady: false });
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });

@@ -1,23 +1,16 @@
 // Shared set-up of the sign-in component tests: the whole root stack with a
 // real session over the test store, and the plain requests answered by a
 // small fake of the server's sign-in routes.
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CreatePostProvider } from '../app/CreatePostProvider';
-import { navigationRef } from '../app/navigation';
-import { RootNavigator } from '../app/RootNavigator';
+import { amira, bastian, renderApp as renderWholeApp, stackNames, topRoute } from '../app/testing';
 import type { PlainReply } from '../api/plain';
 import { clearAlertsForTests } from '../platform/alert';
 import { setGoogleStandIn } from '../platform/googleSignIn';
-import { clearSecureStoreForTests, secureStore } from '../platform/secureStore';
-import { AuthProvider } from '../session/AuthProvider';
-import { createSession, type Session } from '../session/session';
+import type { Session } from '../session/session';
 import type { AuthUser } from '../session/types';
 
-export const amira: AuthUser = { id: 1, firstname: 'Amira', lastname: 'Haddad', username: 'amira', email: 'amira@quorilan.dev' };
-export const bastian: AuthUser = { id: 2, firstname: 'Bastian', lastname: 'Kroll', username: 'bastian', email: 'bastian@quorilan.dev' };
+export { amira, bastian };
 export const MEMBERS = [amira, bastian];
 
 export const reply = (status: number, body: Record<string, unknown>): PlainReply => ({
@@ -43,38 +36,14 @@ export interface Rendered {
 }
 
 /** Renders the app; `signedIn` stores these members first, the last one active. */
-export async function renderApp(signedIn: AuthUser[] = []): Promise<Rendered> {
-  clearSecureStoreForTests();
+export async function renderApp(signedIn: AuthUser[] = []): Promise<{ session: Session }> {
   clearAlertsForTests();
   setGoogleStandIn(null);
-  if (signedIn.length > 0) {
-    await secureStore.setItem('accounts', JSON.stringify(signedIn.map((u) => ({ userId: u.id, token: `tok-${u.id}`, user: u }))));
-    await secureStore.setItem('active_user_id', String(signedIn[signedIn.length - 1].id));
-  }
-  const session = createSession(secureStore);
-  render(
-    <AuthProvider session={session}>
-      <CreatePostProvider>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
-      </CreatePostProvider>
-    </AuthProvider>,
-  );
-  await screen.findByTestId(signedIn.length ? 'app-tab-bar' : 'screen-AuthScreen', {}, { timeout: 5000 });
-  return { session };
+  return renderWholeApp(signedIn);
 }
 
-const rootState = () => {
-  const s = navigationRef.getRootState();
-  if (!s) throw new Error('The navigation container is not ready');
-  return s;
-};
-export const stackNames = () => rootState().routes.map((r) => r.name);
-export const topRoute = () => {
-  const s = rootState();
-  return s.routes[s.index];
-};
+export { stackNames, topRoute };
+
 /** The focused page of the sign-in pager of the top screen. */
 export const pagerPage = () => {
   const pager = topRoute().state;

@@ -1,14 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import * as posts from '../api/posts';
-import { CreatePostProvider } from '../app/CreatePostProvider';
-import { navigateTo, navigationRef } from '../app/navigation';
-import { RootNavigator } from '../app/RootNavigator';
-import { clearSecureStoreForTests, secureStore } from '../platform/secureStore';
-import { AuthProvider } from '../session/AuthProvider';
-import { createSession } from '../session/session';
+import { navigateTo } from '../app/navigation';
+import { amira, renderApp as renderRoot } from '../app/testing';
 import type { Post } from './types';
 
 jest.mock('../api/posts', () => ({
@@ -30,7 +25,6 @@ jest.mock('../market/MarketScreen', () => ({ MarketScreen: mockScreen('Market') 
 jest.mock('../profile/ProfileScreen', () => ({ ProfileScreen: mockScreen('Profile') }));
 
 const api = posts as jest.Mocked<typeof posts>;
-const amira = { id: 1, firstname: 'Amira', lastname: 'Haddad', username: 'amira', email: 'amira@quorilan.dev' };
 
 const post = (id: number, fields: Partial<Post> = {}): Post => ({
   id,
@@ -45,19 +39,7 @@ const post = (id: number, fields: Partial<Post> = {}): Post => ({
 });
 
 async function renderApp() {
-  clearSecureStoreForTests();
-  await secureStore.setItem('accounts', JSON.stringify([{ userId: 1, token: 't1', user: amira }]));
-  await secureStore.setItem('active_user_id', '1');
-  render(
-    <AuthProvider session={createSession(secureStore)}>
-      <CreatePostProvider>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
-      </CreatePostProvider>
-    </AuthProvider>,
-  );
-  await screen.findByTestId('app-tab-bar', {}, { timeout: 5000 });
+  await renderRoot([amira]);
   await act(async () => navigateTo('Home'));
 }
 

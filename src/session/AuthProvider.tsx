@@ -2,17 +2,11 @@ import React, { createContext, useContext, useEffect, useMemo, useState, useSync
 
 import { secureStore } from '../platform/secureStore';
 import { createSession, type Session, type SessionState } from './session';
-import type { AuthUser, GoogleProfileFields, GoogleSignInResult, SignInResult } from './types';
 
-export interface AuthContextValue extends SessionState {
-  login(email: string, password: string): Promise<SignInResult>;
-  addAccount(email: string, password: string): Promise<SignInResult>;
-  signInWithGoogle(idToken: string): Promise<GoogleSignInResult>;
-  completeGoogleProfile(pendingToken: string, fields: GoogleProfileFields): Promise<SignInResult>;
-  switchAccount(userId: AuthUser['id']): Promise<void>;
-  removeAccount(userId: AuthUser['id']): Promise<void>;
-  logout(): Promise<void>;
-  logoutAll(): Promise<void>;
+/** The session as every screen sees it. */
+export interface AuthContextValue extends SessionState, Omit<Session, 'getState' | 'subscribe' | 'boot'> {
+  /** Signs a further account in ("AddAccount"); the same operation as `login`. */
+  addAccount: Session['login'];
 }
 
 const AuthContext = createContext<AuthContextValue | null>(null);
