@@ -3,6 +3,8 @@
 // connection requests, follows, blocks and profile extras. Records hold member
 // ids; replies are shaped per viewer by devserver/routes/views.ts.
 
+import type { NewPostBody } from '../../src/feed/types';
+
 export type PostVote = 1 | -1;
 
 export interface PollRec {
@@ -30,17 +32,10 @@ export interface CommentRec {
   replies: ReplyRec[];
 }
 
-export interface PostRec {
+/** A post: the details a member writes (as the app sends them) and the server's own fields. */
+export interface PostRec extends Omit<NewPostBody, 'media' | 'poll'> {
   id: number;
   author_id: number;
-  type: string;
-  sector: string;
-  stage: string;
-  hiring: boolean;
-  funding: boolean;
-  partner: boolean;
-  title: string;
-  body: string;
   tags: string[];
   media: { type: 'image' | 'video'; src: string }[];
   poll: PollRec | null;

@@ -31,15 +31,8 @@ export interface PostAttachment {
   type: 'image' | 'video';
 }
 
-interface PostForm {
-  type: string;
-  sector: string;
-  stage: string;
-  hiring: boolean;
-  funding: boolean;
-  partner: boolean;
-  title: string;
-  body: string;
+/** The post's details as typed, its attachments before upload and the poll as edited. */
+interface PostForm extends Omit<NewPostBody, 'media' | 'poll'> {
   attachments: PostAttachment[];
   pollOn: boolean;
   question: string;

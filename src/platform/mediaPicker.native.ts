@@ -2,24 +2,9 @@
 // expo-image-picker.
 import * as ImagePicker from 'expo-image-picker';
 
-export interface PickedMedia {
-  /** The local address of the picked file. */
-  uri: string;
-  /** "video" when the picker reports a video, "image" for anything else. */
-  type: 'image' | 'video';
-}
+import type { MediaPickerFake, PickedMedia, PickOptions } from './mediaPickerTypes';
 
-export interface PickOptions {
-  /** At most this many items. */
-  limit: number;
-  /** Compression quality of pictures, 0 to 1. */
-  quality: number;
-}
-
-export interface MediaPickerFake {
-  permission?: boolean;
-  pick?: (options: PickOptions) => Promise<PickedMedia[] | null>;
-}
+export type { MediaPickerFake, PickedMedia, PickOptions };
 
 // Tests run the web build of this layer; on the phone there is nothing to fake.
 export function setMediaPickerForTests(_next: MediaPickerFake | null): void {}

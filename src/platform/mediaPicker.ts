@@ -3,27 +3,9 @@
 // test can hand it files) and the chosen files are read through blob:
 // addresses. The browser cannot limit a selection, so the list is cut to the
 // limit here. Tests drive the picker through `setMediaPickerForTests`.
+import type { MediaPickerFake, PickedMedia, PickOptions } from './mediaPickerTypes';
 
-export interface PickedMedia {
-  /** The local address of the picked file. */
-  uri: string;
-  /** "video" when the picker reports a video, "image" for anything else. */
-  type: 'image' | 'video';
-}
-
-export interface PickOptions {
-  /** At most this many items. */
-  limit: number;
-  /** Compression quality of pictures, 0 to 1 (the browser keeps files as they are). */
-  quality: number;
-}
-
-export interface MediaPickerFake {
-  /** Whether the library permission is granted (default true). */
-  permission?: boolean;
-  /** Resolves the picked items, or null when the member cancels. */
-  pick?: (options: PickOptions) => Promise<PickedMedia[] | null>;
-}
+export type { MediaPickerFake, PickedMedia, PickOptions };
 
 let fake: MediaPickerFake | null = null;
 

@@ -1,0 +1,22 @@
+// The types of the photo and video picker, shared by its web and Android builds.
+
+export interface PickedMedia {
+  /** The local address of the picked file. */
+  uri: string;
+  /** "video" when the picker reports a video, "image" for anything else. */
+  type: 'image' | 'video';
+}
+
+export interface PickOptions {
+  /** At most this many items. */
+  limit: number;
+  /** Compression quality of pictures, 0 to 1 (the browser keeps files as they are). */
+  quality: number;
+}
+
+export interface MediaPickerFake {
+  /** Whether the library permission is granted (default true). */
+  permission?: boolean;
+  /** Resolves the picked items, or null when the member cancels. */
+  pick?: (options: PickOptions) => Promise<PickedMedia[] | null>;
+}
