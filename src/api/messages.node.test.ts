@@ -1,19 +1,9 @@
-import type { TestDevserver } from '../../devserver/testing';
-import client, { getCSRF, messageOf } from './client';
+import client, { messageOf } from './client';
 import * as MessagesApi from './messages';
 import { fileNameFrom, req } from './messages';
-import * as PostsApi from './posts';
-import { BODY, type DemoIds, PNG_DATA_URI, type Row, type Tokens, checkRequest, checkReturns, freshSignedIn, startSignedIn } from './testRows';
+import { BODY, type DemoIds, PNG_DATA_URI, type Row, checkRow, signedInSuite } from './testRows';
 
-let server: TestDevserver;
-let ids: DemoIds;
-let tokens: Tokens;
-
-beforeAll(async () => {
-  ({ server, ids, tokens } = await startSignedIn(async () => ({ posts: await PostsApi.getCSRF(), client: await getCSRF() })));
-});
-afterAll(() => server.close());
-beforeEach(() => freshSignedIn(server));
+const suite = signedInSuite();
 
 const read = { headers: 'read', returns: BODY } as const;
 const write = { headers: 'csrf', cache: 'client', returns: BODY } as const;
@@ -137,20 +127,19 @@ const rows: Row[] = [
 
 describe('MessagesApi', () => {
   test.each(rows.map((r) => [r.fn, r] as const))('%s: request and returned value', async (_fn, row) => {
-    await checkRequest(server, row, ids, tokens);
-    await checkReturns(server, row, ids);
+    await checkRow(suite, row);
   });
 
   test('fetchProfile sends a username with a space and a slash as one encoded segment', async () => {
-    server.fault({ method: 'GET', path: '/api/profile/', kind: 'status', status: 200, body: {} });
+    suite.server.fault({ method: 'GET', path: '/api/profile/', kind: 'status', status: 200, body: {} });
     await MessagesApi.fetchProfile('a b/c');
-    expect(server.requests().map((r) => r.path)).toEqual(['/api/profile/a%20b%2Fc']);
+    expect(suite.server.requests().map((r) => r.path)).toEqual(['/api/profile/a%20b%2Fc']);
   });
 });
 
 describe('MessagesApi failures carry one text', () => {
   const failWith = (status: number, body: unknown) =>
-    server.fault({ method: 'GET', path: '/api/conversations', kind: 'status', status, body });
+    suite.server.fault({ method: 'GET', path: '/api/conversations', kind: 'status', status, body });
 
   test.each([
     ['a 401 with an error text', 401, { error: 'Token expired' }, 'session_expired', 401],
@@ -172,12 +161,12 @@ describe('MessagesApi failures carry one text', () => {
   });
 
   test("a refused write gives the server's error text", async () => {
-    const theirs = server.ctx.db.content.conversations[0].messages.find((m) => m.sender_id !== ids.me)!;
+    const theirs = suite.server.ctx.db.content.conversations[0].messages.find((m) => m.sender_id !== suite.ids.me)!;
     await expect(MessagesApi.editMessage(theirs.id, 'hijack')).rejects.toThrow('You can only edit your own messages');
   });
 
   test("a dropped connection gives the transport's own text", async () => {
-    server.fault({ method: 'GET', path: '/api/friends', kind: 'drop', times: 2 });
+    suite.server.fault({ method: 'GET', path: '/api/friends', kind: 'drop', times: 2 });
     const transport = await client.get('/api/friends').then(() => '', messageOf);
     expect(transport).not.toBe('');
     await expect(MessagesApi.fetchFriends()).rejects.toThrow(transport);

@@ -1,31 +1,9 @@
-import type { TestDevserver } from '../../devserver/testing';
-import { getCSRF } from './client';
 import * as NotificationsApi from './notifications';
 import * as PostsApi from './posts';
 import * as SavesApi from './saves';
-import {
-  BODY,
-  type DemoIds,
-  NOTHING,
-  PNG_DATA_URI,
-  type Row,
-  type Tokens,
-  checkRequest,
-  checkReturns,
-  field,
-  freshSignedIn,
-  startSignedIn,
-} from './testRows';
+import { BODY, type DemoIds, NOTHING, PNG_DATA_URI, type Row, field, checkRow, signedInSuite } from './testRows';
 
-let server: TestDevserver;
-let ids: DemoIds;
-let tokens: Tokens;
-
-beforeAll(async () => {
-  ({ server, ids, tokens } = await startSignedIn(async () => ({ posts: await PostsApi.getCSRF(), client: await getCSRF() })));
-});
-afterAll(() => server.close());
-beforeEach(() => freshSignedIn(server));
+const suite = signedInSuite();
 
 const newPost = {
   type: 'idea',
@@ -147,8 +125,7 @@ describe.each([
   ['NotificationsApi', notificationsRows],
 ])('%s', (_module, rows) => {
   test.each(rows.map((r) => [r.fn, r] as const))('%s: request and returned value', async (_fn, row) => {
-    await checkRequest(server, row, ids, tokens);
-    await checkReturns(server, row, ids);
+    await checkRow(suite, row);
   });
 });
 

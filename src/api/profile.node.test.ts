@@ -1,21 +1,11 @@
-import type { TestDevserver } from '../../devserver/testing';
 import * as AccountApi from './account';
-import { getCSRF } from './client';
 import * as PostsApi from './posts';
 import * as ProfileApi from './profile';
 import * as SettingsApi from './settings';
 import * as SupportApi from './support';
-import { BODY, type DemoIds, PNG_DATA_URI, type Row, type Tokens, checkRequest, checkReturns, field, freshSignedIn, startSignedIn } from './testRows';
+import { BODY, type DemoIds, PNG_DATA_URI, type Row, field, checkRow, signedInSuite } from './testRows';
 
-let server: TestDevserver;
-let ids: DemoIds;
-let tokens: Tokens;
-
-beforeAll(async () => {
-  ({ server, ids, tokens } = await startSignedIn(async () => ({ posts: await PostsApi.getCSRF(), client: await getCSRF() })));
-});
-afterAll(() => server.close());
-beforeEach(() => freshSignedIn(server));
+const suite = signedInSuite();
 
 const read = { headers: 'read', returns: BODY } as const;
 const csrf = { headers: 'csrf', cache: 'client', returns: BODY } as const;
@@ -148,8 +138,7 @@ describe.each([
   ['SupportApi', supportRows],
 ])('%s', (_module, rows) => {
   test.each(rows.map((r) => [r.fn, r] as const))('%s: request and returned value', async (_fn, row) => {
-    await checkRequest(server, row, ids, tokens);
-    await checkReturns(server, row, ids);
+    await checkRow(suite, row);
   });
 });
 
@@ -161,9 +150,9 @@ test.each([
   ['SettingsApi.unblockUser', () => SettingsApi.unblockUser('x/y'), '/api/settings/unblock/x%2Fy'],
   ['AccountApi.fetchMyProfile', () => AccountApi.fetchMyProfile('a#b'), '/api/profile/a%23b'],
 ])('%s places the username as one encoded segment', async (_fn, call, raw) => {
-  server.fault({ kind: 'status', status: 200, body: {} });
+  suite.server.fault({ kind: 'status', status: 200, body: {} });
   await call();
-  expect(server.requests().map((r) => r.path)).toEqual([raw]);
+  expect(suite.server.requests().map((r) => r.path)).toEqual([raw]);
 });
 
 test.each([
@@ -173,7 +162,7 @@ test.each([
   ['AccountApi.fetchMyProjects', () => AccountApi.fetchMyProjects(), 'GET'],
   ['SupportApi.submitContactForm', () => SupportApi.submitContactForm(contact), 'POST'],
 ])('%s lets the request failure through with its status and body', async (_fn, call, method) => {
-  server.fault({ method, kind: 'status', status: 409, body: { error: 'Conflict here' } });
+  suite.server.fault({ method, kind: 'status', status: 409, body: { error: 'Conflict here' } });
   const failure = await call().then(
     () => null,
     (e: unknown) => e as { message: string; response?: { status: number; data: unknown } },

@@ -1,19 +1,8 @@
-import type { TestDevserver } from '../../devserver/testing';
-import { getCSRF } from './client';
-import * as PostsApi from './posts';
 import * as ProjectsApi from './projects';
-import { BODY, type DemoIds, PNG_DATA_URI, type Row, type Tokens, checkRequest, checkReturns, freshSignedIn, startSignedIn } from './testRows';
+import { BODY, type DemoIds, PNG_DATA_URI, type Row, checkRow, signedInSuite } from './testRows';
 import * as WorkspaceApi from './workspace';
 
-let server: TestDevserver;
-let ids: DemoIds;
-let tokens: Tokens;
-
-beforeAll(async () => {
-  ({ server, ids, tokens } = await startSignedIn(async () => ({ posts: await PostsApi.getCSRF(), client: await getCSRF() })));
-});
-afterAll(() => server.close());
-beforeEach(() => freshSignedIn(server));
+const suite = signedInSuite();
 
 const LIST_DEFAULTS = { page: '1', per: '8', sort: 'latest', type: 'all', stage: 'all', sector: 'all', funding: '0', hiring: '0', partner: '0' };
 
@@ -194,8 +183,7 @@ describe.each([
   ['WorkspaceApi', workspaceRows],
 ])('%s', (_module, rows) => {
   test.each(rows.map((r) => [r.fn, r] as const))('%s: request and returned value', async (_fn, row) => {
-    await checkRequest(server, row, ids, tokens);
-    await checkReturns(server, row, ids);
+    await checkRow(suite, row);
   });
 });
 
@@ -215,15 +203,15 @@ describe('the Community list over the demo projects', () => {
 
     const found = await ProjectsApi.fetchProjects({ q: 'paynest' });
     expect(found.projects!.map((p) => p.name)).toEqual(['PayNest']);
-    expect(found.projects![0]).toMatchObject({ is_owner: true, is_member: true, id: ids.project });
+    expect(found.projects![0]).toMatchObject({ is_owner: true, is_member: true, id: suite.ids.project });
   });
 
   test('the member workspaces list the owned and the joined projects with their role', async () => {
     const { workspaces } = await WorkspaceApi.fetchMyWorkspaces();
     expect(workspaces!.map((w) => [w.id, w.role, w.is_owner])).toEqual(
       expect.arrayContaining([
-        [ids.workspace, 'founder', true],
-        [ids.memberWorkspace, expect.any(String), false],
+        [suite.ids.workspace, 'founder', true],
+        [suite.ids.memberWorkspace, expect.any(String), false],
       ]),
     );
   });

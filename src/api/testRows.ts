@@ -7,6 +7,8 @@ import type { Db } from '../../devserver/store';
 import { startDevserver } from '../../devserver/testing';
 import { secureStore } from '../platform/secureStore';
 import { SESSION_TOKEN_KEY } from '../session/keys';
+import { getCSRF } from './client';
+import { getCSRF as getPostsCSRF } from './posts';
 
 /** Ids of demo records the rows address, seen by the demo member Amira. */
 export interface DemoIds {
@@ -232,18 +234,38 @@ export async function freshSignedIn(server: TestDevserver): Promise<void> {
   server.clearRequests();
 }
 
+/** The stand-in server of a test file, with the demo ids and both caches' tokens. */
+export interface SignedInSuite {
+  server: TestDevserver;
+  ids: DemoIds;
+  tokens: Tokens;
+}
+
 /**
  * Starts the stand-in server for a test file, signs in, and primes both CSRF
- * caches so that every row can tell which cache its token came from.
+ * caches so that every row can tell which cache its token came from. Every
+ * test then starts from fresh demo data. The fields are filled in `beforeAll`.
  */
-export async function startSignedIn(prime: () => Promise<Tokens>): Promise<{ server: TestDevserver; ids: DemoIds; tokens: Tokens }> {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const server = await startDevserver();
-  await freshSignedIn(server);
-  const tokens = await prime();
-  expect(tokens.posts).not.toBe('');
-  expect(tokens.client).not.toBe('');
-  expect(tokens.posts).not.toBe(tokens.client);
-  return { server, ids: demoIds(server.ctx.db), tokens };
+export function signedInSuite(): SignedInSuite {
+  const suite = {} as SignedInSuite;
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    suite.server = await startDevserver();
+    await freshSignedIn(suite.server);
+    suite.tokens = { posts: await getPostsCSRF(), client: await getCSRF() };
+    expect(suite.tokens.posts).not.toBe('');
+    expect(suite.tokens.client).not.toBe('');
+    expect(suite.tokens.posts).not.toBe(suite.tokens.client);
+    suite.ids = demoIds(suite.server.ctx.db);
+  });
+  afterAll(() => suite.server?.close());
+  beforeEach(() => freshSignedIn(suite.server));
+  return suite;
+}
+
+/** A row's request, then its returned value for replies with and without its field. */
+export async function checkRow(suite: SignedInSuite, row: Row): Promise<void> {
+  await checkRequest(suite.server, row, suite.ids, suite.tokens);
+  await checkReturns(suite.server, row, suite.ids);
 }
