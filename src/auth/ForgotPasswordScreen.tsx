@@ -1,17 +1,15 @@
 // Asks the server to e-mail a password-reset link. The confirmation reads the
 // same whether or not an account holds the address.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { authColors, palette } from '../widgets/palette';
 import { requestPasswordReset, RESET_TEXTS } from './requests';
-import { EMAIL_PLACEHOLDER, ErrorBox, FieldLabel, InputRow, MAIL_MARK, PrimaryButton, TextLink } from './ui';
+import { EmailField, ErrorBox, FormScroll, PrimaryButton, TextLink } from './ui';
 
 export function ForgotPasswordScreen() {
   const nav = useNav();
-  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
@@ -35,12 +33,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.center, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
-      keyboardShouldPersistTaps="handled"
-      testID="screen-ForgotPasswordScreen"
-    >
+    <FormScroll style={styles.screen} contentStyle={styles.center} insetPad={24} testID="screen-ForgotPasswordScreen">
       <View style={styles.glowTop} pointerEvents="none" />
       <View style={styles.panel}>
         {sent ? (
@@ -76,26 +69,12 @@ export function ForgotPasswordScreen() {
               <Text style={styles.text}>Enter your email and we&apos;ll send you a reset link.</Text>
             </View>
             <ErrorBox text={error} />
-            <View style={styles.field}>
-              <FieldLabel>EMAIL ADDRESS</FieldLabel>
-              <InputRow
-                mark={MAIL_MARK}
-                value={email}
-                onChangeText={setEmail}
-                placeholder={EMAIL_PLACEHOLDER}
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                autoFocus
-                aria-label="Email address"
-                testID="reset-email"
-              />
-            </View>
+            <EmailField style={styles.field} value={email} onChangeText={setEmail} autoFocus testID="reset-email" />
             <PrimaryButton label="Send Reset Link →" busy={busy} onPress={handleSubmit} testID="reset-submit" />
           </>
         )}
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

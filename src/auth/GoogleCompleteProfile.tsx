@@ -1,15 +1,14 @@
 // Finishes a first Google sign-in for which the server holds no member yet:
 // names, an optional phone, the member type and the terms.
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { useAuth } from '../session/AuthProvider';
 import type { PendingGoogleProfile } from '../session/types';
 import { UserType, type UserTypeKey } from '../widgets/keys';
 import { authColors, palette } from '../widgets/palette';
-import { FieldLabel, InputRow, styles as ui } from './ui';
+import { CheckBox, FieldLabel, FormScroll, InputRow, PrimaryButton, styles as ui } from './ui';
 
 export function GoogleCompleteProfile({
   pending,
@@ -21,7 +20,6 @@ export function GoogleCompleteProfile({
   onCancel(): void;
 }) {
   const { completeGoogleProfile } = useAuth();
-  const insets = useSafeAreaInsets();
   const [firstname, setFirstname] = useState('');
   const [lastname, setLastname] = useState('');
   const [phone, setPhone] = useState('');
@@ -30,7 +28,6 @@ export function GoogleCompleteProfile({
   const [busy, setBusy] = useState(false);
 
   const handleSubmit = async () => {
-    if (busy) return;
     if (!firstname.trim() || !lastname.trim()) {
       showAlert('Missing info', 'Please enter your first and last name.');
       return;
@@ -40,29 +37,19 @@ export function GoogleCompleteProfile({
       return;
     }
     setBusy(true);
-    let result;
-    try {
-      result = await completeGoogleProfile(pending.pendingToken, {
-        firstname: firstname.trim(),
-        lastname: lastname.trim(),
-        phone: phone.trim(),
-        userType,
-        agree: true,
-      });
-    } finally {
-      setBusy(false);
-    }
+    const result = await completeGoogleProfile(pending.pendingToken, {
+      firstname: firstname.trim(),
+      lastname: lastname.trim(),
+      phone: phone.trim(),
+      userType,
+      agree: true,
+    }).finally(() => setBusy(false));
     if (result.success) onDone();
     else showAlert('Could not finish sign-up', result.error);
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.body, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 32 }]}
-      keyboardShouldPersistTaps="handled"
-      testID="google-complete"
-    >
+    <FormScroll style={styles.screen} contentStyle={styles.body} insetPad={32} testID="google-complete">
       <Text style={styles.title} role="heading">
         Complete Your Profile
       </Text>
@@ -119,31 +106,16 @@ export function GoogleCompleteProfile({
         aria-label="I agree to the Terms & Conditions"
         testID="google-terms"
       >
-        <View style={[styles.box, agree ? styles.boxOn : null]}>{agree ? <Text style={styles.tick}>✓</Text> : null}</View>
-        <Text style={styles.termsText}>I agree to the Terms &amp; Conditions</Text>
+        <CheckBox checked={agree} />
+        <Text style={ui.termsText}>I agree to the Terms &amp; Conditions</Text>
       </Pressable>
 
-      <Pressable
-        onPress={busy ? undefined : handleSubmit}
-        disabled={busy}
-        role="button"
-        aria-label="Create Account"
-        aria-busy={busy}
-        aria-disabled={busy}
-        testID="google-submit"
-        style={({ pressed }) => [ui.primary, pressed && !busy ? ui.pressed : null]}
-      >
-        {busy ? (
-          <ActivityIndicator color={authColors.screen} testID="google-submit-spinner" />
-        ) : (
-          <Text style={ui.primaryText}>Create Account</Text>
-        )}
-      </Pressable>
+      <PrimaryButton label="Create Account" busy={busy} onPress={handleSubmit} testID="google-submit" />
 
       <Pressable onPress={onCancel} role="button" testID="google-cancel" style={styles.cancel}>
         <Text style={styles.cancelText}>Cancel</Text>
       </Pressable>
-    </ScrollView>
+    </FormScroll>
   );
 }
 
@@ -166,18 +138,6 @@ const styles = StyleSheet.create({
   chipText: { color: palette.textSec, fontSize: 14, fontWeight: '600' },
   chipTextOn: { color: palette.green },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, marginBottom: 6 },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: 5,
-    borderWidth: 1.5,
-    borderColor: palette.borderLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: palette.green, borderColor: palette.green },
-  tick: { color: authColors.screen, fontSize: 13, fontWeight: '900' },
-  termsText: { color: palette.textSec, fontSize: 13, flexShrink: 1 },
   cancel: { alignItems: 'center', paddingVertical: 14, marginTop: 6 },
   cancelText: { color: palette.textSec, fontSize: 14, fontWeight: '600' },
 });

@@ -2,19 +2,21 @@
 // success, shows a "Check your email" panel in place of the form. Registering
 // signs nobody in.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
-import { palette } from '../widgets/palette';
+import { authColors, palette } from '../widgets/palette';
 import { passwordStrength, RULE_CHIPS } from './password';
 import { registrationProblem, submitRegistration } from './requests';
 import {
-  EMAIL_PLACEHOLDER,
+  CheckBox,
+  EmailField,
   ErrorBox,
   FieldLabel,
+  FormScroll,
   InputRow,
-  LOCK_MARK,
   MAIL_MARK,
+  PasswordInput,
   PrimaryButton,
   TextLink,
   styles as ui,
@@ -56,8 +58,6 @@ export function RegisterForm() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
-  const [showConfirm, setShowConfirm] = useState(false);
   const [agree, setAgree] = useState(false);
   const [error, setError] = useState('');
   const [sentTo, setSentTo] = useState('');
@@ -83,7 +83,7 @@ export function RegisterForm() {
 
   if (sentTo) {
     return (
-      <ScrollView style={styles.page} contentContainerStyle={[styles.body, styles.panel]} testID="register-sent">
+      <FormScroll contentStyle={[ui.pageBody, styles.panel]} testID="register-sent">
         <View style={styles.ring}>
           <Text style={styles.ringMark}>{MAIL_MARK}</Text>
         </View>
@@ -98,7 +98,7 @@ export function RegisterForm() {
         <View style={styles.panelButton}>
           <PrimaryButton label="Back to Sign In →" busy={false} onPress={() => nav.navigate('Login')} testID="register-back" />
         </View>
-      </ScrollView>
+      </FormScroll>
     );
   }
 
@@ -106,12 +106,7 @@ export function RegisterForm() {
   const termsFlagged = !agree && error.includes('Terms');
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.body}
-      keyboardShouldPersistTaps="handled"
-      testID="register-form"
-    >
+    <FormScroll testID="register-form">
       <ErrorBox text={error} />
 
       <View style={styles.names}>
@@ -125,20 +120,7 @@ export function RegisterForm() {
         </View>
       </View>
 
-      <View style={ui.field}>
-        <FieldLabel>EMAIL ADDRESS</FieldLabel>
-        <InputRow
-          mark={MAIL_MARK}
-          value={email}
-          onChangeText={setEmail}
-          placeholder={EMAIL_PLACEHOLDER}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          aria-label="Email address"
-          testID="register-email"
-        />
-      </View>
+      <EmailField value={email} onChangeText={setEmail} testID="register-email" />
 
       <View style={ui.field}>
         <FieldLabel>
@@ -158,41 +140,26 @@ export function RegisterForm() {
 
       <View style={ui.field}>
         <FieldLabel>PASSWORD</FieldLabel>
-        <InputRow
-          mark={LOCK_MARK}
+        <PasswordInput
           value={password}
           onChangeText={setPassword}
-          placeholder="••••••••"
-          autoCapitalize="none"
-          autoCorrect={false}
+          autoComplete="new-password"
           aria-label="Password"
           testID="register-password"
-          secretToggle={{
-            shown: showPassword,
-            onToggle: () => setShowPassword((s) => !s),
-            label: showPassword ? 'Hide password' : 'Show password',
-          }}
         />
         <StrengthMeter password={password} />
       </View>
 
       <View style={ui.field}>
         <FieldLabel>CONFIRM PASSWORD</FieldLabel>
-        <InputRow
-          mark={LOCK_MARK}
+        <PasswordInput
+          noun="confirmation"
           value={confirm}
           onChangeText={setConfirm}
-          placeholder="••••••••"
-          autoCapitalize="none"
-          autoCorrect={false}
+          autoComplete="new-password"
           aria-label="Confirm password"
           testID="register-confirm"
           outline={mismatch ? palette.red : undefined}
-          secretToggle={{
-            shown: showConfirm,
-            onToggle: () => setShowConfirm((s) => !s),
-            label: showConfirm ? 'Hide confirmation' : 'Show confirmation',
-          }}
         />
         {confirm ? (
           <Text style={[styles.matchLine, { color: mismatch ? palette.red : palette.green }]} testID="register-match">
@@ -210,16 +177,11 @@ export function RegisterForm() {
           aria-label="I agree to the Terms & Conditions"
           testID="register-terms"
         >
-          <View
-            style={[styles.box, agree ? styles.boxOn : null, termsFlagged ? styles.boxFlagged : null]}
-            testID="register-terms-box"
-          >
-            {agree ? <Text style={styles.tick}>✓</Text> : null}
-          </View>
-          <Text style={styles.termsText}>I agree to the </Text>
+          <CheckBox checked={agree} flagged={termsFlagged} testID="register-terms-box" />
+          <Text style={ui.termsText}>I agree to the </Text>
         </Pressable>
         <Pressable onPress={() => nav.navigate('Privacy', { type: 'terms' })} role="link" testID="register-terms-link">
-          <Text style={[styles.termsText, styles.termsLink]}>Terms &amp; Conditions</Text>
+          <Text style={[ui.termsText, styles.termsLink]}>Terms &amp; Conditions</Text>
         </Pressable>
       </View>
 
@@ -229,13 +191,11 @@ export function RegisterForm() {
         <Text style={ui.footerText}>Already have an account? </Text>
         <TextLink label="Sign in →" onPress={() => nav.navigate('Login')} testID="register-to-login" />
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 18, paddingBottom: 28 },
   names: { flexDirection: 'row', gap: 10, marginBottom: 14 },
   nameField: { flex: 1, minWidth: 0 },
   optional: { color: palette.textDim, fontWeight: '500', letterSpacing: 0 },
@@ -250,7 +210,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#0f1219',
+    backgroundColor: authColors.panel,
     borderWidth: 1,
     borderColor: palette.border,
   },
@@ -260,19 +220,6 @@ const styles = StyleSheet.create({
   matchLine: { fontSize: 12, marginTop: 6, fontWeight: '600' },
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 6 },
   termsToggle: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: 5,
-    borderWidth: 1.5,
-    borderColor: palette.borderLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: palette.green, borderColor: palette.green },
-  boxFlagged: { borderColor: palette.red },
-  tick: { color: '#080b12', fontSize: 13, fontWeight: '900' },
-  termsText: { color: palette.textSec, fontSize: 13, flexShrink: 1 },
   termsLink: { color: palette.green, fontWeight: '700' },
   panel: { alignItems: 'center', paddingTop: 40 },
   ring: {

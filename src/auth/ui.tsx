@@ -1,9 +1,11 @@
 // Pieces shared by the sign-in, registration, Google completion and reset
-// screens: their error box, labels, input rows and primary button.
+// screens: their scroll, error box, labels, input rows, checkbox and primary
+// button.
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -12,6 +14,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authColors, palette } from '../widgets/palette';
 
@@ -20,6 +23,38 @@ export const MAIL_MARK = '✉\uFE0F';
 export const EYE_MARK = '👁\uFE0F';
 export const HIDE_MARK = '🙈';
 export const LOCK_MARK = '🔒';
+
+/**
+ * The vertical scroll of a form, on which taps act at once while the keyboard
+ * is open. `insetPad` keeps that much room inside the safe area (full screens);
+ * without it the scroll is a pager page.
+ */
+export function FormScroll({
+  children,
+  testID,
+  style,
+  contentStyle,
+  insetPad,
+}: {
+  children: React.ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  insetPad?: number;
+}) {
+  const insets = useSafeAreaInsets();
+  const pad = insetPad === undefined ? null : { paddingTop: insets.top + insetPad, paddingBottom: insets.bottom + insetPad };
+  return (
+    <ScrollView
+      style={style ?? styles.page}
+      contentContainerStyle={[contentStyle ?? styles.pageBody, pad]}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
 
 /** "● " and the text, in one box; nothing when the text is empty. */
 export function ErrorBox({ text }: { text: string }) {
@@ -80,6 +115,52 @@ export function InputRow({ mark, secretToggle, outline, rowStyle, style, onFocus
   );
 }
 
+/** "EMAIL ADDRESS" and its field: the mail mark, an example address, no capitals, the e-mail keyboard. */
+export function EmailField({ style, ...input }: Omit<InputRowProps, 'mark' | 'secretToggle'> & { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style ?? styles.field}>
+      <FieldLabel>EMAIL ADDRESS</FieldLabel>
+      <InputRow
+        mark={MAIL_MARK}
+        placeholder={EMAIL_PLACEHOLDER}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+        aria-label="Email address"
+        {...input}
+      />
+    </View>
+  );
+}
+
+/**
+ * A password field with the lock mark and its own show toggle; `noun` names
+ * what the toggle shows ("password", "confirmation").
+ */
+export function PasswordInput({ noun = 'password', ...input }: Omit<InputRowProps, 'mark' | 'secretToggle'> & { noun?: string }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <InputRow
+      mark={LOCK_MARK}
+      placeholder="••••••••"
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...input}
+      secretToggle={{ shown, onToggle: () => setShown((s) => !s), label: `${shown ? 'Hide' : 'Show'} ${noun}` }}
+    />
+  );
+}
+
+/** The square box of a terms row: a tick when checked, a red outline when flagged. */
+export function CheckBox({ checked, flagged = false, testID }: { checked: boolean; flagged?: boolean; testID?: string }) {
+  return (
+    <View style={[styles.box, checked ? styles.boxOn : null, flagged ? styles.boxFlagged : null]} testID={testID}>
+      {checked ? <Text style={styles.tick}>✓</Text> : null}
+    </View>
+  );
+}
+
 /** The green button of a form; a spinner in place of its text while busy, and presses ignored. */
 export function PrimaryButton({
   label,
@@ -122,6 +203,8 @@ export function TextLink({ label, onPress, testID }: { label: string; onPress():
 }
 
 export const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pageBody: { padding: 18, paddingBottom: 28 },
   errorBox: {
     backgroundColor: palette.redDim,
     borderColor: 'rgba(255,77,106,0.3)',
@@ -160,4 +243,17 @@ export const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 18, flexWrap: 'wrap' },
   footerText: { color: palette.textSec, fontSize: 13 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: palette.borderLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: palette.green, borderColor: palette.green },
+  boxFlagged: { borderColor: palette.red },
+  tick: { color: authColors.screen, fontSize: 13, fontWeight: '900' },
+  termsText: { color: palette.textSec, fontSize: 13, flexShrink: 1 },
 });
