@@ -158,4 +158,31 @@ describe('PostDetailModal', () => {
     await waitFor(() => expect(screen.getByText('From the feed')).toBeTruthy());
     expect(screen.queryByText('Local one')).toBeNull();
   });
+
+  test('a comment or poll reply that arrives after another post opened stays out of that post\'s working copies', async () => {
+    let answerComment!: (c: { id: number; author: string; text: string }) => void;
+    let answerPoll!: (r: { myOption: number; options: { id: number; label: string; votes: number }[] }) => void;
+    api.postComment.mockImplementationOnce(() => new Promise((res) => (answerComment = res)));
+    api.votePoll.mockImplementationOnce(() => new Promise((res) => (answerPoll = res)));
+    const pollA = { question: 'Which city?', options: [{ id: 1, label: 'Tunis', votes: 1 }] };
+    const pollB = { question: 'Which year?', options: [{ id: 1, label: '2030', votes: 1 }] };
+    const { props, rerender } = await renderDetail({ ...base, poll: pollA });
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'For post 7');
+    // Both requests stay on their way while post 8 opens.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Post comment'));
+      fireEvent.press(screen.getByLabelText('Vote Tunis'));
+    });
+
+    const other: Post = { ...base, id: 8, title: 'Water taxis', poll: pollB };
+    await rerender({ post: other });
+    await act(async () => answerComment({ id: 91, author: 'Amira', text: 'For post 7' }));
+    await act(async () => answerPoll({ myOption: 1, options: [{ id: 1, label: 'Tunis', votes: 2 }] }));
+    expect(screen.getByText('No comments yet. Be the first!')).toBeTruthy();
+    expect(screen.getByText('Which year?')).toBeTruthy();
+    expect(screen.queryByText('Tunis')).toBeNull();
+    // The feed still gets them for post 7.
+    expect(props.onCommentAdded).toHaveBeenCalledWith(7, expect.objectContaining({ id: 91 }));
+    expect(props.onPollVoted).toHaveBeenCalledWith(7, expect.objectContaining({ question: 'Which city?', myOption: 1 }));
+  });
 });

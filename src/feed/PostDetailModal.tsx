@@ -23,7 +23,7 @@ import { labelOf, PostType } from '../widgets/keys';
 import { avatarDisc, palette } from '../widgets/palette';
 import { Toast, useToastState } from '../widgets/Toast';
 import { CommentItem } from './CommentItem';
-import { commentsOf } from './feedData';
+import { commentsOf, sameId } from './feedData';
 import { fmtVotes, toCount } from './order';
 import { imageIndexOf, imageListOf, mediaOf } from './PostCard';
 import { PostTags } from './Tag';
@@ -34,6 +34,17 @@ export function pollPercents(options: readonly PollOption[]): number[] {
   const sum = options.reduce((s, o) => s + toCount(o?.votes), 0);
   const total = sum === 0 ? 1 : sum;
   return options.map((o) => Math.round((toCount(o?.votes) / total) * 100));
+}
+
+/** The detail's working copies of a post's comments and poll, with the record they were taken from. */
+interface Working {
+  source: Post | null;
+  comments: PostComment[];
+  poll: PostPoll | null;
+}
+
+function workingOf(post: Post | null): Working {
+  return { source: post, comments: commentsOf(post), poll: post?.poll ?? null };
 }
 
 export interface PostDetailModalProps {
@@ -54,9 +65,7 @@ export interface PostDetailModalProps {
 
 export function PostDetailModal(props: PostDetailModalProps) {
   const { post, visible, onClose, onVote, onCommentVote, onCommentDelete, onReply, user } = props;
-  const [source, setSource] = useState<Post | null>(post);
-  const [comments, setComments] = useState<PostComment[]>(() => commentsOf(post));
-  const [poll, setPoll] = useState<PostPoll | null>(post?.poll ?? null);
+  const [working, setWorking] = useState<Working>(() => workingOf(post));
   const [typed, setTyped] = useState('');
   const [posting, setPosting] = useState(false);
   const [pollBusy, setPollBusy] = useState(false);
@@ -66,11 +75,8 @@ export function PostDetailModal(props: PostDetailModalProps) {
   const busy = useRef({ posting: false, poll: false });
 
   // A different record from the feed: take the working copies again.
-  if (post !== source) {
-    setSource(post);
-    setComments(commentsOf(post));
-    setPoll(post?.poll ?? null);
-  }
+  if (post !== working.source) setWorking(workingOf(post));
+  const { comments, poll } = working;
 
   if (!post) return null;
   const postId = post.id;
@@ -79,6 +85,12 @@ export function PostDetailModal(props: PostDetailModalProps) {
   const vote = post.userVote;
   const letter = user?.firstname ? Array.from(user.firstname)[0].toUpperCase() : 'U';
 
+  // A reply lands in the working copies only while they still belong to its
+  // post: the member may have opened another post meanwhile.
+  function changeWorking(id: number, change: (w: Working) => Working) {
+    setWorking((w) => (w.source && sameId(w.source.id, id) ? change(w) : w));
+  }
+
   async function submitComment() {
     const text = typed.trim();
     if (!text || busy.current.posting) return;
@@ -86,7 +98,7 @@ export function PostDetailModal(props: PostDetailModalProps) {
     setPosting(true);
     try {
       const comment = await PostsApi.postComment(postId, text);
-      setComments((list) => [...list, comment]);
+      changeWorking(postId, (w) => ({ ...w, comments: [...w.comments, comment] }));
       setTyped('');
       toast('Comment posted!');
       props.onCommentAdded?.(postId, comment);
@@ -109,7 +121,7 @@ export function PostDetailModal(props: PostDetailModalProps) {
         myOption: reply?.myOption ?? null,
         options: Array.isArray(reply?.options) ? reply.options : [],
       };
-      setPoll(next);
+      changeWorking(postId, (w) => ({ ...w, poll: next }));
       props.onPollVoted?.(postId, next);
     } catch {
       toast('Could not vote', 'error');
