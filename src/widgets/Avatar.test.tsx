@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { API_BASE } from '../api/client';
 import { Avatar, avatarLetter } from './Avatar';
@@ -61,5 +61,17 @@ describe('Avatar', () => {
     render(<Avatar initials="a" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('without onPress the feed avatar takes no touch: a press on it reaches the row it sits in', async () => {
+    const onRow = jest.fn();
+    render(
+      <Pressable onPress={onRow} testID="row">
+        <Avatar initials="a" />
+      </Pressable>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    await userEvent.setup().press(screen.getByTestId('avatar-disc'));
+    expect(onRow).toHaveBeenCalledTimes(1);
   });
 });

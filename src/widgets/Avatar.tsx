@@ -104,13 +104,11 @@ export function Avatar({ src, initials, size, onPress, role, online = false, var
     </View>
   );
 
-  if (variant === 'feed') {
+  // Only a feed avatar with a handler is a button: a pressable without one
+  // would still take the touch and swallow a press on the row it sits in.
+  if (variant === 'feed' && onPress) {
     return (
-      <Pressable
-        onPress={onPress}
-        role={onPress ? 'button' : undefined}
-        style={({ pressed }) => (pressed ? styles.pressed : undefined)}
-      >
+      <Pressable onPress={onPress} role="button" style={({ pressed }) => (pressed ? styles.pressed : undefined)}>
         {body}
       </Pressable>
     );
