@@ -80,6 +80,19 @@ describe('DiscoverScreen', () => {
     expect(api.fetchPost).toHaveBeenCalledTimes(2);
   });
 
+  test('a slow reply for an earlier openPost does not replace the post asked for since', async () => {
+    let answer12!: (p: Post) => void;
+    api.fetchPost.mockImplementationOnce(() => new Promise((res) => (answer12 = res)));
+    api.fetchPost.mockImplementationOnce(async (id) => post(Number(id), { title: `Opened ${id}` }));
+    await renderApp();
+    await act(async () => navigateTo('Home', { openPost: 12 }));
+    await act(async () => navigateTo('Home', { openPost: 13 }));
+    await waitFor(() => expect(screen.getByText('Opened 13')).toBeTruthy());
+    await act(async () => answer12(post(12, { title: 'Opened 12' })));
+    expect(screen.queryByText('Opened 12')).toBeNull();
+    expect(screen.getByText('Opened 13')).toBeTruthy();
+  });
+
   test('a post that cannot be opened shows the server\'s text, else "Could not open that post"', async () => {
     api.fetchPost
       .mockRejectedValueOnce(Object.assign(new Error('404'), { response: { status: 404, data: { error: 'Post not found' } } }))

@@ -122,16 +122,20 @@ export function DiscoverScreen() {
   }, [isTab, registerOpener]);
 
   // A post to open, handed over by another screen; a new value opens again.
+  // Only the latest one asked for opens: a slower earlier reply is dropped.
   const openPostParam = (route.params as { openPost?: unknown } | undefined)?.openPost;
+  const openRequest = useRef(0);
   useEffect(() => {
     const id = openPostParam;
     if (id === undefined || id === null || id === '' || id === 0) return;
+    const n = ++openRequest.current;
+    const current = () => store.isLive() && n === openRequest.current;
     PostsApi.fetchPost(id as number).then(
       (post) => {
-        if (store.isLive()) store.set({ ...store.get(), open: post, detailShown: true });
+        if (current()) store.set({ ...store.get(), open: post, detailShown: true });
       },
       (e: unknown) => {
-        if (store.isLive()) toast(serverError(e) ?? 'Could not open that post', 'error');
+        if (current()) toast(serverError(e) ?? 'Could not open that post', 'error');
       },
     );
   }, [openPostParam, store, toast]);
