@@ -5,30 +5,20 @@ import {
   statusCodes as moduleCodes,
 } from '@react-native-google-signin/google-signin';
 
+import type { ChooserRequest, CodedError, GoogleSignInResponse, GoogleStandIn } from './googleSignInTypes';
+
+export * from './googleSignInTypes';
+
 export const statusCodes = {
   SIGN_IN_CANCELLED: moduleCodes.SIGN_IN_CANCELLED,
   IN_PROGRESS: moduleCodes.IN_PROGRESS,
   PLAY_SERVICES_NOT_AVAILABLE: moduleCodes.PLAY_SERVICES_NOT_AVAILABLE,
 } as const;
 
-export type GoogleSignInResponse =
-  | { type: 'success'; data: { idToken: string | null } }
-  | { type: 'cancelled'; data: null };
-
-export interface CodedError extends Error {
-  code: string;
-}
-
-export function codedError(code: string, message: string): CodedError {
-  return Object.assign(new Error(message), { code });
-}
-
 /** Whether a failure carries one of the module's codes. */
 export function isErrorWithCode(e: unknown): e is CodedError {
   return moduleIsErrorWithCode(e);
 }
-
-export const NOT_ON_WEB_TEXT = 'Google sign-in is not available in the web version. Use the Android app.';
 
 let configuredIds: string[] = [];
 
@@ -53,31 +43,12 @@ export async function googleSignIn(): Promise<GoogleSignInResponse> {
 }
 
 // The web build's chooser and test hooks do not exist on the phone.
-export interface StandInIdentity {
-  id_token: string;
-  name: string;
-  email: string;
-  avatar: string;
-  has_member: boolean;
-}
-
-export interface ChooserRequest {
-  identities: StandInIdentity[];
-  choose(identity: StandInIdentity): void;
-  cancel(): void;
-}
-
 export function currentChooser(): ChooserRequest | null {
   return null;
 }
 
 export function subscribeChooser(_listener: () => void): () => void {
   return () => {};
-}
-
-export interface GoogleStandIn {
-  hasPlayServices?(): Promise<boolean>;
-  signIn?(): Promise<GoogleSignInResponse>;
 }
 
 export function setGoogleStandIn(_next: GoogleStandIn | null): void {}

@@ -7,6 +7,17 @@
 // pointed at a real server fails with a clear message. Tests replace the
 // outcome with `setGoogleStandIn`.
 import { API_BASE, IS_LOCAL_SERVER } from '../config';
+import {
+  codedError,
+  NOT_ON_WEB_TEXT,
+  type ChooserRequest,
+  type CodedError,
+  type GoogleSignInResponse,
+  type GoogleStandIn,
+  type StandInIdentity,
+} from './googleSignInTypes';
+
+export * from './googleSignInTypes';
 
 export const statusCodes = {
   SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
@@ -14,24 +25,10 @@ export const statusCodes = {
   PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
 } as const;
 
-export type GoogleSignInResponse =
-  | { type: 'success'; data: { idToken: string | null } }
-  | { type: 'cancelled'; data: null };
-
-export interface CodedError extends Error {
-  code: string;
-}
-
-export function codedError(code: string, message: string): CodedError {
-  return Object.assign(new Error(message), { code });
-}
-
 /** Whether a failure carries one of the module's codes. */
 export function isErrorWithCode(e: unknown): e is CodedError {
   return e instanceof Error && typeof (e as Partial<CodedError>).code === 'string';
 }
-
-export const NOT_ON_WEB_TEXT = 'Google sign-in is not available in the web version. Use the Android app.';
 
 // ---- configuration ----
 
@@ -43,20 +40,6 @@ export function configureGoogleSignIn(webClientId: string): void {
 }
 
 // ---- the chooser of the development build ----
-
-export interface StandInIdentity {
-  id_token: string;
-  name: string;
-  email: string;
-  avatar: string;
-  has_member: boolean;
-}
-
-export interface ChooserRequest {
-  identities: StandInIdentity[];
-  choose(identity: StandInIdentity): void;
-  cancel(): void;
-}
 
 let chooser: ChooserRequest | null = null;
 const chooserListeners = new Set<() => void>();
@@ -114,11 +97,6 @@ async function devSignIn(): Promise<GoogleSignInResponse> {
 }
 
 // ---- the operations ----
-
-export interface GoogleStandIn {
-  hasPlayServices?(): Promise<boolean>;
-  signIn?(): Promise<GoogleSignInResponse>;
-}
 
 let standIn: GoogleStandIn | null = null;
 
