@@ -28,9 +28,10 @@ export const PAGER_HEIGHT = 620;
 export function AuthScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'Auth' | 'AddAccount'>>();
   const initialPage: keyof AuthPagerParamList = route.params?.screen === 'Register' ? 'Register' : 'Login';
+  const initialIndex = initialPage === 'Register' ? 1 : 0;
   const { signInWithGoogle } = useAuth();
   const insets = useSafeAreaInsets();
-  const [activeIndex, setActiveIndex] = useState(initialPage === 'Register' ? 1 : 0);
+  const [activeIndex, setActiveIndex] = useState(initialIndex);
   const [pending, setPending] = useState<PendingGoogleProfile | null>(null);
 
   const renderTabBar = useCallback(
@@ -39,7 +40,11 @@ export function AuthScreen() {
   );
 
   if (pending) {
-    const clear = () => setPending(null);
+    // The pager comes back on its first page, and the hero with it from the first frame.
+    const clear = () => {
+      setPending(null);
+      setActiveIndex(initialIndex);
+    };
     return (
       <View style={styles.screen} testID="screen-AuthScreen">
         <GoogleCompleteProfile pending={pending} onDone={clear} onCancel={clear} />
@@ -76,7 +81,7 @@ export function AuthScreen() {
               role="button"
               aria-label="Continue with Apple"
               testID="apple-button"
-              style={({ pressed }) => [styles.socialButton, styles.apple, pressed ? styles.pressed : null]}
+              style={({ pressed }) => [styles.socialButton, styles.apple, pressed ? styles.applePressed : null]}
             >
               <AppleIcon />
               <Text style={styles.socialText}>Continue with Apple</Text>
@@ -140,6 +145,8 @@ const styles = StyleSheet.create({
   socialText: { color: palette.text, fontSize: 15, fontWeight: '600' },
   apple: { borderStyle: 'dashed', opacity: 0.5 },
   pressed: { opacity: 0.7 },
+  // Dimmed further while pressed: the button is already drawn at half strength.
+  applePressed: { opacity: 0.35 },
   soon: {
     paddingVertical: 2,
     paddingHorizontal: 7,
