@@ -1,6 +1,6 @@
 // One comment of the post detail: its badge, meta line, text, like, reply and
 // delete controls, its replies and a reply row.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { avatarLetter } from '../widgets/Avatar';
@@ -22,20 +22,21 @@ export interface CommentItemProps {
 export function CommentItem({ postId, comment, onVote, onDelete, onReply }: CommentItemProps) {
   const [replyOpen, setReplyOpen] = useState(false);
   const [reply, setReply] = useState('');
-  const [sending, setSending] = useState(false);
+  // A ref, not state: a second press in the same frame must already see it.
+  const sending = useRef(false);
   const liked = comment.userVote === 'up';
   const replies = Array.isArray(comment.replies) ? comment.replies : [];
 
   async function sendReply() {
     const text = reply.trim();
-    if (!text || sending) return;
-    setSending(true);
+    if (!text || sending.current) return;
+    sending.current = true;
     try {
       await onReply(postId, comment.id, text);
     } finally {
+      sending.current = false;
       setReply('');
       setReplyOpen(false);
-      setSending(false);
     }
   }
 
@@ -52,32 +53,20 @@ export function CommentItem({ postId, comment, onVote, onDelete, onReply }: Comm
         </View>
         <Text style={styles.text}>{comment.text}</Text>
         <View style={styles.actions}>
-          <Pressable
-            onPress={() => onVote(postId, comment.id)}
-            style={styles.action}
-            role="button"
-            aria-label="Like comment"
-            hitSlop={6}
-          >
+          <Action onPress={() => onVote(postId, comment.id)} label="Like comment">
             <Ico name="keyboard-arrow-up" size={18} color={liked ? palette.green : palette.textSec} />
             <Text style={[styles.actionText, liked && { color: palette.green }]} testID={`comment-likes-${comment.id}`}>
               {String(toCount(comment.votes))}
             </Text>
-          </Pressable>
-          <Pressable onPress={() => setReplyOpen((o) => !o)} style={styles.action} role="button" hitSlop={6}>
+          </Action>
+          <Action onPress={() => setReplyOpen((o) => !o)}>
             <Ico name="reply" size={15} />
             <Text style={styles.actionText}>Reply</Text>
-          </Pressable>
+          </Action>
           {comment.owned === true ? (
-            <Pressable
-              onPress={() => onDelete(postId, comment.id)}
-              style={styles.action}
-              role="button"
-              aria-label="Delete comment"
-              hitSlop={6}
-            >
+            <Action onPress={() => onDelete(postId, comment.id)} label="Delete comment">
               <Ico name="delete-outline" size={16} color={palette.red} />
-            </Pressable>
+            </Action>
           ) : null}
         </View>
         {replies.length > 0 ? (
@@ -110,6 +99,15 @@ export function CommentItem({ postId, comment, onVote, onDelete, onReply }: Comm
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** One control of a comment's action row. */
+function Action({ onPress, label, children }: { onPress: () => void; label?: string; children: React.ReactNode }) {
+  return (
+    <Pressable onPress={onPress} style={styles.action} role="button" aria-label={label} hitSlop={6}>
+      {children}
+    </Pressable>
   );
 }
 

@@ -141,6 +141,15 @@ describe('PostDetailModal', () => {
     await act(async () => fireEvent.press(theirs.getByLabelText('Send reply')));
     expect(props.onReply).toHaveBeenCalledWith(7, 2, 'Thanks');
     expect(theirs.queryByLabelText('Write a reply')).toBeNull();
+
+    // A second send while the first is on its way sends nothing.
+    fireEvent.press(theirs.getByText('Reply'));
+    fireEvent.changeText(theirs.getByLabelText('Write a reply'), 'Once');
+    await act(async () => {
+      fireEvent.press(theirs.getByLabelText('Send reply'));
+      fireEvent(theirs.getByLabelText('Write a reply'), 'submitEditing');
+    });
+    expect(props.onReply).toHaveBeenCalledTimes(2);
   });
 
   test('the working copies follow the feed\'s record: a changed open post replaces them, the same record keeps them', async () => {
