@@ -17,6 +17,9 @@ import {
   Text,
   View,
   type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,7 +41,15 @@ import { createFeedActions, createFeedStore } from './feedActions';
 import { EMPTY_FEED, prependPost, type FeedData } from './feedData';
 import { createFeedLoader, type LoaderStatus } from './feedLoader';
 import { FeedSheets } from './FeedSheets';
-import { FEED_SORT_TABS, FEED_TYPE_PILLS, shownPosts, toCount, type FeedSortKey, type FeedTypeKey } from './order';
+import {
+  FEED_SORT_TABS,
+  FEED_TYPE_PILLS,
+  shownPosts,
+  toCount,
+  type FeedSortKey,
+  type FeedTab,
+  type FeedTypeKey,
+} from './order';
 import { PostCard } from './PostCard';
 import { PostDetailModal } from './PostDetailModal';
 import type { Post } from './types';
@@ -203,43 +214,8 @@ export function DiscoverScreen() {
           </Pressable>
         </View>
 
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="tablist">
-          {FEED_SORT_TABS.map((t) => {
-            const active = t.key === order;
-            return (
-              <Pressable
-                key={t.key}
-                onPress={() => setOrder(t.key)}
-                style={[styles.sortTab, active && styles.sortActive]}
-                role="tab"
-                aria-selected={active}
-                aria-label={t.label}
-              >
-                <Ico name={t.icon} size={15} color={active ? palette.gold : palette.textSec} />
-                <Text style={[styles.sortText, active && { color: palette.gold }]}>{t.label}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="tablist">
-          {FEED_TYPE_PILLS.map((p) => {
-            const active = p.key === type;
-            return (
-              <Pressable
-                key={p.key}
-                onPress={() => setType(p.key)}
-                style={[styles.pill, active && styles.pillActive]}
-                role="tab"
-                aria-selected={active}
-                aria-label={p.label}
-              >
-                <Ico name={p.icon} size={14} color={active ? palette.gold : palette.textSec} />
-                <Text style={[styles.pillText, active && { color: palette.gold }]}>{p.label}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <ChoiceRow items={FEED_SORT_TABS} chosen={order} onChoose={setOrder} look={sortLook} />
+        <ChoiceRow items={FEED_TYPE_PILLS} chosen={type} onChoose={setType} look={pillLook} />
       </View>
 
       {status.initialLoading ? (
@@ -328,6 +304,43 @@ export function DiscoverScreen() {
   );
 }
 
+interface ChoiceLook {
+  item: StyleProp<ViewStyle>;
+  active: StyleProp<ViewStyle>;
+  text: StyleProp<TextStyle>;
+  iconSize: number;
+}
+
+/** A sideways row of choices (the sort tabs, the type pills); the chosen one is gold. */
+function ChoiceRow<K extends string>(props: {
+  items: readonly FeedTab<K>[];
+  chosen: K;
+  onChoose: (key: K) => void;
+  look: ChoiceLook;
+}) {
+  const { items, chosen, onChoose, look } = props;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="tablist">
+      {items.map((t) => {
+        const active = t.key === chosen;
+        return (
+          <Pressable
+            key={t.key}
+            onPress={() => onChoose(t.key)}
+            style={[look.item, active && look.active]}
+            role="tab"
+            aria-selected={active}
+            aria-label={t.label}
+          >
+            <Ico name={t.icon} size={look.iconSize} color={active ? palette.gold : palette.textSec} />
+            <Text style={[look.text, active && styles.chosenText]}>{t.label}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   header: {
@@ -389,6 +402,7 @@ const styles = StyleSheet.create({
   },
   pillActive: { borderColor: palette.gold, backgroundColor: palette.goldDim },
   pillText: { color: palette.textSec, fontSize: 12 },
+  chosenText: { color: palette.gold },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: palette.textSec, fontSize: 13, fontFamily: 'monospace' },
   listBody: { paddingTop: 10, paddingBottom: 24 },
@@ -396,3 +410,6 @@ const styles = StyleSheet.create({
   more: { marginVertical: 14 },
   pullSpinner: { marginBottom: 10 },
 });
+
+const sortLook: ChoiceLook = { item: styles.sortTab, active: styles.sortActive, text: styles.sortText, iconSize: 15 };
+const pillLook: ChoiceLook = { item: styles.pill, active: styles.pillActive, text: styles.pillText, iconSize: 14 };
