@@ -4,15 +4,19 @@
 // attachments one at a time, creates the post and hands the server's post to
 // the feed.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../api/client';
 import { createPost, uploadMedia } from '../api/posts';
 import { pickMedia as openMediaPicker, requestMediaPermission } from '../platform/mediaPicker';
 import { BottomSheet } from '../widgets/BottomSheet';
+import { CheckCircle } from '../widgets/CheckCircle';
+import { FormInput } from '../widgets/FormInput';
+import { HeaderBar } from '../widgets/HeaderBar';
 import { Ico } from '../widgets/Ico';
 import { capitalised, iconOf, labelOf, PostType, SectorKey, StageKey } from '../widgets/keys';
 import { palette } from '../widgets/palette';
+import { Pill } from '../widgets/Pill';
 import { clipText } from '../widgets/text';
 import { Toast, useToastState } from '../widgets/Toast';
 import type { NewPostBody, Post, PostMedia } from './types';
@@ -170,13 +174,13 @@ export function CreatePostModal({ visible, onClose, onSuccess }: CreatePostModal
   return (
     <BottomSheet visible={visible} onClose={handleClose} variant="page" testID="create-post-sheet">
       <View style={styles.sheet}>
-        <View style={styles.header}>
+        <HeaderBar>
           <Pressable onPress={handleClose} role="button" aria-label="Close" hitSlop={10} style={styles.headerButton}>
             <Ico name="close" size={22} color={palette.red} />
           </Pressable>
           <Text style={styles.headerTitle}>Create Post</Text>
           <View style={styles.headerButton} />
-        </View>
+        </HeaderBar>
 
         <ScrollView
           style={styles.scroll}
@@ -184,23 +188,21 @@ export function CreatePostModal({ visible, onClose, onSuccess }: CreatePostModal
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.label}>Title</Text>
-          <TextInput
+          <FormInput
             value={form.title}
-            onChangeText={(t) => patch({ title: clipText(t, TITLE_LIMIT) })}
+            limit={TITLE_LIMIT}
+            onChangeText={(title) => patch({ title })}
             placeholder="A clear, compelling title…"
-            placeholderTextColor={palette.textDim}
-            style={styles.input}
             aria-label="Title"
           />
           <Text style={styles.counter}>{`${form.title.length} / ${TITLE_LIMIT}`}</Text>
 
           <Text style={styles.label}>Body</Text>
-          <TextInput
+          <FormInput
             value={form.body}
-            onChangeText={(t) => patch({ body: t })}
+            onChangeText={(body) => patch({ body })}
             placeholder="Describe your startup, idea, or project…"
-            placeholderTextColor={palette.textDim}
-            style={[styles.input, styles.multiline]}
+            style={styles.multiline}
             multiline
             textAlignVertical="top"
             aria-label="Body"
@@ -238,22 +240,20 @@ export function CreatePostModal({ visible, onClose, onSuccess }: CreatePostModal
           <CheckRow on={form.pollOn} icon="poll" label="Add a poll" onPress={() => patch({ pollOn: !form.pollOn })} />
           {form.pollOn ? (
             <View style={styles.poll}>
-              <TextInput
+              <FormInput
                 value={form.question}
-                onChangeText={(t) => patch({ question: clipText(t, QUESTION_LIMIT) })}
+                limit={QUESTION_LIMIT}
+                onChangeText={(question) => patch({ question })}
                 placeholder="Poll question…"
-                placeholderTextColor={palette.textDim}
-                style={styles.input}
                 aria-label="Poll question"
               />
               {form.options.map((o, i) => (
                 <View key={i} style={styles.optionRow}>
-                  <TextInput
+                  <FormInput
                     value={o}
                     onChangeText={(t) => updatePollOption(i, t)}
                     placeholder={`Option ${i + 1}`}
-                    placeholderTextColor={palette.textDim}
-                    style={[styles.input, styles.optionInput]}
+                    style={styles.optionInput}
                     aria-label={`Option ${i + 1}`}
                   />
                   {form.options.length > MIN_OPTIONS ? (
@@ -335,40 +335,11 @@ function PillRow({
   );
 }
 
-function Pill({
-  testID,
-  label,
-  icon,
-  selected,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  icon: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const color = selected ? palette.gold : palette.textSec;
-  return (
-    <Pressable
-      onPress={onPress}
-      role="radio"
-      aria-checked={selected}
-      aria-selected={selected}
-      testID={testID}
-      style={[styles.pill, selected && styles.pillOn]}
-    >
-      <Ico name={icon} size={14} color={color} />
-      <Text style={[styles.pillText, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** A circular check mark, an icon and a label; the poll switch and the flag toggles. */
 function CheckRow({ on, icon, label, onPress }: { on: boolean; icon: string; label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} role="checkbox" aria-checked={on} style={styles.check}>
-      <View style={[styles.checkCircle, on && styles.checkCircleOn]}>{on ? <Ico name="check" size={13} color="#000" /> : null}</View>
+      <CheckCircle on={on} />
       <Ico name={icon} size={18} color={on ? palette.green : palette.textDim} />
       <Text style={[styles.checkLabel, on && styles.checkLabelOn]}>{label}</Text>
     </Pressable>
@@ -377,14 +348,6 @@ function CheckRow({ on, icon, label, onPress }: { on: boolean; icon: string; lab
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: palette.bgPanel },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-  },
   headerButton: { width: 32, alignItems: 'flex-start' },
   headerTitle: { flex: 1, textAlign: 'center', color: palette.text, fontSize: 16, fontWeight: '800' },
   scroll: { flex: 1 },
@@ -404,16 +367,6 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     letterSpacing: 1,
     textTransform: 'uppercase',
-  },
-  input: {
-    backgroundColor: palette.bgSecondary,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: 8,
-    color: palette.text,
-    fontSize: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
   },
   multiline: { minHeight: 110 },
   counter: { alignSelf: 'flex-end', color: palette.textDim, fontSize: 11, marginTop: 4 },
@@ -447,30 +400,7 @@ const styles = StyleSheet.create({
   addOptionText: { color: palette.gold, fontSize: 13, fontWeight: '600' },
   divider: { height: 1, backgroundColor: palette.border, marginTop: 18, marginBottom: 14 },
   pills: { gap: 6, paddingRight: 8 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 11,
-    paddingVertical: 7,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgSecondary,
-  },
-  pillOn: { borderColor: palette.gold, backgroundColor: palette.goldDim },
-  pillText: { fontSize: 12, fontWeight: '600' },
   check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  checkCircle: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: palette.borderLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkCircleOn: { backgroundColor: palette.green, borderColor: palette.green },
   checkLabel: { color: palette.textSec, fontSize: 14 },
   checkLabelOn: { color: palette.text },
   footer: { padding: 14, borderTopWidth: 1, borderTopColor: palette.border, backgroundColor: palette.bgPanel },

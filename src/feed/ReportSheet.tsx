@@ -2,10 +2,12 @@
 // details. The chosen reason and the details survive "Cancel" (also for the
 // next post reported); only a submission clears them.
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { BottomSheet } from '../widgets/BottomSheet';
+import { CheckCircle } from '../widgets/CheckCircle';
+import { FormInput } from '../widgets/FormInput';
 import { Ico } from '../widgets/Ico';
 import { palette } from '../widgets/palette';
 
@@ -77,20 +79,17 @@ export function ReportModal({ visible, onClose, targetId, onSubmit }: ReportModa
                 aria-checked={chosen}
                 style={styles.reason}
               >
-                <View style={[styles.circle, chosen && styles.circleOn]}>
-                  {chosen ? <Ico name="check" size={12} color="#000" /> : null}
-                </View>
+                <CheckCircle on={chosen} size={18} />
                 <Text style={[styles.reasonText, chosen && styles.reasonTextOn]}>{r.label}</Text>
               </Pressable>
             );
           })}
         </View>
 
-        <TextInput
+        <FormInput
           value={detail}
           onChangeText={setDetail}
           placeholder="Additional details (optional)…"
-          placeholderTextColor={palette.textDim}
           multiline
           numberOfLines={3}
           textAlignVertical="top"
@@ -125,30 +124,9 @@ const styles = StyleSheet.create({
   line: { color: palette.textSec, fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 14 },
   reasons: { gap: 2 },
   reason: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  circle: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    borderWidth: 1.5,
-    borderColor: palette.borderLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circleOn: { backgroundColor: palette.green, borderColor: palette.green },
   reasonText: { color: palette.textSec, fontSize: 14 },
   reasonTextOn: { color: palette.text },
-  detail: {
-    marginTop: 12,
-    minHeight: 72,
-    backgroundColor: palette.bgSecondary,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: 8,
-    color: palette.text,
-    fontSize: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
+  detail: { marginTop: 12, minHeight: 72 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 10 },
   cancel: { borderWidth: 1, borderColor: palette.borderLight },

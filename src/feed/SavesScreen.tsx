@@ -2,7 +2,7 @@
 // a search over the loaded saves, three sort orders, a preview sheet, removal
 // of a save and a way to open the saved post in the feed.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../api/client';
 import { fetchSaves, unsaveItem } from '../api/saves';
@@ -10,10 +10,13 @@ import { useNav } from '../app/navigation';
 import { PULL_NEEDS_HELP, usePullToRefresh } from '../platform/pullToRefresh';
 import { useAuth } from '../session/AuthProvider';
 import { BottomSheet } from '../widgets/BottomSheet';
+import { HeaderBar } from '../widgets/HeaderBar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { labelOf, PostType, SectorKey } from '../widgets/keys';
 import { palette } from '../widgets/palette';
+import { Pill } from '../widgets/Pill';
+import { SearchField } from '../widgets/SearchField';
 import { Toast, useToastState } from '../widgets/Toast';
 import { TopHeader } from '../widgets/TopHeader';
 import {
@@ -132,42 +135,28 @@ export function SavesScreen() {
 
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.kinds} role="tablist">
-          {SAVE_KINDS.map((k) => {
-            const active = k.key === kind;
-            const color = active ? palette.gold : palette.textSec;
-            return (
-              <Pressable
-                key={k.key}
-                onPress={() => setKind(k.key)}
-                role="tab"
-                aria-selected={active}
-                style={[styles.kind, active && styles.kindActive]}
-              >
-                <Ico name={k.icon} size={15} color={color} />
-                <Text style={[styles.kindText, { color }]}>{k.label}</Text>
-                <View style={[styles.badge, active && styles.badgeActive]}>
-                  <Text style={[styles.badgeText, { color }]}>{counts[k.key]}</Text>
-                </View>
-              </Pressable>
-            );
-          })}
+          {SAVE_KINDS.map((k) => (
+            <Pill
+              key={k.key}
+              role="tab"
+              label={k.label}
+              icon={k.icon}
+              badge={counts[k.key]}
+              selected={k.key === kind}
+              onPress={() => setKind(k.key)}
+            />
+          ))}
         </ScrollView>
       </View>
 
       <View style={styles.searchRow}>
-        <View style={styles.searchBox}>
-          <Ico name="search" size={16} color={palette.textDim} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search saved…"
-            placeholderTextColor={palette.textDim}
-            style={styles.searchField}
-            autoCorrect={false}
-            autoCapitalize="none"
-            aria-label="Search saved"
-          />
-        </View>
+        <SearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search saved…"
+          label="Search saved"
+          style={styles.searchBox}
+        />
         <Pressable onPress={() => setSortShown(true)} role="button" aria-label="Sort" style={styles.sortButton}>
           <Ico name="sort" size={20} color={palette.textSec} />
         </Pressable>
@@ -357,7 +346,7 @@ export function PostPreviewModal({
     <BottomSheet visible={visible && !!save} onClose={onClose} variant="page" testID="save-preview">
       {save ? (
         <View style={styles.preview}>
-          <View style={styles.previewHeader}>
+          <HeaderBar>
             <Pressable onPress={onClose} role="button" style={styles.previewBack}>
               <Ico name="arrow-back" size={20} color={palette.gold} />
               <Text style={styles.previewBackText}>Back</Text>
@@ -369,7 +358,7 @@ export function PostPreviewModal({
               <Ico name="bookmark" size={18} color={palette.red} />
               <Text style={styles.previewUnsaveText}>Unsave</Text>
             </Pressable>
-          </View>
+          </HeaderBar>
           <ScrollView contentContainerStyle={styles.previewBody}>
             <View style={styles.authorLine}>
               <SaveAvatar save={save} size={38} />
@@ -432,35 +421,15 @@ export function SortModal({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   kinds: { gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
-  kind: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 11,
-    paddingVertical: 7,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgSecondary,
-  },
-  kindActive: { borderColor: palette.gold, backgroundColor: palette.goldDim },
-  kindText: { fontSize: 12, fontWeight: '600' },
-  badge: { minWidth: 18, paddingHorizontal: 5, borderRadius: 9, backgroundColor: palette.bgHover, alignItems: 'center' },
-  badgeActive: { backgroundColor: 'rgba(180,145,4,0.25)' },
-  badgeText: { fontSize: 10, fontWeight: '700', lineHeight: 16 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   searchBox: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
     backgroundColor: palette.bgSecondary,
     borderWidth: 1,
     borderColor: palette.border,
     borderRadius: 10,
     paddingHorizontal: 10,
   },
-  searchField: { flex: 1, color: palette.text, fontSize: 14, paddingVertical: 9, outlineWidth: 0 },
   sortButton: {
     width: 40,
     height: 40,
@@ -533,14 +502,6 @@ const styles = StyleSheet.create({
   unsave: { paddingHorizontal: 8, borderRadius: 6, backgroundColor: palette.goldDim },
   unsaveText: { color: palette.gold, fontSize: 12, fontWeight: '700' },
   preview: { flex: 1, backgroundColor: palette.bgPanel },
-  previewHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-  },
   previewBack: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 90 },
   previewBackText: { color: palette.gold, fontSize: 14, fontWeight: '600' },
   previewTitle: { flex: 1, textAlign: 'center', color: palette.text, fontSize: 15, fontWeight: '800' },

@@ -8,9 +8,11 @@ import client, { messageOf } from '../api/client';
 import { diag } from '../platform/diagnostics';
 import { Avatar } from '../widgets/Avatar';
 import { BottomSheet } from '../widgets/BottomSheet';
+import { HeaderBar } from '../widgets/HeaderBar';
 import { Ico } from '../widgets/Ico';
 import { iconOf, labelOf, PostType, SectorKey } from '../widgets/keys';
 import { palette } from '../widgets/palette';
+import { SearchField } from '../widgets/SearchField';
 import { searchPosts, searchUsers, usersFromReply } from './search';
 import { Tag } from './Tag';
 import type { Post, UserListEntry } from './types';
@@ -70,23 +72,23 @@ export function SearchModal({ visible, onClose, posts, onNavigateToUser }: Searc
   return (
     <BottomSheet visible={visible} onClose={handleClose} variant="page" testID="search-sheet">
       <View style={styles.sheet}>
-        <View style={styles.header}>
-          <Ico name="search" size={20} color={palette.textSec} />
-          <TextInput
-            ref={field}
+        <HeaderBar style={styles.header}>
+          <SearchField
+            inputRef={field}
             value={query}
             onChangeText={setQuery}
             placeholder="Search posts, users, sectors…"
-            placeholderTextColor={palette.textDim}
-            style={styles.field}
-            autoCorrect={false}
-            autoCapitalize="none"
-            aria-label="Search"
-          />
-          <Pressable onPress={handleClose} role="button" aria-label="Close" hitSlop={10}>
-            <Ico name="close" size={22} color={palette.red} />
-          </Pressable>
-        </View>
+            label="Search"
+            iconSize={20}
+            iconColor={palette.textSec}
+            style={styles.headerRow}
+            fieldStyle={styles.field}
+          >
+            <Pressable onPress={handleClose} role="button" aria-label="Close" hitSlop={10}>
+              <Ico name="close" size={22} color={palette.red} />
+            </Pressable>
+          </SearchField>
+        </HeaderBar>
 
         <View style={styles.tabs} role="tablist">
           <TabButton label={`Posts (${postResults.length})`} active={tab === 'posts'} onPress={() => showTab('posts')} />
@@ -177,22 +179,9 @@ function UserRow({ user, onPress }: { user: UserListEntry; onPress: () => void }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: palette.bgPanel },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-  },
-  field: {
-    flex: 1,
-    color: palette.text,
-    fontSize: 15,
-    paddingVertical: 8,
-    outlineWidth: 0,
-  },
+  header: { paddingVertical: 10 },
+  headerRow: { flex: 1, gap: 10 },
+  field: { fontSize: 15, paddingVertical: 8 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.border },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 11, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabActive: { borderBottomColor: palette.gold },

@@ -5,8 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
+import { HeaderBar } from '../widgets/HeaderBar';
 import { Ico } from '../widgets/Ico';
 import { palette } from '../widgets/palette';
+import { Pill } from '../widgets/Pill';
+
+// This screen draws a lighter gold tint than the rest of the app.
+const LEGAL_GOLD_DIM = 'rgba(180,145,4,0.12)';
 
 /** The terms of use ("terms") or the privacy policy (any other `type`). */
 export function LegalScreen() {
@@ -15,18 +20,11 @@ export function LegalScreen() {
   const insets = useSafeAreaInsets();
   const terms = (route.params?.type ?? 'terms') === 'terms';
   const tab = (label: string, type: string, active: boolean) => (
-    <Pressable
-      onPress={() => nav.replaceParams({ type })}
-      role="tab"
-      aria-selected={active}
-      style={[styles.tab, active && styles.tabActive]}
-    >
-      <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
-    </Pressable>
+    <Pill role="tab" label={label} selected={active} tint={LEGAL_GOLD_DIM} onPress={() => nav.replaceParams({ type })} />
   );
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-LegalScreen">
-      <View style={styles.header}>
+      <HeaderBar style={styles.header}>
         <Pressable onPress={nav.goBack} aria-label="Back" role="button" hitSlop={10}>
           <Ico name="arrow-back" color={palette.text} />
         </Pressable>
@@ -34,7 +32,7 @@ export function LegalScreen() {
           {tab('Terms', 'terms', terms)}
           {tab('Privacy', 'privacy', !terms)}
         </View>
-      </View>
+      </HeaderBar>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.title} role="heading">
           {terms ? 'Terms of Use' : 'Privacy Policy'}
@@ -46,21 +44,8 @@ export function LegalScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: palette.bgPanel,
-    borderBottomWidth: 1,
-    borderColor: palette.border,
-  },
+  header: { gap: 16, paddingHorizontal: 16, backgroundColor: palette.bgPanel },
   tabs: { flexDirection: 'row', gap: 8 },
-  tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, backgroundColor: palette.bgSecondary },
-  tabActive: { backgroundColor: palette.goldDim },
-  tabText: { color: palette.textSec, fontSize: 13, fontWeight: '600' },
-  tabTextActive: { color: palette.gold },
   body: { padding: 20 },
   title: { color: palette.text, fontSize: 22, fontWeight: '700' },
 });

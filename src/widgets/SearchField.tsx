@@ -1,0 +1,59 @@
+// A search icon and a one-line text field, laid out in a row. The caller's
+// style gives the row its box (a bordered field, or a sheet's header).
+import React, { type ReactNode, type Ref } from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Ico } from './Ico';
+import { palette } from './palette';
+
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** The field's accessible name. */
+  label: string;
+  inputRef?: Ref<TextInput>;
+  iconSize?: number;
+  iconColor?: string;
+  style?: StyleProp<ViewStyle>;
+  fieldStyle?: StyleProp<TextStyle>;
+  /** Drawn after the field, inside the row (a close button, say). */
+  children?: ReactNode;
+}
+
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  label,
+  inputRef,
+  iconSize = 16,
+  iconColor = palette.textDim,
+  style,
+  fieldStyle,
+  children,
+}: SearchFieldProps) {
+  return (
+    <View style={[styles.row, style]}>
+      <Ico name="search" size={iconSize} color={iconColor} />
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={palette.textDim}
+        style={[styles.field, fieldStyle]}
+        autoCorrect={false}
+        autoCapitalize="none"
+        aria-label={label}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Inside its box the field draws no browser outline.
+  field: { flex: 1, color: palette.text, fontSize: 14, paddingVertical: 9, outlineWidth: 0 },
+});
