@@ -215,25 +215,12 @@ export function PostDetailModal(props: PostDetailModalProps) {
         ) : null}
 
         <View style={styles.votes}>
-          <Pressable
-            onPress={() => onVote(postId, 'up')}
-            style={[styles.voteButton, vote === 'up' && styles.voteUp]}
-            role="button"
-            aria-label="Upvote"
-          >
-            <Ico name="keyboard-arrow-up" size={22} color={vote === 'up' ? palette.green : palette.textSec} />
+          <VoteButton direction="up" chosen={vote === 'up'} onPress={() => onVote(postId, 'up')}>
             <Text style={[styles.voteCount, vote === 'up' && { color: palette.green }]} testID="detail-votes">
               {fmtVotes(post.votes)}
             </Text>
-          </Pressable>
-          <Pressable
-            onPress={() => onVote(postId, 'down')}
-            style={[styles.voteButton, vote === 'down' && styles.voteDown]}
-            role="button"
-            aria-label="Downvote"
-          >
-            <Ico name="keyboard-arrow-down" size={22} color={vote === 'down' ? palette.red : palette.textSec} />
-          </Pressable>
+          </VoteButton>
+          <VoteButton direction="down" chosen={vote === 'down'} onPress={() => onVote(postId, 'down')} />
         </View>
 
         <Text style={styles.heading}>
@@ -285,6 +272,27 @@ export function PostDetailModal(props: PostDetailModalProps) {
       ) : null}
       <Toast message={message} type={type} visible={toastFlip} />
     </BottomSheet>
+  );
+}
+
+const voteLooks = {
+  up: { icon: 'keyboard-arrow-up', label: 'Upvote', color: palette.green },
+  down: { icon: 'keyboard-arrow-down', label: 'Downvote', color: palette.red },
+} as const;
+
+/** An up or down button of the vote row, coloured while it is the member's vote. */
+function VoteButton(props: { direction: VoteDirection; chosen: boolean; onPress: () => void; children?: React.ReactNode }) {
+  const look = voteLooks[props.direction];
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={[styles.voteButton, props.chosen && (props.direction === 'up' ? styles.voteUp : styles.voteDown)]}
+      role="button"
+      aria-label={look.label}
+    >
+      <Ico name={look.icon} size={22} color={props.chosen ? look.color : palette.textSec} />
+      {props.children}
+    </Pressable>
   );
 }
 
