@@ -28,6 +28,12 @@ function setup() {
   return {
     loader,
     calls,
+    /** The first load, answered with `reply`. */
+    async loadFirst(reply: unknown) {
+      const first = loader.firstLoad();
+      calls[0].resolve(reply);
+      await first;
+    },
     ids: () => posts.map((p) => p.id),
     posts: () => posts,
     put: (next: Post[]) => (posts = next),
@@ -70,17 +76,13 @@ describe('feed loading', () => {
     ['page as text equal to pages', { posts: [], page: '3', pages: 3 }],
   ])('a reply with %s ends paging', async (_n, reply) => {
     const t = setup();
-    const first = t.loader.firstLoad();
-    t.calls[0].resolve(reply);
-    await first;
+    await t.loadFirst(reply);
     expect(t.loader.paging().hasMore).toBe(false);
   });
 
   test('pages given as text still page ("2" < "10" as numbers)', async () => {
     const t = setup();
-    const first = t.loader.firstLoad();
-    t.calls[0].resolve({ posts: [], page: '2', pages: '10' });
-    await first;
+    await t.loadFirst({ posts: [], page: '2', pages: '10' });
     expect(t.loader.paging().hasMore).toBe(true);
   });
 
@@ -96,9 +98,7 @@ describe('feed loading', () => {
 
   test('a failed next page leaves the counter, so the next end-reached asks for the same page', async () => {
     const t = setup();
-    const first = t.loader.firstLoad();
-    t.calls[0].resolve(page(1, 5, [1]));
-    await first;
+    await t.loadFirst(page(1, 5, [1]));
     const failed = t.loader.loadMore();
     t.calls[1].reject(new Error('offline'));
     await failed;
@@ -112,9 +112,7 @@ describe('feed loading', () => {
 
   test('only one next page is on its way at a time', async () => {
     const t = setup();
-    const first = t.loader.firstLoad();
-    t.calls[0].resolve(page(1, 5, [1]));
-    await first;
+    await t.loadFirst(page(1, 5, [1]));
     void t.loader.loadMore();
     void t.loader.loadMore();
     expect(t.calls).toHaveLength(2);
@@ -122,9 +120,7 @@ describe('feed loading', () => {
 
   test('a slow refresh reply does not overwrite a newer refresh', async () => {
     const t = setup();
-    const first = t.loader.firstLoad();
-    t.calls[0].resolve(page(1, 3, [1]));
-    await first;
+    await t.loadFirst(page(1, 3, [1]));
     const older = t.loader.refresh();
     const newer = t.loader.refresh();
     t.calls[2].resolve(page(1, 3, [20, 21]));
@@ -138,9 +134,7 @@ describe('feed loading', () => {
 
   test('an older refresh failing after a newer one says nothing and keeps the newer list', async () => {
     const t = setup();
-    const first = t.loader.firstLoad();
-    t.calls[0].resolve(page(1, 3, [1]));
-    await first;
+    await t.loadFirst(page(1, 3, [1]));
     const older = t.loader.refresh();
     const newer = t.loader.refresh();
     expect(t.status().refreshing).toBe(true);
@@ -155,9 +149,7 @@ describe('feed loading', () => {
 
   test('a page asked for before a refresh, arriving after it, is dropped and the counter restarts at 1', async () => {
     const t = setup();
-    const first = t.loader.firstLoad();
-    t.calls[0].resolve(page(1, 5, [1, 2]));
-    await first;
+    await t.loadFirst(page(1, 5, [1, 2]));
     const more = t.loader.loadMore(); // page 2, old generation
     const refresh = t.loader.refresh();
     t.calls[2].resolve(page(1, 5, [7, 8]));
@@ -175,9 +167,7 @@ describe('feed loading', () => {
 
   test('no next page is asked for while a refresh is on its way', async () => {
     const t = setup();
-    const first = t.loader.firstLoad();
-    t.calls[0].resolve(page(1, 5, [1]));
-    await first;
+    await t.loadFirst(page(1, 5, [1]));
     void t.loader.refresh();
     await t.loader.loadMore();
     expect(t.calls.map((c) => c.page)).toEqual([1, 1]);
@@ -185,9 +175,7 @@ describe('feed loading', () => {
 
   test('a post created during the visit stays first and is not added again when its page arrives', async () => {
     const t = setup();
-    const first = t.loader.firstLoad();
-    t.calls[0].resolve(page(1, 3, [5, 4]));
-    await first;
+    await t.loadFirst(page(1, 3, [5, 4]));
     t.put(prependPost(t.posts(), { id: 9, type: 'idea' } as Post));
     const more = t.loader.loadMore();
     t.calls[1].resolve(page(2, 3, [9, 3]));
