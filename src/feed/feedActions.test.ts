@@ -17,6 +17,14 @@ function deferred<T = unknown>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+/** Two pending replies, handed out in turn by `next` to the first and the second request. */
+function inTurn(): [Deferred<unknown>, Deferred<unknown>, () => Promise<unknown>] {
+  const first = deferred();
+  const second = deferred();
+  const queue = [first, second];
+  return [first, second, () => queue.shift()!.promise];
+}
+
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(data: Partial<FeedData>, api: Partial<FeedActionsApi> = {}, answer = true) {
@@ -133,10 +141,8 @@ describe('the optimistic vote', () => {
   });
 
   test('two overlapping presses: the first reply, arriving last, does not undo the second press', async () => {
-    const first = deferred();
-    const second = deferred();
-    const replies = [first, second];
-    const t = setup({ posts: [post({ id: 1, votes: 5 })] }, { votePost: () => replies.shift()!.promise });
+    const [first, second, next] = inTurn();
+    const t = setup({ posts: [post({ id: 1, votes: 5 })] }, { votePost: next });
     const a = t.actions.handleVote(1, 'up'); // 6 up
     const b = t.actions.handleVote(1, 'down'); // 4 down
     expect(t.data().posts[0]).toMatchObject({ votes: 4, userVote: 'down' });
@@ -148,10 +154,8 @@ describe('the optimistic vote', () => {
   });
 
   test('two overlapping presses: a failure of the earlier press does not roll back the later one', async () => {
-    const first = deferred();
-    const second = deferred();
-    const replies = [first, second];
-    const t = setup({ posts: [post({ id: 1, votes: 5 })] }, { votePost: () => replies.shift()!.promise });
+    const [first, second, next] = inTurn();
+    const t = setup({ posts: [post({ id: 1, votes: 5 })] }, { votePost: next });
     const a = t.actions.handleVote(1, 'up');
     const b = t.actions.handleVote(1, 'up'); // withdrawn: 5, none
     first.reject(new Error('offline'));
@@ -164,10 +168,8 @@ describe('the optimistic vote', () => {
   });
 
   test('two overlapping presses: the later press failing puts back its own before-values', async () => {
-    const first = deferred();
-    const second = deferred();
-    const replies = [first, second];
-    const t = setup({ posts: [post({ id: 1, votes: 5 })] }, { votePost: () => replies.shift()!.promise });
+    const [first, second, next] = inTurn();
+    const t = setup({ posts: [post({ id: 1, votes: 5 })] }, { votePost: next });
     const a = t.actions.handleVote(1, 'up'); // 6 up
     const b = t.actions.handleVote(1, 'down'); // 4 down
     first.resolve({ votes: 6, userVote: 'up' });
@@ -226,10 +228,8 @@ describe('comment likes', () => {
   });
 
   test('overlapping likes: only the latest press decides', async () => {
-    const first = deferred();
-    const second = deferred();
-    const replies = [first, second];
-    const t = setup({ posts: [withComments(3)] }, { voteComment: () => replies.shift()!.promise });
+    const [first, second, next] = inTurn();
+    const t = setup({ posts: [withComments(3)] }, { voteComment: next });
     const a = t.actions.handleCommentVote(5, 50); // 4 liked
     const b = t.actions.handleCommentVote(5, 50); // 3 not liked
     second.resolve({ votes: 3, liked: false });
