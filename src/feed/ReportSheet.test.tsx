@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { clearAlertsForTests, currentAlerts } from '../platform/alert';
+import { pressBack } from '../platform/backButton';
 import { ReportModal, type ReportSubmission } from './ReportSheet';
 
 /** The feed's side of the dialog: it stays mounted, flag buttons change the target and show it. */
@@ -82,6 +83,20 @@ test('Cancel keeps the reason and details, also for the next post; a submission 
   await press(screen.getByTestId('flag-5'));
   expect(screen.queryByRole('radio', { checked: true })).toBeNull();
   expect(screen.getByPlaceholderText('Additional details (optional)…').props.value).toBe('');
+});
+
+test('the back button closes the dialog and keeps its reason', async () => {
+  await setup();
+  await press(screen.getByTestId('flag-5'));
+  expect(screen.getByTestId('report-sheet')).toBeTruthy();
+  await press(screen.getByText('Harassment or abuse'));
+  act(() => {
+    expect(pressBack()).toBe(true);
+  });
+  settle();
+  expect(screen.queryByText('Report')).toBeNull();
+  await press(screen.getByTestId('flag-6'));
+  expect(screen.getByRole('radio', { checked: true })).toHaveTextContent(/Harassment or abuse/);
 });
 
 test('while sending the button reads "…"; a failing host still leaves the dialog closed and cleared', async () => {

@@ -1,12 +1,12 @@
-// The dialog in which a member reports a feed post: one reason and optional
+// The centred dialog in which a member reports a feed post: one reason and optional
 // details. The chosen reason and the details survive "Cancel" (also for the
 // next post reported); only a submission clears them.
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
-import { BottomSheet } from '../widgets/BottomSheet';
 import { CheckCircle } from '../widgets/CheckCircle';
+import { Dialog } from '../widgets/Dialog';
 import { FormInput } from '../widgets/FormInput';
 import { Ico } from '../widgets/Ico';
 import { palette } from '../widgets/palette';
@@ -62,7 +62,7 @@ export function ReportModal({ visible, onClose, targetId, onSubmit }: ReportModa
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} variant="sheet" testID="report-sheet">
+    <Dialog visible={visible} onClose={onClose} testID="report-sheet">
       <View style={styles.dialog}>
         <Ico name="flag" size={30} color={palette.red} style={styles.flag} />
         <Text style={styles.title}>Report</Text>
@@ -113,12 +113,12 @@ export function ReportModal({ visible, onClose, targetId, onSubmit }: ReportModa
           </Pressable>
         </View>
       </View>
-    </BottomSheet>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
+  dialog: { padding: 20 },
   flag: { alignSelf: 'center' },
   title: { color: palette.text, fontSize: 18, fontWeight: '800', textAlign: 'center', marginTop: 8 },
   line: { color: palette.textSec, fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 14 },
