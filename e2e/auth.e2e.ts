@@ -71,6 +71,10 @@ describe('e-mail and password', () => {
     await waitForText(page, '● Invalid email or password');
     await screenshot(page, 'auth-login-error');
     expect(await byTestId(page, 'login-email').inputValue()).toBe('amira@quorilan.dev');
+
+    // A focused field shows the focus on its row's border only, without the browser's ring.
+    await byTestId(page, 'login-email').focus();
+    expect(await byTestId(page, 'login-email').evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('none');
   });
 
   test('registering shows "Check your email"; its "Back to Sign In →" returns to the login page', async () => {

@@ -4,6 +4,7 @@
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +13,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -70,6 +72,11 @@ export function FieldLabel({ children }: { children: React.ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
+// The browser draws its focus ring for outline-style "auto" whatever the
+// outline's width, so the style itself is turned off (web only: the native
+// style has no "none").
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 export interface InputRowProps extends TextInputProps {
   mark?: string;
   /** The show/hide toggle of a password field. */
@@ -97,7 +104,7 @@ export function InputRow({ mark, secretToggle, outline, rowStyle, style, onFocus
           setFocused(false);
           onBlur?.(e);
         }}
-        style={[styles.input, style]}
+        style={[styles.input, NO_FOCUS_RING, style]}
         secureTextEntry={secretToggle ? !secretToggle.shown : input.secureTextEntry}
       />
       {secretToggle ? (
@@ -227,7 +234,7 @@ export const styles = StyleSheet.create({
     minHeight: 48,
   },
   mark: { fontSize: 15, color: palette.textSec },
-  input: { flex: 1, color: palette.text, fontSize: 15, paddingVertical: 12, paddingHorizontal: 10, minWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, color: palette.text, fontSize: 15, paddingVertical: 12, paddingHorizontal: 10, minWidth: 0 },
   toggle: { paddingLeft: 8, paddingVertical: 8 },
   primary: {
     backgroundColor: palette.green,
