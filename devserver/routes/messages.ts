@@ -69,30 +69,28 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     return { group, viewer };
   }
 
-  /** The message of the path in a thread the member belongs to. */
-  function directMessageOf(req: FastifyRequest, reply: FastifyReply) {
+  /** The message of the path in one of `threads` that the member belongs to. */
+  function messageIn<T extends { messages: ChatMessageRec[] }>(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    threads: T[],
+    isMember: (thread: T, viewer: number) => boolean,
+  ) {
     const viewer = me(ctx, req);
     const id = idParam(ctx, req, 'msgId');
-    for (const conv of c().conversations) {
-      if (!conv.member_ids.includes(viewer.id)) continue;
-      const msg = conv.messages.find((m) => m.id === id);
-      if (msg) return { all: conv.messages, msg, viewer, drop: () => (conv.messages = conv.messages.filter((m) => m !== msg)) };
+    for (const thread of threads) {
+      if (!isMember(thread, viewer.id)) continue;
+      const msg = thread.messages.find((m) => m.id === id);
+      if (msg) return { all: thread.messages, msg, viewer, drop: () => (thread.messages = thread.messages.filter((m) => m !== msg)) };
     }
     notFound(ctx, reply, 'Message not found');
     return null;
   }
 
-  function groupMessageOf(req: FastifyRequest, reply: FastifyReply) {
-    const viewer = me(ctx, req);
-    const id = idParam(ctx, req, 'msgId');
-    for (const group of c().groups) {
-      if (!group.members.has(viewer.id)) continue;
-      const msg = group.messages.find((m) => m.id === id);
-      if (msg) return { all: group.messages, msg, viewer, drop: () => (group.messages = group.messages.filter((m) => m !== msg)) };
-    }
-    notFound(ctx, reply, 'Message not found');
-    return null;
-  }
+  const directMessageOf = (req: FastifyRequest, reply: FastifyReply) =>
+    messageIn(req, reply, c().conversations, (conv, viewer) => conv.member_ids.includes(viewer));
+  const groupMessageOf = (req: FastifyRequest, reply: FastifyReply) =>
+    messageIn(req, reply, c().groups, (group, viewer) => group.members.has(viewer));
 
   /** A new message from a send body; a reply was sent when it gives null. */
   function newMessage(req: FastifyRequest, reply: FastifyReply, all: ChatMessageRec[], sender: number): ChatMessageRec | null {

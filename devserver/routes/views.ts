@@ -328,8 +328,19 @@ export function workspaceEntryView(p: ProjectRec, viewer: number) {
   };
 }
 
+/** Who wrote a workspace post or room message, with their role in the workspace. */
+function workspaceAuthor(ctx: Ctx, project: ProjectRec, id: number) {
+  const m = memberById(ctx, id);
+  return {
+    author_id: id,
+    author: displayName(m),
+    avatar: m?.avatar ?? '',
+    initials: initialsOf(m),
+    role: project.team.get(id) ?? 'member',
+  };
+}
+
 export function wsPostView(ctx: Ctx, project: ProjectRec, post: WsPostRec, viewer: number) {
-  const m = memberById(ctx, post.author_id);
   const reactions = ['▲', '▼'].map((e) => {
     let count = 0;
     for (const r of post.reactions.values()) if (r === e) count += 1;
@@ -340,11 +351,7 @@ export function wsPostView(ctx: Ctx, project: ProjectRec, post: WsPostRec, viewe
     type: post.type,
     text: post.text,
     is_public: post.is_public,
-    author_id: post.author_id,
-    author: displayName(m),
-    avatar: m?.avatar ?? '',
-    initials: initialsOf(m),
-    role: project.team.get(post.author_id) ?? 'member',
+    ...workspaceAuthor(ctx, project, post.author_id),
     time: timeText(post.created),
     reactions,
     comment_count: post.comments.length,
@@ -360,15 +367,10 @@ export function roomView(r: RoomRec) {
 }
 
 export function roomMessageView(ctx: Ctx, project: ProjectRec, room: RoomRec, msg: RoomMessageRec) {
-  const m = memberById(ctx, msg.author_id);
   const quoted = msg.reply_to_id === null ? undefined : room.messages.find((x) => x.id === msg.reply_to_id);
   const record: Json = {
     id: msg.id,
-    author_id: msg.author_id,
-    author: displayName(m),
-    avatar: m?.avatar ?? '',
-    initials: initialsOf(m),
-    role: project.team.get(msg.author_id) ?? 'member',
+    ...workspaceAuthor(ctx, project, msg.author_id),
     time: timeText(msg.created),
     text: msg.text,
     edited: msg.edited,

@@ -16,6 +16,8 @@ const REACTIONS = ['▲', '▼'];
 
 type Found = { project: ProjectRec; viewer: Member };
 
+const NOT_MEMBER = 'You are not a member of this workspace';
+
 function canManage(project: ProjectRec, viewer: number): boolean {
   return project.owner_id === viewer || project.team.get(viewer) === 'moderate';
 }
@@ -35,63 +37,61 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       return null;
     }
     if (!project.team.has(viewer.id)) {
-      ctx.fail(reply, 403, 'You are not a member of this workspace');
+      ctx.fail(reply, 403, NOT_MEMBER);
       return null;
     }
     return { project, viewer };
   }
 
-  function postOf(req: FastifyRequest, reply: FastifyReply) {
+  /**
+   * The record of the path found by `pick` in any workspace, for a member of
+   * that workspace; null after a reply was sent.
+   */
+  function inWorkspace<T extends object>(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    missing: string,
+    pick: (project: ProjectRec) => T | undefined,
+  ): (Found & T) | null {
     const viewer = me(ctx, req);
-    const id = idParam(ctx, req, 'postId');
     for (const project of ctx.db.content.projects) {
-      const post = project.wsPosts.find((p) => p.id === id);
-      if (post) {
-        if (!project.team.has(viewer.id)) {
-          ctx.fail(reply, 403, 'You are not a member of this workspace');
-          return null;
-        }
-        return { project, post, viewer };
+      const found = pick(project);
+      if (!found) continue;
+      if (!project.team.has(viewer.id)) {
+        ctx.fail(reply, 403, NOT_MEMBER);
+        return null;
       }
+      return { project, viewer, ...found };
     }
-    notFound(ctx, reply, 'Post not found');
+    notFound(ctx, reply, missing);
     return null;
+  }
+
+  function postOf(req: FastifyRequest, reply: FastifyReply) {
+    const id = idParam(ctx, req, 'postId');
+    return inWorkspace(req, reply, 'Post not found', (p) => {
+      const post = p.wsPosts.find((x) => x.id === id);
+      return post && { post };
+    });
   }
 
   function roomOf(req: FastifyRequest, reply: FastifyReply) {
-    const viewer = me(ctx, req);
     const id = idParam(ctx, req, 'roomId');
-    for (const project of ctx.db.content.projects) {
-      const room = project.rooms.find((r) => r.id === id);
-      if (room) {
-        if (!project.team.has(viewer.id)) {
-          ctx.fail(reply, 403, 'You are not a member of this workspace');
-          return null;
-        }
-        return { project, room, viewer };
-      }
-    }
-    notFound(ctx, reply, 'Room not found');
-    return null;
+    return inWorkspace(req, reply, 'Room not found', (p) => {
+      const room = p.rooms.find((x) => x.id === id);
+      return room && { room };
+    });
   }
 
   function messageOf(req: FastifyRequest, reply: FastifyReply) {
-    const viewer = me(ctx, req);
     const id = idParam(ctx, req, 'msgId');
-    for (const project of ctx.db.content.projects) {
-      for (const room of project.rooms) {
+    return inWorkspace(req, reply, 'Message not found', (p) => {
+      for (const room of p.rooms) {
         const msg = room.messages.find((m) => m.id === id);
-        if (msg) {
-          if (!project.team.has(viewer.id)) {
-            ctx.fail(reply, 403, 'You are not a member of this workspace');
-            return null;
-          }
-          return { project, room, msg, viewer };
-        }
+        if (msg) return { room, msg };
       }
-    }
-    notFound(ctx, reply, 'Message not found');
-    return null;
+      return undefined;
+    });
   }
 
   const teamRow = (project: ProjectRec, id: number, role: string, viewer: number) => {
