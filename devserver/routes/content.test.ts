@@ -184,3 +184,61 @@ describe('projects, workspaces and connection requests', () => {
     expect((await amira.get('/api/connection-requests/accepted-recent')).json.requests.map((r: any) => r.id)).toContain(pending.id);
   });
 });
+
+describe("no member acts on another's records", () => {
+  // Amira's records in the demo data.
+  function setting() {
+    const db = server.ctx.db;
+    const c = db.content;
+    const me = db.members.find((m) => m.username === 'amira')!.id;
+    const project = c.projects.find((p) => p.owner_id === me && p.rooms.some((r) => r.messages.length > 0) && p.wsPosts.length > 0)!;
+    const commented = c.posts.find((p) => p.author_id !== me && p.comments.some((x) => x.author_id === me))!;
+    return {
+      me,
+      project,
+      team: [...project.team.keys()],
+      room: project.rooms.find((r) => r.messages.length > 0)!,
+      conv: c.conversations.find((x) => x.member_ids.includes(me) && x.messages.length > 0)!,
+      group: c.groups.find((g) => g.members.has(me) && g.messages.length > 0)!,
+      commented,
+      comment: commented.comments.find((x) => x.author_id === me)!,
+      save: c.saves.find((x) => x.member_id === me)!,
+      notification: c.notifications.find((n) => n.member_id === me)!,
+    };
+  }
+  type Setting = ReturnType<typeof setting>;
+  // Every record the refused requests could touch, Maps and Sets included.
+  const snapshot = (s: Setting) =>
+    JSON.stringify([s.project, s.conv.messages, s.group.messages, s.commented.comments], (_k, v) => (v instanceof Map || v instanceof Set ? [...v] : v));
+
+  test.each<[string, string, (s: Setting) => string, number, (s: Setting) => number[], unknown?]>([
+    ['read a workspace feed', 'GET', (s) => `/api/workspace/${s.project.id}/posts`, 403, (s) => s.team],
+    ['edit a workspace post', 'PATCH', (s) => `/api/workspace/posts/${s.project.wsPosts[0].id}`, 403, (s) => s.team, { text: 'Mine now' }],
+    ['delete a workspace post', 'DELETE', (s) => `/api/workspace/posts/${s.project.wsPosts[0].id}`, 403, (s) => s.team],
+    ['read a room', 'GET', (s) => `/api/workspace/rooms/${s.room.id}/messages`, 403, (s) => s.team],
+    ['delete a room', 'DELETE', (s) => `/api/workspace/rooms/${s.room.id}`, 403, (s) => s.team],
+    ['delete a room message', 'DELETE', (s) => `/api/workspace/messages/${s.room.messages[0].id}`, 403, (s) => s.team],
+    ['change the settings', 'PATCH', (s) => `/api/workspace/${s.project.id}/settings`, 403, (s) => s.team, { name: 'Taken' }],
+    ['delete the workspace', 'DELETE', (s) => `/api/workspace/${s.project.id}/delete`, 403, (s) => s.team],
+    ['read a conversation', 'GET', (s) => `/api/conversations/${s.conv.id}/messages`, 404, (s) => s.conv.member_ids],
+    ['write into a conversation', 'POST', (s) => `/api/conversations/${s.conv.id}/messages`, 404, (s) => s.conv.member_ids, { text: 'Hi' }],
+    ['edit a direct message', 'PATCH', (s) => `/api/messages/${s.conv.messages[0].id}`, 404, (s) => s.conv.member_ids, { text: 'Hi' }],
+    ['read a group', 'GET', (s) => `/api/groups/${s.group.id}/messages`, 404, (s) => [...s.group.members.keys()]],
+    ['delete a group message', 'DELETE', (s) => `/api/group-messages/${s.group.messages[0].id}`, 404, (s) => [...s.group.members.keys()]],
+    ['delete a comment', 'DELETE', (s) => `/api/posts/${s.commented.id}/comments/${s.comment.id}`, 403, (s) => [s.me]],
+    ['remove a save', 'DELETE', (s) => `/api/saves/${s.save.id}`, 404, (s) => [s.me]],
+    ['delete a notification', 'DELETE', (s) => `/api/notifications/${s.notification.id}`, 404, (s) => [s.me]],
+    // Rest parameters: rows without a body must not make Jest wait for a done callback.
+  ])('an outsider cannot %s', async (...[, method, path, status, insiders, body]) => {
+    const s = setting();
+    const outsider = server.ctx.db.members.find((m) => !insiders(s).includes(m.id))!;
+    const before = snapshot(s);
+    const reply = await server.call(method, path(s), { token: server.signIn(outsider.email).token, csrf, body });
+    expect(reply).toMatchObject({ status, json: { error: expect.any(String) } });
+    const c = server.ctx.db.content;
+    expect(snapshot(s)).toBe(before);
+    expect(c.projects).toContain(s.project);
+    expect(c.saves).toContain(s.save);
+    expect(c.notifications).toContain(s.notification);
+  });
+});
