@@ -25,6 +25,7 @@ import {
   SAVE_KINDS,
   SAVE_SORTS,
   saveKindCounts,
+  saveVotes,
   shownSaves,
   type SaveKindKey,
   type SaveSortKey,
@@ -289,7 +290,6 @@ function SaveCard({
   onUnsave: () => void;
   onPreview: () => void;
 }) {
-  const votes = typeof save.votes === 'number' ? save.votes : 0;
   return (
     <Pressable onPress={onPreview} style={styles.card} testID={`save-card-${save.id}`}>
       <View style={[styles.stripe, { backgroundColor: stripeColorOf(save.type) }]} testID="save-stripe" />
@@ -313,7 +313,7 @@ function SaveCard({
           </Text>
         ) : null}
         <View style={styles.footer}>
-          <Text style={[styles.footerText, votes > 0 && { color: palette.green }]}>{`▲ ${fmtSaveVotes(save.votes)}`}</Text>
+          <Text style={[styles.footerText, saveVotes(save.votes) > 0 && { color: palette.green }]}>{`▲ ${fmtSaveVotes(save.votes)}`}</Text>
           <Text style={styles.footerText}>{`💬 ${save.comments ?? 0}`}</Text>
           <View style={styles.footerGap} />
           <Pressable onPress={onOpen} role="button" hitSlop={6} style={styles.footerButton}>

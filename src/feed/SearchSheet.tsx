@@ -163,7 +163,8 @@ function UserRow({ user, onPress }: { user: UserListEntry; onPress: () => void }
   const kind = user.type ? labelOf(PostType, user.type) : 'Member';
   return (
     <Pressable onPress={onPress} role="button" style={styles.row} testID={`search-user-${user.id}`}>
-      <Avatar src={user.avatar} initials={user.initials || name} size={38} />
+      {/* The avatar is a button of its own: it takes the row's tap too. */}
+      <Avatar src={user.avatar} initials={user.initials || name} size={38} onPress={onPress} />
       <View style={styles.rowText}>
         <Text style={styles.rowTitle} numberOfLines={1}>
           {user.verified === true ? `${name} ✓` : name}

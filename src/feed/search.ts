@@ -111,13 +111,18 @@ export function distinctAuthors(saves: readonly SaveItem[]): number {
   return new Set(saves.map((s) => s.author_username).filter((u) => typeof u === 'string' && u !== '')).size;
 }
 
+/** A save's vote count taken as a number; 0 when it is not one. */
+export function saveVotes(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
 /**
  * The saves screen's vote text: the count as sent (no rounding, no floor);
  * from 1000 up in thousands with one decimal that is always written ("1.0k").
  */
 export function fmtSaveVotes(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  const v = Number.isFinite(n) ? n : 0;
+  const v = saveVotes(value);
   // toFixed takes the tenth nearest to the exact double, the larger of two equally near.
   return v >= 1000 ? `${(v / 1000).toFixed(1)}k` : String(v);
 }
