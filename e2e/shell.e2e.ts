@@ -65,6 +65,30 @@ async function openDrawer(page: Page): Promise<void> {
   await settle(page, 400); // the 260 ms slide
 }
 
+/** The drawer panel's left edge, sampled every frame for `ms` after `act` (a press). */
+async function panelTrack(page: Page, act: () => Promise<void>, ms = 700): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __track: number[] };
+    w.__track = [];
+  });
+  await act();
+  return page.evaluate(
+    (until) =>
+      new Promise<number[]>((resolve) => {
+        const w = window as unknown as { __track: number[] };
+        const end = performance.now() + until;
+        const step = () => {
+          const el = document.querySelector('[data-testid="drawer-panel"]');
+          if (el) w.__track.push(Math.round(el.getBoundingClientRect().x));
+          if (performance.now() < end) requestAnimationFrame(step);
+          else resolve(w.__track);
+        };
+        requestAnimationFrame(step);
+      }),
+    ms,
+  );
+}
+
 /** Drags the dashboard home down from its top, as a pull to refresh. */
 async function pullHome(page: Page): Promise<void> {
   const box = (await byTestId(page, 'home-scroll').boundingBox())!;
@@ -194,7 +218,40 @@ describe('side drawer', () => {
     expect(await byTestId(page, 'drawer-dimmer').count()).toBe(0);
     expect((await byTestId(page, 'drawer-panel').boundingBox())!.x).toBe(-300);
     expect(await selectedTab(page)).toBe('Home');
+
+    // It opens again at the next press, sliding in (not jumping); the dimmer
+    // comes at once, and a tap on it slides the panel out again.
+    const menu = byTestId(page, 'screen-DiscoverScreen').getByRole('button', { name: 'Menu' });
+    const slideIn = await panelTrack(page, () => menu.click());
+    expect(slideIn.some((x) => x > -300 && x < 0)).toBe(true);
+    expect(slideIn.at(-1)).toBe(0);
+    expect(await byTestId(page, 'drawer-dimmer').count()).toBe(1);
+    const slideOut = await panelTrack(page, () => byTestId(page, 'drawer-dimmer').click({ position: { x: 380, y: 450 } }));
+    expect(slideOut.some((x) => x > -300 && x < 0)).toBe(true);
+    expect(slideOut.at(-1)).toBe(-300);
+    expect(await byTestId(page, 'drawer-dimmer').count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  test('opens at every press of "Menu", also while the tab change or its own slide runs', async () => {
+    const { page } = await openApp({ accounts: ['amira'] });
+    await waitForText(page, 'Recent Activity');
+    // Pressed while the pager still slides over to the feed.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const menu = byTestId(page, 'screen-DiscoverScreen').getByRole('button', { name: 'Menu' });
+    await menu.click();
+    await waitForTestId(page, 'drawer-dimmer');
+    await settle(page);
+    expect((await byTestId(page, 'drawer-panel').boundingBox())!.x).toBe(0);
+    // Closed and opened again, at once and at points during the slide out.
+    for (const wait of [0, 60, 150, 300]) {
+      await byTestId(page, 'drawer-dimmer').click({ position: { x: 380, y: 450 } });
+      await page.waitForTimeout(wait);
+      await menu.click();
+      await settle(page, 400);
+      expect([wait, (await byTestId(page, 'drawer-panel').boundingBox())!.x]).toEqual([wait, 0]);
+      expect(await byTestId(page, 'drawer-dimmer').count()).toBe(1);
+    }
   });
 
   test('"Sign out" with two accounts keeps the tabs on the other account', async () => {
