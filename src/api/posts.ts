@@ -16,7 +16,7 @@ import type {
 } from '../feed/types';
 import type { NotificationList } from '../notifications/types';
 import { apiPath, authHeaders, type CsrfCache, createCsrfCache, uploadForm, warnCsrf } from './client';
-import { countOf, listOf, type Method, read, send } from './request';
+import { contentReport, countOf, listOf, type Method, read, send } from './request';
 import type { ReportForm, UploadResult } from './types';
 
 /** The posts cache of the CSRF token, kept for the whole run. */
@@ -83,13 +83,7 @@ export const fetchUsers = async () => listOf<UserListEntry>(await read('/api/use
 
 export const followUser = (id: number) => write<Record<string, unknown>>('POST', apiPath`/api/profile/${id}/follow`, {});
 
-export const submitReport = ({ targetType, targetId, reason, detail }: ReportForm) =>
-  write<Record<string, unknown>>('POST', '/api/reports', {
-    target_type: targetType,
-    target_id: targetId,
-    reason,
-    detail,
-  });
+export const submitReport = (report: ReportForm) => write<Record<string, unknown>>('POST', '/api/reports', contentReport(report));
 
 export const fetchUnreadNotifs = async () => countOf(await read<NotificationList>('/api/notifications'), 'unread');
 

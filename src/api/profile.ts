@@ -3,7 +3,7 @@
 import type { Convo } from '../messaging/types';
 import type { FollowListEntry, FollowResult, PortfolioItem, ProfileRecord } from '../profile/types';
 import { apiPath, csrfOnly, uploadForm } from './client';
-import { listOf, type Method, read, send } from './request';
+import { contentReport, listOf, type Method, read, send } from './request';
 import type { ReportForm, UploadResult } from './types';
 
 type Body = Record<string, unknown>;
@@ -64,8 +64,7 @@ export const searchUsers = (page = 1) => read<Body>('/api/users', { page });
 
 export const blockUser = (username: string) => write<Body>('POST', apiPath`/api/users/${username}/block`, {});
 
-export const submitReport = ({ targetType, targetId, reason, detail }: ReportForm) =>
-  write<Body>('POST', '/api/reports', { target_type: targetType, target_id: targetId, reason, detail });
+export const submitReport = (report: ReportForm) => write<Body>('POST', '/api/reports', contentReport(report));
 
 /** Opens (or finds) the direct conversation with a member, to hand to "Chat" as `openConvo`. */
 export const openConversationWith = (user_id: number) => write<Convo>('POST', '/api/conversations', { user_id });

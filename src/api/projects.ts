@@ -11,7 +11,7 @@ import type {
 } from '../projects/types';
 import { apiPath, authHeaders, uploadForm } from './client';
 import { postsCsrf } from './posts';
-import { type Method, read, send } from './request';
+import { contentReport, type Method, read, send } from './request';
 import type { ReportForm, UploadResult } from './types';
 
 type Body = Record<string, unknown>;
@@ -65,8 +65,8 @@ export const sendInterest = (id: number, { role, message, amount }: InterestBody
 export const sendJoinRequest = (id: number, { role, message }: JoinBody) =>
   write<Body>('POST', apiPath`/api/projects/${id}/join`, { role, message });
 
-export const reportProject = ({ targetId, reason, detail }: Omit<ReportForm, 'targetType'>) =>
-  write<Body>('POST', '/api/reports', { target_type: 'project', target_id: targetId, reason, detail });
+export const reportProject = (report: Omit<ReportForm, 'targetType'>) =>
+  write<Body>('POST', '/api/reports', contentReport({ ...report, targetType: 'project' }));
 
 export async function uploadProjectImage(uri: string, name?: string, type?: string): Promise<UploadResult> {
   const csrf = await postsCsrf.get();

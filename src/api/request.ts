@@ -1,6 +1,7 @@
 // The small senders behind the API modules: each module function is one line
 // naming its method, path, body and header set.
 import client, { type Headers } from './client';
+import type { ContentReport, ReportForm } from './types';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -38,4 +39,9 @@ export function countOf(body: unknown, key: string): number {
     return Number.isFinite(n) ? n : 0;
   }
   return 0;
+}
+
+/** The body of POST /api/reports, which the feed, projects and profiles send alike. */
+export function contentReport({ targetType, targetId, reason, detail }: ReportForm): ContentReport {
+  return { target_type: targetType, target_id: targetId, reason, detail };
 }
