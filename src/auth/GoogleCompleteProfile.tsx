@@ -8,7 +8,7 @@ import { useAuth } from '../session/AuthProvider';
 import type { PendingGoogleProfile } from '../session/types';
 import { UserType, type UserTypeKey } from '../widgets/keys';
 import { authColors, palette } from '../widgets/palette';
-import { CheckBox, FieldLabel, FormScroll, InputRow, PrimaryButton, styles as ui } from './ui';
+import { CheckBox, FieldLabel, FormScroll, LabeledInput, PrimaryButton, styles as ui } from './ui';
 
 export function GoogleCompleteProfile({
   pending,
@@ -58,25 +58,31 @@ export function GoogleCompleteProfile({
         <Text style={styles.email}>{pending.googleEmail}</Text>
       </Text>
 
-      <View style={ui.field}>
-        <FieldLabel>First Name</FieldLabel>
-        <InputRow value={firstname} onChangeText={setFirstname} placeholder="First name" aria-label="First name" testID="google-firstname" />
-      </View>
-      <View style={ui.field}>
-        <FieldLabel>Last Name</FieldLabel>
-        <InputRow value={lastname} onChangeText={setLastname} placeholder="Last name" aria-label="Last name" testID="google-lastname" />
-      </View>
-      <View style={ui.field}>
-        <FieldLabel>Phone (optional)</FieldLabel>
-        <InputRow
-          value={phone}
-          onChangeText={setPhone}
-          placeholder="Phone number"
-          keyboardType="phone-pad"
-          aria-label="Phone"
-          testID="google-phone"
-        />
-      </View>
+      <LabeledInput
+        label="First Name"
+        value={firstname}
+        onChangeText={setFirstname}
+        placeholder="First name"
+        aria-label="First name"
+        testID="google-firstname"
+      />
+      <LabeledInput
+        label="Last Name"
+        value={lastname}
+        onChangeText={setLastname}
+        placeholder="Last name"
+        aria-label="Last name"
+        testID="google-lastname"
+      />
+      <LabeledInput
+        label="Phone (optional)"
+        value={phone}
+        onChangeText={setPhone}
+        placeholder="Phone number"
+        keyboardType="phone-pad"
+        aria-label="Phone"
+        testID="google-phone"
+      />
 
       <FieldLabel>I am a...</FieldLabel>
       <View style={styles.chips} role="radiogroup">

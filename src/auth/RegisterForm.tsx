@@ -14,7 +14,7 @@ import {
   ErrorBox,
   FieldLabel,
   FormScroll,
-  InputRow,
+  LabeledInput,
   MAIL_MARK,
   PasswordInput,
   PrimaryButton,
@@ -110,33 +110,43 @@ export function RegisterForm() {
       <ErrorBox text={error} />
 
       <View style={styles.names}>
-        <View style={styles.nameField}>
-          <FieldLabel>FIRST NAME</FieldLabel>
-          <InputRow value={firstname} onChangeText={setFirstname} placeholder="First Name" aria-label="First name" testID="register-firstname" />
-        </View>
-        <View style={styles.nameField}>
-          <FieldLabel>LAST NAME</FieldLabel>
-          <InputRow value={lastname} onChangeText={setLastname} placeholder="Last Name" aria-label="Last name" testID="register-lastname" />
-        </View>
+        <LabeledInput
+          label="FIRST NAME"
+          style={styles.nameField}
+          value={firstname}
+          onChangeText={setFirstname}
+          placeholder="First Name"
+          aria-label="First name"
+          testID="register-firstname"
+        />
+        <LabeledInput
+          label="LAST NAME"
+          style={styles.nameField}
+          value={lastname}
+          onChangeText={setLastname}
+          placeholder="Last Name"
+          aria-label="Last name"
+          testID="register-lastname"
+        />
       </View>
 
       <EmailField value={email} onChangeText={setEmail} testID="register-email" />
 
-      <View style={ui.field}>
-        <FieldLabel>
-          {'PHONE '}
-          <Text style={styles.optional}>(optional)</Text>
-        </FieldLabel>
-        <InputRow
-          mark="📱"
-          value={phone}
-          onChangeText={setPhone}
-          placeholder="+1234567890"
-          keyboardType="phone-pad"
-          aria-label="Phone"
-          testID="register-phone"
-        />
-      </View>
+      <LabeledInput
+        label={
+          <>
+            {'PHONE '}
+            <Text style={styles.optional}>(optional)</Text>
+          </>
+        }
+        mark="📱"
+        value={phone}
+        onChangeText={setPhone}
+        placeholder="+1234567890"
+        keyboardType="phone-pad"
+        aria-label="Phone"
+        testID="register-phone"
+      />
 
       <View style={ui.field}>
         <FieldLabel>PASSWORD</FieldLabel>

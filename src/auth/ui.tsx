@@ -122,22 +122,36 @@ export function InputRow({ mark, secretToggle, outline, rowStyle, style, onFocus
   );
 }
 
-/** "EMAIL ADDRESS" and its field: the mail mark, an example address, no capitals, the e-mail keyboard. */
-export function EmailField({ style, ...input }: Omit<InputRowProps, 'mark' | 'secretToggle'> & { style?: StyleProp<ViewStyle> }) {
+type FieldProps = Omit<InputRowProps, 'mark' | 'secretToggle'>;
+
+/** A label over its text field, as one block of a form. */
+export function LabeledInput({
+  label,
+  style,
+  ...input
+}: InputRowProps & { label: React.ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={style ?? styles.field}>
-      <FieldLabel>EMAIL ADDRESS</FieldLabel>
-      <InputRow
-        mark={MAIL_MARK}
-        placeholder={EMAIL_PLACEHOLDER}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        autoComplete="email"
-        aria-label="Email address"
-        {...input}
-      />
+      <FieldLabel>{label}</FieldLabel>
+      <InputRow {...input} />
     </View>
+  );
+}
+
+/** "EMAIL ADDRESS" and its field: the mail mark, an example address, no capitals, the e-mail keyboard. */
+export function EmailField(props: FieldProps & { style?: StyleProp<ViewStyle> }) {
+  return (
+    <LabeledInput
+      label="EMAIL ADDRESS"
+      mark={MAIL_MARK}
+      placeholder={EMAIL_PLACEHOLDER}
+      autoCapitalize="none"
+      autoCorrect={false}
+      keyboardType="email-address"
+      autoComplete="email"
+      aria-label="Email address"
+      {...props}
+    />
   );
 }
 
@@ -145,7 +159,7 @@ export function EmailField({ style, ...input }: Omit<InputRowProps, 'mark' | 'se
  * A password field with the lock mark and its own show toggle; `noun` names
  * what the toggle shows ("password", "confirmation").
  */
-export function PasswordInput({ noun = 'password', ...input }: Omit<InputRowProps, 'mark' | 'secretToggle'> & { noun?: string }) {
+export function PasswordInput({ noun = 'password', ...input }: FieldProps & { noun?: string }) {
   const [shown, setShown] = useState(false);
   return (
     <InputRow
