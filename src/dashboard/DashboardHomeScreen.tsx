@@ -22,7 +22,7 @@ import { useAuth } from '../session/AuthProvider';
 import { timeAgoHome } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { emojiOf, PostType } from '../widgets/keys';
-import { homePalette as hp } from '../widgets/palette';
+import { homePalette as hp, tintOutline } from '../widgets/palette';
 import { activityLine, applyHome, bellBadge, EMPTY_HOME, type HomeSources, loadHome } from './homeLoad';
 
 const sources: HomeSources = {
@@ -147,9 +147,7 @@ export function DashboardHomeScreen() {
               <Tile value={data.counts.invites} label="Invites" sub="Requests" onPress={() => nav.navigate('Chat')} />
             </View>
 
-            <Text style={styles.section} role="heading">
-              Recent Activity
-            </Text>
+            <SectionHeader title="Recent Activity" />
             {data.recent.length === 0 ? (
               <Text style={styles.empty}>No recent activity yet.</Text>
             ) : (
@@ -165,14 +163,11 @@ export function DashboardHomeScreen() {
               </View>
             )}
 
-            <View style={styles.sectionRow}>
-              <Text style={styles.section} role="heading">
-                Trending Startups
-              </Text>
+            <SectionHeader title="Trending Startups" spaced>
               <Pressable onPress={() => nav.navigate('Community')} role="button" hitSlop={8}>
                 <Text style={styles.seeAll}>See all</Text>
               </Pressable>
-            </View>
+            </SectionHeader>
             {data.trending.length === 0 ? (
               <Text style={styles.empty}>No trending projects yet.</Text>
             ) : (
@@ -188,14 +183,11 @@ export function DashboardHomeScreen() {
               </ScrollView>
             )}
 
-            <View style={styles.sectionRow}>
-              <Text style={styles.section} role="heading">
-                Latest News
-              </Text>
+            <SectionHeader title="Latest News" spaced>
               <View style={styles.demoTag}>
                 <Text style={styles.demoText}>DEMO</Text>
               </View>
-            </View>
+            </SectionHeader>
             <View style={styles.card}>
               {NEWS.map((item, i) => (
                 <View key={item.tag} style={[styles.newsRow, i < NEWS.length - 1 && styles.rowDivider]}>
@@ -212,6 +204,18 @@ export function DashboardHomeScreen() {
           </>
         )}
       </ScrollView>
+    </View>
+  );
+}
+
+/** A section's title, with what sits at its right end ("See all", a tag). */
+function SectionHeader({ title, spaced, children }: { title: string; spaced?: boolean; children?: React.ReactNode }) {
+  return (
+    <View style={[styles.sectionRow, spaced && styles.sectionGap]}>
+      <Text style={styles.section} role="heading">
+        {title}
+      </Text>
+      {children}
     </View>
   );
 }
@@ -349,7 +353,8 @@ const styles = StyleSheet.create({
   tileValue: { color: hp.text, fontSize: 26, fontWeight: '800' },
   tileLabel: { color: hp.text, fontSize: 12, fontWeight: '600', marginTop: 6 },
   tileSub: { color: hp.textDim, fontSize: 10.5, marginTop: 2 },
-  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 26 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sectionGap: { marginTop: 26 },
   section: { color: hp.text, fontSize: 16, fontWeight: '700', marginBottom: 12 },
   seeAll: { color: hp.green, fontSize: 13, fontWeight: '600', marginBottom: 12 },
   empty: { color: hp.textDim, fontSize: 13, paddingVertical: 8 },
@@ -409,7 +414,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: hp.goldDim,
     borderWidth: 1,
-    borderColor: 'rgba(180,145,4,0.3)',
+    borderColor: tintOutline.gold,
   },
   newsTagText: { color: hp.gold, fontSize: 9.5, fontWeight: '700', fontFamily: mono, letterSpacing: 0.5 },
   headline: { color: hp.text, fontSize: 13.5, lineHeight: 19 },

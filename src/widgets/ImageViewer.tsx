@@ -98,7 +98,7 @@ function ViewerBody({ images, start, onClose }: { images: readonly string[]; sta
           </View>
         )}
       />
-      <View style={[styles.top, { top: insets.top + 8 }]} pointerEvents="box-none">
+      <View style={[styles.top, { top: insets.top + 8 }]}>
         <Text style={styles.counter} testID="image-viewer-counter">
           {current + 1} / {images.length}
         </Text>
@@ -106,31 +106,24 @@ function ViewerBody({ images, start, onClose }: { images: readonly string[]; sta
           <Ico name="close" size={24} color={palette.text} />
         </Pressable>
       </View>
-      {images.length > 1 ? (
-        <>
-          {current > 0 ? (
-            <Pressable
-              onPress={() => go(current - 1)}
-              role="button"
-              aria-label="Previous image"
-              style={[styles.round, styles.step, { left: 10 }]}
-            >
-              <Ico name="chevron-left" size={28} color={palette.text} />
-            </Pressable>
-          ) : null}
-          {current < images.length - 1 ? (
-            <Pressable
-              onPress={() => go(current + 1)}
-              role="button"
-              aria-label="Next image"
-              style={[styles.round, styles.step, { right: 10 }]}
-            >
-              <Ico name="chevron-right" size={28} color={palette.text} />
-            </Pressable>
-          ) : null}
-        </>
-      ) : null}
+      {current > 0 ? <StepButton side="left" onPress={() => go(current - 1)} /> : null}
+      {current < images.length - 1 ? <StepButton side="right" onPress={() => go(current + 1)} /> : null}
     </View>
+  );
+}
+
+/** The arrow at one side that steps to the neighbouring picture. */
+function StepButton({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
+  const left = side === 'left';
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={left ? 'Previous image' : 'Next image'}
+      style={[styles.round, styles.step, left ? { left: 10 } : { right: 10 }]}
+    >
+      <Ico name={left ? 'chevron-left' : 'chevron-right'} size={28} color={palette.text} />
+    </Pressable>
   );
 }
 
@@ -143,6 +136,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    pointerEvents: 'box-none',
   },
   counter: { color: palette.text, fontFamily: 'monospace', fontSize: 13 },
   round: {
