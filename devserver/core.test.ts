@@ -159,7 +159,7 @@ describe('request record', () => {
 });
 
 describe('faults', () => {
-  const addFault = (spec: unknown) => call('POST', '/__dev/faults', { body: spec });
+  const addFault = (rule: unknown) => call('POST', '/__dev/faults', { body: rule });
 
   test('status: the next match gets that status and body, before any sign-in check; then normal again', async () => {
     expect((await addFault({ path: '/api/__probe/stats', kind: 'status', status: 503, body: { error: 'Down' } })).status).toBe(200);
@@ -210,8 +210,8 @@ describe('faults', () => {
     [{ kind: 'status', status: 42 }],
     [{ kind: 'status', path: '^([' }],
     [{ kind: 'delay', times: 0 }],
-  ])('an invalid switch %j is refused with 400', async (spec) => {
-    const res = await addFault(spec);
+  ])('an invalid switch %j is refused with 400', async (rule) => {
+    const res = await addFault(rule);
     expect(res.status).toBe(400);
     expect(typeof res.json.error).toBe('string');
   });

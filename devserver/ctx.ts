@@ -71,8 +71,8 @@ export interface Ctx {
     add(entry: RecordedRequest): void;
   };
   faults: {
-    /** Throws an Error with a readable message when the spec is not valid. */
-    add(spec: FaultSpec): Fault;
+    /** Throws an Error with a readable message when the fault rule is not valid. */
+    add(rule: FaultSpec): Fault;
     clear(): void;
     list(): Fault[];
     /** The first fault matching the request, with one use consumed; null when none. */
@@ -101,32 +101,32 @@ const MAX_RECORDED = 10_000;
 
 const FAULT_KINDS: readonly FaultKind[] = ['status', 'nonjson', 'drop', 'delay'];
 
-function buildFault(spec: FaultSpec): Fault {
-  if (!spec || typeof spec !== 'object') throw new Error('Fault must be an object');
-  if (!FAULT_KINDS.includes(spec.kind)) throw new Error(`kind must be one of ${FAULT_KINDS.join(', ')}`);
-  if (spec.method !== undefined && typeof spec.method !== 'string') throw new Error('method must be a string');
-  if (spec.path !== undefined && typeof spec.path !== 'string') throw new Error('path must be a string');
+function buildFault(rule: FaultSpec): Fault {
+  if (!rule || typeof rule !== 'object') throw new Error('Fault must be an object');
+  if (!FAULT_KINDS.includes(rule.kind)) throw new Error(`kind must be one of ${FAULT_KINDS.join(', ')}`);
+  if (rule.method !== undefined && typeof rule.method !== 'string') throw new Error('method must be a string');
+  if (rule.path !== undefined && typeof rule.path !== 'string') throw new Error('path must be a string');
   let pattern: RegExp | null = null;
-  if (spec.path?.startsWith('^')) {
+  if (rule.path?.startsWith('^')) {
     try {
-      pattern = new RegExp(spec.path);
+      pattern = new RegExp(rule.path);
     } catch {
       throw new Error('path is not a valid regular expression');
     }
   }
-  const status = spec.status ?? 500;
+  const status = rule.status ?? 500;
   if (!Number.isInteger(status) || status < 100 || status > 599) throw new Error('status must be an HTTP status');
-  const ms = spec.ms ?? 1000;
+  const ms = rule.ms ?? 1000;
   if (typeof ms !== 'number' || !(ms >= 0)) throw new Error('ms must be a number of milliseconds');
-  const times = spec.times ?? 1;
+  const times = rule.times ?? 1;
   if (!Number.isInteger(times) || times < 1) throw new Error('times must be a positive whole number');
   return {
-    method: spec.method ? spec.method.toUpperCase() : null,
-    path: spec.path ?? null,
+    method: rule.method ? rule.method.toUpperCase() : null,
+    path: rule.path ?? null,
     pattern,
-    kind: spec.kind,
+    kind: rule.kind,
     status,
-    body: spec.body === undefined ? { error: 'Injected failure' } : spec.body,
+    body: rule.body === undefined ? { error: 'Injected failure' } : rule.body,
     ms,
     left: times,
   };
@@ -205,8 +205,8 @@ export function createCtx(opts: { quiet: boolean; uploadFiles: WeakMap<FastifyRe
       },
     },
     faults: {
-      add(spec) {
-        const f = buildFault(spec);
+      add(rule) {
+        const f = buildFault(rule);
         faults.push(f);
         return f;
       },

@@ -13,7 +13,7 @@ export interface TestDevserver {
   close(): Promise<void>;
   requests(): RecordedRequest[];
   clearRequests(): void;
-  fault(spec: FaultSpec): void;
+  fault(rule: FaultSpec): void;
   clearFaults(): void;
   /** Fresh demo data, empty record, no faults. */
   reset(): void;
@@ -77,8 +77,8 @@ export async function startDevserver(port?: number, opts: { webRoot?: string } =
     close: () => app.close(),
     requests: () => ctx.recorder.list(),
     clearRequests: () => ctx.recorder.clear(),
-    fault: (spec) => {
-      ctx.faults.add(spec);
+    fault: (rule) => {
+      ctx.faults.add(rule);
     },
     clearFaults: () => ctx.faults.clear(),
     reset: () => ctx.reset(),

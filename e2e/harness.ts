@@ -499,8 +499,8 @@ export async function holdRequests(page: Page, prefix = '/api/'): Promise<HeldRe
 }
 
 /** Makes the next matching requests fail on the server (see devserver FaultSpec). */
-export async function fault(spec: FaultSpec): Promise<void> {
-  (await server()).fault(spec);
+export async function fault(rule: FaultSpec): Promise<void> {
+  (await server()).fault(rule);
 }
 
 /** The server's record of the app's /api/ requests, in order. */
