@@ -170,7 +170,8 @@ describe('the search sheet', () => {
     await row.waitFor();
     expect(server.apiRequests().filter((r) => r.path === '/api/users').map((r) => r.query)).toEqual([{ page: '1' }]);
     await screenshot(page, 'search-users');
-    await row.click();
+    // The avatar takes the row's tap like the rest of the row.
+    await row.locator('[data-testid^="avatar-"]').first().click();
     await waitForGone(page, 'search-sheet');
     const profile = page.locator('[data-testid="screen-ProfileScreen"]', { hasText: 'bastian' });
     await profile.waitFor();
