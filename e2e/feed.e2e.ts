@@ -303,7 +303,8 @@ describe('the feed', () => {
 
     await card(page, id).getByRole('button', { name: 'Report post' }).click();
     await waitForTestId(page, 'report-sheet');
-    await page.getByTestId('report-sheet-dimmer').click();
+    // The dimmer above the sheet (its middle may lie under a tall sheet).
+    await page.getByTestId('report-sheet-dimmer').click({ position: { x: 200, y: 20 } });
     await waitForGone(page, 'report-sheet');
 
     await page.locator(`[data-testid="${FEED}"]`).getByRole('button', { name: 'Search' }).click();
