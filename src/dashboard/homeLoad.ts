@@ -3,6 +3,7 @@
 // falls back to 0, a failed list or badge keeps what it showed before.
 import type { Post } from '../feed/types';
 import type { Project } from '../projects/types';
+import { capitalised } from '../widgets/keys';
 
 export interface HomeCounts {
   projects: number;
@@ -79,7 +80,7 @@ export function bellBadge(unread: number): string | null {
 
 /** The line under a recent post's title. */
 export function activityLine(post: Pick<Post, 'stage' | 'hiring' | 'funding'>): string {
-  if (post.stage) return post.stage.charAt(0).toUpperCase() + post.stage.slice(1);
+  if (post.stage) return capitalised(post.stage);
   if (post.hiring) return 'Hiring';
   if (post.funding) return 'Funding';
   return 'Update';
