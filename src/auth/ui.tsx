@@ -4,7 +4,6 @@
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,11 +12,11 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NO_FOCUS_RING } from '../widgets/focusRing';
 import { authColors, palette } from '../widgets/palette';
 
 export const EMAIL_PLACEHOLDER = 'you@example.com';
@@ -72,10 +71,6 @@ export function FieldLabel({ children }: { children: React.ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
-// The browser draws its focus ring for outline-style "auto" whatever the
-// outline's width, so the style itself is turned off (web only: the native
-// style has no "none").
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface InputRowProps extends TextInputProps {
   mark?: string;

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import { timeAgoHome } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { emojiOf, PostType } from '../widgets/keys';
 import { homePalette as hp, tintOutline } from '../widgets/palette';
+import { SearchField } from '../widgets/SearchField';
 import { activityLine, applyHome, bellBadge, EMPTY_HOME, type HomeSources, loadHome } from './homeLoad';
 
 const sources: HomeSources = {
@@ -122,20 +122,20 @@ export function DashboardHomeScreen() {
           </Pressable>
         </View>
 
-        <View style={styles.search}>
-          <Ico name="search" size={17} color={hp.textDim} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            onSubmitEditing={submitSearch}
-            placeholder="Search projects, startups, ideas…"
-            placeholderTextColor={hp.textDim}
-            returnKeyType="search"
-            enterKeyHint="search"
-            aria-label="Search"
-            style={styles.searchInput}
-          />
-        </View>
+        <SearchField
+          value={search}
+          onChangeText={setSearch}
+          onSubmitEditing={submitSearch}
+          placeholder="Search projects, startups, ideas…"
+          placeholderTextColor={hp.textDim}
+          returnKeyType="search"
+          enterKeyHint="search"
+          label="Search"
+          iconSize={17}
+          iconColor={hp.textDim}
+          style={styles.search}
+          fieldStyle={styles.searchInput}
+        />
 
         {loading ? (
           <ActivityIndicator size="large" color={hp.green} style={styles.spinner} testID="home-loading" />

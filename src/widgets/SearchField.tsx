@@ -1,12 +1,15 @@
 // A search icon and a one-line text field, laid out in a row. The caller's
 // style gives the row its box (a bordered field, or a sheet's header).
 import React, { type ReactNode, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+
+import { NO_FOCUS_RING } from './focusRing';
 
 import { Ico } from './Ico';
 import { palette } from './palette';
 
-export interface SearchFieldProps {
+/** Any other text-field property (a submit handler, the keyboard's key) goes to the field. */
+export interface SearchFieldProps extends Omit<TextInputProps, 'style' | 'children'> {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
@@ -32,6 +35,7 @@ export function SearchField({
   style,
   fieldStyle,
   children,
+  ...field
 }: SearchFieldProps) {
   return (
     <View style={[styles.row, style]}>
@@ -42,9 +46,10 @@ export function SearchField({
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={palette.textDim}
-        style={[styles.field, fieldStyle]}
         autoCorrect={false}
         autoCapitalize="none"
+        {...field}
+        style={[styles.field, NO_FOCUS_RING, fieldStyle]}
         aria-label={label}
       />
       {children}
@@ -54,6 +59,5 @@ export function SearchField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  // Inside its box the field draws no browser outline.
-  field: { flex: 1, color: palette.text, fontSize: 14, paddingVertical: 9, outlineWidth: 0 },
+  field: { flex: 1, color: palette.text, fontSize: 14, paddingVertical: 9 },
 });
