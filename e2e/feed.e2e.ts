@@ -87,7 +87,9 @@ describe('the feed', () => {
 
     server.clearRequests();
     await scrollFeedToEnd(page);
-    await eventually(() => postsRequests(server).map((r) => r.query.page), (v) => expect(v).toEqual(['2']));
+    // The next page asked for is page 2 (the list may reach its end again and
+    // go on to page 3 once page 2 is drawn).
+    await eventually(() => postsRequests(server).map((r) => r.query.page), (v) => expect(v[0]).toBe('2'));
     // The last card of page 2 is drawn at the end of the list.
     await scrollFeedToEnd(page);
     await card(page, newestFirst[19]).waitFor();
