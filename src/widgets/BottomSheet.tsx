@@ -59,21 +59,14 @@ export interface BottomSheetProps {
   testID?: string;
 }
 
-export function BottomSheet({
-  visible,
-  onClose,
-  children,
-  variant = 'sheet',
-  maxHeight = '90%',
-  handle = true,
-  style,
-  testID = 'bottom-sheet',
-}: BottomSheetProps) {
-  const page = variant === 'page';
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+/**
+ * What a sheet or dialog shares: its 0-to-1 animated progress (in on
+ * showing, out on hiding), whether it is still drawn (while visible and while
+ * animating away), the back button asking it to close while it is visible,
+ * and `close`, which asks only while it is visible.
+ */
+export function useSheetPresence(visible: boolean, onClose: () => void) {
   const [progress] = useState(() => new Animated.Value(0));
-  // Drawn while visible and while sliding away.
   const [shown, setShown] = useState(visible);
   const closeRef = useRef(onClose);
   useEffect(() => {
@@ -98,6 +91,27 @@ export function BottomSheet({
     return undefined;
   }, [visible, progress]);
 
+  const close = () => {
+    if (visible) closeRef.current();
+  };
+  return { progress, shown, close };
+}
+
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  variant = 'sheet',
+  maxHeight = '90%',
+  handle = true,
+  style,
+  testID = 'bottom-sheet',
+}: BottomSheetProps) {
+  const page = variant === 'page';
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { progress, shown, close } = useSheetPresence(visible, onClose);
+
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
@@ -108,9 +122,7 @@ export function BottomSheet({
             testID={`${testID}-dimmer`}
             aria-label="Close"
             style={styles.dimmerFill}
-            onPress={() => {
-              if (visible) closeRef.current();
-            }}
+            onPress={close}
           />
         </Animated.View>
       )}

@@ -2,12 +2,10 @@
 // dimmer or the back button calls `onClose`. Like BottomSheet it is drawn in
 // the overlay host's sheet layer, so toasts stay above it; keep the element
 // mounted and show it with `visible`.
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { nativeDriver } from '../platform/animation';
-import { addBackListener } from '../platform/backButton';
-import { SHEET_CLOSE_MS, SHEET_DIMMER, SHEET_OPEN_MS } from './BottomSheet';
+import { SHEET_DIMMER, useSheetPresence } from './BottomSheet';
 import { Overlay } from './OverlayHost';
 import { palette } from './palette';
 
@@ -21,31 +19,7 @@ export interface DialogProps {
 }
 
 export function Dialog({ visible, onClose, children, style, testID = 'dialog' }: DialogProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-  // Drawn while visible and while fading away.
-  const [shown, setShown] = useState(visible);
-  const closeRef = useRef(onClose);
-  useEffect(() => {
-    closeRef.current = onClose;
-  });
-
-  if (visible && !shown) setShown(true);
-
-  useEffect(() => {
-    if (visible) {
-      Animated.timing(progress, { toValue: 1, duration: SHEET_OPEN_MS, useNativeDriver: nativeDriver }).start();
-      return addBackListener(() => {
-        closeRef.current();
-        return true;
-      });
-    }
-    Animated.timing(progress, { toValue: 0, duration: SHEET_CLOSE_MS, useNativeDriver: nativeDriver }).start(
-      ({ finished }) => {
-        if (finished) setShown(false);
-      },
-    );
-    return undefined;
-  }, [visible, progress]);
+  const { progress, shown, close } = useSheetPresence(visible, onClose);
 
   return (
     <Overlay visible={shown}>
@@ -54,9 +28,7 @@ export function Dialog({ visible, onClose, children, style, testID = 'dialog' }:
           testID={`${testID}-dimmer`}
           aria-label="Close"
           style={[styles.fill, styles.dimmer]}
-          onPress={() => {
-            if (visible) closeRef.current();
-          }}
+          onPress={close}
         />
         <KeyboardAvoidingView behavior="padding" style={styles.centre} pointerEvents="box-none">
           <Animated.View testID={testID} role="dialog" aria-modal style={[styles.panel, style]}>
