@@ -12,7 +12,3 @@ export const secureStore: SecureStore = {
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
   deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
 };
-
-export function clearSecureStoreForTests(): void {
-  // The phone's store is never cleared by the app.
-}
