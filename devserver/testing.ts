@@ -62,7 +62,7 @@ export async function call(url: string, method: string, path: string, opts: Call
 }
 
 /**
- * Listens on TEST_DEVSERVER_PORT (set per Jest worker) unless a port is given; 0 picks a free one.
+ * Listens on TEST_DEVSERVER_PORT (a free port chosen per test file) unless a port is given; 0 picks a free one.
  * `webRoot` serves a web build from that folder, as `main.ts --web` does.
  */
 export async function startDevserver(port?: number, opts: { webRoot?: string } = {}): Promise<TestDevserver> {
