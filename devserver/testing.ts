@@ -21,9 +21,18 @@ export interface TestDevserver {
   signIn(email: string): { user: ReturnType<Ctx['publicMember']>; token: string };
   /** A valid CSRF token, issued without a request. */
   csrfToken(): string;
+  /**
+   * Adds `{ [REPLY_MARKER_FIELD]: value }` to every JSON object reply under
+   * /api/ from now on (null stops it), so a test can look for the server's
+   * reply data where it must never turn up, such as the app's console.
+   */
+  markReplies(value: string | null): void;
   /** Sends one request; a JSON body is sent as JSON. `json` is null when the reply is not JSON. */
   call(method: string, path: string, opts?: CallOptions): Promise<CallResult>;
 }
+
+/** The field that `markReplies` adds to JSON replies. */
+export const REPLY_MARKER_FIELD = 'dev_reply_marker';
 
 export interface CallOptions {
   token?: string;
@@ -68,6 +77,18 @@ export async function call(url: string, method: string, path: string, opts: Call
 export async function startDevserver(port?: number, opts: { webRoot?: string } = {}): Promise<TestDevserver> {
   const wanted = port ?? Number(process.env.TEST_DEVSERVER_PORT ?? 0);
   const { app, ctx } = await buildServer({ quiet: true, webRoot: opts.webRoot });
+  let marker: string | null = null;
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (marker === null || typeof payload !== 'string' || !req.url.startsWith('/api/')) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
+    try {
+      const body: unknown = JSON.parse(payload);
+      if (!body || typeof body !== 'object' || Array.isArray(body)) return payload;
+      return JSON.stringify({ ...body, [REPLY_MARKER_FIELD]: marker });
+    } catch {
+      return payload;
+    }
+  });
   await app.listen({ host: '127.0.0.1', port: wanted });
   const { port: actual } = app.server.address() as AddressInfo;
   return {
@@ -81,13 +102,19 @@ export async function startDevserver(port?: number, opts: { webRoot?: string } =
       ctx.faults.add(rule);
     },
     clearFaults: () => ctx.faults.clear(),
-    reset: () => ctx.reset(),
+    reset: () => {
+      ctx.reset();
+      marker = null;
+    },
     signIn(email) {
       const member = findMemberByEmail(ctx.db, email);
       if (!member) throw new Error(`No member with e-mail ${email}`);
       return { user: ctx.publicMember(member), token: ctx.signIn(member) };
     },
     csrfToken: () => ctx.csrf.issue(),
+    markReplies: (value) => {
+      marker = value;
+    },
     call: (method, path, opts) => call(`http://127.0.0.1:${actual}`, method, path, opts),
   };
 }
