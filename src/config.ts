@@ -49,3 +49,29 @@ export const IS_LOCAL_SERVER = API_BASE_CHECK.ok && API_BASE_CHECK.loopback;
 
 /** The OAuth web client identifier handed to the phone's Google sign-in module. */
 export const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || DEFAULT_GOOGLE_WEB_CLIENT_ID;
+
+// The conversation-key derivation (direct-chat encryption). Every client of
+// the app must use the same two values, or they derive different keys and
+// cannot read each other's texts: change them only for every client at once.
+const DEFAULT_CONVO_KEY_SALT = 'plimbera-zoch-k4';
+const DEFAULT_CONVO_KEY_PREFIX = 'qrlna-';
+
+/** The salt of the conversation-key derivation (its UTF-8 bytes). */
+export const CONVO_KEY_SALT = process.env.EXPO_PUBLIC_CONVO_KEY_SALT || DEFAULT_CONVO_KEY_SALT;
+
+/** The six-character prefix of the derivation password. */
+export const CONVO_KEY_PREFIX = process.env.EXPO_PUBLIC_CONVO_KEY_PREFIX || DEFAULT_CONVO_KEY_PREFIX;
+
+// The outside GIF search service of the chat's GIF picker. Its requests are
+// plain ones: they never carry the session token or the app's headers.
+const DEFAULT_GIF_API_BASE = 'https://api.gifservice.example';
+const DEFAULT_GIF_API_KEY = 'Hq8mWz3TbRkL5nVc2XpYd7GsJf4AuE9t';
+const DEFAULT_GIF_MEDIA_DOMAIN = 'gifservice.example';
+const DEFAULT_GIF_MEDIA_HOST_PREFIX = 'media.gifservice';
+
+/** The GIF service's base address, without a trailing slash. */
+export const GIF_API_BASE = (process.env.EXPO_PUBLIC_GIF_API_BASE || DEFAULT_GIF_API_BASE).replace(/\/+$/, '');
+export const GIF_API_KEY = process.env.EXPO_PUBLIC_GIF_API_KEY || DEFAULT_GIF_API_KEY;
+/** Two texts that mark the service's media addresses (shown as pictures in chats). */
+export const GIF_MEDIA_DOMAIN = process.env.EXPO_PUBLIC_GIF_MEDIA_DOMAIN || DEFAULT_GIF_MEDIA_DOMAIN;
+export const GIF_MEDIA_HOST_PREFIX = process.env.EXPO_PUBLIC_GIF_MEDIA_HOST_PREFIX || DEFAULT_GIF_MEDIA_HOST_PREFIX;

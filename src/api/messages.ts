@@ -14,7 +14,7 @@ import type {
 } from '../messaging/types';
 import type { UserSearchHit } from '../projects/types';
 import type { ProfileRecord } from '../profile/types';
-import client, { apiPath, bodyOf, csrfOnly, type Headers, type LocalFile, messageOf, statusOf, uploadForm } from './client';
+import client, { apiPath as encodedPath, bodyOf, csrfOnly, type Headers, type LocalFile, messageOf, statusOf, uploadForm } from './client';
 import type { Method, Query } from './request';
 import type { UploadResult } from './types';
 
@@ -55,10 +55,24 @@ export async function mreq<T>(build: (headers: Headers) => Promise<{ data: T }>)
   return req(Promise.resolve().then(() => build(headers)));
 }
 
-const get = <T>(path: string, query?: Query) => req<T>(client.get<T>(path, { params: query }));
+/** Text of the failure of a call whose path would hold an absent id. */
+export const MISSING_ID = 'This item cannot be reached: its id is missing';
 
-const write = <T>(method: Method, path: string, body?: unknown) =>
-  mreq<T>((headers) => client.request<T>({ method, url: path, data: body, headers }));
+/**
+ * A path with its ids encoded, or null when one of them is absent or empty:
+ * such a call fails before anything is sent (never a request to ".../undefined").
+ */
+function apiPath(strings: TemplateStringsArray, ...values: (MessagingId | null | undefined)[]): string | null {
+  if (values.some((v) => v === null || v === undefined || String(v).trim() === '')) return null;
+  return encodedPath(strings, ...(values as MessagingId[]));
+}
+
+const missingId = <T>() => Promise.reject<T>(new Error(MISSING_ID));
+
+const get = <T>(path: string | null, query?: Query) => (path === null ? missingId<T>() : req<T>(client.get<T>(path, { params: query })));
+
+const write = <T>(method: Method, path: string | null, body?: unknown) =>
+  path === null ? missingId<T>() : mreq<T>((headers) => client.request<T>({ method, url: path, data: body, headers }));
 
 /**
  * A file name for an upload given none: the last segment of the address's
@@ -100,13 +114,11 @@ export const sendMessage = (convId: MessagingId, body: SendMessageBody) =>
 
 export const markRead = (convId: MessagingId) => write<Body>('POST', apiPath`/api/conversations/${convId}/read`, {});
 
-export const clearConversation = (convId: MessagingId) =>
-  write<Body>('POST', apiPath`/api/conversations/${convId}/clear`, {});
+export const clearConversation = (convId: MessagingId) => write<Body>('POST', apiPath`/api/conversations/${convId}/clear`, {});
 
 export const deleteConversation = (convId: MessagingId) => write<Body>('DELETE', apiPath`/api/conversations/${convId}`);
 
-export const editMessage = (msgId: MessagingId, text: string) =>
-  write<Body>('PATCH', apiPath`/api/messages/${msgId}`, { text });
+export const editMessage = (msgId: MessagingId, text: string) => write<Body>('PATCH', apiPath`/api/messages/${msgId}`, { text });
 
 export const deleteMessage = (msgId: MessagingId) => write<Body>('DELETE', apiPath`/api/messages/${msgId}`);
 
@@ -136,8 +148,7 @@ export const fetchGroups = () => get<{ groups?: Convo[]; conversations?: Convo[]
 export const createGroup = ({ name, icon, member_ids }: NewGroupBody) =>
   write<{ group?: Convo; conversation?: Convo } & Body>('POST', '/api/groups', { name, icon, member_ids });
 
-export const fetchGroupMessages = (groupId: MessagingId) =>
-  get<{ messages?: ChatMessage[] }>(apiPath`/api/groups/${groupId}/messages`);
+export const fetchGroupMessages = (groupId: MessagingId) => get<{ messages?: ChatMessage[] }>(apiPath`/api/groups/${groupId}/messages`);
 
 export const sendGroupMessage = (groupId: MessagingId, body: SendMessageBody) =>
   write<{ message?: ChatMessage } & Body>('POST', apiPath`/api/groups/${groupId}/messages`, body);
@@ -148,8 +159,11 @@ export const pollGroupMessages = (groupId: MessagingId, since_id: number) =>
 export const fetchGroupMembers = (groupId: MessagingId) =>
   get<{ members?: GroupMember[]; users?: GroupMember[] }>(apiPath`/api/groups/${groupId}/members`);
 
-export const renameGroup = (groupId: MessagingId, name: string) =>
-  write<Body>('PATCH', apiPath`/api/groups/${groupId}`, { name });
+export const renameGroup = (groupId: MessagingId, name: string) => write<Body>('PATCH', apiPath`/api/groups/${groupId}`, { name });
+
+/** Saves a group's name and icon together. */
+export const updateGroupInfo = (groupId: MessagingId, { name, icon }: { name: string; icon?: string }) =>
+  write<Body>('PATCH', apiPath`/api/groups/${groupId}`, { name, icon });
 
 export const addGroupMember = (groupId: MessagingId, user_id: MessagingId) =>
   write<Body>('POST', apiPath`/api/groups/${groupId}/members`, { user_id });
@@ -164,8 +178,7 @@ export const leaveGroup = (groupId: MessagingId) => write<Body>('POST', apiPath`
 
 export const deleteGroup = (groupId: MessagingId) => write<Body>('DELETE', apiPath`/api/groups/${groupId}`);
 
-export const editGroupMessage = (msgId: MessagingId, text: string) =>
-  write<Body>('PATCH', apiPath`/api/group-messages/${msgId}`, { text });
+export const editGroupMessage = (msgId: MessagingId, text: string) => write<Body>('PATCH', apiPath`/api/group-messages/${msgId}`, { text });
 
 export const deleteGroupMessage = (msgId: MessagingId) => write<Body>('DELETE', apiPath`/api/group-messages/${msgId}`);
 
@@ -184,8 +197,7 @@ export const sendRequest = ({ to_user_id, role, pitch }: NewConnectionRequest) =
 export const acceptRequest = (reqId: MessagingId) =>
   write<{ conversation?: Convo } & Body>('POST', apiPath`/api/connection-requests/${reqId}/accept`, {});
 
-export const declineRequest = (reqId: MessagingId) =>
-  write<Body>('POST', apiPath`/api/connection-requests/${reqId}/decline`, {});
+export const declineRequest = (reqId: MessagingId) => write<Body>('POST', apiPath`/api/connection-requests/${reqId}/decline`, {});
 
 export const fetchAcceptedRecent = () =>
   get<{ requests?: ConnectionRequest[]; accepted?: ConnectionRequest[]; connections?: ConnectionRequest[] }>(
@@ -202,8 +214,7 @@ export const fetchProfile = (username: string) => get<ProfileRecord>(apiPath`/ap
 
 export const blockUser = (userId: MessagingId) => write<Body>('POST', apiPath`/api/chat/block/${userId}`, {});
 
-export const blockUserProfile = (userId: MessagingId) =>
-  write<Body>('POST', apiPath`/api/users/${userId}/block-by-id`, {});
+export const blockUserProfile = (userId: MessagingId) => write<Body>('POST', apiPath`/api/users/${userId}/block-by-id`, {});
 
 export const unblockUser = (userId: MessagingId) => write<Body>('POST', apiPath`/api/chat/unblock/${userId}`, {});
 
