@@ -14,22 +14,49 @@ const AMIRA = 'amira@quorilan.dev';
 const BASTIAN = 'bastian@quorilan.dev';
 const CHIDI = 'chidi@quorilan.dev';
 
-/** An in-memory device store whose reads can be made to fail. */
+/** A turn of the event loop: the store answers later, as the device's does. */
+const yieldTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * An in-memory device store that yields before and after every operation, so
+ * overlapping session operations interleave; reads and writes can be made to
+ * fail by key, and every write is logged.
+ */
 function memoryStore(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
   const failReads = new Set<string>();
-  const store: SecureStore & { values: Map<string, string>; failReads: Set<string> } = {
+  const failWrites = new Set<string>();
+  const writes: { key: string; value: string | null }[] = [];
+  const store: SecureStore & {
+    values: Map<string, string>;
+    failReads: Set<string>;
+    failWrites: Set<string>;
+    writes: typeof writes;
+  } = {
     values,
     failReads,
+    failWrites,
+    writes,
     async getItem(key) {
+      await yieldTurn();
       if (failReads.has(key)) throw new Error('store unavailable');
-      return values.get(key) ?? null;
+      const value = values.get(key) ?? null;
+      await yieldTurn();
+      return value;
     },
     async setItem(key, value) {
+      await yieldTurn();
+      if (failWrites.has(key)) throw new Error('store unavailable');
       values.set(key, value);
+      writes.push({ key, value });
+      await yieldTurn();
     },
     async deleteItem(key) {
+      await yieldTurn();
+      if (failWrites.has(key)) throw new Error('store unavailable');
       values.delete(key);
+      writes.push({ key, value: null });
+      await yieldTurn();
     },
   };
   return store;
@@ -150,6 +177,69 @@ describe('sign-in', () => {
     expect(written).not.toContain('secret-typed-password');
     expect(written).not.toContain(PASSWORD);
   });
+  test('loading stays on until the last of two overlapping sign-ins has finished', async () => {
+    const { session } = await bootedSession();
+    server.fault({ path: '/api/login', kind: 'delay', ms: 400, times: 1 });
+    const slow = session.login(AMIRA, PASSWORD);
+    await new Promise((r) => setTimeout(r, 50));
+    const fast = session.login(BASTIAN, PASSWORD);
+    expect(await fast).toEqual({ success: true });
+    expect(session.getState().loading).toBe(true);
+    expect(await slow).toEqual({ success: true });
+    expect(session.getState().loading).toBe(false);
+  });
+});
+
+/** The stored token, the stored active id and the member shown all name one stored account (or none). */
+function expectAgreement(session: ReturnType<typeof createSession>, store: ReturnType<typeof memoryStore>) {
+  const list = JSON.parse(store.values.get('accounts') ?? '[]') as { userId: unknown; token: string; user: { id: unknown } }[];
+  const { user, accounts } = session.getState();
+  expect(accounts.map((a) => a.userId)).toEqual(list.map((a) => a.userId));
+  if (!user) {
+    expect(store.values.has('active_user_id')).toBe(false);
+    expect(store.values.has('session_token')).toBe(false);
+    return;
+  }
+  const entry = list.find((a) => String(a.userId) === String(user.id));
+  expect(entry).toBeDefined();
+  expect(store.values.get('active_user_id')).toBe(String(user.id));
+  expect(store.values.get('session_token')).toBe(entry!.token);
+  expect(entry!.user).toEqual(user);
+}
+
+describe('a failed write of the active id', () => {
+  test.each([
+    ['a sign-in reports it as its error and leaves the accounts as they were', 'login'],
+    ['a switch reaches its caller and keeps the account active', 'switch'],
+    ['removing the active account reaches its caller', 'remove'],
+    ['signing the last account out reaches its caller', 'last'],
+  ] as const)('%s; token, id and member still agree', async (_name, action) => {
+    const { session, store } = await bootedSession();
+    await session.login(CHIDI, PASSWORD);
+    if (action !== 'last') await session.login(AMIRA, PASSWORD);
+    const before = new Map(store.values);
+    const shown = session.getState().user;
+    store.failWrites.add('active_user_id');
+
+    if (action === 'login') {
+      expect(await session.login(BASTIAN, PASSWORD)).toEqual({ success: false, error: 'store unavailable' });
+      expect(store.values).toEqual(before);
+    } else if (action === 'switch') {
+      const chidi = session.getState().accounts[0];
+      await expect(session.switchAccount(chidi.userId)).rejects.toThrow('store unavailable');
+      expect(store.values).toEqual(before);
+    } else {
+      await expect(session.logout()).rejects.toThrow('store unavailable');
+      expect(store.values.get('session_token')).toBe(before.get('session_token'));
+    }
+    expect(session.getState().user).toEqual(shown);
+    expect(store.values.get('active_user_id')).toBe(String(shown?.id));
+    const list = JSON.parse(store.values.get('accounts') ?? '[]') as { userId: unknown; token: string }[];
+    const entry = list.find((a) => String(a.userId) === String(shown?.id));
+    // The token stored is still the one of the member shown (the list may have lost it on a removal).
+    expect(store.values.get('session_token')).toBe((entry ?? { token: before.get('session_token') }).token);
+    if (action === 'login' || action === 'switch') expectAgreement(session, store);
+  });
 });
 
 describe('accounts on the device', () => {
@@ -253,6 +343,25 @@ describe('boot', () => {
     expect(store.values.has('session_token')).toBe(false);
   });
 
+  const good = { userId: 8, token: 'tok-8', user: user(8, 'eight@x.dev') };
+  test.each([
+    ['[null]', [null], false],
+    ['an entry without its member record', [{ userId: 8, token: 'tok-8' }], false],
+    ['an entry with a member record that is not one', [{ userId: 8, token: 'tok-8', user: 'eight' }], false],
+    ['an entry without a token', [{ userId: 8, user: user(8, 'eight@x.dev') }], false],
+    ['numbers and lists beside a good entry', [3, [good], good, { userId: null, token: 't', user: {} }], true],
+  ])('a stored list holding %s: what is not an account counts as absent', async (_name, stored, kept) => {
+    const store = memoryStore({ accounts: JSON.stringify(stored), active_user_id: '8', session_token: 'tok-8' });
+    const session = createSession(store);
+    await session.boot();
+    expect(session.getState().booting).toBe(false);
+    expect(session.getState().accounts).toEqual(kept ? [{ userId: 8, user: good.user }] : []);
+    expect(session.getState().user).toEqual(kept ? good.user : null);
+    // A sign-in afterwards stores a sound list.
+    expect(await session.login(AMIRA, PASSWORD)).toEqual({ success: true });
+    expect(storedIds(store)).toEqual(kept ? [8, session.getState().user!.id] : [session.getState().user!.id]);
+  });
+
   test('a failed read at boot counts as an empty list', async () => {
     const store = memoryStore({ accounts, active_user_id: '7' });
     store.failReads.add('accounts');
@@ -260,4 +369,110 @@ describe('boot', () => {
     await session.boot();
     expect(session.getState()).toMatchObject({ booting: false, user: null, accounts: [] });
   });
+});
+
+/** A small seeded generator (mulberry32), so a failing run can be repeated. */
+function seeded(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+describe('interleaved operations', () => {
+  const EMAILS = [AMIRA, BASTIAN, CHIDI, 'dana@quorilan.dev', 'emil@quorilan.dev'];
+
+  test.each([20261226, 7])(
+    'seed %i: 100 overlapping sign-ins, switches, removals and logouts lose no account and bring none back',
+    async (seed) => {
+      const random = seeded(seed);
+      const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)];
+      const { session, store } = await bootedSession();
+      const idOf = new Map<string, unknown>();
+      for (const email of EMAILS) {
+        await session.login(email, PASSWORD);
+        idOf.set(email, session.getState().user!.id);
+      }
+      const ids = [...idOf.values()];
+
+      // Every write of the list must follow from the one before by one of the
+      // operations still outstanding: a sign-in moves or appends its account,
+      // a removal (or logout) takes one out or finds it gone already.
+      let model = storedIds(store);
+      let logged = store.writes.length;
+      const problems: string[] = [];
+      const replay = (signIns: unknown[], removals: unknown[]) => {
+        const take = (from: unknown[], id: unknown) => {
+          const at = from.indexOf(id);
+          if (at < 0) return false;
+          from.splice(at, 1);
+          return true;
+        };
+        for (const { key, value } of store.writes.slice(logged)) {
+          if (key !== 'accounts') continue;
+          const next = (JSON.parse(value ?? '[]') as { userId: unknown }[]).map((a) => a.userId);
+          const same = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+          const removed = ids.find(
+            (id) =>
+              same(
+                next,
+                model.filter((x) => x !== id),
+              ) && model.includes(id),
+          );
+          const signedIn = ids.find((id) => same(next, [...model.filter((x) => x !== id), id]));
+          const ok = same(next, model)
+            ? take(
+                removals,
+                removals.find((id) => !model.includes(id)),
+              ) ||
+              (model.length > 0 && take(signIns, model[model.length - 1]))
+            : removed !== undefined
+              ? take(removals, removed)
+              : signedIn !== undefined && take(signIns, signedIn);
+          if (!ok) problems.push(`${JSON.stringify(model)} -> ${JSON.stringify(next)}`);
+          model = next;
+        }
+        logged = store.writes.length;
+        if (signIns.length || removals.length) problems.push(`never written: ${JSON.stringify({ signIns, removals })}`);
+      };
+
+      let done = 0;
+      while (done < 100) {
+        const size = Math.min(100 - done, 1 + Math.floor(random() * 6));
+        const running: Promise<unknown>[] = [];
+        const signIns: unknown[] = [];
+        const removals: unknown[] = [];
+        for (let i = 0; i < size; i++) {
+          const roll = random();
+          const email = pick(EMAILS);
+          const id = idOf.get(email);
+          if (roll < 0.4) {
+            signIns.push(id);
+            running.push(session.login(email, PASSWORD).then((r) => expect(r).toEqual({ success: true })));
+          } else if (roll < 0.6) {
+            running.push(session.switchAccount(id as number));
+          } else if (roll < 0.8) {
+            removals.push(id);
+            running.push(session.removeAccount(id as number));
+          } else {
+            const active = session.getState().user;
+            if (active) removals.push(active.id);
+            running.push(session.logout());
+          }
+          for (let turns = Math.floor(random() * 4); turns > 0; turns--) await yieldTurn();
+        }
+        await Promise.all(running);
+        done += size;
+        replay(signIns, removals);
+        expect(problems).toEqual([]);
+        expectAgreement(session, store);
+      }
+      expect(storedIds(store)).toEqual(model);
+    },
+    60_000,
+  );
 });

@@ -5,14 +5,7 @@ import { plainPost, replyError } from '../api/plain';
 import { messageOf } from '../api/client';
 import type { SecureStore } from '../platform/secureStore';
 import { ACCOUNTS_KEY, ACTIVE_USER_ID_KEY, SESSION_TOKEN_KEY } from './keys';
-import type {
-  AccountSummary,
-  AuthUser,
-  GoogleProfileFields,
-  GoogleSignInResult,
-  SignInResult,
-  StoredAccount,
-} from './types';
+import type { AccountSummary, AuthUser, GoogleProfileFields, GoogleSignInResult, SignInResult, StoredAccount } from './types';
 
 export interface SessionState {
   user: AuthUser | null;
@@ -36,11 +29,21 @@ export interface Session {
 
 const summaries = (list: StoredAccount[]): AccountSummary[] => list.map(({ userId, user }) => ({ userId, user }));
 
+const isId = (v: unknown): v is AuthUser['id'] => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+
+/** An entry of the stored list is an account only with an id, a token and a member record. */
+function isStoredAccount(v: unknown): v is StoredAccount {
+  if (!v || typeof v !== 'object') return false;
+  const { userId, token, user } = v as Record<string, unknown>;
+  return isId(userId) && typeof token === 'string' && token !== '' && !!user && typeof user === 'object' && !Array.isArray(user);
+}
+
+/** The stored list; entries that are not accounts count as absent. */
 function parseList(text: string | null): StoredAccount[] {
   if (!text) return [];
   try {
-    const value = JSON.parse(text);
-    return Array.isArray(value) ? (value as StoredAccount[]) : [];
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter(isStoredAccount) : [];
   } catch {
     return [];
   }
@@ -82,21 +85,50 @@ export function createSession(store: SecureStore): Session {
     set({ accounts: summaries(list) });
   };
 
+  // The token and the active id are two writes. When the second fails, the
+  // token written first is put back, so the stored token, the active id and
+  // the member shown keep naming one account.
   const activateIn = async (list: StoredAccount[], userId: AuthUser['id']) => {
     const entry = list.find((a) => a.userId === userId);
     if (!entry) return;
+    const previousToken = await store.getItem(SESSION_TOKEN_KEY);
     await store.setItem(SESSION_TOKEN_KEY, entry.token);
-    await store.setItem(ACTIVE_USER_ID_KEY, String(entry.userId));
+    try {
+      await store.setItem(ACTIVE_USER_ID_KEY, String(entry.userId));
+    } catch (e) {
+      await restoreToken(previousToken);
+      throw e;
+    }
     set({ user: entry.user });
   };
 
+  const restoreToken = async (token: string | null) => {
+    try {
+      if (token === null) await store.deleteItem(SESSION_TOKEN_KEY);
+      else await store.setItem(SESSION_TOKEN_KEY, token);
+    } catch {
+      // The next start makes the token match the active id again.
+    }
+  };
+
+  // A sign-in whose activation fails leaves the stored list as it was too.
   const storeAndActivate = (user: AuthUser, token: string) =>
     serial(async () => {
-      const list = (await readList()).filter((a) => a.userId !== user.id);
+      const before = await readList();
+      const list = before.filter((a) => a.userId !== user.id);
       list.push({ userId: user.id, token, user });
       await writeList(list);
-      await activateIn(list, user.id);
+      try {
+        await activateIn(list, user.id);
+      } catch (e) {
+        await writeList(before).catch(() => undefined);
+        throw e;
+      }
     });
+
+  // Sign-ins may overlap (a second form, a second press): `loading` stays on
+  // until the last of them has finished.
+  let signInsRunning = 0;
 
   /** Runs one sign-in request and stores the account it gives. */
   const signIn = async <R>(
@@ -105,6 +137,7 @@ export function createSession(store: SecureStore): Session {
     fallback: string,
     pending?: (reply: Record<string, unknown>) => R | null,
   ): Promise<SignInResult | R> => {
+    signInsRunning += 1;
     set({ loading: true });
     try {
       const reply = await plainPost(path, body);
@@ -118,7 +151,8 @@ export function createSession(store: SecureStore): Session {
     } catch (e) {
       return { success: false, error: messageOf(e) || fallback };
     } finally {
-      set({ loading: false });
+      signInsRunning -= 1;
+      if (signInsRunning === 0) set({ loading: false });
     }
   };
 
@@ -131,11 +165,43 @@ export function createSession(store: SecureStore): Session {
       if (list.length > 0) {
         await activateIn(list, list[0].userId);
       } else {
+        const previousToken = await store.getItem(SESSION_TOKEN_KEY);
         await store.deleteItem(SESSION_TOKEN_KEY);
-        await store.deleteItem(ACTIVE_USER_ID_KEY);
+        try {
+          await store.deleteItem(ACTIVE_USER_ID_KEY);
+        } catch (e) {
+          await restoreToken(previousToken);
+          throw e;
+        }
         set({ user: null });
       }
     });
+
+  const bootFromStore = async () => {
+    let list: StoredAccount[] = [];
+    try {
+      list = await readList();
+    } catch {
+      list = [];
+    }
+    let activeId: string | null = null;
+    try {
+      activeId = await store.getItem(ACTIVE_USER_ID_KEY);
+    } catch {
+      activeId = null;
+    }
+    const entry = activeId === null ? undefined : list.find((a) => String(a.userId) === activeId);
+    // The token must belong to the member shown: a stop between the two
+    // writes of an activation could otherwise leave another account's token.
+    try {
+      const token = await store.getItem(SESSION_TOKEN_KEY);
+      if (entry && token !== entry.token) await store.setItem(SESSION_TOKEN_KEY, entry.token);
+      if (!entry && token !== null) await store.deleteItem(SESSION_TOKEN_KEY);
+    } catch {
+      // The next activation writes the token again.
+    }
+    set({ accounts: summaries(list), user: entry ? entry.user : null, booting: false });
+  };
 
   return {
     getState: () => state,
@@ -147,29 +213,12 @@ export function createSession(store: SecureStore): Session {
     async boot() {
       if (!state.booting) return;
       await serial(async () => {
-        let list: StoredAccount[] = [];
         try {
-          list = await readList();
+          await bootFromStore();
         } catch {
-          list = [];
+          // Whatever the store holds, the app leaves the spinner, signed out.
+          set({ accounts: [], user: null, booting: false });
         }
-        let activeId: string | null = null;
-        try {
-          activeId = await store.getItem(ACTIVE_USER_ID_KEY);
-        } catch {
-          activeId = null;
-        }
-        const entry = activeId === null ? undefined : list.find((a) => String(a.userId) === activeId);
-        // The token must belong to the member shown: a stop between the two
-        // writes of an activation could otherwise leave another account's token.
-        try {
-          const token = await store.getItem(SESSION_TOKEN_KEY);
-          if (entry && token !== entry.token) await store.setItem(SESSION_TOKEN_KEY, entry.token);
-          if (!entry && token !== null) await store.deleteItem(SESSION_TOKEN_KEY);
-        } catch {
-          // The next activation writes the token again.
-        }
-        set({ accounts: summaries(list), user: entry ? entry.user : null, booting: false });
       });
     },
 
