@@ -13,6 +13,9 @@ describe('Avatar', () => {
     ['sara', 'S'],
     ['élise', 'É'],
     ['👥', '👥'],
+    ['🇩🇪 Team', '🇩🇪'],
+    ['👩‍👩‍👧 Family', '👩‍👩‍👧'],
+    ['👍🏽', '👍🏽'],
     ['', '?'],
     [null, '?'],
   ])('without a picture, initials %p draw %p', (initials, letter) => {

@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../api/client';
+import { firstGrapheme } from './grapheme';
 import { avatarDisc, palette } from './palette';
 
 export type AvatarVariant = 'feed' | 'profile' | 'postsTab' | 'workspace' | 'messaging';
@@ -18,8 +19,9 @@ export const messagingRoleColors: Record<string, { color: string; tint: string }
 };
 
 function roleColors(role: string | undefined) {
-  return (role && Object.prototype.hasOwnProperty.call(messagingRoleColors, role) && messagingRoleColors[role]) ||
-    messagingRoleColors.member;
+  return (
+    (role && Object.prototype.hasOwnProperty.call(messagingRoleColors, role) && messagingRoleColors[role]) || messagingRoleColors.member
+  );
 }
 
 interface VariantLook {
@@ -52,9 +54,9 @@ export interface AvatarProps {
   variant?: AvatarVariant;
 }
 
-/** The first whole character (an emoji or an accented letter stays whole), in capitals. */
+/** The first whole character (a flag, a joined emoji, a letter with its marks), in capitals. */
 export function avatarLetter(initials: string | null | undefined): string {
-  const first = initials ? Array.from(initials.normalize('NFC'))[0] : undefined;
+  const first = initials ? firstGrapheme(initials.normalize('NFC')) : '';
   return first ? first.toUpperCase() : '?';
 }
 
@@ -88,13 +90,7 @@ export function Avatar({ src, initials, size, onPress, role, online = false, var
 
   const dot =
     messaging && online ? (
-      <View
-        testID="avatar-online"
-        style={[
-          styles.dot,
-          { width: d * 0.28, height: d * 0.28, borderRadius: (d * 0.28) / 2 },
-        ]}
-      />
+      <View testID="avatar-online" style={[styles.dot, { width: d * 0.28, height: d * 0.28, borderRadius: (d * 0.28) / 2 }]} />
     ) : null;
 
   const body = (

@@ -46,6 +46,8 @@ describe('SidebarDrawer', () => {
     expect(drawerLetter('')).toBe('U');
     expect(drawerLetter(undefined)).toBe('U');
     expect(drawerLetter('émile')).toBe('É');
+    expect(drawerLetter('🇯🇵 Ken')).toBe('🇯🇵');
+    expect(drawerLetter('🧑🏾‍💻')).toBe('🧑🏾‍💻');
   });
 
   test.each([
@@ -69,7 +71,18 @@ describe('SidebarDrawer', () => {
   test('items in order, with the settings section title', () => {
     setup();
     const routes = screen.getAllByTestId(/^drawer-item-/).map((el) => el.props.testID.slice('drawer-item-'.length));
-    expect(routes).toEqual(['Dashboard', 'Chat', 'Notifications', 'Workspace', 'Wallet', 'Saves', 'Settings', 'Privacy', 'Support', 'About']);
+    expect(routes).toEqual([
+      'Dashboard',
+      'Chat',
+      'Notifications',
+      'Workspace',
+      'Wallet',
+      'Saves',
+      'Settings',
+      'Privacy',
+      'Support',
+      'About',
+    ]);
     expect(screen.getByText('SETTINGS')).toBeTruthy();
   });
 

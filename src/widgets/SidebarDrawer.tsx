@@ -16,6 +16,7 @@ import type { AuthUser } from '../session/types';
 import { Ico } from './Ico';
 import { usePortal } from './OverlayHost';
 import { avatarDisc, palette, tintOutline } from './palette';
+import { firstGrapheme } from './grapheme';
 
 /** The screens that host a drawer; each picks its look from DRAWER_VARIANTS. */
 export type DrawerHost = 'feed' | 'community' | 'profile' | 'market' | 'account';
@@ -71,7 +72,7 @@ export function drawerBadge(count: number | undefined): string | null {
 
 /** The card disc's letter: the first name's first character in capitals, "U" without one. */
 export function drawerLetter(firstname: string | undefined): string {
-  const first = firstname ? Array.from(firstname)[0] : undefined;
+  const first = firstname ? firstGrapheme(firstname.normalize('NFC')) : '';
   return first ? first.toUpperCase() : 'U';
 }
 
@@ -164,9 +165,7 @@ export function SidebarDrawer({
 
   const node = (
     <View style={[styles.root, !visible && styles.inert]} testID="sidebar-drawer" aria-hidden={!visible}>
-      {visible ? (
-        <Pressable style={styles.dimmer} onPress={onClose} aria-label="Close menu" testID="drawer-dimmer" />
-      ) : null}
+      {visible ? <Pressable style={styles.dimmer} onPress={onClose} aria-label="Close menu" testID="drawer-dimmer" /> : null}
       <Animated.View
         style={[styles.panel, { paddingTop: insets.top + 14, paddingBottom: insets.bottom + 14 }, { transform: [{ translateX: offset }] }]}
         role="menu"
