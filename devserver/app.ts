@@ -4,8 +4,8 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { type Ctx, createCtx, rawPathOf } from './ctx';
-import { MAX_UPLOAD_BYTES, isApiPath, registerCore } from './core';
+import { type Ctx, canonicalPathOf, createCtx } from './ctx';
+import { MAX_UPLOAD_BYTES, registerCore } from './core';
 import { registerControl } from './control';
 import { routeModules } from './routes';
 import type { UploadedBlob } from './store';
@@ -16,8 +16,10 @@ export const ASSETS_DIR = path.join(__dirname, 'assets');
 // Types the browser may show inline from an upload; anything else is sent as a download.
 const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp)|video\/(mp4|webm|quicktime)|audio\/[a-z0-9.+-]+)$/;
 
+// Paths the web build never answers, in the router's spelling (see canonicalPathOf).
 function isReservedPath(p: string): boolean {
-  return isApiPath(p) || p === '/__dev' || p.startsWith('/__dev/') || p.startsWith('/uploads/');
+  const first = p.split('/')[1] ?? '';
+  return first === 'api' || first === '__dev' || (first === 'uploads' && p !== '/uploads');
 }
 
 export async function buildServer(opts: { webRoot?: string; quiet?: boolean } = {}): Promise<{
@@ -68,9 +70,8 @@ export async function buildServer(opts: { webRoot?: string; quiet?: boolean } = 
   }
 
   app.setNotFoundHandler((req, reply) => {
-    const p = rawPathOf(req);
     // Client-side routes of the web build load the app's page.
-    if (webRoot && (req.method === 'GET' || req.method === 'HEAD') && !isReservedPath(p)) {
+    if (webRoot && (req.method === 'GET' || req.method === 'HEAD') && !isReservedPath(canonicalPathOf(req))) {
       return reply.sendFile('index.html', webRoot);
     }
     return ctx.fail(reply, 404, 'Not found');

@@ -15,7 +15,11 @@ beforeAll(async () => {
   ({ app, ctx } = await buildServer({ quiet: true }));
   // Probe routes: a literal beside a parameter, as the projects routes have them.
   app.get('/api/__probe/stats', async () => ({ route: 'stats' }));
-  app.get<{ Params: { id: string } }>('/api/__probe/:id', async (req) => ({ route: 'id', id: req.params.id, segments: ctx.pathSegments(req) }));
+  app.get<{ Params: { id: string } }>('/api/__probe/:id', async (req) => ({
+    route: 'id',
+    id: req.params.id,
+    segments: ctx.pathSegments(req),
+  }));
   app.get<{ Params: { id: string } }>('/api/__probe/:id/follow', async (req) => ({ route: 'follow', id: req.params.id }));
   app.post('/api/__probe/echo', async (req) => ({ body: req.body ?? null }));
   // Stands in for the upload route when no route module provides it yet.
@@ -36,7 +40,8 @@ afterAll(() => app.close());
 beforeEach(async () => {
   ctx.reset();
   csrf = (await call('GET', '/api/csrf-token')).json.csrfToken;
-  token = (await call('POST', '/api/login', { csrf, body: { email: 'amira@quorilan.dev', password: 'demo1234', remember: true } })).json.token;
+  token = (await call('POST', '/api/login', { csrf, body: { email: 'amira@quorilan.dev', password: 'demo1234', remember: true } })).json
+    .token;
   ctx.recorder.clear();
 });
 
@@ -205,16 +210,14 @@ describe('faults', () => {
     expect((await call('GET', '/api/__probe/stats', { token })).status).toBe(200);
   });
 
-  test.each([
-    [{ kind: 'explode' }],
-    [{ kind: 'status', status: 42 }],
-    [{ kind: 'status', path: '^([' }],
-    [{ kind: 'delay', times: 0 }],
-  ])('an invalid switch %j is refused with 400', async (rule) => {
-    const res = await addFault(rule);
-    expect(res.status).toBe(400);
-    expect(typeof res.json.error).toBe('string');
-  });
+  test.each([[{ kind: 'explode' }], [{ kind: 'status', status: 42 }], [{ kind: 'status', path: '^([' }], [{ kind: 'delay', times: 0 }]])(
+    'an invalid switch %j is refused with 400',
+    async (rule) => {
+      const res = await addFault(rule);
+      expect(res.status).toBe(400);
+      expect(typeof res.json.error).toBe('string');
+    },
+  );
 });
 
 describe('paths', () => {
@@ -261,5 +264,29 @@ describe('bodies and errors', () => {
     });
     expect(res.status).toBe(400);
     expect(typeof (await res.json()).error).toBe('string');
+  });
+});
+
+describe('API requests are known by the route the router matched, not by their spelling', () => {
+  test.each(['/%61pi/__probe/echo', '/api/%5F_probe/echo', '/%61%70%69/__probe/%65cho'])(
+    '%s gets the CSRF check, the record and the faults of /api/__probe/echo',
+    async (path) => {
+      const refused = await call('POST', path, { token, body: { a: 1 } });
+      expect(refused.status).toBe(403);
+      expect(ctx.recorder.list()).toEqual([expect.objectContaining({ method: 'POST', path, status: 403 })]);
+
+      await call('POST', '/__dev/faults', { body: { path: '/api/__probe/echo', kind: 'status', status: 503 } });
+      expect((await call('POST', path, { token, csrf, body: { a: 1 } })).status).toBe(503);
+      expect((await call('POST', path, { token, csrf, body: { a: 1 } })).json).toEqual({ body: { a: 1 } });
+    },
+  );
+
+  test('a re-spelt signed-in route still needs a bearer token', async () => {
+    for (const path of ['/%61pi/projects/stats', '/api/projects/%73tats', '/%61pi/no-such-thing']) {
+      const res = await call('GET', path);
+      expect(res.status).toBe(401);
+      expect(res.json).toEqual({ error: 'Not signed in' });
+    }
+    expect((await call('GET', '/%61pi/projects/stats', { token })).json).toMatchObject({ total: expect.any(Number) });
   });
 });

@@ -1,7 +1,7 @@
 // Request handling shared by every /api route: the request record, fault
 // switches, bearer and CSRF checks, upload reading, JSON bodies and errors.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type Ctx, type RecordedRequest, rawPathOf } from './ctx';
+import { type Ctx, type RecordedRequest, canonicalPathOf, rawPathOf } from './ctx';
 import type { UploadedBlob } from './store';
 
 declare module 'fastify' {
@@ -16,8 +16,20 @@ export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
-export function isApiPath(rawPath: string): boolean {
-  return rawPath === '/api' || rawPath.startsWith('/api/');
+function isApiPath(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/');
+}
+
+/**
+ * Whether a request is for the API, decided as the router reads its path: by
+ * the route it matched, or, when it matched none (or only a catch-all of the
+ * static files), by its path in the router's spelling. So "/%61pi/posts" is
+ * an API request like "/api/posts", and gets the same checks and record.
+ */
+export function isApiRequest(req: FastifyRequest): boolean {
+  const route = req.routeOptions.url;
+  if (route && !route.includes('*')) return isApiPath(route);
+  return isApiPath(canonicalPathOf(req));
 }
 
 // The feed's media upload is sent without a CSRF header; every other write needs one.
@@ -69,11 +81,10 @@ export function registerCore(app: FastifyInstance, ctx: Ctx, uploadFiles: WeakMa
   });
 
   app.addHook('onRequest', async (req) => {
-    const path = rawPathOf(req);
-    if (!isApiPath(path)) return;
+    if (!isApiRequest(req)) return;
     const entry: RecordedRequest = {
       method: req.method,
-      path,
+      path: rawPathOf(req),
       query: { ...(req.query as Record<string, unknown>) },
       headers: { ...req.headers },
       body: null,
@@ -107,7 +118,7 @@ export function registerCore(app: FastifyInstance, ctx: Ctx, uploadFiles: WeakMa
       entry.body = req.body === undefined ? null : req.body;
     }
 
-    const fault = ctx.faults.take(req.method, entry.path);
+    const fault = ctx.faults.take(req.method, canonicalPathOf(req));
     if (fault) {
       if (fault.kind === 'status') return reply.code(fault.status).send(fault.body);
       if (fault.kind === 'nonjson') return reply.code(200).type('text/html; charset=utf-8').send(NON_JSON_BODY);

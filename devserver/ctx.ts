@@ -22,7 +22,7 @@ export type FaultKind = 'status' | 'nonjson' | 'drop' | 'delay';
 
 export interface FaultSpec {
   method?: string;
-  /** A prefix of the raw path, or a regular expression when it starts with "^". */
+  /** A prefix of the path as `canonicalPathOf` spells it, or a regular expression on it when it starts with "^". */
   path?: string;
   kind: FaultKind;
   status?: number;
@@ -75,8 +75,8 @@ export interface Ctx {
     add(rule: FaultSpec): Fault;
     clear(): void;
     list(): Fault[];
-    /** The first fault matching the request, with one use consumed; null when none. */
-    take(method: string, rawPath: string): Fault | null;
+    /** The first fault matching the request (its path as `canonicalPathOf` spells it), with one use consumed; null when none. */
+    take(method: string, path: string): Fault | null;
   };
   /** Fresh demo data; clears the request record, sessions and stored uploads. CSRF tokens stay valid. */
   reset(): void;
@@ -95,6 +95,18 @@ function decodeSegment(s: string): string {
   } catch {
     return s;
   }
+}
+
+/**
+ * The path as the router reads it, in one spelling: each segment decoded and
+ * written again as encodeURIComponent writes it, so "/%61pi/posts" and
+ * "/api/posts" are one path, while an encoded "/" stays inside its segment.
+ */
+export function canonicalPathOf(req: FastifyRequest): string {
+  return rawPathOf(req)
+    .split('/')
+    .map((s) => encodeURIComponent(decodeSegment(s)))
+    .join('/');
 }
 
 const MAX_RECORDED = 10_000;
@@ -132,10 +144,10 @@ function buildFault(rule: FaultSpec): Fault {
   };
 }
 
-function faultMatches(f: Fault, method: string, rawPath: string): boolean {
+function faultMatches(f: Fault, method: string, path: string): boolean {
   if (f.method && f.method !== method.toUpperCase()) return false;
-  if (f.pattern) return f.pattern.test(rawPath);
-  if (f.path) return rawPath.startsWith(f.path);
+  if (f.pattern) return f.pattern.test(path);
+  if (f.path) return path.startsWith(f.path);
   return true;
 }
 
@@ -214,8 +226,8 @@ export function createCtx(opts: { quiet: boolean; uploadFiles: WeakMap<FastifyRe
         faults = [];
       },
       list: () => faults.slice(),
-      take(method, rawPath) {
-        const f = faults.find((x) => faultMatches(x, method, rawPath));
+      take(method, path) {
+        const f = faults.find((x) => faultMatches(x, method, path));
         if (!f) return null;
         f.left -= 1;
         if (f.left <= 0) faults = faults.filter((x) => x !== f);

@@ -1,5 +1,5 @@
 // Small helpers shared by the content route modules: request bodies, ids from
-// the path, the signed-in member, display names and time texts.
+// the path, the signed-in member, author fields, display names and time texts.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../ctx';
 import type { Member } from '../store';
@@ -53,6 +53,18 @@ export function memberById(ctx: Ctx, id: number): Member | undefined {
 export function memberByUsername(ctx: Ctx, username: string): Member | undefined {
   const wanted = username.toLowerCase();
   return ctx.db.members.find((m) => m.username.toLowerCase() === wanted);
+}
+
+/** The author fields that posts, comments, replies and saves carry. */
+export function authorOf(ctx: Ctx, id: number) {
+  const m = memberById(ctx, id);
+  return {
+    author: displayName(m),
+    author_username: m?.username ?? '',
+    avatar: m?.avatar ?? '',
+    initials: initialsOf(m),
+    verified: ctx.db.content.verified.has(id),
+  };
 }
 
 export function displayName(m: Member | undefined): string {

@@ -1,5 +1,6 @@
 // Direct conversations, groups, connection requests, friends and chat blocks.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BlockStatus } from '../../src/messaging/types';
 import type { Ctx } from '../ctx';
 import type { Member } from '../store';
 import type { ChatMessageRec, ConversationRec, GroupRec } from '../seed/model';
@@ -11,10 +12,11 @@ import {
   convoView,
   groupConvoView,
   groupMemberView,
+  reactionSummary,
   unreadIn,
-  userSearchHit,
   visibleMessages,
-} from './views';
+} from './messageViews';
+import { userSearchHit } from './profileViews';
 
 const ROLES = ['founder', 'investor', 'advisor', 'member'];
 const REACTIONS = ['up', 'down'];
@@ -31,7 +33,10 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   const areFriends = (a: number, b: number) => c().friends.get(a)?.has(b) ?? false;
 
   function befriend(a: number, b: number): void {
-    for (const [x, y] of [[a, b], [b, a]]) {
+    for (const [x, y] of [
+      [a, b],
+      [b, a],
+    ]) {
       if (!c().friends.has(x)) c().friends.set(x, new Set());
       c().friends.get(x)!.add(y);
     }
@@ -119,10 +124,6 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     };
   }
 
-  function reactionsOf(msg: ChatMessageRec, viewer: number) {
-    return chatMessageView(ctx, [], msg, viewer).reactions;
-  }
-
   // Conversations and direct messages
 
   app.get('/api/conversations', async (req) => {
@@ -163,7 +164,11 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!found) return reply;
     const since = sinceOf(req);
     const all = found.conv.messages;
-    return { messages: visibleMessages(found.conv, found.viewer.id).filter((m) => m.id > since).map((m) => chatMessageView(ctx, all, m, found.viewer.id)) };
+    return {
+      messages: visibleMessages(found.conv, found.viewer.id)
+        .filter((m) => m.id > since)
+        .map((m) => chatMessageView(ctx, all, m, found.viewer.id)),
+    };
   });
 
   app.post('/api/conversations/:convId/messages', async (req, reply) => {
@@ -240,13 +245,13 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       if (!REACTIONS.includes(reaction)) return ctx.fail(reply, 400, 'reaction must be "up" or "down"');
       if (found.msg.reactions.get(found.viewer.id) === reaction) found.msg.reactions.delete(found.viewer.id);
       else found.msg.reactions.set(found.viewer.id, reaction);
-      return { ok: true, reactions: reactionsOf(found.msg, found.viewer.id) };
+      return { ok: true, reactions: reactionSummary(found.msg, found.viewer.id) };
     });
 
     app.get(`${prefix}/:msgId/reactions`, async (req, reply) => {
       const found = finder(req, reply);
       if (!found) return reply;
-      return { reactions: reactionsOf(found.msg, found.viewer.id) };
+      return { reactions: reactionSummary(found.msg, found.viewer.id) };
     });
   }
 
@@ -418,7 +423,17 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!role || !ROLES.includes(role)) return ctx.fail(reply, 400, 'Unknown role');
     const pitch = b.pitch === undefined || b.pitch === null ? '' : text(b.pitch);
     if (pitch === null || pitch.length > 1000) return ctx.fail(reply, 400, 'The pitch is too long');
-    const request = { id: ctx.nextId(), from_id: viewer.id, to_id: to.id, role, pitch, status: 'pending' as const, convo_id: null, created: Date.now(), responded_at: null };
+    const request = {
+      id: ctx.nextId(),
+      from_id: viewer.id,
+      to_id: to.id,
+      role,
+      pitch,
+      status: 'pending' as const,
+      convo_id: null,
+      created: Date.now(),
+      responded_at: null,
+    };
     c().connectionRequests.push(request);
     notify(ctx, to.id, '🤝', `${displayName(viewer)} sent you a connection request`, '/messages');
     return reply.code(201).send({ ok: true, request: connectionRequestView(ctx, request, viewer.id) });
@@ -481,6 +496,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const viewer = me(ctx, req).id;
     const userId = idParam(ctx, req, 'userId');
     if (userId === null || !memberById(ctx, userId)) return notFound(ctx, reply, 'Member not found');
-    return { i_blocked: c().blocks.get(viewer)?.has(userId) ?? false, they_blocked: c().blocks.get(userId)?.has(viewer) ?? false };
+    return {
+      i_blocked: c().blocks.get(viewer)?.has(userId) ?? false,
+      they_blocked: c().blocks.get(userId)?.has(viewer) ?? false,
+    } satisfies BlockStatus;
   });
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../ctx';
 import { idParam, me, notFound } from './lib';
+import { type NotificationList, notificationView } from './notificationViews';
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   const mine = (viewer: number) => ctx.db.content.notifications.filter((n) => n.member_id === viewer);
@@ -11,8 +12,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const viewer = me(ctx, req).id;
     const notifications = mine(viewer)
       .sort((a, b) => b.created_at - a.created_at)
-      .map(({ member_id: _m, ...n }) => n);
-    return { notifications, unread: unread(viewer) };
+      .map(notificationView);
+    return { notifications, unread: unread(viewer) } satisfies NotificationList;
   });
 
   app.post('/api/notifications/read-all', async (req) => {

@@ -3,7 +3,21 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../ctx';
 import type { CommentRec, PostRec, PostVote } from '../seed/model';
 import { bodyOf, displayName, idParam, intQuery, me, notFound, queryOf, text } from './lib';
-import { commentLikes, commentView, pollOptions, postScore, postView, replyView, voteOf } from './views';
+import {
+  type CommentVoteResult,
+  type PollVoteResult,
+  type PostPage,
+  type PostVoteOut,
+  type SaveToggleOut,
+  commentLikes,
+  commentView,
+  pollOptions,
+  postScore,
+  postView,
+  replyView,
+  voteNumber,
+  voteOf,
+} from './postViews';
 
 export const PAGE_SIZE = 10;
 
@@ -42,7 +56,9 @@ function voteValue(direction: unknown): PostVote | 0 | null {
 
 type Check<T> = { ok: true; value: T } | { ok: false; error: string };
 
-function checkNewPost(b: Record<string, unknown>): Check<Omit<PostRec, 'id' | 'author_id' | 'created' | 'baseVotes' | 'votes' | 'comments'>> {
+function checkNewPost(
+  b: Record<string, unknown>,
+): Check<Omit<PostRec, 'id' | 'author_id' | 'created' | 'baseVotes' | 'votes' | 'comments'>> {
   const type = text(b.type);
   if (!type || !POST_TYPES.includes(type)) return { ok: false, error: 'Unknown post type' };
   const sector = b.sector === undefined ? 'other' : text(b.sector);
@@ -64,7 +80,8 @@ function checkNewPost(b: Record<string, unknown>): Check<Omit<PostRec, 'id' | 'a
   for (const m of mediaIn) {
     const mt = (m as Record<string, unknown>)?.type;
     const src = text((m as Record<string, unknown>)?.src);
-    if ((mt !== 'image' && mt !== 'video') || !src || src.length > 2000) return { ok: false, error: 'Each media entry needs a type and a src' };
+    if ((mt !== 'image' && mt !== 'video') || !src || src.length > 2000)
+      return { ok: false, error: 'Each media entry needs a type and a src' };
     media.push({ type: mt, src });
   }
   let poll: PostRec['poll'] = null;
@@ -115,7 +132,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       .sort((a, b) => b.created - a.created || b.id - a.id);
     const pages = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
     const posts = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => postView(ctx, p, viewer));
-    return { posts, page, pages, total: all.length };
+    return { posts, page, pages, total: all.length } satisfies PostPage;
   });
 
   app.get('/api/posts/:id', async (req, reply) => {
@@ -151,7 +168,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (value === 0) post.votes.delete(viewer);
     else post.votes.set(viewer, value);
     const vote = voteOf(post, viewer);
-    return { votes: postScore(post), userVote: vote, user_vote: vote === 'up' ? 1 : vote === 'down' ? -1 : 0 };
+    return { votes: postScore(post), userVote: vote, user_vote: voteNumber(vote) } satisfies PostVoteOut;
   });
 
   app.post('/api/posts/:id/save', async (req, reply) => {
@@ -162,11 +179,11 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const existing = saves.find((s) => s.post_id === post.id && s.member_id === viewer);
     if (existing) {
       saves.splice(saves.indexOf(existing), 1);
-      return { saved: false };
+      return { saved: false } satisfies SaveToggleOut;
     }
     const save = { id: ctx.nextId(), member_id: viewer, post_id: post.id, saved_at: Date.now() };
     saves.push(save);
-    return { saved: true, save_id: save.id };
+    return { saved: true, save_id: save.id } satisfies SaveToggleOut;
   });
 
   app.delete('/api/posts/:id', async (req, reply) => {
@@ -186,9 +203,18 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!post) return notFound(ctx, reply, 'Post not found');
     const t = commentText(bodyOf(req).text);
     if (!t.ok) return ctx.fail(reply, 400, t.error);
-    const comment: CommentRec = { id: ctx.nextId(), author_id: author.id, text: t.value, created: Date.now(), baseLikes: 0, likes: new Set(), replies: [] };
+    const comment: CommentRec = {
+      id: ctx.nextId(),
+      author_id: author.id,
+      text: t.value,
+      created: Date.now(),
+      baseLikes: 0,
+      likes: new Set(),
+      replies: [],
+    };
     post.comments.push(comment);
-    if (post.author_id !== author.id) notify(ctx, post.author_id, '💬', `${displayName(author)} commented on your post`, `/post/${post.id}`);
+    if (post.author_id !== author.id)
+      notify(ctx, post.author_id, '💬', `${displayName(author)} commented on your post`, `/post/${post.id}`);
     return reply.code(201).send(commentView(ctx, comment, author.id));
   });
 
@@ -201,7 +227,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!post.poll.options.some((o) => o.id === optionId)) return notFound(ctx, reply, 'Poll option not found');
     // One answer per member; a new answer replaces the previous one.
     post.poll.choices.set(viewer, optionId!);
-    return { myOption: optionId, options: pollOptions(post.poll) };
+    return { myOption: optionId, options: pollOptions(post.poll) } satisfies PollVoteResult;
   });
 
   app.post('/api/posts/:id/comments/:commentId/vote', async (req, reply) => {
@@ -211,7 +237,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!post || !comment) return notFound(ctx, reply, 'Comment not found');
     if (comment.likes.has(viewer)) comment.likes.delete(viewer);
     else comment.likes.add(viewer);
-    return { votes: commentLikes(comment), liked: comment.likes.has(viewer) };
+    return { votes: commentLikes(comment), liked: comment.likes.has(viewer) } satisfies CommentVoteResult;
   });
 
   app.delete('/api/posts/:id/comments/:commentId', async (req, reply) => {
@@ -233,7 +259,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!t.ok) return ctx.fail(reply, 400, t.error);
     const r = { id: ctx.nextId(), author_id: author.id, text: t.value, created: Date.now() };
     comment.replies.push(r);
-    if (comment.author_id !== author.id) notify(ctx, comment.author_id, '↩', `${displayName(author)} replied to your comment`, `/post/${post.id}`);
+    if (comment.author_id !== author.id)
+      notify(ctx, comment.author_id, '↩', `${displayName(author)} replied to your comment`, `/post/${post.id}`);
     return reply.code(201).send(replyView(ctx, r));
   });
 
@@ -242,10 +269,17 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const b = bodyOf(req);
     const targetType = text(b.target_type);
     if (!targetType || !REPORT_TARGETS.includes(targetType)) return ctx.fail(reply, 400, 'target_type must be "post" or "project"');
-    const targetId = typeof b.target_id === 'number' ? b.target_id : typeof b.target_id === 'string' && /^\d+$/.test(b.target_id) ? Number(b.target_id) : null;
+    const targetId =
+      typeof b.target_id === 'number'
+        ? b.target_id
+        : typeof b.target_id === 'string' && /^\d+$/.test(b.target_id)
+          ? Number(b.target_id)
+          : null;
     const exists =
       targetId !== null &&
-      (targetType === 'post' ? ctx.db.content.posts.some((p) => p.id === targetId) : ctx.db.content.projects.some((p) => p.id === targetId));
+      (targetType === 'post'
+        ? ctx.db.content.posts.some((p) => p.id === targetId)
+        : ctx.db.content.projects.some((p) => p.id === targetId));
     if (!exists) return notFound(ctx, reply, 'Nothing to report with that id');
     const reason = (text(b.reason) ?? '').trim();
     if (!reason || reason.length > 50) return ctx.fail(reply, 400, 'Please choose a reason');

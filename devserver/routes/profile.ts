@@ -1,12 +1,13 @@
 // Profiles: records, edits, photos, follows and follow requests, profile
 // sections, the member list and blocks by username.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { UploadResult } from '../../src/api/types';
 import type { Ctx } from '../ctx';
 import type { Member } from '../store';
 import type { ProfileExtra } from '../seed/model';
 import { bodyOf, displayName, idParam, intQuery, me, memberById, memberByUsername, notFound, queryOf, segment, text } from './lib';
 import { notify } from './posts';
-import { followListEntry, followersOf, profileView, userListEntry } from './views';
+import { type FollowResult, followListEntry, followersOf, profileView, userListEntry } from './profileViews';
 
 const USERS_PAGE = 20;
 const SECTORS = ['', 'fintech', 'agri', 'tech', 'health', 'energy', 'edu', 'real-estate', 'retail', 'tourism', 'logistics', 'other'];
@@ -26,9 +27,25 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   function withProfile(m: Member): Member {
     if (!c().profiles.has(m.id)) {
       c().profiles.set(m.id, {
-        tagline: '', bio: '', location: '', website: '', sector: '', stage: '', scope: '', cover: '',
-        hiring: false, funding: false, partner: false, tags: [], socials: [], team: [], connections: [], portfolio: [],
-        joined: Date.now(), email_verified: false, deactivated: false,
+        tagline: '',
+        bio: '',
+        location: '',
+        website: '',
+        sector: '',
+        stage: '',
+        scope: '',
+        cover: '',
+        hiring: false,
+        funding: false,
+        partner: false,
+        tags: [],
+        socials: [],
+        team: [],
+        connections: [],
+        portfolio: [],
+        joined: Date.now(),
+        email_verified: false,
+        deactivated: false,
       });
     }
     return m;
@@ -66,7 +83,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
         if (typeof value !== 'string') return ctx.fail(reply, 400, `${key} must be text`);
         (extra as unknown as Record<string, unknown>)[key] = value.trim().slice(0, limit);
       } else if (key === 'sector' || key === 'stage') {
-        if (typeof value !== 'string' || !(key === 'sector' ? SECTORS : STAGES).includes(value)) return ctx.fail(reply, 400, `Unknown ${key}`);
+        if (typeof value !== 'string' || !(key === 'sector' ? SECTORS : STAGES).includes(value))
+          return ctx.fail(reply, 400, `Unknown ${key}`);
         extra[key] = value;
       } else if (key === 'hiring' || key === 'funding' || key === 'partner') {
         if (typeof value !== 'boolean') return ctx.fail(reply, 400, `${key} must be true or false`);
@@ -74,7 +92,10 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       } else if (key === 'tags') {
         const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : null;
         if (!list || list.some((t) => typeof t !== 'string')) return ctx.fail(reply, 400, 'tags must be a list of texts');
-        extra.tags = (list as string[]).map((t) => t.trim().replace(/^#/, '')).filter(Boolean).slice(0, 20);
+        extra.tags = (list as string[])
+          .map((t) => t.trim().replace(/^#/, ''))
+          .filter(Boolean)
+          .slice(0, 20);
       } else if (key === 'socials') {
         if (!Array.isArray(value)) return ctx.fail(reply, 400, 'socials must be a list');
         extra.socials = value
@@ -98,7 +119,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       const url = ctx.storeUpload(file);
       if (kind === 'avatar') viewer.avatar = url;
       else extraOf(viewer.id).cover = url;
-      return { url };
+      return { url } satisfies UploadResult;
     });
   }
 
@@ -123,7 +144,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       mine.add(target.id);
       notify(ctx, target.id, '👥', `${displayName(viewer)} started following you`, `/profile/${viewer.username}`);
     }
-    return { following: mine.has(target.id), requested, followers: followersOf(ctx, target.id).length };
+    return { following: mine.has(target.id), requested, followers: followersOf(ctx, target.id).length } satisfies FollowResult;
   });
 
   for (const list of ['followers', 'following'] as const) {

@@ -5,7 +5,7 @@ import type { Ctx } from '../ctx';
 import type { ProjectRec } from '../seed/model';
 import { bodyOf, displayName, idParam, intQuery, me, notFound, queryOf, text } from './lib';
 import { notify } from './posts';
-import { projectDetailView, projectFollowers, projectView } from './views';
+import { type ProjectPageOut, type ProjectStats, projectDetailView, projectFollowers, projectView } from './projectViews';
 
 const TYPES = ['startup', 'project', 'idea', 'company'];
 const SECTORS = ['fintech', 'agri', 'tech', 'health', 'energy', 'edu', 'real-estate', 'retail', 'tourism', 'logistics', 'other'];
@@ -46,12 +46,15 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       funded: all.filter((p) => p.funding).length,
       hiring: all.filter((p) => p.hiring).length,
       open: all.filter((p) => p.access_mode === 'open').length,
-    };
+    } satisfies ProjectStats;
   });
 
   app.get('/api/projects/mine', async (req) => {
     const viewer = me(ctx, req).id;
-    const projects = sorted(ctx.db.content.projects.filter((p) => p.owner_id === viewer), 'latest').map((p) => projectView(p, viewer));
+    const projects = sorted(
+      ctx.db.content.projects.filter((p) => p.owner_id === viewer),
+      'latest',
+    ).map((p) => projectView(p, viewer));
     return { projects };
   });
 
@@ -63,8 +66,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const pick = (v: string | undefined) => (v && v !== 'all' ? v : null);
     const [type, stage, sector] = [pick(q.type), pick(q.stage), pick(q.sector)];
     const needle = (q.q ?? '').trim().toLowerCase();
-    const matches = (p: ProjectRec) =>
-      !needle || [p.name, p.tagline, p.desc, ...p.tags].some((f) => f.toLowerCase().includes(needle));
+    const matches = (p: ProjectRec) => !needle || [p.name, p.tagline, p.desc, ...p.tags].some((f) => f.toLowerCase().includes(needle));
     const list = ctx.db.content.projects.filter(
       (p) =>
         (!type || p.type === type) &&
@@ -77,7 +79,12 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     );
     const ordered = sorted(list, q.sort ?? 'latest');
     const slice = ordered.slice((page - 1) * per, page * per);
-    return { projects: slice.map((p) => projectView(p, viewer)), has_more: page * per < ordered.length, page, total: ordered.length };
+    return {
+      projects: slice.map((p) => projectView(p, viewer)),
+      has_more: page * per < ordered.length,
+      page,
+      total: ordered.length,
+    } satisfies ProjectPageOut;
   });
 
   app.get('/api/projects/:id', async (req, reply) => {
@@ -97,7 +104,13 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!SECTORS.includes(sector)) return ctx.fail(reply, 400, 'Unknown sector');
     const stage = text(b.stage) ?? 'idea';
     if (!STAGES.includes(stage)) return ctx.fail(reply, 400, 'Unknown stage');
-    const tags = Array.isArray(b.tags) ? b.tags.filter((t): t is string => typeof t === 'string').map((t) => t.trim()).filter(Boolean).slice(0, 10) : [];
+    const tags = Array.isArray(b.tags)
+      ? b.tags
+          .filter((t): t is string => typeof t === 'string')
+          .map((t) => t.trim())
+          .filter(Boolean)
+          .slice(0, 10)
+      : [];
     const project: ProjectRec = {
       id: ctx.nextId(),
       owner_id: owner.id,
@@ -180,7 +193,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const amount = b.amount === undefined || b.amount === null ? '' : text(b.amount);
     if (amount === null || !AMOUNTS.includes(amount)) return ctx.fail(reply, 400, 'Unknown amount range');
     project.interests.push({ id: ctx.nextId(), member_id: member.id, role, message: msg, amount, created: Date.now() });
-    if (project.owner_id !== member.id) notify(ctx, project.owner_id, '💡', `${displayName(member)} is interested in ${project.name}`, null);
+    if (project.owner_id !== member.id)
+      notify(ctx, project.owner_id, '💡', `${displayName(member)} is interested in ${project.name}`, null);
     return reply.code(201).send({ ok: true, message: 'Interest sent' });
   });
 

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../ctx';
 import { idParam, me, notFound } from './lib';
-import { saveView } from './views';
+import { saveView } from './postViews';
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/saves', async (req) => {

@@ -2,13 +2,21 @@
 // blocked members, data export, deactivation and deletion.
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../ctx';
-import type { Member } from '../store';
 import { hashPassword, verifyPassword } from '../store';
-import { bodyOf, displayName, initialsOf, me, memberById, memberByUsername, notFound, segment, text } from './lib';
+import { bodyOf, me, memberById, memberByUsername, notFound, segment, text } from './lib';
+import { blockedUserView, settingsUserView, settingsView } from './settingsViews';
 
 export const PREFERENCE_KEYS = [
-  'two_fa_enabled', 'email_notif', 'price_alerts', 'followers_notif', 'comments_notif',
-  'public_profile', 'show_activity', 'show_portfolio', 'show_email', 'show_phone',
+  'two_fa_enabled',
+  'email_notif',
+  'price_alerts',
+  'followers_notif',
+  'comments_notif',
+  'public_profile',
+  'show_activity',
+  'show_portfolio',
+  'show_email',
+  'show_phone',
 ];
 
 const USERNAME_SHAPE = /^[A-Za-z0-9._]{3,30}$/;
@@ -21,27 +29,15 @@ function passwordAcceptable(p: string): boolean {
 export function register(app: FastifyInstance, ctx: Ctx): void {
   const c = () => ctx.db.content;
 
-  const userOf = (m: Member) => {
-    const extra = c().profiles.get(m.id);
-    return {
-      id: m.id,
-      firstname: m.firstname,
-      lastname: m.lastname,
-      username: m.username,
-      email: m.email,
-      phone: m.phone,
-      email_verified: extra?.email_verified ?? false,
-      joined: new Date(extra?.joined ?? Date.now()).toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }),
-    };
-  };
   const prefsOf = (id: number) => {
-    if (!c().prefs.has(id)) c().prefs.set(id, Object.fromEntries(PREFERENCE_KEYS.map((k) => [k, !k.startsWith('show_') && k !== 'two_fa_enabled'])));
+    if (!c().prefs.has(id))
+      c().prefs.set(id, Object.fromEntries(PREFERENCE_KEYS.map((k) => [k, !k.startsWith('show_') && k !== 'two_fa_enabled'])));
     return c().prefs.get(id)!;
   };
 
   app.get('/api/settings/me', async (req) => {
     const m = me(ctx, req);
-    return { user: userOf(m), prefs: { ...prefsOf(m.id) } };
+    return settingsView(ctx, m, prefsOf(m.id));
   });
 
   app.patch('/api/settings/me', async (req, reply) => {
@@ -60,7 +56,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const taken = memberByUsername(ctx, username);
     if (taken && taken.id !== m.id) return ctx.fail(reply, 409, 'This username is already taken');
     Object.assign(m, { firstname, lastname, username, phone });
-    return { ok: true, username: m.username, user: userOf(m) };
+    return { ok: true, username: m.username, user: settingsUserView(ctx, m) };
   });
 
   app.post('/api/settings/password', async (req, reply) => {
@@ -92,7 +88,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const viewer = me(ctx, req).id;
     const blocked = [...(c().blocks.get(viewer) ?? [])].flatMap((id) => {
       const m = memberById(ctx, id);
-      return m ? [{ id: m.id, name: displayName(m), username: m.username, initials: initialsOf(m), avatar: m.avatar }] : [];
+      return m ? [blockedUserView(m)] : [];
     });
     return { blocked };
   });

@@ -4,10 +4,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../ctx';
 import type { Member } from '../store';
 import type { ProjectRec, RoomRec } from '../seed/model';
-import { bodyOf, displayName, idParam, initialsOf, me, memberById, memberByUsername, notFound, queryOf, text } from './lib';
+import { bodyOf, displayName, idParam, me, memberById, memberByUsername, notFound, queryOf, text } from './lib';
 import { findProject } from './projects';
 import { notify } from './posts';
-import { roomMessageView, roomView, userSearchHit, workspaceEntryView, wsPostView } from './views';
+import { userSearchHit } from './profileViews';
+import { joinRequestView, roomMessageView, roomView, teamMemberView, workspaceEntryView, wsPostView } from './workspaceViews';
 
 const POST_TYPES = ['update', 'milestone', 'photo', 'question', 'announcement'];
 const ROLES = ['founder', 'moderate', 'core', 'team', 'investor', 'advisor', 'member'];
@@ -94,11 +95,6 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     });
   }
 
-  const teamRow = (project: ProjectRec, id: number, role: string, viewer: number) => {
-    const m = memberById(ctx, id);
-    return { id, name: displayName(m), username: m?.username ?? '', avatar: m?.avatar ?? '', initials: initialsOf(m), role, online: false, is_me: id === viewer };
-  };
-
   const messagesOf = (project: ProjectRec, room: RoomRec, after = 0) =>
     room.messages.filter((m) => m.id > after).map((m) => roomMessageView(ctx, project, room, m));
 
@@ -148,7 +144,16 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     }
     const body = cleanText(b.text, 5000);
     if (!body) return ctx.fail(reply, 400, 'Please write something');
-    const post = { id: ctx.nextId(), author_id: found.viewer.id, type, text: body, is_public: b.is_public === true, created: Date.now(), reactions: new Map(), comments: [] };
+    const post = {
+      id: ctx.nextId(),
+      author_id: found.viewer.id,
+      type,
+      text: body,
+      is_public: b.is_public === true,
+      created: Date.now(),
+      reactions: new Map(),
+      comments: [],
+    };
     found.project.wsPosts.push(post);
     return reply.code(201).send(wsPostView(ctx, found.project, post, found.viewer.id));
   });
@@ -208,7 +213,14 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!name) return ctx.fail(reply, 400, 'Please give the room a name');
     const access = text(b.access) ?? 'all';
     if (!ROOM_ACCESS.includes(access)) return ctx.fail(reply, 400, 'Unknown room access');
-    const room = { id: ctx.nextId(), name, desc: (text(b.desc) ?? '').trim().slice(0, 200), access, created_by: found.viewer.id, messages: [] };
+    const room = {
+      id: ctx.nextId(),
+      name,
+      desc: (text(b.desc) ?? '').trim().slice(0, 200),
+      access,
+      created_by: found.viewer.id,
+      messages: [],
+    };
     found.project.rooms.push(room);
     return reply.code(201).send(roomView(room));
   });
@@ -261,7 +273,15 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const body = cleanText(b.text, 4000);
     if (!body) return ctx.fail(reply, 400, 'Please write something');
     const replyTo = typeof b.reply_to_id === 'number' && found.room.messages.some((m) => m.id === b.reply_to_id) ? b.reply_to_id : null;
-    const msg = { id: ctx.nextId(), author_id: found.viewer.id, text: body, created: Date.now(), reply_to_id: replyTo, edited: false, reactions: new Map<number, string>() };
+    const msg = {
+      id: ctx.nextId(),
+      author_id: found.viewer.id,
+      text: body,
+      created: Date.now(),
+      reply_to_id: replyTo,
+      edited: false,
+      reactions: new Map<number, string>(),
+    };
     found.room.messages.push(msg);
     return reply.code(201).send(roomMessageView(ctx, found.project, found.room, msg));
   });
@@ -302,19 +322,14 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/workspace/:id/team', async (req, reply) => {
     const found = workspaceOf(req, reply);
     if (!found) return reply;
-    return { team: [...found.project.team].map(([id, role]) => teamRow(found.project, id, role, found.viewer.id)) };
+    return { team: [...found.project.team].map(([id, role]) => teamMemberView(ctx, id, role, found.viewer.id)) };
   });
 
   app.get('/api/workspace/:id/requests', async (req, reply) => {
     const found = workspaceOf(req, reply);
     if (!found) return reply;
     if (!canManage(found.project, found.viewer.id)) return ctx.fail(reply, 403, 'Only the owner and moderators see requests');
-    const requests = found.project.joinRequests
-      .filter((r) => r.status === 'pending')
-      .map((r) => {
-        const m = memberById(ctx, r.member_id);
-        return { id: r.id, user_id: r.member_id, name: displayName(m), avatar: m?.avatar ?? '', initials: initialsOf(m), role: r.role, message: r.message };
-      });
+    const requests = found.project.joinRequests.filter((r) => r.status === 'pending').map((r) => joinRequestView(ctx, r));
     return { requests };
   });
 
@@ -328,7 +343,13 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       if (!request) return notFound(ctx, reply, 'Request not found');
       request.status = action === 'accept' ? 'accepted' : 'declined';
       if (action === 'accept' && !found.project.team.has(request.member_id)) found.project.team.set(request.member_id, request.role);
-      notify(ctx, request.member_id, action === 'accept' ? '✅' : '⚙️', `Your request to join ${found.project.name} was ${action === 'accept' ? 'accepted' : 'declined'}`, null);
+      notify(
+        ctx,
+        request.member_id,
+        action === 'accept' ? '✅' : '⚙️',
+        `Your request to join ${found.project.name} was ${action === 'accept' ? 'accepted' : 'declined'}`,
+        null,
+      );
       return { ok: true, status: request.status };
     });
   }
@@ -373,12 +394,23 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (found.project.owner_id !== found.viewer.id) return ctx.fail(reply, 403, 'Only the owner can invite');
     const b = bodyOf(req);
     const target =
-      typeof b.user_id === 'number' ? memberById(ctx, b.user_id) : typeof b.username === 'string' ? memberByUsername(ctx, b.username) : undefined;
+      typeof b.user_id === 'number'
+        ? memberById(ctx, b.user_id)
+        : typeof b.username === 'string'
+          ? memberByUsername(ctx, b.username)
+          : undefined;
     if (!target) return notFound(ctx, reply, 'Member not found');
     if (found.project.team.has(target.id)) return ctx.fail(reply, 409, 'Already a member of this workspace');
     const role = text(b.role) ?? 'member';
     if (!ROLES.includes(role) || role === 'founder') return ctx.fail(reply, 400, 'Unknown role');
-    const invite = { id: ctx.nextId(), member_id: target.id, invited_by: found.viewer.id, role, message: (text(b.message) ?? '').slice(0, 500), created: Date.now() };
+    const invite = {
+      id: ctx.nextId(),
+      member_id: target.id,
+      invited_by: found.viewer.id,
+      role,
+      message: (text(b.message) ?? '').slice(0, 500),
+      created: Date.now(),
+    };
     found.project.invites.push(invite);
     notify(ctx, target.id, '📨', `${displayName(found.viewer)} invited you to join ${found.project.name}`, '/workspace');
     return reply.code(201).send({ ok: true, invite_id: invite.id });

@@ -1,7 +1,8 @@
 // The stand-in server's records beyond members and sessions: posts, saves,
 // notifications, projects and their workspaces, conversations, groups,
 // connection requests, follows, blocks and profile extras. Records hold member
-// ids; replies are shaped per viewer by devserver/routes/views.ts.
+// ids; replies are shaped per viewer by the presenters beside their routes
+// (devserver/routes/*Views.ts).
 
 import type { NewPostBody } from '../../src/feed/types';
 
