@@ -12,16 +12,33 @@ export type ApiBaseCheck = { ok: true; base: string; loopback: boolean } | { ok:
  * The server address must be https (the session token travels in every
  * request), with one exception: a loopback address, which only ever reaches a
  * development server on the same machine. The address has no path and no
- * trailing slash; endpoint paths are appended to it.
+ * trailing slash; endpoint paths are appended to it. It is a host name or an
+ * IP address with an optional port from 1 to 65535, and nothing more: no user
+ * info, no blanks, no backslash (URL parsers read those in different ways).
  */
 export function checkApiBase(raw: string): ApiBaseCheck {
-  const value = raw.trim().replace(/\/+$/, '');
+  const notForm: ApiBaseCheck = {
+    ok: false,
+    message: `The server address "${raw}" is not an address of the form https://host.`,
+  };
+  const value = raw.replace(/\/+$/, '');
   const match = /^(https?):\/\/([^/?#]+)$/i.exec(value);
-  if (!match) {
-    return { ok: false, message: `The server address "${raw}" is not an address of the form https://host.` };
+  if (!match) return notForm;
+  const authority = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d+))?$/i.exec(match[2]);
+  if (!authority) return notForm;
+  const port = authority[2];
+  if (port !== undefined && (!/^[1-9]\d{0,4}$/.test(port) || Number(port) > 65535)) {
+    return { ok: false, message: `The server address "${raw}" has an invalid port; a port is a number from 1 to 65535.` };
   }
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    return notForm;
+  }
+  const host = authority[1].toLowerCase();
+  if (parsed.hostname !== host) return notForm;
   const scheme = match[1].toLowerCase();
-  const host = match[2].replace(/:\d+$/, '').toLowerCase();
   const loopback = LOOPBACK_HOSTS.has(host);
   if (scheme !== 'https' && !loopback) {
     return {

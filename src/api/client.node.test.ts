@@ -1,13 +1,31 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { startDevserver, type TestDevserver } from '../../devserver/testing';
 import { checkApiBase } from '../config';
 import { clearSecureStoreForTests, secureStore } from '../platform/secureStore';
 import client, { API_BASE, apiPath, authHeaders, createCsrfCache, csrfOnly, getCSRF, imgUrl, uploadForm } from './client';
+import { deleteComment } from './posts';
+import { read } from './request';
 
 let server: TestDevserver;
+// Another server on this machine: what reaches it is what would leave for another host.
+let other: http.Server;
+let otherHits: http.IncomingHttpHeaders[] = [];
+let otherPort = 0;
 beforeAll(async () => {
   server = await startDevserver();
+  other = http.createServer((req, res) => {
+    otherHits.push(req.headers);
+    res.end('{}');
+  });
+  await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+  otherPort = (other.address() as AddressInfo).port;
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await new Promise((resolve) => other.close(resolve));
+  await server.close();
+});
 beforeEach(() => {
   server.reset();
   clearSecureStoreForTests();
@@ -38,10 +56,42 @@ describe('request hook', () => {
     expect(server.requests().map((r) => r.headers.authorization)).toEqual([`Bearer ${a}`, `Bearer ${b}`]);
   });
 
-  test('addresses on another origin are refused before anything is sent', async () => {
+  // Each address is read as the HTTP library reads it; a check by the text's
+  // start ("begins with API_BASE" or "begins with /") lets most of them through.
+  const host = () => API_BASE.replace(/^http:\/\//, '');
+  test.each([
+    ['another host', () => 'http://198.51.100.7/api/posts'],
+    ['another port', () => `http://127.0.0.1:${otherPort}/api/posts`],
+    ['another scheme', () => `https://${host()}/api/posts`],
+    ['another name of the same machine', () => API_BASE.replace('127.0.0.1', 'localhost') + '/api/posts'],
+    ['a longer host name', () => `${API_BASE}.evil.test/api/posts`],
+    ['user info naming another host', () => `${API_BASE}@127.0.0.1:${otherPort}/api/posts`],
+    ['user info before the API host', () => `http://member:secret@${host()}/api/posts`],
+    ['protocol-relative, another port', () => `//127.0.0.1:${otherPort}/api/posts`],
+    ['protocol-relative, the API host', () => `//${host()}/api/posts`],
+    ['a backslash after the host', () => `${API_BASE}\\@127.0.0.1:${otherPort}/api/posts`],
+    ['backslashes for slashes', () => `\\\\127.0.0.1:${otherPort}\\api\\posts`],
+    ['a line break in the host', () => `${API_BASE}\n@127.0.0.1:${otherPort}/api/posts`],
+    ['a tab in the scheme', () => `ht\ttp://127.0.0.1:${otherPort}/api/posts`],
+  ])('%s: refused, nothing is sent', async (_name, address) => {
     await secureStore.setItem('session_token', 'tok');
-    await expect(client.get('http://198.51.100.7/api/posts')).rejects.toThrow('not on the API server');
-    await expect(client.get(`${API_BASE}.evil.test/api/posts`)).rejects.toThrow('not on the API server');
+    otherHits = [];
+    await expect(client.get(address())).rejects.toThrow('Request refused');
+    expect(server.requests()).toEqual([]);
+    expect(otherHits).toEqual([]);
+  });
+
+  test.each([
+    ['a path', () => '/api/csrf-token'],
+    ['a path without its first slash', () => 'api/csrf-token'],
+    ['the full address', () => `${API_BASE}/api/csrf-token`],
+    ['the full address in capitals', () => `HTTP://${host().toUpperCase()}/api/csrf-token`],
+    ['a query', () => '/api/csrf-token?next=//198.51.100.7/'],
+  ])('%s on the API server is sent with the token', async (_name, address) => {
+    await secureStore.setItem('session_token', 'tok');
+    await client.get(address());
+    expect(last().path).toBe('/api/csrf-token');
+    expect(last().headers.authorization).toBe('Bearer tok');
   });
 
   test('a request without any reply reaches the caller as the transport failure, without status or body', async () => {
@@ -131,6 +181,20 @@ describe('addresses', () => {
     expect(imgUrl(path)).toBe(expected);
   });
 
+  test.each([
+    ['an empty id', () => read(apiPath`/api/posts/${''}`)],
+    ['"." as an id', () => read(apiPath`/api/posts/${'.'}/comments`)],
+    ['".." as an id', () => read(apiPath`/api/profile/${'..'}`)],
+    ['".." as a comment id', () => deleteComment(10, '..' as unknown as number)],
+    ['an encoded ".."', () => read('/api/posts/%2E%2e/comments')],
+    ['an encoded "."', () => read('/api/posts/.%2e')],
+    ['an empty segment', () => read('/api/posts//comments')],
+  ])('%s: the request is refused and not sent', async (_name, request) => {
+    await secureStore.setItem('session_token', server.signIn('amira@quorilan.dev').token);
+    await expect(request()).rejects.toThrow('path segment');
+    expect(server.requests().filter((r) => r.path !== '/api/csrf-token')).toEqual([]);
+  });
+
   test('inserted ids and usernames stay one path segment', () => {
     expect(apiPath`/api/posts/${12}/vote`).toBe('/api/posts/12/vote');
     expect(apiPath`/api/posts/${'1/../../settings/delete'}`).toBe('/api/posts/1%2F..%2F..%2Fsettings%2Fdelete');
@@ -146,6 +210,31 @@ describe('addresses', () => {
     ['https://api.quorilan.app/v1', false],
     ['ftp://127.0.0.1', false],
     ['api.quorilan.app', false],
+    ['https://api.quorilan.app:8443', true],
+    ['http://127.0.0.1:65535', true],
+    ['http://[::1]:8787', true],
+    // user info
+    ['https://member@api.quorilan.app', false],
+    ['https://member:secret@api.quorilan.app', false],
+    ['https://api.quorilan.app@evil.test', false],
+    ['https://api.quorilan.app:443@evil.test', false],
+    // blanks
+    [' https://api.quorilan.app', false],
+    ['https://api.quorilan.app ', false],
+    ['https://api.quorilan.app\n', false],
+    ['https://api .quorilan.app', false],
+    // backslashes
+    ['https://api.quorilan.app\\', false],
+    ['https://api.quorilan.app\\@evil.test', false],
+    ['http://127.0.0.1\\.evil.test', false],
+    // ports
+    ['https://api.quorilan.app:', false],
+    ['https://api.quorilan.app:0', false],
+    ['https://api.quorilan.app:65536', false],
+    ['https://api.quorilan.app:99999999', false],
+    ['http://127.0.0.1:87a', false],
+    ['http://127.0.0.1:-1', false],
+    ['https://api.quorilan.app:+443', false],
   ])('the server address %p is accepted: %p', (raw, ok) => {
     const check = checkApiBase(raw);
     expect(check.ok).toBe(ok);

@@ -2,13 +2,14 @@
 // address, attaches the active account's session token, writes one diagnostic
 // line per request and reply, keeps the CSRF token that writes carry and turns
 // stored image paths into addresses.
-import { AxiosError, create as createAxios, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create as createAxios, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { API_BASE } from '../config';
 import { diag, diagWarn } from '../platform/diagnostics';
 import { appendFile, type LocalFile } from '../platform/formFile';
 import { secureStore } from '../platform/secureStore';
 import { SESSION_TOKEN_KEY } from '../session/keys';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_TEXT } from './transport';
 
 export { API_BASE };
 export type { LocalFile };
@@ -18,14 +19,47 @@ export type Headers = Record<string, string>;
 const apiOrigin = originOf(API_BASE);
 
 function originOf(address: string): string | null {
-  const m = /^(https?:\/\/[^/?#]+)/i.exec(address);
-  return m ? m[1].toLowerCase() : null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
 }
 
-function fullAddress(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
-  return (config.baseURL ?? '') + url;
+// Characters that URL parsers drop or read as "/" (tabs, line breaks, "\"),
+// each in its own way: an address holding one is never sent.
+const AMBIGUOUS = /[\u0000-\u001f\u007f\\]/;
+
+/**
+ * Why the request must not go out, or null when it may. The address is
+ * resolved as the HTTP library resolves it (base address, path, query), and
+ * then as a URL parser reads it: only the API server's own origin, without
+ * user info, may receive the session token. A path segment that is empty,
+ * "." or ".." (also percent-encoded) is refused too: URL parsers drop or
+ * climb it, and the request would reach another route than the one written.
+ */
+function refusal(address: string): string | null {
+  if (!apiOrigin) return 'Request refused: no valid server address is set';
+  if (AMBIGUOUS.test(address)) return 'Request refused: the address holds a backslash or a control character';
+  // A protocol-relative address ("//host/...") takes the scheme of whatever
+  // page or base it is read against: only a full address is sent.
+  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(address)) return 'Request refused: the address is not on the API server';
+  let url: URL;
+  try {
+    url = new URL(address, API_BASE);
+  } catch {
+    return 'Request refused: the address is not on the API server';
+  }
+  if (url.origin !== apiOrigin || url.username || url.password) {
+    return 'Request refused: the address is not on the API server';
+  }
+  // The path as written, before a parser has removed any dot segment.
+  const path = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/, 1)[0];
+  const segments = path.split('/').slice(1);
+  if (segments.some((seg) => seg === '' || /^(\.|%2e){1,2}$/i.test(seg))) {
+    return 'Request refused: the address has an empty, "." or ".." path segment';
+  }
+  return null;
 }
 
 /** The path part of a request's address, for the diagnostic lines. */
@@ -34,15 +68,18 @@ function pathOf(config: AxiosRequestConfig | undefined): string {
   return url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url;
 }
 
-const client: AxiosInstance = createAxios({ baseURL: API_BASE });
+const client: AxiosInstance = createAxios({
+  baseURL: API_BASE,
+  timeout: REQUEST_TIMEOUT_MS,
+  timeoutErrorMessage: TIMEOUT_TEXT,
+});
 
 client.interceptors.request.use(async (config) => {
-  const address = fullAddress(config);
-  // The session token is only ever sent to the API server: an absolute
-  // address on another origin is refused before anything is attached.
-  if (!apiOrigin || originOf(address) !== apiOrigin) {
-    throw new Error('Request refused: the address is not on the API server');
-  }
+  // The session token is only ever sent to the API server: any other address
+  // is refused before anything is attached, and nothing is sent.
+  const address = client.getUri(config);
+  const refused = refusal(address);
+  if (refused) throw new Error(refused);
   // Read afresh for every request, so an account switch applies to the next one.
   let token: string | null = null;
   try {
@@ -50,7 +87,7 @@ client.interceptors.request.use(async (config) => {
   } catch {
     token = null;
   }
-  diag('URL:', address);
+  diag('URL:', address.split(/[?#]/, 1)[0]);
   if (token) {
     config.headers.set('Authorization', `Bearer ${token}`);
     config.headers.set('X-Requested-With', 'XMLHttpRequest');
@@ -79,6 +116,8 @@ export default client;
  * Builds a request path, encoding every inserted value as one path segment.
  * Ids reach the app from server replies and notification links; encoded, an
  * id such as "1/../../settings" stays a single segment of the intended route.
+ * A value that is empty, "." or ".." stays as it is, and the request hook
+ * refuses the path: the request is not sent and the caller gets a failure.
  */
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
   return strings.reduce((out, s, i) => out + s + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');

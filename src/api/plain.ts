@@ -4,6 +4,7 @@
 import { create as createAxios } from 'axios';
 
 import { API_BASE } from '../config';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_TEXT } from './transport';
 
 export interface PlainReply {
   status: number;
@@ -13,6 +14,8 @@ export interface PlainReply {
 
 const plain = createAxios({
   baseURL: API_BASE,
+  timeout: REQUEST_TIMEOUT_MS,
+  timeoutErrorMessage: TIMEOUT_TEXT,
   responseType: 'text',
   transformResponse: (data) => data,
   validateStatus: () => true,
