@@ -1,6 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { type ReactNode } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AuthScreen } from '../auth/AuthScreen';
 import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
@@ -23,6 +24,27 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// On the web the stack hides a covered screen with display: none. The tab
+// pager under it then measures a width of 0 and unmounts every tab but the
+// focused one, so coming back reloads them and loses their state. On the web
+// the covered screens stay laid out (transparent presentation) and are only
+// made invisible, which keeps their size; Android keeps them as they are.
+const KEEP_COVERED_LAID_OUT = Platform.OS === 'web';
+const SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: palette.bg },
+  ...(KEEP_COVERED_LAID_OUT ? { presentation: 'containedTransparentModal' } : null),
+};
+const HIDDEN = { visibility: 'hidden' } as unknown as ViewStyle;
+
+function CoveredHidden({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.fill, !focused && HIDDEN]}>{children}</View>;
+}
+const screenLayout = KEEP_COVERED_LAID_OUT
+  ? ({ children }: { children: ReactNode }) => <CoveredHidden>{children}</CoveredHidden>
+  : undefined;
+
 /**
  * The root stack. It is keyed by the sign-in state, so the first sign-in and
  * the last sign-out discard every screen and start the other stack afresh; an
@@ -44,7 +66,8 @@ export function RootNavigator() {
     <Stack.Navigator
       key={signedIn ? 'app' : 'auth'}
       initialRouteName={signedIn ? 'MainTabs' : 'Auth'}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.bg } }}
+      screenOptions={SCREEN_OPTIONS}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="Privacy" component={LegalScreen} initialParams={{ type: 'terms' }} />
       {signedIn ? (
@@ -76,5 +99,6 @@ export function RootNavigator() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   boot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.bg },
 });
