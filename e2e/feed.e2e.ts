@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { PostRec } from '../devserver/seed/model';
 import type { E2EServer, OpenedApp } from './harness';
-import { openApp, screenshot, settle, waitForGone, waitForTestId, waitForText } from './harness';
+import { byTestId, openApp, screenshot, server, settle, waitForGone, waitForTestId, waitForText } from './harness';
 
 const FEED = 'screen-DiscoverScreen';
 const CARDS = `[data-testid="${FEED}"] [data-testid^="post-card-"]`;
@@ -22,9 +22,7 @@ async function openFeed(who = 'amira'): Promise<OpenedApp> {
 
 /** The ids of the mounted cards, in screen order. */
 function cardIds(page: Page): Promise<number[]> {
-  return page
-    .locator(CARDS)
-    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('post-card-'.length))));
+  return page.locator(CARDS).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('post-card-'.length))));
 }
 
 const card = (page: Page, id: number) => page.locator(`[data-testid="${FEED}"]`).getByTestId(`post-card-${id}`);
@@ -54,6 +52,22 @@ async function scrollFeedToEnd(page: Page): Promise<void> {
     const list = document.querySelector('[data-testid="feed-list"]') as HTMLElement;
     list.scrollTop = list.scrollHeight;
   });
+}
+
+async function scrollFeedTo(page: Page, top: number): Promise<void> {
+  await page.evaluate((y) => {
+    const list = document.querySelector('[data-testid="feed-list"]') as HTMLElement;
+    list.scrollTop = y;
+  }, top);
+}
+
+/** Drags the feed down from its top, as a pull to refresh. */
+async function pullFeed(page: Page): Promise<void> {
+  const box = (await page.getByTestId('feed-list').boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 240, { steps: 8 });
+  await page.mouse.up();
 }
 
 /** Retries `check` on fresh values of `read` until it passes (or the wait is over). */
@@ -89,13 +103,19 @@ describe('the feed', () => {
     await scrollFeedToEnd(page);
     // The next page asked for is page 2 (the list may reach its end again and
     // go on to page 3 once page 2 is drawn).
-    await eventually(() => postsRequests(server).map((r) => r.query.page), (v) => expect(v[0]).toBe('2'));
+    await eventually(
+      () => postsRequests(server).map((r) => r.query.page),
+      (v) => expect(v[0]).toBe('2'),
+    );
     // The last card of page 2 is drawn at the end of the list.
     await scrollFeedToEnd(page);
     await card(page, newestFirst[19]).waitFor();
 
     await page.getByRole('tab', { name: 'Ideas' }).click();
-    await eventually(async () => (await cardIds(page)).length, (v) => expect(v).toBeGreaterThan(0));
+    await eventually(
+      async () => (await cardIds(page)).length,
+      (v) => expect(v).toBeGreaterThan(0),
+    );
     const typeOf = new Map(posts(server).map((p) => [p.id, p.type]));
     expect((await cardIds(page)).every((id) => typeOf.get(id) === 'idea')).toBe(true);
     expect(await page.getByRole('tab', { name: 'Ideas' }).getAttribute('aria-selected')).toBe('true');
@@ -145,7 +165,12 @@ describe('the feed', () => {
     const app = await openFeed();
     const { page, server } = app;
     const amira = memberId(server, 'amira');
-    const id = (await cardIds(page)).find((i) => !posts(server).find((p) => p.id === i)!.votes.has(amira))!;
+    const id = (await cardIds(page)).find(
+      (i) =>
+        !posts(server)
+          .find((p) => p.id === i)!
+          .votes.has(amira),
+    )!;
     const before = await serverPost(app, id);
     expect(before.userVote).toBeNull();
     server.fault({ method: 'POST', path: `/api/posts/${id}/vote`, kind: 'delay', ms: 1500 });
@@ -243,7 +268,9 @@ describe('the feed', () => {
     await card(page, target.id).getByText(target.title, { exact: true }).click();
     await waitForTestId(page, 'detail-poll');
     const option = target.poll!.options[1];
-    await detail(page).getByRole('button', { name: `Vote ${option.label}` }).click();
+    await detail(page)
+      .getByRole('button', { name: `Vote ${option.label}` })
+      .click();
     await waitForText(page, /✓$/);
 
     const seen = await serverPost(app, target.id);
@@ -251,7 +278,7 @@ describe('the feed', () => {
     const total = seen.poll!.options.reduce((s, o) => s + o.votes, 0);
     for (const o of seen.poll!.options) {
       const shown = await detail(page).getByTestId(`poll-percent-${o.id}`).textContent();
-      expect(shown).toBe(`${Math.round((o.votes / total) * 100)}%${o.id === option.id ? ' ✓' : ''}`);
+      expect(shown).toBe(`${Math.round((o.votes * 100) / total)}%${o.id === option.id ? ' ✓' : ''}`);
     }
     await screenshot(page, 'post-detail-poll');
   });
@@ -266,7 +293,7 @@ describe('the feed', () => {
     expect(server.apiRequests().some((r) => r.path === `/api/posts/${newest.id}`)).toBe(true);
   });
 
-  test('deleting one\'s own post asks first', async () => {
+  test("deleting one's own post asks first", async () => {
     const app = await openFeed();
     const { page, server } = app;
     const own = (await cardIds(page)).find((id) => posts(server).find((p) => p.id === id)?.author_id === memberId(server, 'amira'))!;
@@ -279,17 +306,22 @@ describe('the feed', () => {
       void d.dismiss();
     });
     await card(page, own).getByRole('button', { name: 'Delete post' }).click();
-    await eventually(() => asked, (v) => expect(v).toEqual(['Delete post?\n\nThis cannot be undone.']));
+    await eventually(
+      () => asked,
+      (v) => expect(v).toEqual(['Delete post?\n\nThis cannot be undone.']),
+    );
     expect(server.apiRequests().some((r) => r.method === 'DELETE')).toBe(false);
     expect(await card(page, own).count()).toBe(1);
 
     page.once('dialog', (d) => void d.accept());
     await card(page, own).getByRole('button', { name: 'Delete post' }).click();
     await waitForText(page, 'Post deleted');
-    await eventually(() => card(page, own).count(), (v) => expect(v).toBe(0));
+    await eventually(
+      () => card(page, own).count(),
+      (v) => expect(v).toBe(0),
+    );
     expect(posts(server).some((p) => p.id === own)).toBe(false);
   });
-
 
   test('save toggles with gold toasts; the flag, search pill, menu and account button open their targets', async () => {
     const app = await openFeed();
@@ -326,3 +358,66 @@ describe('the feed', () => {
   });
 });
 
+describe('feed paging after failures', () => {
+  const pagesAsked = (server: E2EServer) => postsRequests(server).map((r) => r.query.page);
+
+  test('after a failed first load nothing more loads until the member pulls', async () => {
+    const app = await openApp({
+      accounts: ['amira'],
+      beforeLoad: async () => {
+        const s = await server();
+        s.fault({ path: '/api/posts', method: 'GET', kind: 'status', status: 500, body: { error: 'down' }, times: 1000 });
+      },
+    });
+    const { page } = app;
+    await waitForTestId(page, 'screen-DashboardHomeScreen');
+    await page.getByTestId('tab-Home').click();
+    await settle(page);
+    await waitForText(page, 'Could not load posts');
+    await byTestId(page, 'feed-list').waitFor();
+    // Time for the list to ask again if it were going to.
+    await page.waitForTimeout(2500);
+    expect(pagesAsked(app.server).every((p) => p === '1')).toBe(true);
+    expect(await page.locator(CARDS).count()).toBe(0);
+
+    app.server.clearFaults();
+    app.server.clearRequests();
+    await pullFeed(page);
+    await page.locator(CARDS).first().waitFor();
+    expect(pagesAsked(app.server)).toEqual(['1']);
+  });
+
+  test('a failed next page is asked for again only when the member scrolls to the end again', async () => {
+    const { page, server: s } = await openFeed();
+    const shown = (await cardIds(page)).length;
+    s.clearRequests();
+    s.fault({ path: '/api/posts', method: 'GET', kind: 'status', status: 500, body: { error: 'down' }, times: 1000 });
+
+    await scrollFeedToEnd(page);
+    await waitForText(page, 'Could not load posts');
+    await page.waitForTimeout(3000);
+    expect(pagesAsked(s)).toEqual(['2']);
+
+    // Away from the end and back: one more try.
+    await scrollFeedTo(page, 0);
+    await page.waitForTimeout(300);
+    await scrollFeedToEnd(page);
+    await eventually(
+      () => pagesAsked(s),
+      (v) => expect(v).toEqual(['2', '2']),
+    );
+    await page.waitForTimeout(2000);
+    expect(pagesAsked(s)).toEqual(['2', '2']);
+
+    // Once the server answers, the next arrival at the end loads the page.
+    s.clearFaults();
+    await scrollFeedTo(page, 0);
+    await page.waitForTimeout(300);
+    await scrollFeedToEnd(page);
+    await eventually(
+      async () => (await cardIds(page)).length,
+      (v) => expect(v).toBeGreaterThan(shown),
+    );
+    expect(pagesAsked(s).slice(0, 3)).toEqual(['2', '2', '2']);
+  });
+});

@@ -7,6 +7,7 @@ import { avatarLetter } from '../widgets/Avatar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { avatarDisc, palette } from '../widgets/palette';
+import { repliesOf } from './feedData';
 import { toCount } from './order';
 import type { PostComment } from './types';
 
@@ -25,7 +26,7 @@ export function CommentItem({ postId, comment, onVote, onDelete, onReply }: Comm
   // A ref, not state: a second press in the same frame must already see it.
   const sending = useRef(false);
   const liked = comment.userVote === 'up';
-  const replies = Array.isArray(comment.replies) ? comment.replies : [];
+  const replies = repliesOf(comment);
 
   async function sendReply() {
     const text = reply.trim();

@@ -41,18 +41,11 @@ import { createFeedActions, createFeedStore } from './feedActions';
 import { EMPTY_FEED, prependPost, type FeedData } from './feedData';
 import { createFeedLoader, type LoaderStatus } from './feedLoader';
 import { FeedSheets } from './FeedSheets';
-import {
-  FEED_SORT_TABS,
-  FEED_TYPE_PILLS,
-  shownPosts,
-  toCount,
-  type FeedSortKey,
-  type FeedTab,
-  type FeedTypeKey,
-} from './order';
+import { FEED_SORT_TABS, FEED_TYPE_PILLS, shownPosts, toCount, type FeedSortKey, type FeedTab, type FeedTypeKey } from './order';
 import { PostCard } from './PostCard';
 import { PostDetailModal } from './PostDetailModal';
 import type { Post } from './types';
+import { END_THRESHOLD, useEndReached } from './useEndReached';
 
 export const UNREAD_POLL_MS = 15_000;
 /** Pause between closing the search sheet and opening the chosen member's profile. */
@@ -89,9 +82,7 @@ export function DiscoverScreen() {
   const [reportTarget, setReportTarget] = useState<ReportTarget | null>(null);
   const [unread, setUnread] = useState(0);
 
-  const [actions] = useState(() =>
-    createFeedActions({ api: PostsApi, store, toast, confirm: confirmAction, isLive: store.isLive }),
-  );
+  const [actions] = useState(() => createFeedActions({ api: PostsApi, store, toast, confirm: confirmAction, isLive: store.isLive }));
   const [loader] = useState(() =>
     createFeedLoader({
       fetchPosts: PostsApi.fetchPosts,
@@ -192,6 +183,7 @@ export function DiscoverScreen() {
 
   const list = useRef<FlatList<Post>>(null);
   usePullToRefresh(list, loader.refresh, !status.initialLoading);
+  const end = useEndReached(loader.loadMore);
 
   return (
     <View style={styles.screen} testID="screen-DiscoverScreen">
@@ -230,8 +222,10 @@ export function DiscoverScreen() {
           data={shown}
           keyExtractor={(p) => String(p.id)}
           renderItem={renderItem}
-          onEndReached={loader.loadMore}
-          onEndReachedThreshold={0.35}
+          onEndReached={end.onEndReached}
+          onEndReachedThreshold={END_THRESHOLD}
+          onScroll={end.onScroll}
+          scrollEventThrottle={100}
           refreshControl={
             <RefreshControl
               refreshing={status.refreshing}
@@ -312,12 +306,7 @@ interface ChoiceLook {
 }
 
 /** A sideways row of choices (the sort tabs, the type pills); the chosen one is gold. */
-function ChoiceRow<K extends string>(props: {
-  items: readonly FeedTab<K>[];
-  chosen: K;
-  onChoose: (key: K) => void;
-  look: ChoiceLook;
-}) {
+function ChoiceRow<K extends string>(props: { items: readonly FeedTab<K>[]; chosen: K; onChoose: (key: K) => void; look: ChoiceLook }) {
   const { items, chosen, onChoose, look } = props;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="tablist">

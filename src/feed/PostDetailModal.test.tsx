@@ -36,12 +36,43 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('poll percentages', () => {
   test.each([
-    [[1, 1, 1], [33, 33, 33]],
-    [[1, 2], [33, 67]],
-    [[0, 0, 0], [0, 0, 0]],
-    [[undefined, 4], [0, 100]],
-    [['5', 5], [50, 50]],
-    [[1, 7], [13, 88]],
+    [
+      [1, 1, 1],
+      [33, 33, 33],
+    ],
+    [
+      [1, 2],
+      [33, 67],
+    ],
+    [
+      [0, 0, 0],
+      [0, 0, 0],
+    ],
+    [
+      [undefined, 4],
+      [0, 100],
+    ],
+    [
+      ['5', 5],
+      [50, 50],
+    ],
+    [
+      [1, 7],
+      [13, 88],
+    ],
+    // Exact halves round up: 23 / 40 * 100 is 57.49999… in floating point.
+    [
+      [23, 17],
+      [58, 43],
+    ],
+    [
+      [29, 171],
+      [15, 86],
+    ],
+    [
+      [7, 9993],
+      [0, 100],
+    ],
   ])('%p gives %p', (votes, shown) => {
     expect(pollPercents(votes.map((v, i) => ({ id: i, label: `o${i}`, votes: v as number })))).toEqual(shown);
   });
@@ -86,6 +117,23 @@ describe('PostDetailModal', () => {
     expect(props.onCommentAdded).toHaveBeenCalledWith(7, comment);
   });
 
+  test('a comment reply of null adds nothing and does not break the view; null entries of the lists are skipped', async () => {
+    api.postComment.mockResolvedValueOnce(null as never);
+    const post: Post = {
+      ...base,
+      comments: [null, { id: 3, author: 'Emil', text: 'First', replies: [null, { author: 'Dana', text: 'Second' }] }] as never,
+    };
+    const { props } = await renderDetail(post);
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'Hello');
+    await act(async () => fireEvent.press(screen.getByLabelText('Post comment')));
+    expect(screen.getByText('Comment posted!')).toBeTruthy();
+    expect(screen.getByText('(1)')).toBeTruthy();
+    expect(screen.getByLabelText('Comment').props.value).toBe('');
+    expect(props.onCommentAdded).not.toHaveBeenCalled();
+  });
+
   test('a refused comment keeps the typed text and says so', async () => {
     api.postComment.mockRejectedValueOnce(new Error('500'));
     const { props } = await renderDetail();
@@ -96,10 +144,22 @@ describe('PostDetailModal', () => {
     expect(props.onCommentAdded).not.toHaveBeenCalled();
   });
 
-  test('a poll vote marks the member\'s option from the reply; a refused one keeps the poll', async () => {
-    const poll = { question: 'Which city?', options: [{ id: 1, label: 'Tunis', votes: 1 }, { id: 2, label: 'Sfax', votes: 1 }] };
+  test("a poll vote marks the member's option from the reply; a refused one keeps the poll", async () => {
+    const poll = {
+      question: 'Which city?',
+      options: [
+        { id: 1, label: 'Tunis', votes: 1 },
+        { id: 2, label: 'Sfax', votes: 1 },
+      ],
+    };
     api.votePoll
-      .mockResolvedValueOnce({ myOption: 2, options: [{ id: 1, label: 'Tunis', votes: 1 }, { id: 2, label: 'Sfax', votes: 3 }] })
+      .mockResolvedValueOnce({
+        myOption: 2,
+        options: [
+          { id: 1, label: 'Tunis', votes: 1 },
+          { id: 2, label: 'Sfax', votes: 3 },
+        ],
+      })
       .mockRejectedValueOnce(new Error('x'));
     const { props } = await renderDetail({ ...base, poll });
     expect(screen.getAllByText('50%')).toHaveLength(2);
@@ -152,7 +212,7 @@ describe('PostDetailModal', () => {
     expect(props.onReply).toHaveBeenCalledTimes(2);
   });
 
-  test('the working copies follow the feed\'s record: a changed open post replaces them, the same record keeps them', async () => {
+  test("the working copies follow the feed's record: a changed open post replaces them, the same record keeps them", async () => {
     api.postComment.mockResolvedValueOnce({ id: 5, author: 'Amira', text: 'Local one' });
     const withOne: Post = { ...base, comments: [{ id: 1, author: 'Dana', text: 'First' }] };
     const { rerender } = await renderDetail(withOne, { onCommentAdded: undefined });
@@ -168,7 +228,7 @@ describe('PostDetailModal', () => {
     expect(screen.queryByText('Local one')).toBeNull();
   });
 
-  test('a comment or poll reply that arrives after another post opened stays out of that post\'s working copies', async () => {
+  test("a comment or poll reply that arrives after another post opened stays out of that post's working copies", async () => {
     let answerComment!: (c: { id: number; author: string; text: string }) => void;
     let answerPoll!: (r: { myOption: number; options: { id: number; label: string; votes: number }[] }) => void;
     api.postComment.mockImplementationOnce(() => new Promise((res) => (answerComment = res)));

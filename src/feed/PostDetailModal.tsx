@@ -23,17 +23,21 @@ import { labelOf, PostType } from '../widgets/keys';
 import { avatarDisc, palette } from '../widgets/palette';
 import { Toast, useToastState } from '../widgets/Toast';
 import { CommentItem } from './CommentItem';
-import { commentsOf, sameId } from './feedData';
+import { commentsOf, isRecord, sameId } from './feedData';
 import { fmtVotes, toCount } from './order';
 import { imageIndexOf, imageListOf, mediaOf } from './PostCard';
 import { PostTags } from './Tag';
 import type { PollOption, Post, PostComment, PostPoll, VoteDirection } from './types';
 
-/** Each option's share of the votes, rounded one by one (all 0% when nobody voted). */
+/**
+ * Each option's share of the votes, rounded one by one, halves up (all 0% when
+ * nobody voted). The count is multiplied before it is divided: 23 / 40 * 100 is
+ * 57.49999… in floating point, 2300 / 40 is exactly 57.5.
+ */
 export function pollPercents(options: readonly PollOption[]): number[] {
   const sum = options.reduce((s, o) => s + toCount(o?.votes), 0);
   const total = sum === 0 ? 1 : sum;
-  return options.map((o) => Math.round((toCount(o?.votes) / total) * 100));
+  return options.map((o) => Math.round((toCount(o?.votes) * 100) / total));
 }
 
 /** The detail's working copies of a post's comments and poll, with the record they were taken from. */
@@ -98,10 +102,14 @@ export function PostDetailModal(props: PostDetailModalProps) {
     setPosting(true);
     try {
       const comment = await PostsApi.postComment(postId, text);
-      changeWorking(postId, (w) => ({ ...w, comments: [...w.comments, comment] }));
+      // The server took the comment; a reply without its record adds nothing
+      // here (it shows at the post's next load).
+      if (isRecord(comment)) {
+        changeWorking(postId, (w) => ({ ...w, comments: [...w.comments, comment] }));
+        props.onCommentAdded?.(postId, comment);
+      }
       setTyped('');
       toast('Comment posted!');
-      props.onCommentAdded?.(postId, comment);
     } catch {
       toast('Failed to post comment', 'error');
     } finally {
@@ -201,12 +209,7 @@ export function PostDetailModal(props: PostDetailModalProps) {
                     </Text>
                   </View>
                   <View style={styles.track}>
-                    <View
-                      style={[
-                        styles.fill,
-                        { width: `${percents[i]}%`, backgroundColor: mine ? palette.blue : palette.green },
-                      ]}
-                    />
+                    <View style={[styles.fill, { width: `${percents[i]}%`, backgroundColor: mine ? palette.blue : palette.green }]} />
                   </View>
                 </Pressable>
               );

@@ -117,9 +117,12 @@ describe('the optimistic vote', () => {
   });
 
   test('a post only open in the detail (opened by id) can be voted on', async () => {
-    const t = setup({ posts: [post({ id: 1 })], open: post({ id: 40, votes: 2 }) }, {
-      votePost: () => Promise.resolve({ votes: 3, userVote: 'up' }),
-    });
+    const t = setup(
+      { posts: [post({ id: 1 })], open: post({ id: 40, votes: 2 }) },
+      {
+        votePost: () => Promise.resolve({ votes: 3, userVote: 'up' }),
+      },
+    );
     await t.actions.handleVote(40, 'up');
     expect(t.data().open).toMatchObject({ votes: 3, userVote: 'up' });
     expect(t.data().posts).toHaveLength(1);
@@ -133,9 +136,12 @@ describe('the optimistic vote', () => {
   });
 
   test('a count sent as text is counted as a number', async () => {
-    const t = setup({ posts: [post({ id: 1, votes: '5' as unknown as number })] }, {
-      votePost: () => new Promise(() => {}),
-    });
+    const t = setup(
+      { posts: [post({ id: 1, votes: '5' as unknown as number })] },
+      {
+        votePost: () => new Promise(() => {}),
+      },
+    );
     void t.actions.handleVote(1, 'up');
     expect(t.data().posts[0].votes).toBe(6);
   });
@@ -287,7 +293,13 @@ describe('save, delete, reply and report', () => {
   });
 
   test('deleting a comment asks first and removes it from both copies', async () => {
-    const p = post({ id: 5, comments: [{ id: 50, author: 'A', text: 'a' }, { id: 51, author: 'B', text: 'b' }] });
+    const p = post({
+      id: 5,
+      comments: [
+        { id: 50, author: 'A', text: 'a' },
+        { id: 51, author: 'B', text: 'b' },
+      ],
+    });
     const t = setup({ posts: [p], open: p }, { deleteComment: () => Promise.resolve({}) });
     await t.actions.handleCommentDelete(5, 50);
     expect(t.questions).toEqual(['Delete comment?||Delete']);
@@ -298,10 +310,7 @@ describe('save, delete, reply and report', () => {
 
   test('a reply is appended under its comment in both copies; a refused one changes nothing', async () => {
     const p = post({ id: 5, comments: [{ id: 50, author: 'A', text: 'a', replies: [{ author: 'Z', text: 'old' }] }] });
-    const postReply = jest
-      .fn()
-      .mockResolvedValueOnce({ author: 'Me', text: 'new' })
-      .mockRejectedValueOnce(new Error('x'));
+    const postReply = jest.fn().mockResolvedValueOnce({ author: 'Me', text: 'new' }).mockRejectedValueOnce(new Error('x'));
     const t = setup({ posts: [p], open: p }, { postReply });
     await t.actions.handleReply(5, 50, 'new');
     await t.actions.handleReply(5, 50, 'again');
@@ -312,6 +321,14 @@ describe('save, delete, reply and report', () => {
       ['Reply posted!', undefined],
       ['Failed to post reply', 'error'],
     ]);
+  });
+
+  test('a reply body of null keeps the comment as it was', async () => {
+    const p = post({ id: 5, comments: [{ id: 50, author: 'A', text: 'a', replies: [{ author: 'Z', text: 'old' }] }] });
+    const t = setup({ posts: [p], open: p }, { postReply: jest.fn().mockResolvedValueOnce(null) });
+    await t.actions.handleReply(5, 50, 'new');
+    expect(t.data().posts[0].comments![0].replies).toEqual([{ author: 'Z', text: 'old' }]);
+    expect(t.toasts).toEqual([['Reply posted!', undefined]]);
   });
 
   test('a report sends the post as its target', async () => {

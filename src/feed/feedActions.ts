@@ -35,7 +35,7 @@ export interface FeedActionsApi {
   deletePost(postId: number): Promise<unknown>;
   voteComment(postId: number, commentId: number): Promise<unknown>;
   deleteComment(postId: number, commentId: number): Promise<unknown>;
-  postReply(postId: number, commentId: number, text: string): Promise<unknown>;
+  postReply(postId: number, commentId: number, text: string): Promise<CommentReply | null>;
   submitReport(report: { targetType: 'post'; targetId: number; reason: string; detail: string }): Promise<unknown>;
 }
 
@@ -197,9 +197,7 @@ export function createFeedActions(deps: FeedActionsDeps): FeedActions {
       try {
         await api.deleteComment(postId, commentId);
         if (!isLive()) return;
-        update((d) =>
-          changePost(d, postId, (p) => ({ ...p, comments: commentsOf(p).filter((c) => !sameId(c.id, commentId)) })),
-        );
+        update((d) => changePost(d, postId, (p) => ({ ...p, comments: commentsOf(p).filter((c) => !sameId(c.id, commentId)) })));
         toast('Comment deleted');
       } catch (e) {
         if (isLive()) toast(`Could not delete: ${messageOf(e)}`, 'error');
@@ -208,7 +206,7 @@ export function createFeedActions(deps: FeedActionsDeps): FeedActions {
 
     async handleReply(postId, commentId, text) {
       try {
-        const reply = (await api.postReply(postId, commentId, text)) as CommentReply;
+        const reply = await api.postReply(postId, commentId, text);
         if (!isLive()) return;
         update((d) => changeComment(d, postId, commentId, (c) => withReply(c, reply)));
         toast('Reply posted!');

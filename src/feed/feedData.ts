@@ -23,8 +23,19 @@ export function voteOf(value: unknown): VoteDirection | null {
   return value === 'up' || value === 'down' ? value : null;
 }
 
+/** Whether a reply body is a record (an object, not null or a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A post's comments; entries that are not records are left out. */
 export function commentsOf(post: Post | null | undefined): PostComment[] {
-  return Array.isArray(post?.comments) ? post.comments : [];
+  return Array.isArray(post?.comments) ? post.comments.filter(isRecord) : [];
+}
+
+/** A comment's replies; entries that are not records are left out. */
+export function repliesOf(comment: PostComment): CommentReply[] {
+  return Array.isArray(comment.replies) ? comment.replies.filter(isRecord) : [];
 }
 
 /** The post as the handlers find it: the list entry, else the open post. */
@@ -117,8 +128,10 @@ export function withComment(post: Post, comment: PostComment): Post {
   return { ...post, comments: [...commentsOf(post), comment] };
 }
 
-export function withReply(comment: PostComment, reply: CommentReply): PostComment {
-  return { ...comment, replies: [...(Array.isArray(comment.replies) ? comment.replies : []), reply] };
+/** The comment with the posted reply added; a reply body that is not a record adds nothing. */
+export function withReply(comment: PostComment, reply: CommentReply | null | undefined): PostComment {
+  if (!isRecord(reply)) return comment;
+  return { ...comment, replies: [...repliesOf(comment), reply] };
 }
 
 export function withPoll(post: Post, poll: PostPoll): Post {

@@ -193,3 +193,51 @@ describe('feed loading', () => {
     expect(t.toasts).toEqual([]);
   });
 });
+
+describe('feed paging after failures', () => {
+  test('after a failed first load no next page is asked for until a refresh has loaded page 1', async () => {
+    const t = setup();
+    const first = t.loader.firstLoad();
+    t.calls[0].reject(new Error('offline'));
+    await first;
+    expect(await t.loader.loadMore()).toBe('skipped');
+    expect(t.calls).toHaveLength(1);
+
+    const refresh = t.loader.refresh();
+    t.calls[1].resolve(page(1, 3, [1]));
+    await refresh;
+    const more = t.loader.loadMore();
+    expect(t.calls.map((c) => c.page)).toEqual([1, 1, 2]);
+    t.calls[2].resolve(page(2, 3, [2]));
+    expect(await more).toBe('loaded');
+  });
+
+  test('a failed refresh keeps the pages held and the page counter with them', async () => {
+    const t = setup();
+    await t.loadFirst(page(1, 5, [1]));
+    const more = t.loader.loadMore();
+    t.calls[1].resolve(page(2, 5, [2]));
+    await more;
+    const refresh = t.loader.refresh();
+    t.calls[2].reject(new Error('offline'));
+    await refresh;
+    expect(t.ids()).toEqual([1, 2]);
+    void t.loader.loadMore();
+    expect(t.calls[3].page).toBe(3);
+  });
+
+  test('loadMore says whether its page failed; a page dropped for a newer list is no failure', async () => {
+    const t = setup();
+    await t.loadFirst(page(1, 5, [1]));
+    const failed = t.loader.loadMore();
+    t.calls[1].reject(new Error('offline'));
+    expect(await failed).toBe('failed');
+
+    const dropped = t.loader.loadMore();
+    const refresh = t.loader.refresh();
+    t.calls[2].reject(new Error('offline'));
+    t.calls[3].resolve(page(1, 5, [1]));
+    await refresh;
+    expect(await dropped).toBe('skipped');
+  });
+});

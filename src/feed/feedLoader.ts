@@ -7,7 +7,11 @@
 //   generation (a slow refresh, or a page asked for before the refresh) is
 //   dropped, so it never overwrites the newer list.
 // - No next page is asked for while a first load or refresh is on its way:
-//   it would land on a list that is about to be replaced.
+//   it would land on a list that is about to be replaced; nor before a first
+//   page has arrived (after a failed first load only a refresh loads again).
+// - A failed load is not tried again by itself: `loadMore` reports the
+//   failure, and the list asks again only when the member scrolls to its end
+//   again (see useEndReached).
 import { toCount } from './order';
 import { appendNew } from './feedData';
 import type { Post } from './types';
@@ -28,10 +32,13 @@ export interface FeedLoaderDeps {
   isLive(): boolean;
 }
 
+/** What a call of `loadMore` did. */
+export type MoreResult = 'loaded' | 'failed' | 'skipped';
+
 export interface FeedLoader {
   firstLoad(): Promise<void>;
   refresh(): Promise<void>;
-  loadMore(): Promise<void>;
+  loadMore(): Promise<MoreResult>;
   /** The last page loaded, and whether the server has more. */
   paging(): { page: number; hasMore: boolean };
 }
@@ -52,6 +59,8 @@ export function createFeedLoader(deps: FeedLoaderDeps): FeedLoader {
   let generation = 0;
   let page = 1;
   let hasMore = true;
+  // Whether a first page is shown: paging starts only from one.
+  let loaded = false;
   const status: LoaderStatus = { initialLoading: true, refreshing: false, loadingMore: false };
   // Replace loads (first load, refreshes) still on their way.
   let replacing = 0;
@@ -69,6 +78,10 @@ export function createFeedLoader(deps: FeedLoaderDeps): FeedLoader {
       const incoming = postsOf(reply);
       deps.setPosts(mode === 'replace' ? incoming : appendNew(deps.getPosts(), incoming));
       hasMore = moreAfter(reply);
+      if (mode === 'replace') {
+        page = 1;
+        loaded = true;
+      }
       return true;
     } catch {
       if (deps.isLive() && gen === generation) deps.toast('Could not load posts', 'error');
@@ -79,7 +92,6 @@ export function createFeedLoader(deps: FeedLoaderDeps): FeedLoader {
   async function replaceLoad(flag: 'initialLoading' | 'refreshing') {
     generation += 1;
     const gen = generation;
-    page = 1;
     replacing += 1;
     setStatus({ [flag]: true });
     try {
@@ -95,12 +107,15 @@ export function createFeedLoader(deps: FeedLoaderDeps): FeedLoader {
     firstLoad: () => replaceLoad('initialLoading'),
     refresh: () => replaceLoad('refreshing'),
     async loadMore() {
-      if (status.loadingMore || !hasMore || replacing > 0) return;
+      if (!loaded || status.loadingMore || !hasMore || replacing > 0) return 'skipped';
       const gen = generation;
       const next = page + 1;
       setStatus({ loadingMore: true });
       try {
-        if ((await load(next, 'append', gen)) && gen === generation) page = next;
+        const applied = await load(next, 'append', gen);
+        if (applied && gen === generation) page = next;
+        // A reply dropped for a newer list is no failure of this list.
+        return applied ? 'loaded' : gen === generation ? 'failed' : 'skipped';
       } finally {
         setStatus({ loadingMore: false });
       }

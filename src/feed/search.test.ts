@@ -119,6 +119,12 @@ describe('saves', () => {
     expect(ids(shownSaves(saves, kind as never, search, sort as never))).toEqual(expected);
   });
 
+  test('"Most votes" reads a count sent as text as the card does', () => {
+    const list = [save(1, { votes: 3 }), save(2, { votes: '12' as never }), save(3, { votes: 'x' as never })];
+    expect(ids(shownSaves(list, 'posts', '', 'votes'))).toEqual([2, 1, 3]);
+    expect(list.map((s) => fmtSaveVotes(s.votes))).toEqual(['3', '12', '0']);
+  });
+
   test('a save without title, body, author or sector is searched without failing', () => {
     expect(shownSaves([save(9, { title: undefined })], 'posts', 'x', 'newest')).toEqual([]);
   });

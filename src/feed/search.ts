@@ -4,6 +4,7 @@
 // record matches when one of its searched fields, lower-cased, contains it;
 // a missing field never matches.
 import { labelOf, SectorKey } from '../widgets/keys';
+import { toCount } from './order';
 import type { Post, SaveItem, UserListEntry } from './types';
 
 /** At most this many post rows in the search sheet. */
@@ -92,7 +93,7 @@ export function saveMatches(save: SaveItem, query: string): boolean {
 export function shownSaves(saves: readonly SaveItem[], kind: SaveKindKey, search: string, sort: SaveSortKey): SaveItem[] {
   const searching = search.trim() !== '';
   const kept = saves.filter((s) => inKind(s, kind) && (!searching || saveMatches(s, search)));
-  const key = (s: SaveItem) => (sort === 'votes' ? -num(s.votes) : sort === 'oldest' ? num(s.saved_at) : -num(s.saved_at));
+  const key = (s: SaveItem) => (sort === 'votes' ? -saveVotes(s.votes) : sort === 'oldest' ? num(s.saved_at) : -num(s.saved_at));
   return kept
     .map((s, i) => ({ s, i, k: key(s) }))
     .sort((a, b) => a.k - b.k || a.i - b.i)
@@ -111,11 +112,8 @@ export function distinctAuthors(saves: readonly SaveItem[]): number {
   return new Set(saves.map((s) => s.author_username).filter((u) => typeof u === 'string' && u !== '')).size;
 }
 
-/** A save's vote count taken as a number; 0 when it is not one. */
-export function saveVotes(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
+/** A save's vote count taken as a number (also one sent as text); 0 when it is not one. */
+export const saveVotes = toCount;
 
 /**
  * The saves screen's vote text: the count as sent (no rounding, no floor);

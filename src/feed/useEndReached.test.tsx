@@ -1,0 +1,48 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { END_THRESHOLD, useEndReached } from './useEndReached';
+
+/** A scroll event of a list 1000 long in a window of 400, `fromEnd` away from its end. */
+const scrolled = (fromEnd: number) =>
+  ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 - 400 - fromEnd },
+      contentSize: { width: 400, height: 1000 },
+      layoutMeasurement: { width: 400, height: 400 },
+    },
+  }) as NativeSyntheticEvent<NativeScrollEvent>;
+
+describe('end-reached of a paged list', () => {
+  test('after a failed page the end asks again only once the member has left it and come back', async () => {
+    const results: string[] = ['failed', 'failed', 'loaded', 'loaded'];
+    const loadMore = jest.fn(async () => results.shift());
+    const { result } = renderHook(() => useEndReached(loadMore));
+    const end = async () => {
+      await act(async () => result.current.onEndReached());
+    };
+
+    await end();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // The spinner came and went: the list fires again at its end.
+    await end();
+    await end();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // Moving within the end's reach is not leaving it.
+    act(() => result.current.onScroll(scrolled(END_THRESHOLD * 400 - 1)));
+    await end();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    act(() => result.current.onScroll(scrolled(END_THRESHOLD * 400 + 1)));
+    await end();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    await end();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+
+    act(() => result.current.onScroll(scrolled(300)));
+    await end();
+    await end();
+    // Pages that load do not hold the end.
+    expect(loadMore).toHaveBeenCalledTimes(4);
+  });
+});
