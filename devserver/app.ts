@@ -1,12 +1,13 @@
-// Builds the local stand-in REST server: core request handling, the /__dev
-// controls, every route module, static demo files and, optionally, the web build.
+// Builds the local stand-in REST server: core request handling, the stand-in
+// of the phone's Google sign-in, every route module, static demo files and,
+// optionally, the /__dev test controls and the web build.
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { type Ctx, canonicalPathOf, createCtx } from './ctx';
 import { MAX_UPLOAD_BYTES, registerCore } from './core';
-import { registerControl } from './control';
+import { registerControl, registerStandIns } from './control';
 import { routeModules } from './routes';
 import type { UploadedBlob } from './store';
 
@@ -16,19 +17,37 @@ export const ASSETS_DIR = path.join(__dirname, 'assets');
 // Types the browser may show inline from an upload; anything else is sent as a download.
 const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp)|video\/(mp4|webm|quicktime)|audio\/[a-z0-9.+-]+)$/;
 
+// A path with a segment such as ".env" or ".git": never a file to send.
+function hasDotSegment(p: string): boolean {
+  return p.split('/').some((s) => s.startsWith('.'));
+}
+
 // Paths the web build never answers, in the router's spelling (see canonicalPathOf).
 function isReservedPath(p: string): boolean {
   const first = p.split('/')[1] ?? '';
   return first === 'api' || first === '__dev' || (first === 'uploads' && p !== '/uploads');
 }
 
-export async function buildServer(opts: { webRoot?: string; quiet?: boolean } = {}): Promise<{
+export interface ServerOptions {
+  /** A web build to serve at "/". */
+  webRoot?: string;
+  quiet?: boolean;
+  /**
+   * The /__dev controls (request record, faults, reset): only for a server
+   * started for tests, as they hand out what the app sent and wipe the data.
+   */
+  controls?: boolean;
+  /** The most bytes that stored uploads may hold together (default UPLOAD_CAP_BYTES). */
+  uploadCapBytes?: number;
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<{
   app: FastifyInstance;
   ctx: Ctx;
 }> {
   const quiet = opts.quiet ?? false;
   const uploadFiles = new WeakMap<FastifyRequest, UploadedBlob>();
-  const ctx = createCtx({ quiet, uploadFiles });
+  const ctx = createCtx({ quiet, uploadFiles, uploadCapBytes: opts.uploadCapBytes });
 
   const app = Fastify({
     logger: false,
@@ -42,10 +61,11 @@ export async function buildServer(opts: { webRoot?: string; quiet?: boolean } = 
 
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
   registerCore(app, ctx, uploadFiles);
-  registerControl(app, ctx);
+  registerStandIns(app, ctx);
+  if (opts.controls) registerControl(app, ctx);
   for (const mod of routeModules) mod.register(app, ctx);
 
-  await app.register(fastifyStatic, { root: ASSETS_DIR, prefix: '/uploads/' });
+  await app.register(fastifyStatic, { root: ASSETS_DIR, prefix: '/uploads/', dotfiles: 'ignore' });
 
   app.get<{ Params: { key: string; name: string } }>('/uploads/run/:key/:name', async (req, reply) => {
     const file = ctx.db.uploads.get(req.params.key);
@@ -65,13 +85,15 @@ export async function buildServer(opts: { webRoot?: string; quiet?: boolean } = 
       root: webRoot,
       prefix: '/',
       decorateReply: false,
-      allowedPath: (pathName) => !isReservedPath(pathName),
+      dotfiles: 'ignore',
+      allowedPath: (pathName) => !isReservedPath(pathName) && !hasDotSegment(pathName),
     });
   }
 
   app.setNotFoundHandler((req, reply) => {
     // Client-side routes of the web build load the app's page.
-    if (webRoot && (req.method === 'GET' || req.method === 'HEAD') && !isReservedPath(canonicalPathOf(req))) {
+    const p = canonicalPathOf(req);
+    if (webRoot && (req.method === 'GET' || req.method === 'HEAD') && !isReservedPath(p) && !hasDotSegment(decodeURIComponent(p))) {
       return reply.sendFile('index.html', webRoot);
     }
     return ctx.fail(reply, 404, 'Not found');

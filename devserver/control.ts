@@ -1,5 +1,7 @@
-// Controls for tests and for the app's development stand-ins, outside /api:
-// never recorded, no bearer token or CSRF token needed.
+// Routes outside /api: never recorded, no bearer token or CSRF token needed.
+//   registerControl: the test controls (request record, faults, reset), only
+//     on a server started for tests (devserver/testing.ts, or main.ts --controls).
+//   registerStandIns: what the app's development stand-ins read, always there.
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, FaultSpec } from './ctx';
 
@@ -29,8 +31,11 @@ export function registerControl(app: FastifyInstance, ctx: Ctx): void {
     ctx.faults.clear();
     return { ok: true };
   });
+}
 
+export function registerStandIns(app: FastifyInstance, ctx: Ctx): void {
   // The accounts the app's stand-in for the phone's Google sign-in offers.
+  // Their tokens are demo fixtures, like the demo password.
   app.get('/__dev/google-identities', async () =>
     ctx.db.googleIdentities.map((g) => ({
       id_token: g.idToken,

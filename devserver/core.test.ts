@@ -1,7 +1,8 @@
+import http from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import type { Ctx } from './ctx';
-import { type CallOptions, call as callAt } from './testing';
+import { type CallOptions, REDACTED, call as callAt, credentialTag } from './testing';
 
 let app: FastifyInstance;
 let ctx: Ctx;
@@ -12,7 +13,7 @@ let token: string;
 let csrf: string;
 
 beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ quiet: true }));
+  ({ app, ctx } = await buildServer({ quiet: true, controls: true }));
   // Probe routes: a literal beside a parameter, as the projects routes have them.
   app.get('/api/__probe/stats', async () => ({ route: 'stats' }));
   app.get<{ Params: { id: string } }>('/api/__probe/:id', async (req) => ({
@@ -111,7 +112,7 @@ describe('CSRF', () => {
 });
 
 describe('request record', () => {
-  test('holds method, raw path, parsed query, lower-cased headers, JSON body and status', async () => {
+  test('holds method, raw path, parsed query, lower-cased headers, credential tags, JSON body and status', async () => {
     await call('POST', '/api/__probe/echo?x=1&tag=a&tag=b', {
       token,
       csrf,
@@ -129,13 +130,28 @@ describe('request record', () => {
       body: { text: 'hi', n: 2 },
       status: 200,
     });
-    expect(rec[0].headers).toMatchObject({
-      authorization: `Bearer ${token}`,
-      'x-csrftoken': csrf,
-      'x-requested-with': 'XMLHttpRequest',
-      'content-type': 'application/json',
+    expect(rec[0].headers).toMatchObject({ 'x-requested-with': 'XMLHttpRequest', 'content-type': 'application/json' });
+    expect(rec[0]).toMatchObject({ bearer: credentialTag(token), csrf: credentialTag(csrf) });
+    expect(rec[1]).toMatchObject({ method: 'GET', path: '/api/__probe/J%C3%BCrgen%2F1', body: null, status: 200, csrf: null });
+  });
+
+  test('never holds a bearer token, a CSRF token or a password, also not over HTTP', async () => {
+    const other = ctx.csrf.issue();
+    await call('POST', '/api/login', { csrf: other, body: { email: 'amira@quorilan.dev', password: 'demo1234', remember: true } });
+    await call('POST', '/api/__probe/echo', {
+      token,
+      csrf,
+      body: { current_password: 'demo1234', nested: [{ newPassword: 'Harbour-2026' }], note: 'kept' },
     });
-    expect(rec[1]).toMatchObject({ method: 'GET', path: '/api/__probe/J%C3%BCrgen%2F1', body: null, status: 200 });
+    await call('GET', '/api/__probe/stats', { headers: { Authorization: 'Basic c2VjcmV0LWJhc2ljOng=' } });
+    const rec = ctx.recorder.list();
+    expect(rec[0].body).toEqual({ email: 'amira@quorilan.dev', password: REDACTED, remember: true });
+    expect(rec[1].body).toEqual({ current_password: REDACTED, nested: [{ newPassword: REDACTED }], note: 'kept' });
+    expect(rec[2].bearer).toBe(credentialTag('Basic c2VjcmV0LWJhc2ljOng='));
+    for (const text of [JSON.stringify(rec), (await call('GET', '/__dev/requests')).text]) {
+      for (const secret of [token, csrf, other, 'demo1234', 'Harbour-2026', 'c2VjcmV0LWJhc2ljOng=']) expect(text).not.toContain(secret);
+      expect(text).not.toMatch(/authorization|x-csrftoken/i);
+    }
   });
 
   test('an upload is recorded as its file name, type and size; refused requests keep their status', async () => {
@@ -288,5 +304,56 @@ describe('API requests are known by the route the router matched, not by their s
       expect(res.json).toEqual({ error: 'Not signed in' });
     }
     expect((await call('GET', '/%61pi/projects/stats', { token })).json).toMatchObject({ total: expect.any(Number) });
+  });
+});
+
+describe('multipart bodies', () => {
+  /**
+   * Sends the head of a multipart upload and never the rest; resolves with the
+   * status if the server answers within a second, or null when it waits for the body.
+   */
+  function unfinishedUpload(path: string, headers: Record<string, string>): Promise<number | null> {
+    return new Promise((resolve, reject) => {
+      const boundary = 'b0undary';
+      const req = http.request(`${base}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Content-Length': '100000', ...headers },
+      });
+      const timer = setTimeout(() => {
+        req.destroy();
+        resolve(null);
+      }, 1000);
+      req.on('response', (res) => {
+        clearTimeout(timer);
+        res.resume();
+        req.destroy();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', (err) => {
+        if (!req.destroyed) reject(err);
+      });
+      req.write(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`);
+      req.write(Buffer.alloc(1000, 1));
+    });
+  }
+
+  test('the bearer and CSRF checks answer before the body is read', async () => {
+    expect(await unfinishedUpload('/api/upload', {})).toBe(401);
+    expect(await unfinishedUpload('/api/profile/me/avatar', { Authorization: `Bearer ${token}` })).toBe(403);
+    expect(ctx.recorder.list().map((r) => [r.path, r.status, r.body])).toEqual([
+      ['/api/upload', 401, null],
+      ['/api/profile/me/avatar', 403, null],
+    ]);
+    // Signed in and (for the upload route) without a CSRF token, the server waits for the body.
+    expect(await unfinishedUpload('/api/upload', { Authorization: `Bearer ${token}` })).toBeNull();
+  });
+
+  test('one file per upload: a second file fails the request and nothing is stored', async () => {
+    const form = upload('a.jpg', 'image/jpeg', 10);
+    form.append('file', new Blob([new Uint8Array(10)], { type: 'image/jpeg' }), 'b.jpg');
+    const res = await call('POST', '/api/upload', { token, body: form });
+    expect(res.status).toBe(400);
+    expect(res.json).toEqual({ error: 'Send one file per upload' });
+    expect(ctx.db.uploads.size).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
-// Request handling shared by every /api route: the request record, fault
-// switches, bearer and CSRF checks, upload reading, JSON bodies and errors.
+// Request handling shared by every route: the Host check; and for /api routes
+// the request record, fault switches, bearer and CSRF checks, upload reading,
+// JSON bodies and errors.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type Ctx, type RecordedRequest, canonicalPathOf, rawPathOf } from './ctx';
+import { type Ctx, type RecordedRequest, canonicalPathOf, credentialTag, rawPathOf, redactPasswords } from './ctx';
 import type { UploadedBlob } from './store';
 
 declare module 'fastify' {
@@ -45,22 +46,39 @@ function sleep(ms: number): Promise<void> {
 
 type UploadOutcome = { file: UploadedBlob | null } | { error: { status: number; text: string } };
 
+// One file per upload: a second file part fails the whole request.
 async function readUpload(req: FastifyRequest): Promise<UploadOutcome> {
   let file: UploadedBlob | null = null;
   try {
-    for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 5, fields: 20 } })) {
+    for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })) {
       if (part.type !== 'file') continue;
-      // Other parts are read and dropped so the request completes.
       const data = await part.toBuffer();
-      if (part.fieldname === 'file' && !file) {
-        file = { filename: part.filename, mimetype: part.mimetype, data };
-      }
+      if (part.fieldname === 'file') file = { filename: part.filename, mimetype: part.mimetype, data };
     }
     return { file };
   } catch (err) {
-    const status = (err as FastifyError).statusCode === 413 ? 413 : 400;
-    return { error: { status, text: status === 413 ? 'File too large' : 'Malformed upload' } };
+    const e = err as FastifyError;
+    if (e.code === 'FST_FILES_LIMIT') return { error: { status: 400, text: 'Send one file per upload' } };
+    if (e.statusCode === 413) return { error: { status: 413, text: 'File too large' } };
+    return { error: { status: 400, text: 'Malformed upload' } };
   }
+}
+
+// This server is for this machine only: a page that reaches it under another
+// name (a rebound DNS name) is refused.
+const LOCAL_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/i;
+
+/** The record's copy of the request's headers: everything but the credentials, which only leave as tags. */
+function recordedHeaders(req: FastifyRequest): Pick<RecordedRequest, 'headers' | 'bearer' | 'csrf'> {
+  const { authorization, 'x-csrftoken': csrf, ...headers } = req.headers;
+  const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v.join(', ') : v);
+  const auth = one(authorization);
+  const csrfText = one(csrf);
+  return {
+    headers,
+    bearer: auth === undefined ? null : credentialTag(auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : auth),
+    csrf: csrfText === undefined ? null : credentialTag(csrfText),
+  };
 }
 
 export function registerCore(app: FastifyInstance, ctx: Ctx, uploadFiles: WeakMap<FastifyRequest, UploadedBlob>): void {
@@ -80,13 +98,17 @@ export function registerCore(app: FastifyInstance, ctx: Ctx, uploadFiles: WeakMa
     defaultJson(req, textBody, done);
   });
 
+  app.addHook('onRequest', async (req, reply) => {
+    if (!LOCAL_HOST.test(req.headers.host ?? '')) return ctx.fail(reply, 403, 'Unknown host');
+  });
+
   app.addHook('onRequest', async (req) => {
     if (!isApiRequest(req)) return;
     const entry: RecordedRequest = {
       method: req.method,
       path: rawPathOf(req),
       query: { ...(req.query as Record<string, unknown>) },
-      headers: { ...req.headers },
+      ...recordedHeaders(req),
       body: null,
       status: null,
     };
@@ -95,28 +117,14 @@ export function registerCore(app: FastifyInstance, ctx: Ctx, uploadFiles: WeakMa
     ctx.recorder.add(entry);
   });
 
-  // Runs after the body is parsed, so faulted and refused requests are
-  // recorded with their bodies too.
+  // Runs after a JSON body is parsed, so faulted and refused requests are
+  // recorded with their bodies too. A multipart body is read only after the
+  // checks have passed: it stays unrecorded (null) when they refuse it.
   app.addHook('preValidation', async (req: FastifyRequest, reply: FastifyReply) => {
     const entry = entries.get(req);
     if (!entry) return;
-
-    let uploadError: { status: number; text: string } | null = null;
-    if (req.isMultipart()) {
-      const outcome = await readUpload(req);
-      if ('error' in outcome) {
-        uploadError = outcome.error;
-        entry.body = {};
-      } else if (outcome.file) {
-        uploadFiles.set(req, outcome.file);
-        const { filename, mimetype, data } = outcome.file;
-        entry.body = { file: { filename, mimetype, size: data.length } };
-      } else {
-        entry.body = {};
-      }
-    } else {
-      entry.body = req.body === undefined ? null : req.body;
-    }
+    const multipart = req.isMultipart();
+    if (!multipart) entry.body = req.body === undefined ? null : redactPasswords(req.body);
 
     const fault = ctx.faults.take(req.method, canonicalPathOf(req));
     if (fault) {
@@ -142,7 +150,20 @@ export function registerCore(app: FastifyInstance, ctx: Ctx, uploadFiles: WeakMa
     if (WRITE_METHODS.has(req.method) && !csrfExempt(req) && !ctx.csrf.valid(req.headers['x-csrftoken'])) {
       return ctx.fail(reply, 403, 'CSRF token missing or invalid');
     }
-    if (uploadError) return ctx.fail(reply, uploadError.status, uploadError.text);
+
+    if (multipart) {
+      const outcome = await readUpload(req);
+      if ('error' in outcome) {
+        entry.body = {};
+        return ctx.fail(reply, outcome.error.status, outcome.error.text);
+      }
+      entry.body = {};
+      if (outcome.file) {
+        uploadFiles.set(req, outcome.file);
+        const { filename, mimetype, data } = outcome.file;
+        entry.body = { file: { filename, mimetype, size: data.length } };
+      }
+    }
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -155,7 +176,8 @@ export function registerCore(app: FastifyInstance, ctx: Ctx, uploadFiles: WeakMa
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
-    if (status >= 500) {
+    // Errors made for the member (such as a full upload store) keep their text.
+    if (status >= 500 && !(err as { expose?: boolean }).expose) {
       // Only the stack: it names the failing code, not the request's data.
       if (!ctx.quiet) console.error(`${req.method} ${rawPathOf(req)} failed:`, err.stack);
       return ctx.fail(reply, 500, 'Internal server error');

@@ -1,7 +1,7 @@
 // The shared context that every route module receives: the data, the signed-in
 // member of a request, the reply helpers, uploads, and the test controls
 // (request record, fault switches).
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Db, type Member, type PublicMember, type UploadedBlob, publicMember, seed } from './store';
 
@@ -10,9 +10,16 @@ export interface RecordedRequest {
   /** The raw path as it arrived: undecoded, without the query. */
   path: string;
   query: Record<string, unknown>;
-  /** Header names lower-cased. */
+  /** Header names lower-cased; never Authorization or X-CSRFToken (see `bearer` and `csrf`). */
   headers: Record<string, string | string[] | undefined>;
-  /** Parsed JSON body, `{ file: { filename, mimetype, size } }` for an upload, or null. */
+  /** `credentialTag` of the Authorization header's token (its text after "Bearer "); null without the header. */
+  bearer: string | null;
+  /** `credentialTag` of the X-CSRFToken header; null without it. */
+  csrf: string | null;
+  /**
+   * Parsed JSON body with every password field's value replaced by `REDACTED`;
+   * `{ file: { filename, mimetype, size } }` for an upload; null without a body.
+   */
   body: unknown;
   /** null while unanswered, and for connections the server dropped. */
   status: number | null;
@@ -57,13 +64,21 @@ export interface Ctx {
   signIn(member: Member): string;
   /** The multipart part "file" of the request, read into memory; null when there is none. */
   uploadedFile(req: FastifyRequest): UploadedBlob | null;
-  /** Keeps a file for the rest of this data's life; returns its server path ("/uploads/run/..."). */
+  /**
+   * Keeps a file for the rest of this data's life; returns its server path
+   * ("/uploads/run/..."). Throws an error with status 507 when the stored
+   * files would pass `uploadCapBytes` together.
+   */
   storeUpload(file: UploadedBlob): string;
+  /** The most bytes that stored uploads may hold together. */
+  readonly uploadCapBytes: number;
   /** The raw path split on "/" and then each segment decoded (an encoded "/" stays inside its segment). */
   pathSegments(req: FastifyRequest): string[];
   csrf: {
     issue(): string;
     valid(token: unknown): boolean;
+    /** Whether the `credentialTag` is of a token this run issued (tests see only tags in the record). */
+    issuedTag(tag: unknown): boolean;
   };
   recorder: {
     list(): RecordedRequest[];
@@ -87,6 +102,28 @@ export function rawPathOf(req: FastifyRequest): string {
   const url = req.raw.url ?? req.url;
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
+}
+
+/**
+ * A short digest that tells credentials apart without holding them: the
+ * request record keeps this in place of a bearer or CSRF token.
+ */
+export function credentialTag(value: string): string {
+  return `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
+}
+
+/** What the request record holds in place of a password. */
+export const REDACTED = '(redacted)';
+
+const PASSWORD_KEY = /pass(word|phrase)|^pass$/i;
+
+/** A copy of a JSON value with the value of every password field, at any depth, replaced by `REDACTED`. */
+export function redactPasswords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactPasswords);
+  if (!value || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) out[key] = PASSWORD_KEY.test(key) ? REDACTED : redactPasswords(v);
+  return out;
 }
 
 function decodeSegment(s: string): string {
@@ -151,7 +188,10 @@ function faultMatches(f: Fault, method: string, path: string): boolean {
   return true;
 }
 
-export function createCtx(opts: { quiet: boolean; uploadFiles: WeakMap<FastifyRequest, UploadedBlob> }): Ctx {
+/** The default of `uploadCapBytes`. */
+export const UPLOAD_CAP_BYTES = 512 * 1024 * 1024;
+
+export function createCtx(opts: { quiet: boolean; uploadFiles: WeakMap<FastifyRequest, UploadedBlob>; uploadCapBytes?: number }): Ctx {
   let db = seed();
   let record: RecordedRequest[] = [];
   let faults: Fault[] = [];
@@ -185,7 +225,13 @@ export function createCtx(opts: { quiet: boolean; uploadFiles: WeakMap<FastifyRe
     uploadedFile(req) {
       return opts.uploadFiles.get(req) ?? null;
     },
+    uploadCapBytes: opts.uploadCapBytes ?? UPLOAD_CAP_BYTES,
     storeUpload(file) {
+      let stored = 0;
+      for (const f of db.uploads.values()) stored += f.data.length;
+      if (stored + file.data.length > ctx.uploadCapBytes) {
+        throw Object.assign(new Error('The server has no room for more uploads'), { statusCode: 507, expose: true });
+      }
       const key = randomBytes(8).toString('hex');
       db.uploads.set(key, file);
       const safeName = file.filename.replace(/[^A-Za-z0-9._-]+/g, '_').slice(-80) || 'file';
@@ -202,6 +248,9 @@ export function createCtx(opts: { quiet: boolean; uploadFiles: WeakMap<FastifyRe
       },
       valid(token) {
         return typeof token === 'string' && csrfTokens.has(token);
+      },
+      issuedTag(tag) {
+        return [...csrfTokens].some((t) => credentialTag(t) === tag);
       },
     },
     recorder: {

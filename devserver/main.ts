@@ -1,5 +1,7 @@
 // Starts the local stand-in REST server on 127.0.0.1.
-//   tsx devserver/main.ts [--port 8787] [--web dist]
+//   tsx devserver/main.ts [--port 8787] [--web dist] [--controls]
+// --controls adds the /__dev test controls (request record, faults, reset),
+// which any page on this machine could then use: only for test runs.
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
@@ -26,13 +28,15 @@ async function main(): Promise<void> {
     process.exit(2);
   }
 
-  const { app } = await buildServer({ webRoot: web });
+  const controls = process.argv.slice(2).includes('--controls');
+  const { app } = await buildServer({ webRoot: web, controls });
   await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
 
   const url = `http://127.0.0.1:${actualPort}`;
   console.log(`Local stand-in server at ${url}`);
+  if (controls) console.log('Test controls on at /__dev/ (request record, faults, reset).');
   console.log(web ? `Open ${url}/ for the web app (from ${path.resolve(web)}).` : 'No web build served (use --web dist).');
   // The demo password is a published fixture of this stand-in (also in the
   // README), not a secret; members' own passwords are never written out.

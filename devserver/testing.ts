@@ -3,8 +3,12 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
+import { isApiRequest } from './core';
 import type { Ctx, FaultSpec, RecordedRequest } from './ctx';
 import { findMemberByEmail } from './store';
+
+// The record holds tags in place of credentials and passwords: compare with these.
+export { REDACTED, credentialTag } from './ctx';
 
 export interface TestDevserver {
   url: string;
@@ -72,14 +76,14 @@ export async function call(url: string, method: string, path: string, opts: Call
 
 /**
  * Listens on TEST_DEVSERVER_PORT (a free port chosen per test file) unless a port is given; 0 picks a free one.
- * `webRoot` serves a web build from that folder, as `main.ts --web` does.
+ * `webRoot` serves a web build from that folder, as `main.ts --web` does. The /__dev controls are on.
  */
-export async function startDevserver(port?: number, opts: { webRoot?: string } = {}): Promise<TestDevserver> {
+export async function startDevserver(port?: number, opts: { webRoot?: string; uploadCapBytes?: number } = {}): Promise<TestDevserver> {
   const wanted = port ?? Number(process.env.TEST_DEVSERVER_PORT ?? 0);
-  const { app, ctx } = await buildServer({ quiet: true, webRoot: opts.webRoot });
+  const { app, ctx } = await buildServer({ quiet: true, controls: true, ...opts });
   let marker: string | null = null;
   app.addHook('onSend', async (req, reply, payload) => {
-    if (marker === null || typeof payload !== 'string' || !req.url.startsWith('/api/')) return payload;
+    if (marker === null || typeof payload !== 'string' || !isApiRequest(req)) return payload;
     if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
     try {
       const body: unknown = JSON.parse(payload);

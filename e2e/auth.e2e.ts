@@ -1,5 +1,6 @@
 // Sign-in, registration, password reset and Google sign-in in the browser.
 import type { Page } from 'playwright-core';
+import { REDACTED } from '../devserver/testing';
 
 import { byTestId, openApp, screenshot, settle, storedSession, waitForGone, waitForTestId, waitForText } from './harness';
 
@@ -36,9 +37,10 @@ describe('e-mail and password', () => {
     const [csrf, login] = server.apiRequests();
     expect(`${csrf.method} ${csrf.path}`).toBe('GET /api/csrf-token');
     expect(`${login.method} ${login.path}`).toBe('POST /api/login');
-    expect(login.headers.authorization).toBeUndefined();
-    expect(login.headers['x-csrftoken']).toBeTruthy();
-    expect(login.body).toEqual({ email: 'amira@quorilan.dev', password: PASSWORD, remember: true });
+    expect(login.bearer).toBeNull();
+    expect(login.csrf).toBeTruthy();
+    // The record holds no password; landing on the tabs shows the one sent.
+    expect(login.body).toEqual({ email: 'amira@quorilan.dev', password: REDACTED, remember: true });
     expect((await storedSession(page)).accounts?.map((a) => a.user.email)).toEqual(['amira@quorilan.dev']);
     expect(errors).toEqual([]);
   });
@@ -98,7 +100,7 @@ describe('e-mail and password', () => {
     await screenshot(page, 'auth-register-sent');
     expect(server.ctx.db.members.some((m) => m.email === 'nadia@example.com')).toBe(true);
     const post = server.apiRequests().find((r) => r.path === '/api/register');
-    expect(post?.headers.authorization).toBeUndefined();
+    expect(post?.bearer).toBeNull();
 
     await byTestId(page, 'register-back').click();
     await settle(page);

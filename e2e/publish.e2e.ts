@@ -91,7 +91,7 @@ describe('the create-post sheet', () => {
       const file = (u.body as { file: { filename: string; mimetype: string } }).file;
       expect(file.filename).toMatch(/^upload_\d+\.jpg$/);
       expect(file.mimetype).toBe('image/jpeg');
-      expect(u.headers['x-csrftoken']).toBeUndefined();
+      expect(u.csrf).toBeNull();
       expect(u.status).toBe(200);
     }
     const create = server.apiRequests().find((r) => r.method === 'POST' && r.path === '/api/posts')!;

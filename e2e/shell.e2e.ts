@@ -1,6 +1,7 @@
 // The shell in the browser: the tab bar and its pager, the dashboard home,
 // the side drawer, the account switcher and toasts above sheets.
 import type { Page } from 'playwright-core';
+import { credentialTag } from '../devserver/testing';
 
 import {
   type OpenedApp,
@@ -171,7 +172,7 @@ describe('dashboard home', () => {
     expect(server.apiRequests().map((r) => r.path)).toEqual(
       expect.arrayContaining(['/api/workspace/mine', '/api/connection-requests', '/api/posts', '/api/projects', '/api/notifications']),
     );
-    expect(server.apiRequests().every((r) => r.headers.authorization === `Bearer ${token}`)).toBe(true);
+    expect(server.apiRequests().every((r) => r.bearer === credentialTag(token))).toBe(true);
 
     // The server's data changes: the member leaves every workspace.
     const mine = (await server.call('GET', '/api/workspace/mine', { token })).json.workspaces as unknown[];
@@ -319,8 +320,8 @@ describe('account switcher', () => {
     }
     const sent = server.apiRequests();
     expect(sent.map((r) => r.path)).toContain('/api/workspace/mine');
-    expect(sent.every((r) => r.headers.authorization === `Bearer ${bastian!.token}`)).toBe(true);
-    expect(sent.some((r) => r.headers.authorization === `Bearer ${amira!.token}`)).toBe(false);
+    expect(sent.every((r) => r.bearer === credentialTag(bastian!.token))).toBe(true);
+    expect(sent.some((r) => r.bearer === credentialTag(amira!.token))).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startDevserver, type TestDevserver } from '../../devserver/testing';
+import { credentialTag, startDevserver, type TestDevserver } from '../../devserver/testing';
 import { checkApiBase } from '../config';
 import { clearSecureStoreForTests, secureStore } from '../platform/secureStore';
 import client, { API_BASE, apiPath, authHeaders, createCsrfCache, csrfOnly, getCSRF, imgUrl, uploadForm } from './client';
@@ -36,13 +36,13 @@ const last = () => server.requests().at(-1)!;
 describe('request hook', () => {
   test('a stored token adds the bearer header and X-Requested-With; without one neither is sent', async () => {
     await client.get('/api/csrf-token');
-    expect(last().headers.authorization).toBeUndefined();
+    expect(last().bearer).toBeNull();
     expect(last().headers['x-requested-with']).toBeUndefined();
 
     const { token } = server.signIn('amira@quorilan.dev');
     await secureStore.setItem('session_token', token);
     await client.get('/api/csrf-token', { headers: { Authorization: 'Bearer forged' } });
-    expect(last().headers.authorization).toBe(`Bearer ${token}`);
+    expect(last().bearer).toBe(credentialTag(token));
     expect(last().headers['x-requested-with']).toBe('XMLHttpRequest');
   });
 
@@ -53,7 +53,7 @@ describe('request hook', () => {
     await client.get('/api/csrf-token');
     await secureStore.setItem('session_token', b);
     await client.get('/api/csrf-token');
-    expect(server.requests().map((r) => r.headers.authorization)).toEqual([`Bearer ${a}`, `Bearer ${b}`]);
+    expect(server.requests().map((r) => r.bearer)).toEqual([credentialTag(a), credentialTag(b)]);
   });
 
   // Each address is read as the HTTP library reads it; a check by the text's
@@ -91,7 +91,7 @@ describe('request hook', () => {
     await secureStore.setItem('session_token', 'tok');
     await client.get(address());
     expect(last().path).toBe('/api/csrf-token');
-    expect(last().headers.authorization).toBe('Bearer tok');
+    expect(last().bearer).toBe(credentialTag('tok'));
   });
 
   test('a request without any reply reaches the caller as the transport failure, without status or body', async () => {

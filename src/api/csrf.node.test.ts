@@ -1,6 +1,6 @@
 // The two CSRF caches live for the whole run, so every case loads the API
 // modules afresh (empty caches) with jest.isolateModules.
-import { startDevserver, type TestDevserver } from '../../devserver/testing';
+import { credentialTag, startDevserver, type TestDevserver } from '../../devserver/testing';
 import { SESSION_TOKEN_KEY } from '../session/keys';
 import { DEMO_EMAIL, type DemoIds, demoIds } from './testRows';
 
@@ -88,7 +88,7 @@ const cases: [string, CacheCase][] = [
   ],
 ];
 
-const sent = () => server.requests().map((r) => ({ line: `${r.method} ${r.path}`, token: r.headers['x-csrftoken'], status: r.status }));
+const sent = () => server.requests().map((r) => ({ line: `${r.method} ${r.path}`, token: r.csrf, status: r.status }));
 const csrfFetches = () => sent().filter((r) => r.line === 'GET /api/csrf-token').length;
 
 describe.each(cases)('%s', (_label, c) => {
@@ -99,7 +99,7 @@ describe.each(cases)('%s', (_label, c) => {
     expect(requests[0].line).toBe('GET /api/csrf-token');
     expect(csrfFetches()).toBe(1);
     const tokens = requests.slice(1).map((r) => r.token);
-    expect(server.ctx.csrf.valid(tokens[0])).toBe(true);
+    expect(server.ctx.csrf.issuedTag(tokens[0])).toBe(true);
     expect(new Set(tokens).size).toBe(1);
     expect(requests.every((r) => r.status! >= 200 && r.status! < 300)).toBe(true);
 
@@ -114,16 +114,16 @@ describe.each(cases)('%s', (_label, c) => {
     server.fault({ method: 'GET', path: '/api/csrf-token', kind: 'status', status: 503, body: { error: 'Down for a moment' } });
     const [first, second] = c.writes;
     await first(m).catch(() => undefined);
-    expect(sent()[0]).toEqual({ line: 'GET /api/csrf-token', token: undefined, status: 503 });
+    expect(sent()[0]).toEqual({ line: 'GET /api/csrf-token', token: null, status: 503 });
     const [method, tag] = c.failLine;
     expect((method === 'warn' ? warn : log).mock.calls).toContainEqual([tag, 'Request failed with status code 503']);
     // The server refuses the empty token; the write was still sent.
-    expect(sent()[1]).toMatchObject({ token: '', status: 403 });
+    expect(sent()[1]).toMatchObject({ token: credentialTag(''), status: 403 });
 
     server.clearRequests();
     await second(m);
     expect(sent().map((r) => r.line)[0]).toBe('GET /api/csrf-token');
-    expect(server.ctx.csrf.valid(sent()[1].token)).toBe(true);
+    expect(server.ctx.csrf.issuedTag(sent()[1].token)).toBe(true);
   });
 });
 
@@ -134,5 +134,5 @@ test('getCSRF of PostsApi asks only while its cache is empty', async () => {
   expect(csrfFetches()).toBe(1);
   // Its token is the one the posts writes carry.
   await m.posts.savePost(ids.otherPost);
-  expect(sent().at(-1)!.token).toBe(token);
+  expect(sent().at(-1)!.token).toBe(credentialTag(token));
 });

@@ -4,6 +4,7 @@ import * as ProfileApi from './profile';
 import * as SettingsApi from './settings';
 import * as SupportApi from './support';
 import { BODY, type DemoIds, PNG_DATA_URI, type Row, field, checkRow, signedInSuite } from './testRows';
+import { REDACTED } from '../../devserver/testing';
 
 const suite = signedInSuite();
 
@@ -90,7 +91,7 @@ const settingsRows: Row[] = [
   { fn: 'patchSettings', call: () => SettingsApi.patchSettings(accountPatch), method: 'PATCH', path: () => '/api/settings/me', body: accountPatch, ...settingsJson },
   {
     fn: 'changePassword', call: () => SettingsApi.changePassword('demo1234', 'Harbour2026'), method: 'POST', path: () => '/api/settings/password',
-    body: { current_password: 'demo1234', new_password: 'Harbour2026' }, ...settingsJson,
+    body: { current_password: REDACTED, new_password: REDACTED }, ...settingsJson,
   },
   {
     fn: 'patchPreference', call: () => SettingsApi.patchPreference('email_notif', false), method: 'PATCH', path: () => '/api/settings/preferences',

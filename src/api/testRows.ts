@@ -4,7 +4,7 @@
 import type { RecordedRequest } from '../../devserver/ctx';
 import type { TestDevserver } from '../../devserver/testing';
 import type { Db } from '../../devserver/store';
-import { startDevserver } from '../../devserver/testing';
+import { credentialTag, startDevserver } from '../../devserver/testing';
 import { secureStore } from '../platform/secureStore';
 import { SESSION_TOKEN_KEY } from '../session/keys';
 import { getCSRF } from './client';
@@ -164,18 +164,18 @@ export async function checkRequest(server: TestDevserver, row: Row, ids: DemoIds
   const h = req.headers;
   switch (row.headers) {
     case 'read':
-      expect(h['x-csrftoken']).toBeUndefined();
+      expect(req.csrf).toBeNull();
       expect(h['content-type']).toBeUndefined();
       expect(req.body).toBeNull();
       break;
     case 'json':
       expect(h['content-type']).toBe('application/json');
       expect(h['x-requested-with']).toBe('XMLHttpRequest');
-      expect(h['x-csrftoken']).toBe(tokens[row.cache!]);
+      expect(req.csrf).toBe(credentialTag(tokens[row.cache!]));
       expect(req.body).toEqual(body ?? null);
       break;
     case 'csrf':
-      expect(h['x-csrftoken']).toBe(tokens[row.cache!]);
+      expect(req.csrf).toBe(credentialTag(tokens[row.cache!]));
       // A JSON body goes out as JSON; a body-less write carries no content type.
       expect(h['content-type']).toBe(body === undefined ? undefined : 'application/json');
       expect(req.body).toEqual(body ?? null);
@@ -183,12 +183,12 @@ export async function checkRequest(server: TestDevserver, row: Row, ids: DemoIds
     case 'upload-plain':
     case 'upload-csrf':
       expect(String(h['content-type'])).toMatch(/^multipart\/form-data; boundary=.+/);
-      expect(h['x-csrftoken']).toBe(row.headers === 'upload-csrf' ? tokens[row.cache!] : undefined);
+      expect(req.csrf).toBe(row.headers === 'upload-csrf' ? credentialTag(tokens[row.cache!]) : null);
       expect(req.body).toEqual(body);
       break;
   }
-  // The hook's headers while signed in.
-  expect(h.authorization).toMatch(/^Bearer /);
+  // The hook's headers while signed in (the record keeps the token's tag only).
+  expect(req.bearer).toEqual(expect.stringMatching(/^sha256:/));
   expect(h['x-requested-with']).toBe('XMLHttpRequest');
   const wanted = row.realStatus ?? 'success';
   if (wanted === 'success') {

@@ -1,4 +1,5 @@
-import { startDevserver, type TestDevserver } from '../../devserver/testing';
+import { findMemberByEmail, verifyPassword } from '../../devserver/store';
+import { REDACTED, startDevserver, type TestDevserver } from '../../devserver/testing';
 import { requestPasswordReset, submitRegistration, type RegistrationFields } from './requests';
 
 let server: TestDevserver;
@@ -31,18 +32,20 @@ describe('registration request', () => {
     for (const r of [post1, post2]) {
       expect(r.headers['content-type']).toMatch(/^application\/json/);
       expect(r.headers['x-requested-with']).toBe('XMLHttpRequest');
-      expect(r.headers.authorization).toBeUndefined();
+      expect(r.bearer).toBeNull();
     }
-    expect(post1.headers['x-csrftoken']).toBeTruthy();
-    expect(post2.headers['x-csrftoken']).not.toBe(post1.headers['x-csrftoken']);
+    expect(post1.csrf).toBeTruthy();
+    expect(post2.csrf).not.toBe(post1.csrf);
     expect(post1.body).toEqual({
       firstname: ' Nadia',
       lastname: 'Ben Salah ',
       email: 'nadia@example.com',
       phone: '',
-      password: 'Abcdefgh',
+      password: REDACTED,
       agree: true,
     });
+    // The record never holds a password: the stored account shows what was sent.
+    expect(verifyPassword('Abcdefgh', findMemberByEmail(server.ctx.db, 'nadia@example.com')!.passwordHash)).toBe(true);
     expect(post2.body).toMatchObject({ phone: '+216 5' });
   });
 
@@ -79,9 +82,9 @@ describe('password reset request', () => {
     expect(await requestPasswordReset('  nobody@example.com ')).toEqual({ ok: true });
     const posts = server.requests().filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.body)).toEqual([{ email: 'amira@quorilan.dev' }, { email: '  nobody@example.com ' }]);
-    expect(posts[0].headers['x-csrftoken']).not.toBe(posts[1].headers['x-csrftoken']);
+    expect(posts[0].csrf).not.toBe(posts[1].csrf);
     for (const r of posts) {
-      expect(r.headers.authorization).toBeUndefined();
+      expect(r.bearer).toBeNull();
       expect(r.headers['content-type']).toMatch(/^application\/json/);
       expect(r.headers['x-requested-with']).toBe('XMLHttpRequest');
     }

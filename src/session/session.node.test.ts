@@ -1,4 +1,4 @@
-import { startDevserver, type TestDevserver } from '../../devserver/testing';
+import { REDACTED, startDevserver, type TestDevserver } from '../../devserver/testing';
 import type { SecureStore } from '../platform/secureStore';
 import { createSession } from './session';
 
@@ -93,12 +93,13 @@ describe('sign-in', () => {
     ]);
     const [csrf1, login1, csrf2, login2] = reqs;
     expect(csrf1.headers['x-requested-with']).toBe('XMLHttpRequest');
-    expect(login1.body).toEqual({ email: AMIRA, password: PASSWORD, remember: true });
+    // The record holds no password; the sign-in's success shows the one sent.
+    expect(login1.body).toEqual({ email: AMIRA, password: REDACTED, remember: true });
     expect(login1.headers['content-type']).toMatch(/^application\/json/);
-    expect(login1.headers['x-csrftoken']).toBeTruthy();
-    expect(login2.headers['x-csrftoken']).toBeTruthy();
-    expect(csrf2.headers.authorization).toBeUndefined();
-    expect(login2.headers.authorization).toBeUndefined();
+    expect(login1.csrf).toBeTruthy();
+    expect(login2.csrf).toBeTruthy();
+    expect(csrf2.bearer).toBeNull();
+    expect(login2.bearer).toBeNull();
   });
 
   test('signing in again moves the account to the end and replaces its token', async () => {
