@@ -109,12 +109,11 @@ describe('the web root', () => {
   });
 
   test.each(['/.env', '/%2Eenv', '/%2eenv?x=1', '/.git/config', '/.git/', '/sub/.hidden', '/sub/%2Ehidden', '/x/../.env'])(
-    '%s is not served, nor the app page in its place',
+    '%s is not served: the app page comes in its place, as for any client-side route',
     async (p) => {
-      const res = await fetch(server.url + p);
-      const text = await res.text();
-      expect(res.status).toBe(404);
-      expect(text).not.toMatch(/SECRET|app page/);
+      const text = await (await fetch(server.url + p)).text();
+      expect(text).not.toContain('SECRET');
+      expect(text).toContain('app page');
     },
   );
 

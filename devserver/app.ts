@@ -17,11 +17,6 @@ export const ASSETS_DIR = path.join(__dirname, 'assets');
 // Types the browser may show inline from an upload; anything else is sent as a download.
 const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp)|video\/(mp4|webm|quicktime)|audio\/[a-z0-9.+-]+)$/;
 
-// A path with a segment such as ".env" or ".git": never a file to send.
-function hasDotSegment(p: string): boolean {
-  return p.split('/').some((s) => s.startsWith('.'));
-}
-
 // Paths the web build never answers, in the router's spelling (see canonicalPathOf).
 function isReservedPath(p: string): boolean {
   const first = p.split('/')[1] ?? '';
@@ -86,14 +81,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{
       prefix: '/',
       decorateReply: false,
       dotfiles: 'ignore',
-      allowedPath: (pathName) => !isReservedPath(pathName) && !hasDotSegment(pathName),
+      allowedPath: (pathName) => !isReservedPath(pathName),
     });
   }
 
   app.setNotFoundHandler((req, reply) => {
-    // Client-side routes of the web build load the app's page.
-    const p = canonicalPathOf(req);
-    if (webRoot && (req.method === 'GET' || req.method === 'HEAD') && !isReservedPath(p) && !hasDotSegment(decodeURIComponent(p))) {
+    // Client-side routes of the web build load the app's page (also one such
+    // as "/profile/.bob": a dotfile's path gets the page, never the file).
+    if (webRoot && (req.method === 'GET' || req.method === 'HEAD') && !isReservedPath(canonicalPathOf(req))) {
       return reply.sendFile('index.html', webRoot);
     }
     return ctx.fail(reply, 404, 'Not found');

@@ -1,5 +1,9 @@
 // Every route module of the server, registered in this order. A module exports
-// `register(app, ctx)`; add new ones to the list.
+// `register(app, ctx)`; add new ones to the list. A module's presenters (the
+// records its replies carry) live beside it in `<domain>Views.ts`: each builds
+// an object literal that `satisfies` the app's record type, imported as a type
+// from src/<domain>/types.ts, with any field the app does not read listed in
+// an `...Out` type beside it (`Post & { extra: string }`).
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../ctx';
 import * as auth from './auth';
