@@ -1,0 +1,181 @@
+// The wallet's holdings: the record, the figures worked out from it, reading
+// the add form's fields, and reading the stored list back.
+
+export interface Holding {
+  /** The symbol or name as typed, trimmed and upper-cased. */
+  name: string;
+  /** Current price of one share in TND, above 0. */
+  price: number;
+  /** Average buy price of one share in TND. */
+  avgBuy: number;
+  /** Number of shares, a whole number above 0. */
+  qty: number;
+}
+
+/** The plain key-value store key of the portfolio (one per device, whoever is signed in). */
+export const PORTFOLIO_KEY = 'qu_portfolio';
+
+export const HOLDING_COLORS = [
+  '#00c896',
+  '#b49104',
+  '#ff6b9d',
+  '#4da6ff',
+  '#ff9d4d',
+  '#c46dff',
+  '#4dffb3',
+  '#ff4d6a',
+  '#ffd94d',
+  '#6dafff',
+] as const;
+
+/** The colour of the holding at a position; the eleventh takes the first again. */
+export function getColor(index: number): string {
+  return HOLDING_COLORS[index % HOLDING_COLORS.length];
+}
+
+export function getTotalValue(holdings: readonly Holding[]): number {
+  return holdings.reduce((sum, h) => sum + h.price * h.qty, 0);
+}
+
+export interface HoldingFigures {
+  value: number;
+  cost: number;
+  pnl: number;
+  /** The profit or loss against the cost, in percent; 0 when the cost is 0. */
+  pnlPct: number;
+}
+
+export function holdingFigures(h: Holding): HoldingFigures {
+  const value = h.price * h.qty;
+  const cost = (h.avgBuy || h.price) * h.qty;
+  const pnl = value - cost;
+  return { value, cost, pnl, pnlPct: cost === 0 ? 0 : (pnl / cost) * 100 };
+}
+
+// ---------------------------------------------------------------------------
+// Amounts
+
+const formats = new Map<number, Intl.NumberFormat>();
+
+/** The value with exactly `decimals` decimals in the conventions of "fr-TN"; anything not a finite number reads as 0. */
+export function fmtNum(value: unknown, decimals = 2): string {
+  let f = formats.get(decimals);
+  if (!f) {
+    f = new Intl.NumberFormat('fr-TN', { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+    formats.set(decimals, f);
+  }
+  return f.format(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+}
+
+/** "+" before an amount or a percentage of zero or more. */
+export function plus(value: number): string {
+  return value >= 0 ? '+' : '';
+}
+
+// ---------------------------------------------------------------------------
+// The add form
+
+/** The longest decimal number at the start of the text; null when there is none or it is not finite. */
+export function readDecimal(text: string): number | null {
+  const v = parseFloat(text);
+  return Number.isFinite(v) ? v : null;
+}
+
+/** The whole number at the start of the text (a fraction gives its whole part); null unless it is a safe integer. */
+export function readWhole(text: string): number | null {
+  const v = parseInt(text, 10);
+  return Number.isSafeInteger(v) ? v : null;
+}
+
+export interface HoldingForm {
+  name: string;
+  price: string;
+  avgBuy: string;
+  qty: string;
+}
+
+export interface FieldErrors {
+  name: boolean;
+  price: boolean;
+  avgBuy: boolean;
+  qty: boolean;
+}
+
+/** The estimate line's value: price × quantity while both read as numbers above 0. */
+export function estimate(form: Pick<HoldingForm, 'price' | 'qty'>): number | null {
+  const price = readDecimal(form.price);
+  const qty = readWhole(form.qty);
+  return price !== null && price > 0 && qty !== null && qty > 0 ? price * qty : null;
+}
+
+/**
+ * The holding the form describes, or the fields that refuse it. An average
+ * buy price that is empty, 0 or not a number stands for the price; a negative
+ * one is refused.
+ */
+export function readHoldingForm(form: HoldingForm): { holding: Holding } | { errors: FieldErrors } {
+  const name = form.name.trim();
+  const price = readDecimal(form.price);
+  const qty = readWhole(form.qty);
+  const avgBuy = readDecimal(form.avgBuy);
+  const errors: FieldErrors = {
+    name: name === '',
+    price: price === null || price <= 0,
+    avgBuy: avgBuy !== null && avgBuy < 0,
+    qty: qty === null || qty <= 0,
+  };
+  if (errors.name || errors.price || errors.avgBuy || errors.qty) return { errors };
+  return { holding: { name: name.toUpperCase(), price: price!, avgBuy: avgBuy ? avgBuy : price!, qty: qty! } };
+}
+
+// ---------------------------------------------------------------------------
+// The stored list
+
+export interface StoredPortfolio {
+  holdings: Holding[];
+  /** Every entry was read as it stands (a missing or empty value counts as clean). */
+  clean: boolean;
+}
+
+function isPositive(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v > 0;
+}
+
+/**
+ * The holdings of a stored text. Only a JSON list is used; entries without a
+ * name, or with a price or quantity that is not a finite positive number, are
+ * left out, and an average buy price that is not finite falls back to the
+ * price. Anything left out (or a value that is not a list) makes it unclean:
+ * the stored text must then stay as it is until the member changes something.
+ */
+export function parseStoredPortfolio(raw: string | null): StoredPortfolio {
+  if (raw === null || raw === '') return { holdings: [], clean: true };
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return { holdings: [], clean: false };
+  }
+  if (!Array.isArray(value)) return { holdings: [], clean: false };
+  const holdings: Holding[] = [];
+  for (const entry of value) {
+    const e = (entry ?? {}) as Record<string, unknown>;
+    if (typeof e.name !== 'string' || e.name === '' || !isPositive(e.price) || !isPositive(e.qty)) continue;
+    const avgBuy = typeof e.avgBuy === 'number' && Number.isFinite(e.avgBuy) ? e.avgBuy : e.price;
+    holdings.push({ name: e.name, price: e.price, avgBuy, qty: e.qty });
+  }
+  return { holdings, clean: holdings.length === value.length };
+}
+
+export interface DayGain {
+  pct: number;
+  amount: number;
+}
+
+/** The day's gain, drawn at random: 0.5 % to 4 % of the total, up three times in four; 0 without holdings. */
+export function drawDayGain(holdings: readonly Holding[], random: () => number = Math.random): DayGain {
+  if (holdings.length === 0) return { pct: 0, amount: 0 };
+  const size = random() * 3.5 + 0.5;
+  const pct = random() > 0.25 ? size : -size;
+  return { pct, amount: (getTotalValue(holdings) * pct) / 100 };
+}
