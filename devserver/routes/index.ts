@@ -7,6 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../ctx';
 import * as auth from './auth';
+import * as market from './market';
 import * as messages from './messages';
 import * as notifications from './notifications';
 import * as posts from './posts';
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   profile,
   settings,
   support,
+  market,
 ];

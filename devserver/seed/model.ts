@@ -296,7 +296,26 @@ export interface Content {
   profiles: Map<number, ProfileExtra>;
   /** Member id → preference switches. */
   prefs: Map<number, Record<string, boolean>>;
-  verificationRequests: { id: number; member_id: number; type: string; message: string; links: unknown; project_id: number | null; created: number }[];
+  verificationRequests: {
+    id: number;
+    member_id: number;
+    type: string;
+    message: string;
+    links: unknown;
+    project_id: number | null;
+    created: number;
+  }[];
   contactMessages: { id: number; member_id: number; subject: string; category: string; message: string; created: number }[];
   exportRequests: { id: number; member_id: number; created: number }[];
+  priceAlerts: PriceAlertRec[];
+}
+
+/** A price alert a member asked the server to watch (POST /api/market/alerts). */
+export interface PriceAlertRec {
+  id: number;
+  member_id: number;
+  symbol: string;
+  target_price: number;
+  direction: 'above' | 'below';
+  created: number;
 }

@@ -10,5 +10,6 @@ export * as ProfileApi from './profile';
 export * as SettingsApi from './settings';
 export * as AccountApi from './account';
 export * as SupportApi from './support';
+export * as MarketApi from './market';
 export { ApiClient } from './client';
 export type { ContactRequest, ContentReport, ReportForm, UploadResult, VerificationForm, VerificationRequest } from './types';
