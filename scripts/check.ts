@@ -1,7 +1,9 @@
 // `npm run check`: every check, in order, stopping at the first failure.
 // Always ends with one line saying what passed or where it stopped.
+import { checkAndroidPermissions } from './androidPermissions';
 import { runJest } from './jest-summary';
-import { bin, buildAndroid, buildWeb, devserverPort, run } from './lib';
+import path from 'node:path';
+import { ROOT, WEB_DIR, bin, buildAndroid, buildWeb, devserverPort, run, webBundleHas } from './lib';
 
 interface Step {
   name: string;
@@ -10,11 +12,29 @@ interface Step {
 
 const exitOk = (code: number) => ({ ok: code === 0 });
 
+/** An address that no test serves: a build for it goes first, as another checkout's build might. */
+const PROBE_API_BASE = 'https://build-probe.quorilan.test';
+
+/**
+ * The web build for the local server, right after a build for another
+ * address: each must call the address it was built for (buildWeb refuses a
+ * bundle that does not), and dist/ must hold nothing of the first.
+ */
+async function webBuildAfterAnother(): Promise<{ ok: boolean; note?: string }> {
+  const probeDir = path.join(ROOT, '.tmp', 'web-probe');
+  if ((await buildWeb(PROBE_API_BASE, probeDir)) !== 0) return { ok: false, note: `build for ${PROBE_API_BASE}` };
+  const apiBase = `http://127.0.0.1:${devserverPort()}`;
+  if ((await buildWeb(apiBase)) !== 0) return { ok: false, note: `build for ${apiBase}` };
+  if (webBundleHas(WEB_DIR, PROBE_API_BASE)) return { ok: false, note: `dist/ still calls ${PROBE_API_BASE}` };
+  return { ok: true };
+}
+
 const steps: Step[] = [
   { name: 'lint', run: async () => exitOk(await run(bin('eslint'), ['.'])) },
   { name: 'types', run: async () => exitOk(await run(bin('tsc'), ['--noEmit', '-p', '.'])) },
+  { name: 'android permissions', run: async () => ({ ok: await checkAndroidPermissions() }) },
   { name: 'android bundle', run: async () => exitOk(await buildAndroid()) },
-  { name: 'web build', run: async () => exitOk(await buildWeb(`http://127.0.0.1:${devserverPort()}`)) },
+  { name: 'web build', run: webBuildAfterAnother },
   {
     name: 'jest',
     run: async () => {

@@ -1,5 +1,6 @@
 // Small helpers shared by the project's scripts (start, check, e2e, bench).
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -49,35 +50,78 @@ export function bin(name: string): string {
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
 
 /**
- * Bundles the web app for a server address into dist/. The bundle is built
- * beside it and then swapped in, so browser tests that are copying dist/
- * at that moment never see half a build.
+ * The environment of an export. The EXPO_PUBLIC_* settings are written into
+ * the bundle, but Metro's transform cache (under the system's temporary
+ * folder, shared by every checkout on the machine) does not count them: a
+ * build for one address could reuse code built for another. Each set of
+ * settings gets a cache of its own under .tmp/metro/.
  */
-export async function buildWeb(apiBase: string): Promise<number> {
-  const temp = `${WEB_DIR}-build-${process.pid}`;
+export function exportEnv(settings: Record<string, string> = {}): Record<string, string> {
+  const env: Record<string, string> = { ...EXPO_ENV, ...settings };
+  const given = { ...process.env, ...settings };
+  const publicSettings = Object.keys(given)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => [k, given[k]]);
+  const key = createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex').slice(0, 16);
+  const cache = path.join(ROOT, '.tmp', 'metro', key);
+  fs.mkdirSync(cache, { recursive: true });
+  env.TMPDIR = cache;
+  return env;
+}
+
+/** The web bundle's scripts in an export folder. */
+export function webScripts(dir: string): string[] {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(jsDir)) return [];
+  return fs
+    .readdirSync(jsDir)
+    .filter((n) => n.endsWith('.js'))
+    .map((n) => path.join(jsDir, n));
+}
+
+/** True when the web export in the folder calls the server at `apiBase`. */
+export function webBundleHas(dir: string, apiBase: string): boolean {
+  return webScripts(dir).some((f) => fs.readFileSync(f, 'utf8').includes(JSON.stringify(apiBase)));
+}
+
+/**
+ * Bundles the web app for a server address into dist/ (or another folder).
+ * The bundle is built beside it and then swapped in, so browser tests that
+ * are copying dist/ at that moment never see half a build. A bundle that
+ * does not call the address it was built for is refused.
+ */
+export async function buildWeb(apiBase: string, outDir: string = WEB_DIR): Promise<number> {
+  const temp = `${outDir}-build-${process.pid}`;
   fs.rmSync(temp, { recursive: true, force: true });
-  const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', path.basename(temp)], {
-    ...EXPO_ENV,
-    EXPO_PUBLIC_API_BASE: apiBase,
-  });
+  const code = await run(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', path.relative(ROOT, temp)],
+    exportEnv({ EXPO_PUBLIC_API_BASE: apiBase }),
+  );
   if (code !== 0) {
     fs.rmSync(temp, { recursive: true, force: true });
     return code;
   }
+  if (!webBundleHas(temp, apiBase)) {
+    console.error(`The web bundle does not call ${apiBase}, the address it was built for.`);
+    fs.rmSync(temp, { recursive: true, force: true });
+    return 1;
+  }
   const info: WebBuildInfo = { apiBase };
   fs.writeFileSync(path.join(temp, 'build-info.json'), JSON.stringify(info, null, 2) + '\n');
-  const old = `${WEB_DIR}-old-${process.pid}`;
-  if (fs.existsSync(WEB_DIR)) fs.renameSync(WEB_DIR, old);
-  fs.renameSync(temp, WEB_DIR);
+  const old = `${outDir}-old-${process.pid}`;
+  if (fs.existsSync(outDir)) fs.renameSync(outDir, old);
+  fs.renameSync(temp, outDir);
   fs.rmSync(old, { recursive: true, force: true });
-  console.log(`Web app built into dist/ for the server at ${apiBase}.`);
+  console.log(`Web app built into ${path.relative(ROOT, outDir)}/ for the server at ${apiBase}.`);
   return 0;
 }
 
 /** Bundles the Android JavaScript (Hermes bytecode) into dist-android/. */
 export function buildAndroid(): Promise<number> {
   fs.rmSync(ANDROID_DIR, { recursive: true, force: true });
-  return run(bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android'], EXPO_ENV);
+  return run(bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android'], exportEnv());
 }
 
 export function readWebBuildInfo(): WebBuildInfo | null {
