@@ -11,12 +11,21 @@ import { AuthProvider } from '../session/AuthProvider';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { palette } from '../widgets/palette';
 import { CreatePostProvider } from './CreatePostProvider';
+import { ErrorBoundary } from './ErrorBoundary';
+import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 
 const theme: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: palette.bg, card: palette.bgPanel, text: palette.text, border: palette.border, primary: palette.green },
+  colors: {
+    ...DarkTheme.colors,
+    background: palette.bg,
+    card: palette.bgPanel,
+    text: palette.text,
+    border: palette.border,
+    primary: palette.green,
+  },
 };
 
 // Once at start, before any sign-in screen is drawn.
@@ -28,17 +37,20 @@ export function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <AuthProvider>
-        <CreatePostProvider>
-          <NavigationContainer ref={navigationRef} theme={theme}>
-            {/* Sheets, the side drawer and toasts float above the screens here. */}
-            <OverlayHost>
-              <RootNavigator />
-            </OverlayHost>
-          </NavigationContainer>
-        </CreatePostProvider>
-      </AuthProvider>
-      <DialogHost />
+      <ErrorBoundary>
+        <AuthProvider>
+          <CreatePostProvider>
+            {/* On the web, the browser's history follows the stack (see linking.ts). */}
+            <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
+              {/* Sheets, the side drawer and toasts float above the screens here. */}
+              <OverlayHost>
+                <RootNavigator />
+              </OverlayHost>
+            </NavigationContainer>
+          </CreatePostProvider>
+        </AuthProvider>
+        <DialogHost />
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -7,17 +7,10 @@
 // - a stack route already on the stack is returned to with the new parameters;
 // - a route that is not registered in the current sign-in state does nothing;
 // - `push` always opens a new screen on top.
-import { createNavigationContainerRef, StackActions, useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, TabActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import {
-  isPagerPage,
-  isTabName,
-  type AppParamList,
-  type AppRouteName,
-  type RootStackParamList,
-  type StackRouteName,
-} from './routes';
+import { isPagerPage, isTabName, type AppParamList, type AppRouteName, type RootStackParamList, type StackRouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -43,19 +36,23 @@ export function navigateTo<N extends AppRouteName>(name: N, params?: ParamsOf<N>
   }
 
   if (isPagerPage(name)) {
-    // The topmost screen that holds the sign-in pager.
-    const holder = [...state.routes].reverse().find((r) => r.name === 'Auth' || r.name === 'AddAccount');
-    const target = holder?.name ?? (isRegistered('Auth') ? 'Auth' : undefined);
-    if (!target) return;
-    navigationRef.dispatch(StackActions.popTo(target, { screen: name }));
+    // The topmost screen that holds the sign-in pager: the stack returns to
+    // it, and its pager jumps to the page. The screen's own parameters stay
+    // as they were given (its "screen" decides the page it starts on, again
+    // after a cancelled Google sign-up), so nothing is written into them.
+    let at = state.routes.length - 1;
+    while (at >= 0 && state.routes[at].name !== 'Auth' && state.routes[at].name !== 'AddAccount') at--;
+    if (at < 0) return;
+    const above = state.routes.length - 1 - at;
+    if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+    const pager = state.routes[at].state?.key;
+    if (pager) navigationRef.dispatch({ ...TabActions.jumpTo(name), target: pager });
     return;
   }
 
   if (!isRegistered(name)) return;
   const onStack = state.routes.some((r) => r.name === name);
-  navigationRef.dispatch(
-    onStack ? StackActions.popTo(name, params ?? undefined) : StackActions.push(name, params ?? undefined),
-  );
+  navigationRef.dispatch(onStack ? StackActions.popTo(name, params ?? undefined) : StackActions.push(name, params ?? undefined));
 }
 
 /** Opens a new screen of a stack route on top, even if one is already open. */

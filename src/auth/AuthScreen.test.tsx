@@ -285,8 +285,7 @@ describe('Google sign-in and its completion', () => {
     google_email: 'farah@quorilan.dev',
     google_avatar: '/a.png',
   });
-  const googleSays = (idToken: string) =>
-    setGoogleStandIn({ signIn: async () => ({ type: 'success', data: { idToken } }) });
+  const googleSays = (idToken: string) => setGoogleStandIn({ signIn: async () => ({ type: 'success', data: { idToken } }) });
 
   test('a new identity opens the completion form; its checks; a failure keeps the entries; success signs in', async () => {
     await renderApp();
@@ -347,6 +346,34 @@ describe('Google sign-in and its completion', () => {
     expect(screen.getByTestId('login-email').props.value).toBe('');
     expect(pagerPage()).toBe('Login');
   });
+
+  test.each([
+    ['"Auth" after "Create one →"', false, undefined, 'login-to-register', 'Login', 'GLOBAL STARTUP ECOSYSTEM'],
+    [
+      '"AddAccount" opened on Register, after "Sign in →"',
+      true,
+      { screen: 'Register' },
+      'register-to-login',
+      'Register',
+      'JOIN THE ECOSYSTEM',
+    ],
+  ] as const)(
+    'after a cancelled Google sign-up, %s comes back on the page of its route parameter',
+    async (_name, signedIn, params, link, page, eyebrow) => {
+      await renderApp(signedIn ? [amira] : []);
+      if (signedIn) await go(() => navigateTo('AddAccount', params as never));
+      await press(link);
+      expect(pagerPage()).not.toBe(page);
+      googleSays('g-farah');
+      post.mockResolvedValueOnce(pendingReply);
+      await press('google-button');
+      await screen.findByText('Complete Your Profile');
+      await press('google-cancel');
+      expect(pagerPage()).toBe(page);
+      expect(hero().getByText(eyebrow)).toBeTruthy();
+      expect(topRoute().params).toEqual(params);
+    },
+  );
 
   test('the login button is disabled while the Google exchange runs', async () => {
     await renderApp();

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { emailKeyboard } from '../platform/emailKeyboard';
 import { NO_FOCUS_RING } from '../widgets/focusRing';
 import { authColors, palette } from '../widgets/palette';
 
@@ -71,7 +72,6 @@ export function FieldLabel({ children }: { children: React.ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
-
 export interface InputRowProps extends TextInputProps {
   mark?: string;
   /** The show/hide toggle of a password field. */
@@ -103,13 +103,7 @@ export function InputRow({ mark, secretToggle, outline, rowStyle, style, onFocus
         secureTextEntry={secretToggle ? !secretToggle.shown : input.secureTextEntry}
       />
       {secretToggle ? (
-        <Pressable
-          onPress={secretToggle.onToggle}
-          role="button"
-          aria-label={secretToggle.label}
-          hitSlop={8}
-          style={styles.toggle}
-        >
+        <Pressable onPress={secretToggle.onToggle} role="button" aria-label={secretToggle.label} hitSlop={8} style={styles.toggle}>
           <Text style={styles.mark}>{secretToggle.shown ? HIDE_MARK : EYE_MARK}</Text>
         </Pressable>
       ) : null}
@@ -120,11 +114,7 @@ export function InputRow({ mark, secretToggle, outline, rowStyle, style, onFocus
 type FieldProps = Omit<InputRowProps, 'mark' | 'secretToggle'>;
 
 /** A label over its text field, as one block of a form. */
-export function LabeledInput({
-  label,
-  style,
-  ...input
-}: InputRowProps & { label: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+export function LabeledInput({ label, style, ...input }: InputRowProps & { label: React.ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={style ?? styles.field}>
       <FieldLabel>{label}</FieldLabel>
@@ -142,7 +132,7 @@ export function EmailField(props: FieldProps & { style?: StyleProp<ViewStyle> })
       placeholder={EMAIL_PLACEHOLDER}
       autoCapitalize="none"
       autoCorrect={false}
-      keyboardType="email-address"
+      {...emailKeyboard}
       autoComplete="email"
       aria-label="Email address"
       {...props}
@@ -178,17 +168,7 @@ export function CheckBox({ checked, flagged = false, testID }: { checked: boolea
 }
 
 /** The green button of a form; a spinner in place of its text while busy, and presses ignored. */
-export function PrimaryButton({
-  label,
-  busy,
-  onPress,
-  testID,
-}: {
-  label: string;
-  busy: boolean;
-  onPress(): void;
-  testID?: string;
-}) {
+export function PrimaryButton({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress(): void; testID?: string }) {
   return (
     <Pressable
       onPress={busy ? undefined : onPress}

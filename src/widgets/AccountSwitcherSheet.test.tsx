@@ -8,8 +8,22 @@ import { createSession, type Session } from '../session/session';
 import type { AuthUser, StoredAccount } from '../session/types';
 import { AccountSwitcherSheet } from './AccountSwitcherSheet';
 
-const amira: AuthUser = { id: 1, firstname: 'Amira', lastname: 'Haddad', username: 'amira', email: 'amira@quorilan.dev', avatar: '/uploads/avatars/amira.png' };
-const bastian: AuthUser = { id: 2, firstname: 'Bastian', lastname: '', username: 'bastian', email: 'bastian@quorilan.dev', avatar: 'https://cdn.example.com/b.png' };
+const amira: AuthUser = {
+  id: 1,
+  firstname: 'Amira',
+  lastname: 'Haddad',
+  username: 'amira',
+  email: 'amira@quorilan.dev',
+  avatar: '/uploads/avatars/amira.png',
+};
+const bastian: AuthUser = {
+  id: 2,
+  firstname: 'Bastian',
+  lastname: '',
+  username: 'bastian',
+  email: 'bastian@quorilan.dev',
+  avatar: 'https://cdn.example.com/b.png',
+};
 const nameless: AuthUser = { id: 3, firstname: '', lastname: 'Okafor', username: '', email: 'c@quorilan.dev', avatar: '' };
 
 const stored = (u: AuthUser): StoredAccount => ({ userId: u.id, token: `token-${u.id}`, user: u });
@@ -137,6 +151,17 @@ describe('AccountSwitcherSheet', () => {
     const c = within(screen.getByTestId('account-row-3'));
     expect(c.getByText('@c@quorilan.dev')).toBeTruthy();
     expect(c.getByText('?')).toBeTruthy();
+  });
+
+  test('ten accounts: the rows scroll in a list of their own; the actions stay outside it, in view', async () => {
+    const many = Array.from({ length: 10 }, (_, i) => ({ ...amira, id: 100 + i, firstname: `Member${i}` }));
+    await setup(many, many[0]);
+    const list = screen.getByTestId('account-list');
+    expect(within(list).getAllByTestId(/^account-row-/)).toHaveLength(10);
+    for (const label of ['Add Account', 'Manage This Account', 'Sign Out']) {
+      expect(within(list).queryByRole('button', { name: label })).toBeNull();
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
   });
 
   test('Add Account and Manage This Account close the sheet first, then navigate', async () => {

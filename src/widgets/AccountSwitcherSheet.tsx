@@ -2,7 +2,7 @@
 // the active one, sign out. It owns no data: everything comes from the
 // session, and a change shows when the session's list changes.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../api/client';
 import type { Nav } from '../app/navigation';
@@ -112,9 +112,7 @@ export function AccountSwitcherSheet({ visible, onClose, navigation }: AccountSw
 
   const handleSignOut = () => {
     onClose();
-    Promise.resolve()
-      .then(logout)
-      .catch(quietly('Sign out failed:'));
+    Promise.resolve().then(logout).catch(quietly('Sign out failed:'));
   };
 
   return (
@@ -123,15 +121,18 @@ export function AccountSwitcherSheet({ visible, onClose, navigation }: AccountSw
         <Text style={styles.title} role="heading">
           Accounts
         </Text>
-        {accounts.map((account) => (
-          <AccountRow
-            key={String(account.userId)}
-            account={account}
-            isActive={isActiveAccount(account, user)}
-            onPress={() => void handleSwitch(account)}
-            onRemove={() => handleRemove(account)}
-          />
-        ))}
+        {/* However many accounts are stored, the list scrolls within the sheet and the actions stay in view. */}
+        <ScrollView style={styles.list} testID="account-list">
+          {accounts.map((account) => (
+            <AccountRow
+              key={String(account.userId)}
+              account={account}
+              isActive={isActiveAccount(account, user)}
+              onPress={() => void handleSwitch(account)}
+              onRemove={() => handleRemove(account)}
+            />
+          ))}
+        </ScrollView>
         <View style={styles.divider} />
         <ActionRow icon="add-circle-outline" label="Add Account" color={palette.green} onPress={handleAddAccount} />
         <ActionRow
@@ -161,12 +162,7 @@ function ActionRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={label}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
+    <Pressable onPress={onPress} role="button" aria-label={label} style={({ pressed }) => [styles.action, pressed && styles.pressed]}>
       <Ico name={icon} size={18} color={color} />
       <Text style={[styles.actionText, { color: textColor }]}>{label}</Text>
     </Pressable>
@@ -174,7 +170,8 @@ function ActionRow({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 12 },
+  body: { flexShrink: 1, paddingHorizontal: 16, paddingBottom: 12 },
+  list: { flexGrow: 0, flexShrink: 1 },
   title: { color: palette.text, fontSize: 17, fontWeight: '800', marginTop: 4, marginBottom: 10, paddingHorizontal: 4 },
   row: {
     flexDirection: 'row',
