@@ -1,12 +1,520 @@
+// The messages screen (route "Chat"): the member's direct chats, connection
+// requests and groups under three tabs; opens one conversation's thread in
+// place of the lists, and hosts the new-message sheet.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNav } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import { imgUrl } from '../api/client';
+import * as MessagesApi from '../api/messages';
+import { PULL_NEEDS_HELP, usePullToRefresh } from '../platform/pullToRefresh';
+import { useAuth } from '../session/AuthProvider';
+import { palette } from '../theme';
+import { Avatar } from '../widgets/Avatar';
+import { Ico } from '../widgets/Ico';
+import { SearchField } from '../widgets/SearchField';
+import { ToastBar } from '../widgets/ToastBar';
+import { useToast } from '../widgets/useToast';
+import { messagingColors } from './colors';
+import {
+  badgeText,
+  filterByName,
+  previewOf,
+  putFirst,
+  requestAvatar,
+  requestName,
+  timeOf,
+  unreadTotal,
+} from './contact/contactLogic';
+import { useContactLists } from './contact/useContactLists';
+import { convoAvatar, convoInitials, convoOnline, convoRole, rm } from './roles';
+import { ChatView, type ChatViewProps } from './thread/ChatView';
+import type { ConnectionRequest, Convo, MessagingId } from './types';
 
-/** Stands until this screen is built: shows what it read from its route. */
-export function ContactScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  return <ScreenPlaceholder name="ContactScreen" params={{ openConvo: params.openConvo, conversationId: params.conversationId }} />;
+type Tab = 'chats' | 'requests' | 'groups';
+
+const TABS: { key: Tab; label: string }[] = [
+  { key: 'chats', label: 'CHATS' },
+  { key: 'requests', label: 'REQUESTS' },
+  { key: 'groups', label: 'GROUPS' },
+];
+
+/** The list key of a conversation: a direct and a group entry with one id never collide. */
+export const convoKey = (c: Convo) => `${c.type === 'group' ? 'grp_' : 'dm_'}${String(c.id)}`;
+
+const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Request failed');
+
+export interface ContactScreenSlots {
+  /** The new-message sheet. */
+  renderNewMessage?: (sheet: {
+    visible: boolean;
+    onClose: () => void;
+    onCreated: (record?: Convo | null) => void;
+    toast: (msg: string, type?: 'success' | 'error' | 'gold') => void;
+  }) => ReactNode;
+  renderDetail?: ChatViewProps['renderDetail'];
+  renderGifPicker?: ChatViewProps['renderGifPicker'];
 }
+
+export function ContactScreen({ renderNewMessage, renderDetail, renderGifPicker }: ContactScreenSlots = {}) {
+  const route = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
+  const nav = useNav();
+  const insets = useSafeAreaInsets();
+  const { user } = useAuth();
+  const myId = user?.id as MessagingId | undefined;
+  const { toast, show } = useToast();
+  const { lists, loading, loadAll, change, takeLookup } = useContactLists(myId);
+
+  const [tab, setTab] = useState<Tab>('chats');
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [open, setOpen] = useState<Convo | null>(null);
+  const [newOpen, setNewOpen] = useState(false);
+  const [answering, setAnswering] = useState<Set<MessagingId>>(() => new Set());
+
+  const openConvo = route.params?.openConvo;
+  const conversationId = route.params?.conversationId;
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (openConvo) {
+      setOpen(openConvo);
+      return;
+    }
+    if (conversationId === undefined || conversationId === null) return;
+    MessagesApi.fetchConversations().then(
+      (reply) => {
+        if (!live.current) return;
+        const list = Array.isArray(reply?.conversations) ? reply.conversations : [];
+        takeLookup(list);
+        const found = list.find((c) => c.id === conversationId);
+        if (found) setOpen(found);
+        else show('Could not open that conversation', 'error');
+      },
+      (e) => live.current && show(errorText(e), 'error'),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [openConvo, conversationId]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void loadAll().finally(() => live.current && setRefreshing(false));
+  }, [loadAll]);
+
+  const closeThread = useCallback(() => {
+    setOpen(null);
+    void loadAll();
+  }, [loadAll]);
+
+  const answer = async (r: ConnectionRequest, accept: boolean) => {
+    if (answering.has(r.id)) return;
+    setAnswering((s) => new Set(s).add(r.id));
+    try {
+      const reply = accept ? await MessagesApi.acceptRequest(r.id) : await MessagesApi.declineRequest(r.id);
+      if (!live.current) return;
+      const conversation = accept ? (reply as { conversation?: Convo }).conversation : undefined;
+      change((l) => ({
+        ...l,
+        pending: l.pending.filter((p) => p.id !== r.id),
+        chats: conversation ? putFirst(l.chats, conversation) : l.chats,
+      }));
+      if (accept) show('Accepted ✓');
+      else show('Declined', 'gold');
+    } catch (e) {
+      if (live.current) show(errorText(e), 'error');
+    } finally {
+      if (live.current)
+        setAnswering((s) => {
+          const next = new Set(s);
+          next.delete(r.id);
+          return next;
+        });
+    }
+  };
+
+  const startChat = (r: ConnectionRequest) => {
+    const found = lists.chats.find((c) => c.id === r.convo_id);
+    if (found) setOpen(found);
+    else void loadAll();
+  };
+
+  const onCreated = (record?: Convo | null) => {
+    if (record && (record.type === 'group' || record.group_id !== undefined)) {
+      change((l) => ({ ...l, groups: putFirst(l.groups, { ...record, type: 'group' }) }));
+    }
+    void loadAll();
+  };
+
+  const chatsList = useRef<FlatList<Convo>>(null);
+  const groupsList = useRef<FlatList<Convo>>(null);
+  usePullToRefresh(chatsList, refresh, !open && tab === 'chats');
+  usePullToRefresh(groupsList, refresh, !open && tab === 'groups');
+
+  if (open) {
+    return (
+      <View style={[styles.thread, { paddingTop: insets.top }]} testID="screen-ContactScreen">
+        <ChatView
+          key={convoKey(open)}
+          convo={open}
+          myId={myId}
+          onClose={closeThread}
+          toast={show}
+          renderDetail={renderDetail}
+          renderGifPicker={renderGifPicker}
+        />
+        <ToastBar toast={toast} fontSize={12} />
+      </View>
+    );
+  }
+
+  const chats = filterByName(lists.chats, search);
+  const groups = filterByName(lists.groups, search);
+  const badges: Record<Tab, string | null> = {
+    chats: badgeText(unreadTotal(lists.chats, lists.groups)),
+    requests: badgeText(lists.pending.length),
+    groups: null,
+  };
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      tintColor={palette.green}
+      colors={[palette.green]}
+      progressBackgroundColor={palette.bgPanel}
+    />
+  );
+  const pullSpinner =
+    PULL_NEEDS_HELP && refreshing ? <ActivityIndicator style={styles.pullSpinner} color={palette.green} /> : null;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-ContactScreen">
+      <View style={styles.header}>
+        <Pressable testID="messages-back" aria-label="Back" role="button" onPress={nav.goBack} hitSlop={8}>
+          <Ico name="arrow-back" size={22} color={palette.text} />
+        </Pressable>
+        <Text style={styles.title}>MESSAGES</Text>
+        <Pressable testID="compose" aria-label="New message" role="button" onPress={() => setNewOpen(true)} hitSlop={8}>
+          <Ico name="edit" size={22} color={palette.green} />
+        </Pressable>
+      </View>
+
+      <View style={styles.tabs} role="tablist">
+        {TABS.map((t) => (
+          <Pressable
+            key={t.key}
+            testID={`tab-${t.key}`}
+            role="tab"
+            aria-selected={tab === t.key}
+            onPress={() => setTab(t.key)}
+            style={[styles.tab, tab === t.key && styles.tabActive]}
+          >
+            <Text style={[styles.tabText, tab === t.key && styles.tabTextActive]}>{t.label}</Text>
+            {badges[t.key] && (
+              <View style={styles.badge} testID={`badge-${t.key}`}>
+                <Text style={styles.badgeText}>{badges[t.key]}</Text>
+              </View>
+            )}
+          </Pressable>
+        ))}
+      </View>
+
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search conversations…"
+        label="Search conversations"
+        style={styles.search}
+        fieldStyle={styles.searchText}
+      />
+
+      {tab === 'chats' && (
+        <FlatList
+          ref={chatsList}
+          testID="chats-list"
+          data={chats}
+          keyExtractor={convoKey}
+          refreshControl={refreshControl}
+          ListHeaderComponent={pullSpinner}
+          contentContainerStyle={chats.length === 0 && styles.grow}
+          renderItem={({ item }) => <ConvoRow convo={item} onPress={() => setOpen(item)} />}
+          ListEmptyComponent={
+            loading ? (
+              <ActivityIndicator testID="chats-loading" style={styles.spinner} color={palette.green} />
+            ) : (
+              <Empty
+                icon="✉️"
+                title="No conversations yet"
+                line="Connect with founders, investors, and builders."
+                button="+ New Message"
+                onPress={() => setNewOpen(true)}
+              />
+            )
+          }
+        />
+      )}
+
+      {tab === 'requests' && (
+        <ScrollView testID="requests-page" contentContainerStyle={styles.requests}>
+          {lists.pending.length === 0 && lists.accepted.length === 0 ? (
+            <Empty
+              icon="🤝"
+              title="No requests"
+              line="Send connection requests to start networking."
+              button="+ Connect with someone"
+              onPress={() => setNewOpen(true)}
+            />
+          ) : (
+            <>
+              {lists.pending.length > 0 && <Text style={styles.label}>PENDING ({lists.pending.length})</Text>}
+              {lists.pending.map((r) => (
+                <RequestCard
+                  key={String(r.id)}
+                  request={r}
+                  busy={answering.has(r.id)}
+                  onAccept={() => answer(r, true)}
+                  onDecline={() => answer(r, false)}
+                />
+              ))}
+              {lists.accepted.length > 0 && <Text style={styles.label}>ACCEPTED — START CHATTING</Text>}
+              {lists.accepted.map((r) => (
+                <View key={`acc_${String(r.id)}`} style={styles.acceptedRow} testID={`accepted-${r.id}`}>
+                  <Avatar
+                    variant="messaging"
+                    size={40}
+                    src={imgUrl(requestAvatar(r))}
+                    initials={requestName(r)}
+                    role={r.role}
+                  />
+                  <View style={styles.rowBody}>
+                    <Text style={styles.rowName} numberOfLines={1}>
+                      {requestName(r)}
+                    </Text>
+                    <Text style={styles.rowSub}>{rm(r.role).label}</Text>
+                  </View>
+                  <Pressable testID={`chat-${r.id}`} onPress={() => startChat(r)} style={styles.chatBtn}>
+                    <Text style={styles.chatBtnText}>Chat →</Text>
+                  </Pressable>
+                </View>
+              ))}
+            </>
+          )}
+        </ScrollView>
+      )}
+
+      {tab === 'groups' && (
+        <FlatList
+          ref={groupsList}
+          testID="groups-list"
+          data={groups}
+          keyExtractor={convoKey}
+          refreshControl={refreshControl}
+          contentContainerStyle={groups.length === 0 && styles.grow}
+          ListHeaderComponent={
+            <>
+              {pullSpinner}
+              <Pressable testID="create-group" onPress={() => setNewOpen(true)} style={styles.createGroup}>
+                <Ico name="group-add" color={palette.green} />
+                <Text style={styles.createGroupText}>Create New Group</Text>
+              </Pressable>
+            </>
+          }
+          renderItem={({ item }) => <ConvoRow convo={item} group onPress={() => setOpen(item)} />}
+          ListEmptyComponent={
+            loading ? (
+              <ActivityIndicator testID="groups-loading" style={styles.spinner} color={palette.green} />
+            ) : (
+              <Empty icon="👥" title="No groups yet" line="Create a group to chat with multiple people." />
+            )
+          }
+        />
+      )}
+
+      {renderNewMessage?.({ visible: newOpen, onClose: () => setNewOpen(false), onCreated, toast: show })}
+      <ToastBar toast={toast} fontSize={12} />
+    </View>
+  );
+}
+
+function ConvoRow({ convo, group, onPress }: { convo: Convo; group?: boolean; onPress: () => void }) {
+  const members = Array.isArray(convo.members) ? convo.members.length : undefined;
+  const preview = previewOf(convo) || (group && members !== undefined ? `${members} members` : '');
+  return (
+    <Pressable
+      testID={`convo-${convoKey(convo)}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      {group ? (
+        <Avatar variant="messaging" size={44} initials={convo.name} role="group" />
+      ) : (
+        <Avatar
+          variant="messaging"
+          size={44}
+          src={convoAvatar(convo)}
+          initials={convoInitials(convo)}
+          role={convoRole(convo)}
+          online={convoOnline(convo)}
+        />
+      )}
+      <View style={styles.rowBody}>
+        <View style={styles.rowTop}>
+          <Text style={styles.rowName} numberOfLines={1}>
+            {group ? convo.name : convoInitials(convo)}
+          </Text>
+          <Text style={styles.rowTime}>{timeOf(convo)}</Text>
+        </View>
+        <Text style={styles.rowSub} numberOfLines={1}>
+          {preview}
+        </Text>
+      </View>
+      {Number(convo.unread) > 0 && <View style={styles.unread} testID="unread-dot" />}
+      {group && <Ico name="chevron-right" color={palette.textDim} />}
+    </Pressable>
+  );
+}
+
+function RequestCard({
+  request,
+  busy,
+  onAccept,
+  onDecline,
+}: {
+  request: ConnectionRequest;
+  busy: boolean;
+  onAccept: () => void;
+  onDecline: () => void;
+}) {
+  const role = rm(request.role);
+  return (
+    <View style={styles.card} testID={`request-${request.id}`}>
+      <View style={styles.cardTop}>
+        <Avatar
+          variant="messaging"
+          size={44}
+          src={imgUrl(requestAvatar(request))}
+          initials={requestName(request)}
+          role={request.role}
+        />
+        <View style={styles.rowBody}>
+          <Text style={styles.rowName} numberOfLines={1}>
+            {requestName(request)}
+          </Text>
+          <View style={[styles.roleBadge, { backgroundColor: role.bg, borderColor: role.color }]}>
+            <Text style={[styles.roleText, { color: role.color }]}>{role.label.toUpperCase()}</Text>
+          </View>
+        </View>
+      </View>
+      {!!request.pitch && <Text style={styles.pitch}>&quot;{request.pitch}&quot;</Text>}
+      <View style={styles.cardButtons}>
+        <Pressable testID={`accept-${request.id}`} disabled={busy} onPress={onAccept} style={[styles.accept, busy && styles.off]}>
+          <Text style={styles.acceptText}>✓ Accept</Text>
+        </Pressable>
+        <Pressable testID={`decline-${request.id}`} disabled={busy} onPress={onDecline} style={[styles.decline, busy && styles.off]}>
+          <Text style={styles.declineText}>✕ Decline</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Empty({ icon, title, line, button, onPress }: { icon: string; title: string; line: string; button?: string; onPress?: () => void }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyIcon}>{icon}</Text>
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyLine}>{line}</Text>
+      {button && (
+        <Pressable onPress={onPress} style={styles.emptyBtn} role="button">
+          <Text style={styles.emptyBtnText}>{button}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  thread: { flex: 1, backgroundColor: messagingColors.threadBg },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  title: { color: palette.text, fontSize: 16, fontWeight: '800', letterSpacing: 1.5 },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.border, paddingHorizontal: 8 },
+  tab: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, paddingVertical: 10 },
+  tabActive: { borderBottomWidth: 2, borderBottomColor: palette.gold },
+  tabText: { color: palette.textSec, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  tabTextActive: { color: palette.gold },
+  badge: { minWidth: 18, height: 18, borderRadius: 9, backgroundColor: palette.red, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+  badgeText: { color: palette.text, fontSize: 10, fontWeight: '800' },
+  search: {
+    margin: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.bgPanel,
+  },
+  searchText: { color: palette.text, fontSize: 14 },
+  grow: { flexGrow: 1 },
+  spinner: { marginTop: 40 },
+  pullSpinner: { marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  rowPressed: { backgroundColor: palette.bgHover },
+  rowBody: { flex: 1, minWidth: 0 },
+  rowTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  rowName: { color: palette.text, fontSize: 14.5, fontWeight: '700', flexShrink: 1 },
+  rowTime: { color: palette.textDim, fontSize: 11 },
+  rowSub: { color: palette.textSec, fontSize: 12.5, marginTop: 2 },
+  unread: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.green },
+  requests: { padding: 12, flexGrow: 1 },
+  label: { color: palette.textSec, fontSize: 11, fontWeight: '800', letterSpacing: 1, marginVertical: 8 },
+  card: { backgroundColor: palette.bgPanel, borderColor: palette.border, borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 10 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  roleBadge: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, marginTop: 4 },
+  roleText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
+  pitch: {
+    color: palette.textSec,
+    fontStyle: 'italic',
+    fontSize: 13,
+    marginTop: 10,
+    backgroundColor: messagingColors.raised,
+    borderRadius: 8,
+    padding: 10,
+  },
+  cardButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  accept: { flex: 1, backgroundColor: palette.green, borderRadius: 8, paddingVertical: 9, alignItems: 'center' },
+  acceptText: { color: palette.bg, fontWeight: '800', fontSize: 13 },
+  decline: { flex: 1, borderColor: palette.red, borderWidth: 1, borderRadius: 8, paddingVertical: 9, alignItems: 'center' },
+  declineText: { color: palette.red, fontWeight: '800', fontSize: 13 },
+  off: { opacity: 0.5 },
+  acceptedRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  chatBtn: { borderColor: palette.green, borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chatBtnText: { color: palette.green, fontWeight: '700', fontSize: 12 },
+  createGroup: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    margin: 12,
+    paddingVertical: 11,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.green,
+    borderStyle: 'dashed',
+  },
+  createGroupText: { color: palette.green, fontWeight: '700' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  emptyIcon: { fontSize: 40 },
+  emptyTitle: { color: palette.text, fontSize: 16, fontWeight: '700' },
+  emptyLine: { color: palette.textSec, fontSize: 13, textAlign: 'center' },
+  emptyBtn: { marginTop: 10, backgroundColor: palette.green, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 9 },
+  emptyBtnText: { color: palette.bg, fontWeight: '800' },
+});

@@ -119,3 +119,12 @@ export interface BlockStatus {
   i_blocked?: boolean;
   they_blocked?: boolean;
 }
+
+/** The attachment that waits in the chat's input bar until it is sent or dropped. */
+export interface PendingFile {
+  /** The uploaded image's address, or the GIF's. */
+  url: string;
+  /** The upload's file name, or the GIF's title ("GIF" without one). */
+  name: string;
+  isGif: boolean;
+}

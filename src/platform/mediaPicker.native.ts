@@ -20,14 +20,18 @@ export async function requestMediaPermission(): Promise<boolean> {
 }
 
 /** Opens the library picker for photos and videos; null when the member cancels. */
-export async function pickMedia({ limit, quality }: PickOptions): Promise<PickedMedia[] | null> {
+export async function pickMedia({ limit, quality, imagesOnly }: PickOptions): Promise<PickedMedia[] | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images', 'videos'],
+    mediaTypes: imagesOnly ? ['images'] : ['images', 'videos'],
     allowsMultipleSelection: true,
     selectionLimit: limit,
     quality,
   });
   if (result.canceled || !result.assets) return null;
   // Some pickers ignore the limit; never hand back more than asked for.
-  return result.assets.slice(0, Math.max(0, limit)).map((a) => ({ uri: a.uri, type: a.type === 'video' ? 'video' : 'image' }));
+  return result.assets.slice(0, Math.max(0, limit)).map((a) => ({
+    uri: a.uri,
+    type: a.type === 'video' ? 'video' : 'image',
+    mimeType: a.mimeType ?? undefined,
+  }));
 }

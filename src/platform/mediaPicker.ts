@@ -25,14 +25,14 @@ export async function requestMediaPermission(): Promise<boolean> {
 export async function pickMedia(options: PickOptions): Promise<PickedMedia[] | null> {
   if (fake) return fake.pick ? fake.pick(options) : null;
   if (typeof document === 'undefined') return null;
-  return pickWithFileInput(options.limit);
+  return pickWithFileInput(options.limit, options.imagesOnly);
 }
 
-function pickWithFileInput(limit: number): Promise<PickedMedia[] | null> {
+function pickWithFileInput(limit: number, imagesOnly = false): Promise<PickedMedia[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*,video/*';
+    input.accept = imagesOnly ? 'image/*' : 'image/*,video/*';
     input.multiple = limit > 1;
     input.setAttribute('data-testid', 'media-picker-input');
     input.style.display = 'none';
@@ -47,6 +47,7 @@ function pickWithFileInput(limit: number): Promise<PickedMedia[] | null> {
         files.map((file) => ({
           uri: URL.createObjectURL(file),
           type: file.type.startsWith('video/') ? 'video' : 'image',
+          mimeType: file.type || undefined,
         })),
       );
     });

@@ -5,6 +5,8 @@ export interface PickedMedia {
   uri: string;
   /** "video" when the picker reports a video, "image" for anything else. */
   type: 'image' | 'video';
+  /** The file's MIME type, when the picker reports one. */
+  mimeType?: string;
 }
 
 export interface PickOptions {
@@ -12,6 +14,8 @@ export interface PickOptions {
   limit: number;
   /** Compression quality of pictures, 0 to 1 (the browser keeps files as they are). */
   quality: number;
+  /** Photos only, no videos. */
+  imagesOnly?: boolean;
 }
 
 export interface MediaPickerFake {

@@ -1,0 +1,219 @@
+// One message of a chat thread: own messages on the right, others' on the
+// left behind the sender's avatar. A swipe to the right replies, a double tap
+// votes up, a long press opens the thread's action sheet; every effect goes
+// through the thread's callbacks.
+import React, { memo, useMemo, useRef } from 'react';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imgUrl } from '../../api/client';
+import { nativeDriver } from '../../platform/animation';
+import { Avatar } from '../../widgets/Avatar';
+import { Ico } from '../../widgets/Ico';
+import { palette } from '../../widgets/palette';
+import { messagingColors } from '../colors';
+import { isImageUrl, rm } from '../roles';
+import type { ChatMessage, MessagingId } from '../types';
+import { LONG_PRESS_MS, isDoubleTap, repliesOnRelease, swipeOffset, takesSwipe } from './gestures';
+import { isOwnMessage } from './threadLogic';
+
+export interface MessageBubbleProps {
+  msg: ChatMessage;
+  myId: MessagingId | undefined;
+  isGroup: boolean;
+  highlighted: boolean;
+  onLongPress: (msg: ChatMessage) => void;
+  onReact: (id: number, symbol: '▲' | '▼') => void;
+  onReply: (msg: ChatMessage) => void;
+  onImagePress: (address: string) => void;
+  onJumpToMessage: (id: number) => void;
+}
+
+function MessageBubbleView({
+  msg,
+  myId,
+  isGroup,
+  highlighted,
+  onLongPress,
+  onReact,
+  onReply,
+  onImagePress,
+  onJumpToMessage,
+}: MessageBubbleProps) {
+  const own = isOwnMessage(msg, myId);
+  const offset = useRef(new Animated.Value(0)).current;
+  const lastOffset = useRef(0);
+  const lastTap = useRef(0);
+  const longPressed = useRef(false);
+  // The gesture handlers read the message as the bubble shows it now.
+  const current = useRef({ msg, onReply });
+  current.current = { msg, onReply };
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => takesSwipe(g.dx, g.dy),
+        onPanResponderMove: (_e, g) => {
+          const next = swipeOffset(g.dx, lastOffset.current);
+          lastOffset.current = next;
+          offset.setValue(next);
+        },
+        onPanResponderRelease: (_e, g) => {
+          if (repliesOnRelease(g.dx)) current.current.onReply(current.current.msg);
+          lastOffset.current = 0;
+          Animated.spring(offset, { toValue: 0, tension: 100, friction: 8, useNativeDriver: nativeDriver }).start();
+        },
+        onPanResponderTerminate: () => {
+          lastOffset.current = 0;
+          Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start();
+        },
+      }),
+    [offset],
+  );
+
+  const onPress = () => {
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
+    const now = Date.now();
+    if (isDoubleTap(now, lastTap.current)) onReact(msg.id, '▲');
+    lastTap.current = now;
+  };
+
+  const senderPicture = msg.sender_avatar || msg.avatar || msg.photo_url || '';
+  const senderName = msg.sender_name || msg.sender_username || '?';
+  const text = msg.text || msg.content || '';
+  const picture = msg.image_url || msg.image;
+  const up = msg.reactions?.up ?? 0;
+  const down = msg.reactions?.down ?? 0;
+  const mine = msg.reactions?.mine ?? null;
+  const time = msg.time || msg.created_at || '';
+  const quote = msg.reply_to && msg.reply_to.id !== undefined && msg.reply_to.id !== null ? msg.reply_to : null;
+
+  return (
+    <View testID={`bubble-${msg.id}`} style={[styles.row, own && styles.rowOwn]}>
+      {!own && (
+        <View style={styles.avatar}>
+          <Avatar
+            variant="messaging"
+            size={30}
+            src={imgUrl(senderPicture)}
+            initials={senderName}
+            role={msg.role}
+          />
+        </View>
+      )}
+      <View style={[styles.body, own && styles.bodyOwn]}>
+        {isGroup && !own && <Text style={[styles.sender, { color: rm(msg.role).color }]}>{senderName}</Text>}
+        <Animated.View style={{ transform: [{ translateX: offset }] }} {...pan.panHandlers}>
+          <Pressable
+            testID={`bubble-press-${msg.id}`}
+            onPress={onPress}
+            onLongPress={() => {
+              longPressed.current = true;
+              onLongPress(msg);
+            }}
+            delayLongPress={LONG_PRESS_MS}
+            style={({ pressed }) => [
+              styles.bubble,
+              own ? styles.own : styles.theirs,
+              highlighted && styles.highlighted,
+              pressed && styles.pressed,
+            ]}
+          >
+            {quote && (
+              <Pressable testID={`quote-${msg.id}`} onPress={() => onJumpToMessage(quote.id as number)} style={styles.quote}>
+                <Text style={styles.quoteName} numberOfLines={1}>
+                  {quote.sender_name || quote.author || 'Reply'}
+                </Text>
+                <Text style={styles.quoteText} numberOfLines={2}>
+                  {quote.text || quote.content || '…'}
+                </Text>
+              </Pressable>
+            )}
+            {!!text && <Text style={styles.text}>{text}</Text>}
+            {!!picture && (
+              <Pressable testID={`bubble-image-${msg.id}`} onPress={() => onImagePress(imgUrl(picture) ?? picture)}>
+                <Image source={{ uri: imgUrl(picture) }} style={styles.picture} />
+              </Pressable>
+            )}
+            {!!msg.file_url &&
+              (isImageUrl(msg.file_url) ? (
+                <Pressable
+                  testID={`bubble-file-image-${msg.id}`}
+                  onPress={() => onImagePress(imgUrl(msg.file_url) ?? msg.file_url!)}
+                >
+                  <Image source={{ uri: imgUrl(msg.file_url) }} style={styles.picture} />
+                </Pressable>
+              ) : (
+                <View style={styles.file}>
+                  <Ico name="attach-file" size={16} />
+                  <Text style={styles.fileName} numberOfLines={1}>
+                    {msg.file_name || 'File'}
+                  </Text>
+                </View>
+              ))}
+            {!!msg.edited && <Text style={styles.edited}>(edited)</Text>}
+          </Pressable>
+        </Animated.View>
+        {(up > 0 || down > 0) && (
+          <View style={[styles.pills, own && styles.pillsOwn]}>
+            {up > 0 && (
+              <Pressable
+                testID={`vote-up-${msg.id}`}
+                onPress={() => onReact(msg.id, '▲')}
+                style={[styles.pill, { borderColor: messagingColors.voteUp, borderWidth: mine === 'up' ? 2 : 1.5 }]}
+              >
+                <Text style={[styles.pillText, { color: messagingColors.voteUp }]}>▲ {up}</Text>
+              </Pressable>
+            )}
+            {down > 0 && (
+              <Pressable
+                testID={`vote-down-${msg.id}`}
+                onPress={() => onReact(msg.id, '▼')}
+                style={[styles.pill, { borderColor: messagingColors.voteDown, borderWidth: mine === 'down' ? 2 : 1.5 }]}
+              >
+                <Text style={[styles.pillText, { color: messagingColors.voteDown }]}>▼ {down}</Text>
+              </Pressable>
+            )}
+          </View>
+        )}
+        {!!time && <Text style={[styles.time, own && styles.timeOwn]}>{time}</Text>}
+      </View>
+    </View>
+  );
+}
+
+export const MessageBubble = memo(MessageBubbleView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, marginVertical: 4 },
+  rowOwn: { flexDirection: 'row-reverse' },
+  avatar: { marginRight: 8, marginBottom: 18 },
+  body: { maxWidth: '75%', alignItems: 'flex-start' },
+  bodyOwn: { alignItems: 'flex-end' },
+  sender: { fontSize: 11, fontWeight: '700', marginBottom: 3, marginLeft: 4 },
+  bubble: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, borderWidth: 1, minWidth: 40, minHeight: 34 },
+  own: {
+    backgroundColor: messagingColors.ownBubble,
+    borderColor: messagingColors.ownBubbleBorder,
+    borderBottomRightRadius: 4,
+  },
+  theirs: { backgroundColor: palette.bgPanel, borderColor: palette.border, borderBottomLeftRadius: 4 },
+  highlighted: { backgroundColor: messagingColors.highlight, borderColor: palette.gold },
+  pressed: { opacity: 0.85 },
+  quote: { borderLeftWidth: 3, borderLeftColor: palette.gold, paddingLeft: 8, marginBottom: 6 },
+  quoteName: { color: palette.gold, fontSize: 11, fontWeight: '700' },
+  quoteText: { color: palette.textSec, fontSize: 12 },
+  text: { color: palette.text, fontSize: 14.5, lineHeight: 20 },
+  picture: { width: 210, height: 160, borderRadius: 10, marginTop: 4, resizeMode: 'cover' },
+  file: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4, maxWidth: 210 },
+  fileName: { color: palette.text, fontSize: 13, flexShrink: 1 },
+  edited: { color: palette.textSec, fontSize: 10, fontStyle: 'italic', marginTop: 2 },
+  pills: { flexDirection: 'row', gap: 6, marginTop: 4 },
+  pillsOwn: { justifyContent: 'flex-end' },
+  pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: palette.bgPanel },
+  pillText: { fontSize: 11, fontWeight: '700' },
+  time: { color: palette.textDim, fontSize: 10, marginTop: 3, marginHorizontal: 4 },
+  timeOwn: { textAlign: 'right' },
+});
