@@ -3,6 +3,7 @@
 // unread counts, admin flags). Each record is checked against the app's own
 // type, so a field renamed on either side fails the type check; fields the
 // app does not read are listed beside that type.
+import { looksEncrypted } from '../seed/convoCrypto';
 import type { ChatMessage, ConnectionRequest, Convo, GroupMember, ReactionSummary } from '../../src/messaging/types';
 import type { Ctx } from '../ctx';
 import type { ChatMessageRec, ConnectionRequestRec, ConversationRec, GroupRec } from '../seed/model';
@@ -87,7 +88,8 @@ export function convoView(ctx: Ctx, conv: ConversationRec, viewer: number) {
     online: false,
     time: last ? timeText(last.created) : '',
     preview: last ? last.text || last.file_name : '',
-    preview_encrypted: false,
+    // Direct texts are stored as they came; most come encrypted.
+    preview_encrypted: !!last?.text && looksEncrypted(last.text),
     unread: unreadIn(conv, viewer),
   } satisfies Convo;
 }

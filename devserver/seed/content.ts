@@ -2,6 +2,7 @@
 // counted back from the moment of the reset so the feed always looks recent.
 import type { Member } from '../store';
 import type { ChatMessageRec, CommentRec, Content, ConversationRec, PostRec, ProfileExtra, ProjectRec } from './model';
+import { convoKey, encryptFor } from './convoCrypto';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -1087,7 +1088,18 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
       msg(bastian, 'Thursday at 10 then.', 3 * HOUR),
     ]),
     convo(amira, chidi, [msg(chidi, 'Your churn numbers look healthy.', DAY)]),
+    convo(bastian, dana, [msg(dana, 'Bastian, our pilot farms cut water use by 30% 💧', 30 * HOUR), msg(bastian, 'Très bien! Send me the deck.', 26 * HOUR)]),
   ];
+  // A reply and a vote, as members leave them.
+  const thursday = conversations[0].messages;
+  thursday[2].reply_to_id = thursday[1].id;
+  thursday[1].reactions.set(bastian, 'up');
+  // Direct texts are stored the way the app sends them: encrypted with the
+  // conversation's key, which only the two members' devices derive.
+  for (const conv of conversations) {
+    const key = convoKey(conv.id, conv.member_ids[0], conv.member_ids[1]);
+    for (const m of conv.messages) m.text = encryptFor(key, m.text);
+  }
   const friends = new Map<number, Set<number>>();
   const befriend = (a: number, b: number) => {
     if (!friends.has(a)) friends.set(a, new Set());
@@ -1097,6 +1109,7 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
   };
   befriend(amira, bastian);
   befriend(amira, chidi);
+  befriend(bastian, dana);
   const groups = [
     {
       id: next(),

@@ -12,23 +12,14 @@ import { imgUrl } from '../api/client';
 import * as MessagesApi from '../api/messages';
 import { PULL_NEEDS_HELP, usePullToRefresh } from '../platform/pullToRefresh';
 import { useAuth } from '../session/AuthProvider';
-import { palette } from '../theme';
+import { palette } from '../widgets/palette';
 import { Avatar } from '../widgets/Avatar';
 import { Ico } from '../widgets/Ico';
 import { SearchField } from '../widgets/SearchField';
 import { ToastBar } from '../widgets/ToastBar';
 import { useToast } from '../widgets/useToast';
 import { messagingColors } from './colors';
-import {
-  badgeText,
-  filterByName,
-  previewOf,
-  putFirst,
-  requestAvatar,
-  requestName,
-  timeOf,
-  unreadTotal,
-} from './contact/contactLogic';
+import { badgeText, filterByName, previewOf, putFirst, requestAvatar, requestName, timeOf, unreadTotal } from './contact/contactLogic';
 import { useContactLists } from './contact/useContactLists';
 import { convoAvatar, convoInitials, convoOnline, convoRole, rm } from './roles';
 import { ChatView, type ChatViewProps } from './thread/ChatView';
@@ -85,12 +76,15 @@ export function ContactScreen({ renderNewMessage, renderDetail, renderGifPicker 
     [],
   );
 
+  // A new `openConvo` opens at once, without waiting for any load.
+  const [params, setParams] = useState<{ openConvo?: Convo; conversationId?: MessagingId }>({});
+  if (params.openConvo !== openConvo || params.conversationId !== conversationId) {
+    setParams({ openConvo, conversationId });
+    if (openConvo) setOpen(openConvo);
+  }
+
   useEffect(() => {
-    if (openConvo) {
-      setOpen(openConvo);
-      return;
-    }
-    if (conversationId === undefined || conversationId === null) return;
+    if (openConvo || conversationId === undefined || conversationId === null) return;
     MessagesApi.fetchConversations().then(
       (reply) => {
         if (!live.current) return;
@@ -192,8 +186,7 @@ export function ContactScreen({ renderNewMessage, renderDetail, renderGifPicker 
       progressBackgroundColor={palette.bgPanel}
     />
   );
-  const pullSpinner =
-    PULL_NEEDS_HELP && refreshing ? <ActivityIndicator style={styles.pullSpinner} color={palette.green} /> : null;
+  const pullSpinner = PULL_NEEDS_HELP && refreshing ? <ActivityIndicator style={styles.pullSpinner} color={palette.green} /> : null;
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-ContactScreen">
@@ -287,13 +280,7 @@ export function ContactScreen({ renderNewMessage, renderDetail, renderGifPicker 
               {lists.accepted.length > 0 && <Text style={styles.label}>ACCEPTED — START CHATTING</Text>}
               {lists.accepted.map((r) => (
                 <View key={`acc_${String(r.id)}`} style={styles.acceptedRow} testID={`accepted-${r.id}`}>
-                  <Avatar
-                    variant="messaging"
-                    size={40}
-                    src={imgUrl(requestAvatar(r))}
-                    initials={requestName(r)}
-                    role={r.role}
-                  />
+                  <Avatar variant="messaging" size={40} src={imgUrl(requestAvatar(r))} initials={requestName(r)} role={r.role} />
                   <View style={styles.rowBody}>
                     <Text style={styles.rowName} numberOfLines={1}>
                       {requestName(r)}
@@ -348,11 +335,7 @@ function ConvoRow({ convo, group, onPress }: { convo: Convo; group?: boolean; on
   const members = Array.isArray(convo.members) ? convo.members.length : undefined;
   const preview = previewOf(convo) || (group && members !== undefined ? `${members} members` : '');
   return (
-    <Pressable
-      testID={`convo-${convoKey(convo)}`}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-    >
+    <Pressable testID={`convo-${convoKey(convo)}`} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}>
       {group ? (
         <Avatar variant="messaging" size={44} initials={convo.name} role="group" />
       ) : (
@@ -397,13 +380,7 @@ function RequestCard({
   return (
     <View style={styles.card} testID={`request-${request.id}`}>
       <View style={styles.cardTop}>
-        <Avatar
-          variant="messaging"
-          size={44}
-          src={imgUrl(requestAvatar(request))}
-          initials={requestName(request)}
-          role={request.role}
-        />
+        <Avatar variant="messaging" size={44} src={imgUrl(requestAvatar(request))} initials={requestName(request)} role={request.role} />
         <View style={styles.rowBody}>
           <Text style={styles.rowName} numberOfLines={1}>
             {requestName(request)}
@@ -426,7 +403,19 @@ function RequestCard({
   );
 }
 
-function Empty({ icon, title, line, button, onPress }: { icon: string; title: string; line: string; button?: string; onPress?: () => void }) {
+function Empty({
+  icon,
+  title,
+  line,
+  button,
+  onPress,
+}: {
+  icon: string;
+  title: string;
+  line: string;
+  button?: string;
+  onPress?: () => void;
+}) {
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyIcon}>{icon}</Text>
@@ -451,7 +440,15 @@ const styles = StyleSheet.create({
   tabActive: { borderBottomWidth: 2, borderBottomColor: palette.gold },
   tabText: { color: palette.textSec, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   tabTextActive: { color: palette.gold },
-  badge: { minWidth: 18, height: 18, borderRadius: 9, backgroundColor: palette.red, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+  badge: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: palette.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 5,
+  },
   badgeText: { color: palette.text, fontSize: 10, fontWeight: '800' },
   search: {
     margin: 12,

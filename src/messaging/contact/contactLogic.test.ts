@@ -13,11 +13,7 @@ it.each([
 });
 
 it('the search matches part of `name` in any case and never other_user or username', () => {
-  const list: Convo[] = [
-    { id: 1, name: 'Bastian Kroll' },
-    { id: 2, other_user: { name: 'Bastian' }, username: 'bastian' },
-    { id: 3 },
-  ];
+  const list: Convo[] = [{ id: 1, name: 'Bastian Kroll' }, { id: 2, other_user: { name: 'Bastian' }, username: 'bastian' }, { id: 3 }];
   expect(filterByName(list, 'BAST').map((c) => c.id)).toEqual([1]);
   expect(filterByName(list, '')).toBe(list);
   expect(filterByName(list, 'zz')).toEqual([]);

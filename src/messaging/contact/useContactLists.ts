@@ -1,11 +1,10 @@
 // The messages screen's four lists (chats, groups, pending and recently
 // accepted requests), loaded together by one full load: four requests one
 // after another, each failure keeping its list as it was. Encrypted previews
-// show locked at once and are decrypted on the device as the keys come.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+// show locked at once and are decrypted on the device as the keys come. A
+// load that a later one overtook changes nothing.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMountKey } from '../../app/query';
 import * as MessagesApi from '../../api/messages';
 import { decryptText } from '../crypto/convoKeys';
 import type { ConnectionRequest, Convo, MessagingId } from '../types';
@@ -29,32 +28,35 @@ async function attempt<T>(request: () => Promise<T>): Promise<T | undefined> {
 }
 
 export function useContactLists(myId: MessagingId | undefined) {
-  const client = useQueryClient();
-  const key = useMountKey('messages-lists');
+  const [lists, setLists] = useState<ContactLists>(EMPTY);
+  const [loading, setLoading] = useState(true);
+  const latest = useRef(0);
+  const live = useRef(true);
   // The encrypted text each chat's preview came with in the latest reply: a
   // decryption started for an older text changes nothing.
   const received = useRef(new Map<string, string>());
-  // Encrypted preview → its shown text, once decrypted.
-  const shownFor = useRef(new Map<string, string>());
 
-  const change = useCallback(
-    (fn: (lists: ContactLists) => ContactLists) => client.setQueryData<ContactLists>(key, (d) => fn(d ?? EMPTY)),
-    [client, key],
-  );
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
 
-  /** Replaces the chats with a reply's, previews locked; decrypts them when `decrypt` is set. */
+  const change = useCallback((fn: (l: ContactLists) => ContactLists) => {
+    if (live.current) setLists(fn);
+  }, []);
+
   const takeChats = useCallback(
-    (reply: Convo[], decrypt: boolean, apply: (fn: (l: ContactLists) => ContactLists) => void) => {
-      const chats = lockPreviews(reply);
-      apply((l) => ({ ...l, chats }));
+    (reply: Convo[], decrypt: boolean) => {
+      change((l) => ({ ...l, chats: lockPreviews(reply) }));
       if (!decrypt) return;
       received.current.clear();
       for (const { id, otherId, text } of decryptablePreviews(reply)) {
         received.current.set(String(id), text);
         void decryptText(text, id, myId, otherId).then((plain) => {
-          const shown = plain || UNREADABLE_PREVIEW;
-          shownFor.current.set(text, shown);
           if (received.current.get(String(id)) !== text) return;
+          const shown = plain || UNREADABLE_PREVIEW;
           change((l) => ({ ...l, chats: l.chats.map((c) => (c.id === id ? { ...c, preview: shown } : c)) }));
         });
       }
@@ -62,45 +64,37 @@ export function useContactLists(myId: MessagingId | undefined) {
     [change, myId],
   );
 
-  const query = useQuery({
-    queryKey: key,
-    queryFn: async () => {
-      let lists = client.getQueryData<ContactLists>(key) ?? EMPTY;
-      const apply = (fn: (l: ContactLists) => ContactLists) => {
-        lists = fn(lists);
-      };
-      const convos = await attempt(MessagesApi.fetchConversations);
-      if (convos) takeChats(Array.isArray(convos.conversations) ? convos.conversations : [], true, apply);
-      const groups = await attempt(MessagesApi.fetchGroups);
-      if (groups) {
-        const list = groups.groups ?? groups.conversations ?? [];
-        apply((l) => ({ ...l, groups: (Array.isArray(list) ? list : []).map((g) => ({ ...g, type: 'group' })) }));
-      }
-      const requests = await attempt(MessagesApi.fetchRequests);
-      if (requests) apply((l) => ({ ...l, pending: pendingOnly(requests.requests) }));
-      const accepted = await attempt(MessagesApi.fetchAcceptedRecent);
-      if (accepted) {
-        const list = accepted.requests ?? accepted.accepted ?? accepted.connections ?? [];
-        apply((l) => ({ ...l, accepted: Array.isArray(list) ? list : [] }));
-      }
-      // Previews decrypted while the later requests ran.
-      const shownNow = (c: Convo) => {
-        const raw = c.preview_encrypted ? received.current.get(String(c.id)) : undefined;
-        return raw !== undefined ? shownFor.current.get(raw) : undefined;
-      };
-      return { ...lists, chats: lists.chats.map((c) => (shownNow(c) ? { ...c, preview: shownNow(c) } : c)) };
-    },
-  });
+  const loadAll = useCallback(async () => {
+    const token = ++latest.current;
+    const current = () => token === latest.current;
+    const convos = await attempt(MessagesApi.fetchConversations);
+    if (convos && current()) takeChats(Array.isArray(convos.conversations) ? convos.conversations : [], true);
+    const groups = await attempt(MessagesApi.fetchGroups);
+    if (groups && current()) {
+      const list = groups.groups ?? groups.conversations ?? [];
+      change((l) => ({ ...l, groups: (Array.isArray(list) ? list : []).map((g) => ({ ...g, type: 'group' })) }));
+    }
+    const requests = await attempt(MessagesApi.fetchRequests);
+    if (requests && current()) change((l) => ({ ...l, pending: pendingOnly(requests.requests) }));
+    const accepted = await attempt(MessagesApi.fetchAcceptedRecent);
+    if (accepted && current()) {
+      const list = accepted.requests ?? accepted.accepted ?? accepted.connections ?? [];
+      change((l) => ({ ...l, accepted: Array.isArray(list) ? list : [] }));
+    }
+    if (live.current) setLoading(false);
+  }, [change, takeChats]);
 
-  const loadAll = useCallback(() => query.refetch().then(() => undefined), [query]);
+  useEffect(() => {
+    void loadAll();
+  }, [loadAll]);
 
   return {
-    lists: query.data ?? EMPTY,
+    lists,
     /** Until the first full load has ended. */
-    loading: query.isPending,
+    loading,
     loadAll,
     change,
     /** The chats of a lookup reply (previews locked, not decrypted: the next full load does that). */
-    takeLookup: (reply: Convo[]) => takeChats(reply, false, change),
+    takeLookup: (reply: Convo[]) => takeChats(reply, false),
   };
 }

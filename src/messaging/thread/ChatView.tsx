@@ -2,7 +2,6 @@
 // screen's list: loads, then polls every 3000 ms; sends texts (encrypted in
 // direct chats), images and replies; votes, edits and deletes; jumps to
 // quoted messages; shows the block bar instead of the input when blocked.
-import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -17,12 +16,11 @@ import {
   View,
 } from 'react-native';
 
-import { useMountKey, useSubmit, useThread } from '../../app/query';
 import { imgUrl } from '../../api/client';
 import * as MessagesApi from '../../api/messages';
 import { confirmAction } from '../../platform/confirm';
 import { pickMedia, requestMediaPermission } from '../../platform/mediaPicker';
-import { palette } from '../../theme';
+import { palette } from '../../widgets/palette';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Dialog } from '../../widgets/Dialog';
@@ -33,6 +31,8 @@ import { messagingColors } from '../colors';
 import { convoAvatar, convoOnline, convoRole } from '../roles';
 import type { ChatMessage, Convo, MessagingId, PendingFile } from '../types';
 import { MessageBubble } from './MessageBubble';
+import { useChatThread } from './useChatThread';
+import { useSend } from './useSend';
 import { applyReaction, isOwnMessage, photoUpload } from './threadLogic';
 import {
   deleteInThread,
@@ -80,25 +80,30 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
   const displayName = convo.name || convo.other_user?.name || '?';
   const online = convoOnline(convo);
 
-  const thread = useThread<ChatMessage>({
+  const thread = useChatThread({
     threadId: target.address ?? null,
     load: () => loadThread(target),
-    poll: (_id, sinceId) => pollThread(target, sinceId),
+    poll: (sinceId) => pollThread(target, sinceId),
     intervalMs: POLL_MS,
     onLoadError: (e) => toast(messageText(e), 'error'),
   });
   const messages = thread.messages;
 
   // Block status of a direct chat with a known other member; a failure leaves both flags off.
-  const blockKey = useMountKey('chat-block', target.otherId ?? null);
-  const blockStatus = useQuery({
-    queryKey: blockKey,
-    enabled: !isGroup && target.otherId !== undefined,
-    queryFn: () => MessagesApi.chatBlockStatus(target.otherId as MessagingId),
-  });
-  const [unblocked, setUnblocked] = useState(false);
-  const iBlocked = !unblocked && !!blockStatus.data?.i_blocked;
-  const theyBlocked = !!blockStatus.data?.they_blocked;
+  const [blockFlags, setBlockFlags] = useState({ blocked: false, blockedByThem: false });
+  useEffect(() => {
+    if (isGroup || target.otherId === undefined) return undefined;
+    let current = true;
+    MessagesApi.chatBlockStatus(target.otherId).then(
+      (reply) => current && setBlockFlags({ blocked: !!reply?.i_blocked, blockedByThem: !!reply?.they_blocked }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [isGroup, target.otherId]);
+  const iBlocked = blockFlags.blocked;
+  const theyBlocked = blockFlags.blockedByThem;
   const blocked = iBlocked || theyBlocked;
 
   const [input, setInput] = useState('');
@@ -112,7 +117,6 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
   const [highlighted, setHighlighted] = useState<number | null>(null);
   const [gifOpen, setGifOpen] = useState(false);
   const [detailOpen, setDetailOpen] = useState(false);
-  const [reloading, setReloading] = useState(false);
 
   const list = useRef<FlatList<ChatMessage>>(null);
   const jumping = useRef(false);
@@ -124,10 +128,10 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
     [],
   );
 
-  const send = useSubmit<Outgoing, ChatMessage>({
+  const send = useSend<Outgoing, ChatMessage>({
     mutationFn: (out) => sendToThread(target, out),
     onSuccess: (sent) => {
-      if (target.address !== undefined) thread.addSent(target.address, sent);
+      thread.addSent(sent);
       setInput('');
       setReplyTo(null);
       setPending(null);
@@ -142,7 +146,7 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
     send.submit({ text: trimmed, file: pending, replyTo });
   };
 
-  const edit = useSubmit<{ id: number; text: string }, void>({
+  const edit = useSend<{ id: number; text: string }, void>({
     mutationFn: ({ id, text }) => editInThread(target, id, text),
     onSuccess: (_r, { id, text }) => {
       thread.update((all) => all.map((m) => (m.id === id ? { ...m, text, edited: true } : m)));
@@ -157,7 +161,7 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
     edit.submit({ id: editTarget.id, text });
   };
 
-  const remove = useSubmit<number, unknown>({
+  const remove = useSend<number, unknown>({
     mutationFn: (id) => deleteInThread(target, id),
     onSuccess: (_r, id) => {
       thread.update((all) => all.filter((m) => m.id !== id));
@@ -243,22 +247,10 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
     try {
       await MessagesApi.unblockUser(target.otherId);
       if (!live.current) return;
-      setUnblocked(true);
+      setBlockFlags((f) => ({ ...f, blocked: false }));
       toast('Unblocked ✓');
     } catch (e) {
       if (live.current) toast(messageText(e), 'error');
-    }
-  };
-
-  const reload = async () => {
-    setReloading(true);
-    try {
-      const fresh = await loadThread(target);
-      if (live.current) thread.update(() => fresh);
-    } catch (e) {
-      if (live.current) toast(messageText(e), 'error');
-    } finally {
-      if (live.current) setReloading(false);
     }
   };
 
@@ -268,7 +260,7 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
     convo: { ...convo, blocked: iBlocked, blockedByThem: theyBlocked },
     onGroupUpdated: (kind) => {
       if (kind === 'leave' || kind === 'delete') onClose();
-      else void reload();
+      else void thread.reload();
     },
     onDirectAction: (kind) => {
       if (kind === 'delete' || kind === 'block') onClose();
@@ -292,15 +284,11 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
     [myId, isGroup, highlighted, handleReact, jumpToMessage],
   );
 
-  const loading = thread.loading || reloading;
+  const loading = thread.loading;
   const sheetOwn = sheetFor ? isOwnMessage(sheetFor, myId) : false;
 
   return (
-    <KeyboardAvoidingView
-      testID="chat-view"
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView testID="chat-view" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.header}>
         <Pressable testID="chat-back" aria-label="Back" onPress={onClose} hitSlop={8} style={styles.iconBtn}>
           <Ico name="arrow-back" color={palette.gold} size={22} />
@@ -320,9 +308,7 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
             </Text>
             <View style={styles.statusRow}>
               {online && <View style={styles.statusDot} />}
-              <Text style={[styles.status, online && styles.statusOnline]}>
-                {isGroup ? 'Group Chat' : online ? 'Online' : 'Offline'}
-              </Text>
+              <Text style={[styles.status, online && styles.statusOnline]}>{isGroup ? 'Group Chat' : online ? 'Online' : 'Offline'}</Text>
             </View>
           </View>
         </Pressable>
@@ -421,13 +407,7 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
             </View>
           )}
           <View style={styles.inputBar}>
-            <Pressable
-              testID="pick-image"
-              aria-label="Attach image"
-              onPress={pickImage}
-              disabled={uploading}
-              style={styles.iconBtn}
-            >
+            <Pressable testID="pick-image" aria-label="Attach image" onPress={pickImage} disabled={uploading} style={styles.iconBtn}>
               {uploading ? <ActivityIndicator size="small" color={palette.green} /> : <Ico name="image" size={22} />}
             </Pressable>
             {renderGifPicker && (

@@ -2,7 +2,7 @@
 // left behind the sender's avatar. A swipe to the right replies, a double tap
 // votes up, a long press opens the thread's action sheet; every effect goes
 // through the thread's callbacks.
-import React, { memo, useMemo, useRef } from 'react';
+import React, { memo, useEffect, useState, useRef } from 'react';
 import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../../api/client';
@@ -40,34 +40,36 @@ function MessageBubbleView({
   onJumpToMessage,
 }: MessageBubbleProps) {
   const own = isOwnMessage(msg, myId);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
   const lastTap = useRef(0);
   const longPressed = useRef(false);
   // The gesture handlers read the message as the bubble shows it now.
   const current = useRef({ msg, onReply });
-  current.current = { msg, onReply };
+  useEffect(() => {
+    current.current = { msg, onReply };
+  });
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => takesSwipe(g.dx, g.dy),
-        onPanResponderMove: (_e, g) => {
-          const next = swipeOffset(g.dx, lastOffset.current);
-          lastOffset.current = next;
-          offset.setValue(next);
-        },
-        onPanResponderRelease: (_e, g) => {
-          if (repliesOnRelease(g.dx)) current.current.onReply(current.current.msg);
-          lastOffset.current = 0;
-          Animated.spring(offset, { toValue: 0, tension: 100, friction: 8, useNativeDriver: nativeDriver }).start();
-        },
-        onPanResponderTerminate: () => {
-          lastOffset.current = 0;
-          Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start();
-        },
-      }),
-    [offset],
+  // The handlers run on touches, never while drawing: they read the refs then.
+  // eslint-disable-next-line react-hooks/refs
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => takesSwipe(g.dx, g.dy),
+      onPanResponderMove: (_e, g) => {
+        const next = swipeOffset(g.dx, lastOffset.current);
+        lastOffset.current = next;
+        offset.setValue(next);
+      },
+      onPanResponderRelease: (_e, g) => {
+        if (repliesOnRelease(g.dx)) current.current.onReply(current.current.msg);
+        lastOffset.current = 0;
+        Animated.spring(offset, { toValue: 0, tension: 100, friction: 8, useNativeDriver: nativeDriver }).start();
+      },
+      onPanResponderTerminate: () => {
+        lastOffset.current = 0;
+        Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start();
+      },
+    }),
   );
 
   const onPress = () => {
@@ -94,13 +96,7 @@ function MessageBubbleView({
     <View testID={`bubble-${msg.id}`} style={[styles.row, own && styles.rowOwn]}>
       {!own && (
         <View style={styles.avatar}>
-          <Avatar
-            variant="messaging"
-            size={30}
-            src={imgUrl(senderPicture)}
-            initials={senderName}
-            role={msg.role}
-          />
+          <Avatar variant="messaging" size={30} src={imgUrl(senderPicture)} initials={senderName} role={msg.role} />
         </View>
       )}
       <View style={[styles.body, own && styles.bodyOwn]}>
@@ -139,10 +135,7 @@ function MessageBubbleView({
             )}
             {!!msg.file_url &&
               (isImageUrl(msg.file_url) ? (
-                <Pressable
-                  testID={`bubble-file-image-${msg.id}`}
-                  onPress={() => onImagePress(imgUrl(msg.file_url) ?? msg.file_url!)}
-                >
+                <Pressable testID={`bubble-file-image-${msg.id}`} onPress={() => onImagePress(imgUrl(msg.file_url) ?? msg.file_url!)}>
                   <Image source={{ uri: imgUrl(msg.file_url) }} style={styles.picture} />
                 </Pressable>
               ) : (

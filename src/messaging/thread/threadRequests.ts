@@ -22,8 +22,7 @@ export function targetOf(convo: Convo, myId: MessagingId | undefined): ThreadTar
   return { group, address: threadAddress(convo), convId: convo.id, myId, otherId: group ? undefined : otherMemberId(convo, myId) };
 }
 
-const listOf = (reply: { messages?: ChatMessage[] } | null | undefined) =>
-  Array.isArray(reply?.messages) ? reply.messages : [];
+const listOf = (reply: { messages?: ChatMessage[] } | null | undefined) => (Array.isArray(reply?.messages) ? reply.messages : []);
 
 function readable(t: ThreadTarget, messages: ChatMessage[]): Promise<ChatMessage[]> {
   if (t.group || t.otherId === undefined || messages.length === 0) return Promise.resolve(messages);
