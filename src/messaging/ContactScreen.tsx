@@ -22,6 +22,7 @@ import { messagingColors } from './colors';
 import { badgeText, filterByName, previewOf, putFirst, requestAvatar, requestName, timeOf, unreadTotal } from './contact/contactLogic';
 import { useContactLists } from './contact/useContactLists';
 import { convoAvatar, convoInitials, convoOnline, convoRole, rm } from './roles';
+import { NewMessageModal } from './sheets/NewMessageModal';
 import { ChatView, type ChatViewProps } from './thread/ChatView';
 import type { ConnectionRequest, Convo, MessagingId } from './types';
 
@@ -39,18 +40,11 @@ export const convoKey = (c: Convo) => `${c.type === 'group' ? 'grp_' : 'dm_'}${S
 const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Request failed');
 
 export interface ContactScreenSlots {
-  /** The new-message sheet. */
-  renderNewMessage?: (sheet: {
-    visible: boolean;
-    onClose: () => void;
-    onCreated: (record?: Convo | null) => void;
-    toast: (msg: string, type?: 'success' | 'error' | 'gold') => void;
-  }) => ReactNode;
   renderDetail?: ChatViewProps['renderDetail'];
   renderGifPicker?: ChatViewProps['renderGifPicker'];
 }
 
-export function ContactScreen({ renderNewMessage, renderDetail, renderGifPicker }: ContactScreenSlots = {}) {
+export function ContactScreen({ renderDetail, renderGifPicker }: ContactScreenSlots = {}) {
   const route = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
   const nav = useNav();
   const insets = useSafeAreaInsets();
@@ -325,7 +319,7 @@ export function ContactScreen({ renderNewMessage, renderDetail, renderGifPicker 
         />
       )}
 
-      {renderNewMessage?.({ visible: newOpen, onClose: () => setNewOpen(false), onCreated, toast: show })}
+      <NewMessageModal visible={newOpen} onClose={() => setNewOpen(false)} onCreated={onCreated} toast={show} />
       <ToastBar toast={toast} fontSize={12} />
     </View>
   );

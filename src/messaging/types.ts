@@ -110,7 +110,8 @@ export interface ConnectionRequest {
 /** The body that creates a connection request. */
 export interface NewConnectionRequest {
   to_user_id: MessagingId;
-  role: string;
+  /** Left out when the member's search hit has none. */
+  role?: string;
   pitch: string;
 }
 
