@@ -180,9 +180,10 @@ describe('sign-in', () => {
   });
   test('loading stays on until the last of two overlapping sign-ins has finished', async () => {
     const { session } = await bootedSession();
-    server.fault({ path: '/api/login', kind: 'delay', ms: 400, times: 1 });
+    server.fault({ path: '/api/login', kind: 'delay', ms: 1500, times: 1 });
     const slow = session.login(AMIRA, PASSWORD);
-    await new Promise((r) => setTimeout(r, 50));
+    // The slow one's login has reached the server (and taken the delay) before the second starts.
+    while (!server.requests().some((r) => r.path === '/api/login')) await new Promise((r) => setTimeout(r, 10));
     const fast = session.login(BASTIAN, PASSWORD);
     expect(await fast).toEqual({ success: true });
     expect(session.getState().loading).toBe(true);
