@@ -9,7 +9,7 @@ import { API_BASE_CHECK, GOOGLE_WEB_CLIENT_ID } from '../config';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { AuthProvider } from '../session/AuthProvider';
 import { OverlayHost } from '../widgets/OverlayHost';
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 import { CreatePostProvider } from './CreatePostProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ico } from '../widgets/Ico';
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 
 /** The tabs that have a button; "Dashboard" has none (reached by swiping or the drawer). */
 export const TAB_BUTTONS: Readonly<Record<string, { icon: string; label: string }>> = {

@@ -9,7 +9,7 @@ import { useSwipePagerGuard } from '../platform/swipePager';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { CommunityScreen } from '../projects/CommunityScreen';
 import { ToastInsetProvider } from '../widgets/OverlayHost';
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 import { AppTabBar } from './AppTabBar';
 import { useCreatePostBridge } from './CreatePostProvider';
 import type { MainTabParamList } from './routes';

@@ -18,7 +18,7 @@ import { ProfileScreen } from '../profile/ProfileScreen';
 import { WorkspaceScreen } from '../projects/WorkspaceScreen';
 import { useAuth } from '../session/AuthProvider';
 import { SettingsScreen } from '../settings/SettingsScreen';
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './routes';
 

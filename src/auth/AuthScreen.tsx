@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AuthPagerParamList, RootStackParamList } from '../app/routes';
 import { useAuth } from '../session/AuthProvider';
 import type { PendingGoogleProfile } from '../session/types';
-import { authColors, palette } from '../widgets/palette';
+import { authColors, palette } from '../theme';
 import { AUTH_TAB_WIDTH, AuthTabBar } from './AuthTabBar';
 import { GoogleCompleteProfile } from './GoogleCompleteProfile';
 import { handleGooglePress } from './handleGooglePress';

@@ -4,7 +4,7 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import React, { useEffect } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 
 export const TAB_LABELS: readonly string[] = ['SIGN IN', 'CREATE ACCOUNT'];
 

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlerts, dismissAlert, subscribeAlerts } from '../platform/alert';
 import { currentChooser, subscribeChooser, type ChooserRequest } from '../platform/googleSignIn';
-import { authColors, palette } from '../widgets/palette';
+import { authColors, palette } from '../theme';
 
 export function DialogHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);

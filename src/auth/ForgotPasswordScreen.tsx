@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
-import { authColors, palette } from '../widgets/palette';
+import { authColors, palette } from '../theme';
 import { requestPasswordReset, RESET_TEXTS } from './requests';
 import { EmailField, ErrorBox, FormScroll, PrimaryButton, TextLink } from './ui';
 

@@ -7,7 +7,7 @@ import { showAlert } from '../platform/alert';
 import { useAuth } from '../session/AuthProvider';
 import type { PendingGoogleProfile } from '../session/types';
 import { UserType, type UserTypeKey } from '../widgets/keys';
-import { authColors, palette } from '../widgets/palette';
+import { authColors, palette } from '../theme';
 import { CheckBox, FieldLabel, FormScroll, LabeledInput, PrimaryButton, styles as ui } from './ui';
 
 export function GoogleCompleteProfile({

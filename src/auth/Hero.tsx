@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 
 export interface HeroTexts {
   eyebrow: string;

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
-import { authColors, palette } from '../widgets/palette';
+import { authColors, palette } from '../theme';
 import { passwordStrength, RULE_CHIPS } from './password';
 import { registrationProblem, submitRegistration } from './requests';
 import {

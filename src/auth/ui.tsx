@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { emailKeyboard } from '../platform/emailKeyboard';
 import { NO_FOCUS_RING } from '../widgets/focusRing';
-import { authColors, palette } from '../widgets/palette';
+import { authColors, palette } from '../theme';
 
 export const EMAIL_PLACEHOLDER = 'you@example.com';
 export const MAIL_MARK = '✉\uFE0F';

@@ -21,7 +21,7 @@ import { useAuth } from '../session/AuthProvider';
 import { timeAgoHome } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { emojiOf, PostType } from '../widgets/keys';
-import { homePalette as hp, tintOutline } from '../widgets/palette';
+import { homePalette as hp, tintOutline } from '../theme';
 import { SearchField } from '../widgets/SearchField';
 import { activityLine, applyHome, bellBadge, EMPTY_HOME, type HomeSources, loadHome } from './homeLoad';
 

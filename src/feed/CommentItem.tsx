@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { avatarLetter } from '../widgets/Avatar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
-import { avatarDisc, palette } from '../widgets/palette';
+import { avatarDisc, palette } from '../theme';
 import { repliesOf } from './feedData';
 import { toCount } from './order';
 import type { PostComment } from './types';

@@ -15,7 +15,7 @@ import { FormInput } from '../widgets/FormInput';
 import { HeaderBar } from '../widgets/HeaderBar';
 import { Ico } from '../widgets/Ico';
 import { capitalised, iconOf, labelOf, PostType, SectorKey, StageKey } from '../widgets/keys';
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 import { Pill } from '../widgets/Pill';
 import { clipText } from '../widgets/text';
 import { Toast, useToastState } from '../widgets/Toast';

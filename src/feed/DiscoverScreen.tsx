@@ -34,7 +34,7 @@ import { PULL_NEEDS_HELP, usePullToRefresh } from '../platform/pullToRefresh';
 import { useAuth } from '../session/AuthProvider';
 import { AccountSwitcherSheet } from '../widgets/AccountSwitcherSheet';
 import { Ico } from '../widgets/Ico';
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 import { SidebarDrawer } from '../widgets/SidebarDrawer';
 import { Toast, useToastState } from '../widgets/Toast';
 import { createFeedActions, createFeedStore } from './feedActions';

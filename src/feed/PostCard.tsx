@@ -10,7 +10,7 @@ import { Avatar } from '../widgets/Avatar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { ImageViewer } from '../widgets/ImageViewer';
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 import { fmtVotes } from './order';
 import { PostTags } from './Tag';
 import type { Post, PostMedia, VoteDirection } from './types';

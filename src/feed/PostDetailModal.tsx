@@ -20,7 +20,7 @@ import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { ImageViewer } from '../widgets/ImageViewer';
 import { labelOf, PostType } from '../widgets/keys';
-import { avatarDisc, palette } from '../widgets/palette';
+import { avatarDisc, palette } from '../theme';
 import { Toast, useToastState } from '../widgets/Toast';
 import { CommentItem } from './CommentItem';
 import { commentsOf, isRecord, sameId } from './feedData';

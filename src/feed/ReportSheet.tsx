@@ -9,7 +9,7 @@ import { CheckCircle } from '../widgets/CheckCircle';
 import { Dialog } from '../widgets/Dialog';
 import { FormInput } from '../widgets/FormInput';
 import { Ico } from '../widgets/Ico';
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 
 /** The reasons, in display order: the value the server receives and the label members read. */
 export const POST_REPORT_REASONS: readonly { value: string; label: string }[] = [

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fetchSaves, unsaveItem } from '../api/saves';
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 import { SavesScreen } from './SavesScreen';
 import type { SaveItem } from './types';
 

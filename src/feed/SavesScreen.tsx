@@ -14,7 +14,7 @@ import { HeaderBar } from '../widgets/HeaderBar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { labelOf, PostType, SectorKey } from '../widgets/keys';
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 import { Pill } from '../widgets/Pill';
 import { SearchField } from '../widgets/SearchField';
 import { Toast, useToastState } from '../widgets/Toast';

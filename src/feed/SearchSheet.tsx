@@ -11,7 +11,7 @@ import { BottomSheet } from '../widgets/BottomSheet';
 import { HeaderBar } from '../widgets/HeaderBar';
 import { Ico } from '../widgets/Ico';
 import { iconOf, labelOf, PostType, SectorKey } from '../widgets/keys';
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 import { SearchField } from '../widgets/SearchField';
 import { searchPosts, searchUsers, usersFromReply } from './search';
 import { Tag } from './Tag';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SectorKey, PostType, labelOf } from '../widgets/keys';
-import { palette, tintOutline } from '../widgets/palette';
+import { palette, tintOutline } from '../theme';
 import type { Post } from './types';
 
 export type TagVariant = 'type' | 'sector' | 'stage' | 'hiring' | 'funding';

@@ -7,7 +7,7 @@ import { useNav } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import { HeaderBar } from '../widgets/HeaderBar';
 import { Ico } from '../widgets/Ico';
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 import { Pill } from '../widgets/Pill';
 
 // This screen draws a lighter gold tint than the rest of the app.

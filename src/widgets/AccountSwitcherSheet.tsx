@@ -12,7 +12,7 @@ import type { AccountSummary, AuthUser } from '../session/types';
 import { Avatar } from './Avatar';
 import { BottomSheet } from './BottomSheet';
 import { Ico } from './Ico';
-import { palette } from './palette';
+import { palette } from '../theme';
 
 /** An account is the active one when both ids, as text, are equal. */
 export function isActiveAccount(account: AccountSummary, user: AuthUser | null | undefined): boolean {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { API_BASE } from '../api/client';
 import { Avatar, avatarLetter } from './Avatar';
-import { palette } from './palette';
+import { palette } from '../theme';
 
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 

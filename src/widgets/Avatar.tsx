@@ -4,8 +4,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../api/client';
+import { avatarDisc, palette } from '../theme';
 import { firstGrapheme } from './grapheme';
-import { avatarDisc, palette } from './palette';
 
 export type AvatarVariant = 'feed' | 'profile' | 'postsTab' | 'workspace' | 'messaging';
 

@@ -37,7 +37,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeDriver } from '../platform/animation';
 import { addBackListener } from '../platform/backButton';
 import { Overlay } from './OverlayHost';
-import { palette } from './palette';
+import { palette } from '../theme';
 
 export const SHEET_OPEN_MS = 260;
 export const SHEET_CLOSE_MS = 200;

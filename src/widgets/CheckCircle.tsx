@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Ico } from './Ico';
-import { palette } from './palette';
+import { palette } from '../theme';
 
 export function CheckCircle({ on, size = 20 }: { on: boolean; size?: number }) {
   return (

@@ -7,7 +7,7 @@ import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, type StyleProp, 
 
 import { SHEET_DIMMER, useSheetPresence } from './BottomSheet';
 import { Overlay } from './OverlayHost';
-import { palette } from './palette';
+import { palette } from '../theme';
 
 export interface DialogProps {
   visible: boolean;

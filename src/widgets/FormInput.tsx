@@ -4,7 +4,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '../theme';
 import { clipText } from './text';
 
 export interface FormInputProps extends TextInputProps {

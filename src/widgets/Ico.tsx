@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '../theme';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addBackListener } from '../platform/backButton';
 import { Ico } from './Ico';
 import { Overlay } from './OverlayHost';
-import { palette } from './palette';
+import { palette } from '../theme';
 
 export interface ImageViewerProps {
   images: readonly string[];

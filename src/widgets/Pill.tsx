@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ico } from './Ico';
-import { palette } from './palette';
+import { palette } from '../theme';
 
 export interface PillProps {
   label: string;

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../app/navigation';
-import { palette } from './palette';
+import { palette } from '../theme';
 
 /**
  * Stands for a screen that is not built yet: shows the screen's name and the

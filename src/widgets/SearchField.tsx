@@ -6,7 +6,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 import { NO_FOCUS_RING } from './focusRing';
 
 import { Ico } from './Ico';
-import { palette } from './palette';
+import { palette } from '../theme';
 
 /** Any other text-field property (a submit handler, the keyboard's key) goes to the field. */
 export interface SearchFieldProps extends Omit<TextInputProps, 'style' | 'children'> {

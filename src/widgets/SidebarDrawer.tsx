@@ -15,7 +15,7 @@ import { diagWarn } from '../platform/diagnostics';
 import type { AuthUser } from '../session/types';
 import { Ico } from './Ico';
 import { usePortal } from './OverlayHost';
-import { avatarDisc, palette, tintOutline } from './palette';
+import { avatarDisc, palette, tintOutline } from '../theme';
 import { firstGrapheme } from './grapheme';
 
 /** The screens that host a drawer; each picks its look from DRAWER_VARIANTS. */

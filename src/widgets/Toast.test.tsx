@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Toast, useToastState, type ToastType } from './Toast';
-import { palette } from './palette';
+import { palette } from '../theme';
 
 let trigger: (text: string, type?: ToastType) => void = () => undefined;
 

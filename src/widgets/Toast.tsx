@@ -9,11 +9,11 @@
 // and always runs out. So a toast that arrives during a fade plays in full,
 // and one that arrives during a hold is faded out when that hold ends.
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { nativeDriver } from '../platform/animation';
 import { usePortal, useScreenFocused, useToastInset } from './OverlayHost';
-import { palette } from './palette';
+import { palette, monoFont } from '../theme';
 
 export type ToastType = 'success' | 'error' | 'gold';
 
@@ -109,8 +109,6 @@ export function useToastState() {
   }, []);
   return { ...state, toast };
 }
-
-export const monoFont = Platform.select({ android: 'monospace', web: 'ui-monospace, Menlo, Consolas, monospace', default: 'monospace' });
 
 export const toastStyles = StyleSheet.create({
   pill: {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '../theme';
 import { ToastBar } from './ToastBar';
 import type { ToastType } from './Toast';
 import { useToast } from './useToast';

@@ -4,13 +4,13 @@
 // feed, and the account button. It holds no state.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo, type Nav } from '../app/navigation';
 import type { AuthUser } from '../session/types';
 import { Ico } from './Ico';
-import { palette } from './palette';
+import { palette, monoFont } from '../theme';
 
 export type TopHeaderVariant = 'menu' | 'back';
 
@@ -85,7 +85,7 @@ export function TopHeader({ variant, title, user, onMenu, navigation: given }: T
   );
 }
 
-const mono = Platform.select({ web: 'ui-monospace, Menlo, Consolas, monospace', default: 'monospace' });
+const mono = monoFont;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.bgPanel, borderBottomWidth: 1, borderBottomColor: palette.border },

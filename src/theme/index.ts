@@ -1,0 +1,5 @@
+// The app's design tokens: colours, tints and the size scales. Colour values
+// are written only in this folder; screens use these names.
+export { authColors, avatarDisc, homePalette, palette, tintOutline, type Palette, type PaletteName } from './palette';
+export { fonts, fontSize, monoFont, radius, spacing } from './scale';
+export { tint } from './tint';
