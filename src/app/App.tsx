@@ -1,4 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,6 +15,7 @@ import { CreatePostProvider } from './CreatePostProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
+import { appQueryClient } from './query/queryClient';
 import { RootNavigator } from './RootNavigator';
 
 const theme: Theme = {
@@ -31,24 +33,26 @@ const theme: Theme = {
 // Once at start, before any sign-in screen is drawn.
 configureGoogleSignIn(GOOGLE_WEB_CLIENT_ID);
 
-/** The root component: session, create-post bridge, navigation container, root stack. */
+/** The root component: query client, session, create-post bridge, navigation container, root stack. */
 export function App() {
   if (!API_BASE_CHECK.ok) return <ConfigError message={API_BASE_CHECK.message} />;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
       <ErrorBoundary>
-        <AuthProvider>
-          <CreatePostProvider>
-            {/* On the web, the browser's history follows the stack (see linking.ts). */}
-            <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
-              {/* Sheets, the side drawer and toasts float above the screens here. */}
-              <OverlayHost>
-                <RootNavigator />
-              </OverlayHost>
-            </NavigationContainer>
-          </CreatePostProvider>
-        </AuthProvider>
+        <QueryClientProvider client={appQueryClient}>
+          <AuthProvider>
+            <CreatePostProvider>
+              {/* On the web, the browser's history follows the stack (see linking.ts). */}
+              <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
+                {/* Sheets, the side drawer and toasts float above the screens here. */}
+                <OverlayHost>
+                  <RootNavigator />
+                </OverlayHost>
+              </NavigationContainer>
+            </CreatePostProvider>
+          </AuthProvider>
+        </QueryClientProvider>
         <DialogHost />
       </ErrorBoundary>
     </SafeAreaProvider>

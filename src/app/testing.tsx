@@ -10,6 +10,7 @@ import { createSession, type Session } from '../session/session';
 import type { AuthUser } from '../session/types';
 import { CreatePostProvider } from './CreatePostProvider';
 import { navigationRef } from './navigation';
+import { QueryTestProvider } from './query/testing';
 import { RootNavigator } from './RootNavigator';
 
 export const amira: AuthUser = { id: 1, firstname: 'Amira', lastname: 'Haddad', username: 'amira', email: 'amira@quorilan.dev' };
@@ -35,13 +36,15 @@ export async function renderApp(members: AuthUser[] = [], { waitReady = true }: 
   await storeAccounts(members);
   const session = createSession(secureStore);
   render(
-    <AuthProvider session={session}>
-      <CreatePostProvider>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
-      </CreatePostProvider>
-    </AuthProvider>,
+    <QueryTestProvider>
+      <AuthProvider session={session}>
+        <CreatePostProvider>
+          <NavigationContainer ref={navigationRef}>
+            <RootNavigator />
+          </NavigationContainer>
+        </CreatePostProvider>
+      </AuthProvider>
+    </QueryTestProvider>,
   );
   if (waitReady) {
     await screen.findByTestId(members.length ? 'app-tab-bar' : 'screen-AuthScreen', {}, { timeout: 5000 });

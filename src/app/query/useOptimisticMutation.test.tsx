@@ -1,0 +1,133 @@
+import { useQuery } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
+
+import { createTestQueryClient, QueryTestProvider } from './testing';
+import { deferred, type Deferred } from './testUtils';
+import { useOptimisticMutation } from './useOptimisticMutation';
+import { useSubmit } from './useSubmit';
+
+type Votes = Record<string, number>;
+const KEY = ['votes'];
+const tick = () => new Promise((r) => setTimeout(r, 10));
+
+function setup(exclusive = false) {
+  const client = createTestQueryClient();
+  client.setQueryData<Votes>(KEY, { a: 0, b: 0 });
+  const sent: { vars: { id: string; to: number }; reply: Deferred<number> }[] = [];
+  const onError = jest.fn();
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryTestProvider client={client}>{children}</QueryTestProvider>;
+  const hook = renderHook(
+    () => {
+      const { data } = useQuery<Votes>({ queryKey: KEY, queryFn: () => new Promise(() => undefined), enabled: false });
+      const vote = useOptimisticMutation<Votes, { id: string; to: number }, number>({
+        queryKey: KEY,
+        itemOf: (v) => v.id,
+        exclusive,
+        mutationFn: (vars) => {
+          const reply = deferred<number>();
+          sent.push({ vars, reply });
+          return reply.promise;
+        },
+        optimistic: (d, v) => ({ ...d, [v.id]: v.to }),
+        applyReply: (d, reply, v) => ({ ...d, [v.id]: reply }),
+        rollback: (d, before, v) => ({ ...d, [v.id]: before[v.id] }),
+        onError,
+      });
+      return { data, vote };
+    },
+    { wrapper },
+  );
+  const settle = async (i: number, reply: number | Error) => {
+    await act(async () => {
+      if (reply instanceof Error) sent[i].reply.reject(reply);
+      else sent[i].reply.resolve(reply);
+      await tick();
+    });
+  };
+  const press = async (id: string, to: number) => {
+    let accepted = false;
+    await act(async () => {
+      accepted = hook.result.current.vote.press({ id, to });
+      await tick();
+    });
+    return accepted;
+  };
+  return { hook, sent, settle, press, onError };
+}
+
+describe('useOptimisticMutation', () => {
+  it('shows the change at once and applies the reply', async () => {
+    const { hook, settle, press } = setup();
+    await press('a', 1);
+    expect(hook.result.current.data).toEqual({ a: 1, b: 0 });
+    await settle(0, 5);
+    expect(hook.result.current.data).toEqual({ a: 5, b: 0 });
+  });
+
+  it.each([
+    ['a slow reply of an earlier press', 7],
+    ['a failure of an earlier press', new Error('down')],
+  ])('the latest press wins over %s', async (_name, early) => {
+    const { hook, settle, press, onError } = setup();
+    await press('a', 1);
+    await press('a', 0);
+    await settle(1, 0);
+    await settle(0, early);
+    expect(hook.result.current.data).toEqual({ a: 0, b: 0 });
+    if (early instanceof Error) expect(onError).toHaveBeenCalledWith(early, { id: 'a', to: 1 }, false);
+  });
+
+  it('rolls back only its own item on failure', async () => {
+    const { hook, settle, press } = setup();
+    await press('a', 1);
+    await press('b', 1);
+    await settle(0, new Error('down'));
+    expect(hook.result.current.data).toEqual({ a: 0, b: 1 });
+  });
+
+  it('exclusive: a second press on a pending item is refused', async () => {
+    const { sent, settle, press } = setup(true);
+    expect(await press('a', 1)).toBe(true);
+    expect(await press('a', 1)).toBe(false);
+    expect(await press('b', 1)).toBe(true);
+    expect(sent).toHaveLength(2);
+    await settle(0, 1);
+    expect(await press('a', 0)).toBe(true);
+  });
+});
+
+describe('useSubmit', () => {
+  it('refuses a second submit while the first is pending, even within one render', async () => {
+    const client = createTestQueryClient();
+    const replies: Deferred<string>[] = [];
+    const onSuccess = jest.fn();
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryTestProvider client={client}>{children}</QueryTestProvider>;
+    const hook = renderHook(
+      () =>
+        useSubmit<string, string>({
+          mutationFn: () => {
+            const d = deferred<string>();
+            replies.push(d);
+            return d.promise;
+          },
+          onSuccess,
+        }),
+      { wrapper },
+    );
+    let results: boolean[] = [];
+    await act(async () => {
+      results = [hook.result.current.submit('x'), hook.result.current.submit('x')];
+      await tick();
+    });
+    expect(results).toEqual([true, false]);
+    expect(replies).toHaveLength(1);
+    expect(hook.result.current.pending).toBe(true);
+    await act(async () => {
+      replies[0].resolve('ok');
+      await tick();
+    });
+    await waitFor(() => expect(hook.result.current.pending).toBe(false));
+    expect(onSuccess).toHaveBeenCalledWith('ok', 'x');
+  });
+});

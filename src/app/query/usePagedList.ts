@@ -1,0 +1,158 @@
+// A list the server hands out page by page, on an infinite query.
+//
+// - The first load and every refresh ask for the first page only; its reply
+//   replaces the list. A failed first load or refresh keeps what is shown.
+// - `loadMore` (the list's end reached) asks for the next page and appends
+//   the items whose id is not shown yet. A failed page changes nothing and is
+//   asked for again only on a new end-reached (nothing is retried).
+// - No next page is asked for while a first load or refresh is on its way: it
+//   would land on a list about to be replaced. A refresh drops a next page
+//   still on its way.
+// - Every failure reaches `onError` (for the screen's toast) while the screen
+//   is open.
+import { hashKey, isCancelledError, useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useLatest } from './useLatest';
+
+export type ItemId = number | string;
+
+export interface PageReply<T> {
+  items: T[];
+  /** Whether the server has a page after this one. */
+  hasMore: boolean;
+}
+
+export type PagedData<T> = InfiniteData<PageReply<T>, number>;
+
+export interface PagedListOptions<T> {
+  /** The list's key; usually from `useMountKey`. */
+  queryKey: QueryKey;
+  /** One page (1 is the first), read into items and whether more follow. */
+  fetchPage: (page: number, signal: AbortSignal) => Promise<PageReply<T>>;
+  idOf: (item: T) => ItemId;
+  onError?: (error: unknown, during: 'first' | 'refresh' | 'more') => void;
+  /** False holds the first load back (the screen is not ready to ask yet). */
+  enabled?: boolean;
+}
+
+export interface PagedList<T> {
+  /** Every page's items in order, each id once. */
+  items: T[];
+  /** True until the first load has ended. */
+  initialLoading: boolean;
+  /** A pull-to-refresh is on its way. */
+  refreshing: boolean;
+  loadingMore: boolean;
+  hasMore: boolean;
+  refresh: () => Promise<void>;
+  loadMore: () => Promise<void>;
+}
+
+/** The pages' items in order, an id seen on an earlier page skipped. */
+export function flattenPages<T>(data: PagedData<T> | undefined, idOf: (item: T) => ItemId): T[] {
+  if (!data) return [];
+  const seen = new Set<string>();
+  const out: T[] = [];
+  for (const page of data.pages) {
+    for (const item of page.items) {
+      const id = String(idOf(item));
+      if (seen.has(id)) continue;
+      seen.add(id);
+      out.push(item);
+    }
+  }
+  return out;
+}
+
+/** `data` with `change` applied to every page's items (for writes that edit the list). */
+export function mapPages<T>(data: PagedData<T> | undefined, change: (items: T[]) => T[]): PagedData<T> | undefined {
+  if (!data) return data;
+  return { ...data, pages: data.pages.map((p) => ({ ...p, items: change(p.items) })) };
+}
+
+export function usePagedList<T>({ queryKey, fetchPage, idOf, onError, enabled = true }: PagedListOptions<T>): PagedList<T> {
+  const client = useQueryClient();
+  const fetchRef = useLatest(fetchPage);
+  const errorRef = useLatest(onError);
+  const refreshingRef = useRef(0);
+
+  const keyText = hashKey(queryKey);
+  const options = useMemo(
+    () => ({
+      queryKey,
+      queryFn: ({ pageParam, signal }: { pageParam: number; signal: AbortSignal }) => fetchRef.current(pageParam, signal),
+      initialPageParam: 1,
+      getNextPageParam: (last: PageReply<T>, _all: PageReply<T>[], lastParam: number) =>
+        last.hasMore ? lastParam + 1 : undefined,
+    }),
+    // The key's text stands for the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [keyText],
+  );
+
+  const query = useInfiniteQuery<PageReply<T>, Error, PagedData<T>, QueryKey, number>({ ...options, enabled });
+  const { data, fetchNextPage, hasNextPage, isFetchingNextPage, isFetching, isPending, error, isError } = query;
+
+  // The first load's failure (a later failure is told by the call that asked).
+  const firstFailed = isError && !data;
+  useEffect(() => {
+    if (firstFailed && !isCancelledError(error)) errorRef.current?.(error, 'first');
+  }, [firstFailed, error, errorRef]);
+
+  const [refreshState, setRefreshState] = useLiveState(false);
+
+  const refresh = useCallback(async () => {
+    // A next page on its way belongs to the list this refresh replaces.
+    await client.cancelQueries({ queryKey: options.queryKey, exact: true });
+    refreshingRef.current += 1;
+    const mine = refreshingRef.current;
+    setRefreshState(true);
+    try {
+      await client.infiniteQuery({ ...options, pages: 1, staleTime: 0 });
+    } catch (e) {
+      if (!isCancelledError(e) && client.getQueryCache().find({ queryKey: options.queryKey, exact: true })) {
+        errorRef.current?.(e, 'refresh');
+      }
+    } finally {
+      // A newer refresh keeps its own spinner until its own reply.
+      if (mine === refreshingRef.current) setRefreshState(false);
+    }
+  }, [client, options, setRefreshState, errorRef]);
+
+  const loadMore = useCallback(async () => {
+    if (!hasNextPage || isFetching) return;
+    const q = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+    if (q?.state.fetchStatus === 'fetching') return;
+    const result = await fetchNextPage({ cancelRefetch: false });
+    if (result.isError && !isCancelledError(result.error)) errorRef.current?.(result.error, 'more');
+  }, [client, options, hasNextPage, isFetching, fetchNextPage, errorRef]);
+
+  const items = useMemo(() => flattenPages(data, idOf), [data, idOf]);
+
+  return {
+    items,
+    initialLoading: enabled && isPending,
+    refreshing: refreshState,
+    loadingMore: isFetchingNextPage,
+    hasMore: !!hasNextPage,
+    refresh,
+    loadMore,
+  };
+}
+
+/** useState whose setter does nothing once the component has unmounted. */
+function useLiveState<S>(initial: S): [S, (v: S) => void] {
+  const [value, setValue] = useState(initial);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const set = useCallback((v: S) => {
+    if (live.current) setValue(v);
+  }, []);
+  return [value, set];
+}

@@ -1,0 +1,57 @@
+// A form's send: one request at a time, refused while one is pending.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useLatest } from './useLatest';
+
+let nextForm = 1;
+
+export interface SubmitOptions<TVars, TReply> {
+  mutationFn: (vars: TVars) => Promise<TReply>;
+  /** Only while the screen is open. */
+  onSuccess?: (reply: TReply, vars: TVars) => void;
+  onError?: (error: unknown, vars: TVars) => void;
+}
+
+export interface Submit<TVars> {
+  /** Sends; false (and nothing sent) while an earlier send is pending. */
+  submit: (vars: TVars) => boolean;
+  /** A send is on its way: the button shows a spinner and is disabled. */
+  pending: boolean;
+}
+
+export function useSubmit<TVars = void, TReply = unknown>(options: SubmitOptions<TVars, TReply>): Submit<TVars> {
+  const client = useQueryClient();
+  const opts = useLatest(options);
+  const [form] = useState(() => `form-${nextForm++}`);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const { mutate, isPending } = useMutation<TReply, unknown, TVars>({
+    mutationKey: [form],
+    mutationFn: (vars) => opts.current.mutationFn(vars),
+    onSuccess: (reply, vars) => {
+      if (live.current) opts.current.onSuccess?.(reply, vars);
+    },
+    onError: (error, vars) => {
+      if (live.current) opts.current.onError?.(error, vars);
+    },
+  });
+
+  const submit = useCallback(
+    (vars: TVars) => {
+      // The cache's pending state is current at once, before React renders.
+      if (client.isMutating({ mutationKey: [form], exact: true }) > 0) return false;
+      mutate(vars);
+      return true;
+    },
+    [client, form, mutate],
+  );
+
+  return { submit, pending: isPending };
+}
