@@ -24,22 +24,7 @@ export async function send<T>(method: Method, path: string, body: unknown, heade
   return reply.data;
 }
 
-/** The body's list under `key`, or an empty list when the reply has none. */
-export function listOf<T>(body: unknown, key: string): T[] {
-  const value = (body as Record<string, unknown> | null | undefined)?.[key];
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** The body's count under `key`, or 0 when it is absent, empty or not a number. */
-export function countOf(body: unknown, key: string): number {
-  const value = (body as Record<string, unknown> | null | undefined)?.[key];
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
+export { countOf, listOf } from './reply';
 
 /** The body of POST /api/reports, which the feed, projects and profiles send alike. */
 export function contentReport({ targetType, targetId, reason, detail }: ReportForm): ContentReport {

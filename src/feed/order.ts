@@ -1,22 +1,13 @@
 // The feed's order and its vote-count text. Everything here runs on posts
 // already loaded: the server is never asked to sort or filter the feed.
+import { toCount } from '../api/reply';
 import type { Post } from './types';
 
 const HOUR_MS = 3_600_000;
 
-/**
- * A count from the server as a number: a numeric text counts as its value,
- * anything else (absent, null, not a number) as 0. Counts pass through here
- * before any arithmetic, so a count sent as "5" never becomes "51".
- */
-export function toCount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
+// Counts pass through toCount before any arithmetic, so a count sent as "5"
+// never becomes "51".
+export { toCount };
 
 function listLength(value: unknown): number {
   return Array.isArray(value) ? value.length : 0;

@@ -40,7 +40,6 @@ export const radius = {
 } as const;
 
 /** The one monospace face: the system's on the phone, a readable stack in the browser. */
-export const monoFont: string =
-  Platform.select({ web: 'ui-monospace, Menlo, Consolas, monospace', default: 'monospace' }) ?? 'monospace';
+export const monoFont: string = Platform.select({ web: 'ui-monospace, Menlo, Consolas, monospace', default: 'monospace' }) ?? 'monospace';
 
 export const fonts = { mono: monoFont } as const;

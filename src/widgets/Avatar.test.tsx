@@ -77,4 +77,12 @@ describe('Avatar', () => {
     await userEvent.setup().press(screen.getByTestId('avatar-disc'));
     expect(onRow).toHaveBeenCalledTimes(1);
   });
+
+  test('initials variant: the whole text on the disc, in the given colours', () => {
+    const { rerender } = render(<Avatar variant="initials" initials="AH" size={40} color={palette.gold} tint={palette.goldDim} />);
+    expect(screen.getByText('AH')).toBeTruthy();
+    expect(flat(screen.getByTestId('avatar-disc'))).toMatchObject({ width: 40, backgroundColor: palette.goldDim });
+    rerender(<Avatar variant="initials" initials="AH" src="/uploads/a.png" />);
+    expect(screen.getByTestId('avatar-image')).toBeTruthy();
+  });
 });

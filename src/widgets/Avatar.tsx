@@ -7,7 +7,7 @@ import { imgUrl } from '../api/client';
 import { avatarDisc, palette } from '../theme';
 import { firstGrapheme } from './grapheme';
 
-export type AvatarVariant = 'feed' | 'profile' | 'postsTab' | 'workspace' | 'messaging';
+export type AvatarVariant = 'feed' | 'profile' | 'postsTab' | 'workspace' | 'messaging' | 'initials';
 
 /** Colour (ring, letter) and tint (disc) of each messaging role. */
 export const messagingRoleColors: Record<string, { color: string; tint: string }> = {
@@ -36,6 +36,8 @@ const looks: Record<AvatarVariant, VariantLook> = {
   postsTab: { resolves: true, size: 28, outline: { width: 2, color: palette.border } },
   workspace: { resolves: false, size: 32 },
   messaging: { resolves: false, size: 38 },
+  // A disc with the whole initials text ("AH"), in `color` on `tint`.
+  initials: { resolves: true, size: 32 },
 };
 
 export interface AvatarProps {
@@ -50,8 +52,12 @@ export interface AvatarProps {
   role?: string;
   /** Messaging variant only: a green dot at the bottom right. */
   online?: boolean;
+  /** Initials variant only: the letters' colour (default green) and the disc's (default the avatar disc). */
+  color?: string;
+  tint?: string;
   /** Default "feed". */
   variant?: AvatarVariant;
+  testID?: string;
 }
 
 /** The first whole character (a flag, a joined emoji, a letter with its marks), in capitals. */
@@ -60,7 +66,9 @@ export function avatarLetter(initials: string | null | undefined): string {
   return first ? first.toUpperCase() : '?';
 }
 
-export function Avatar({ src, initials, size, onPress, role, online = false, variant = 'feed' }: AvatarProps) {
+export function Avatar({ src, initials, size, onPress, role, online = false, variant = 'feed', color, tint, testID }: AvatarProps) {
+  if (variant === 'initials')
+    return <InitialsDisc src={src} text={initials} size={size ?? looks.initials.size} color={color} tint={tint} testID={testID} />;
   const look = looks[variant];
   const d = size ?? look.size;
   const messaging = variant === 'messaging';
@@ -110,6 +118,34 @@ export function Avatar({ src, initials, size, onPress, role, online = false, var
     );
   }
   return body;
+}
+
+/** The initials variant: a picture, or the whole initials text on a disc. */
+function InitialsDisc({
+  src,
+  text,
+  size,
+  color,
+  tint,
+  testID,
+}: {
+  src?: string | null;
+  text?: string | null;
+  size: number;
+  color?: string;
+  tint?: string;
+  testID?: string;
+}) {
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const address = src ? imgUrl(src) : undefined;
+  if (address) return <Image testID="avatar-image" source={{ uri: address }} style={[circle, styles.image]} />;
+  return (
+    <View testID={testID ?? 'avatar-disc'} style={[circle, styles.disc, { backgroundColor: tint ?? avatarDisc }]}>
+      <Text style={{ color: color ?? palette.green, fontWeight: '700', fontSize: size * 0.36 }} numberOfLines={1}>
+        {text ?? ''}
+      </Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

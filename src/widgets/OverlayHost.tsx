@@ -12,16 +12,19 @@
 //
 // So every toast, the screen's own or a sheet's own, is above every sheet.
 //
-// The content keeps the screen's navigation (useNav, useRoute, focus) and the
-// app-wide providers above the host (session, create-post bridge, safe area,
-// theme). Other React contexts of the screen do not reach it: pass values to
-// a sheet's children as props. Without a host (a component test that renders
-// one screen) the content is drawn in place, so tests need not mount one.
+// The content keeps the screen's navigation (useNav, useRoute, focus), the
+// app-wide providers above the host (session, query client, create-post
+// bridge, safe area, theme) and every context the screen provides through
+// `createScreenContext` (a workspace's role, a chat's conversation): a sheet
+// reads them as the screen does. A plain React context of the screen does not
+// reach it. Without a host (a component test that renders one screen) the
+// content is drawn in place, so tests need not mount one.
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, {
   createContext,
   useCallback,
   useContext,
+  type Context,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -91,6 +94,43 @@ export class OverlayStore {
 
 const OverlayContext = createContext<OverlayStore | null>(null);
 
+/** Re-provides one of the screen's contexts around content drawn in the host. */
+type Carry = (node: ReactNode) => ReactNode;
+
+/** The screen's contexts that overlays it opens carry along, outermost first. */
+const CarriedContext = createContext<readonly Carry[]>([]);
+
+/** Makes `carry` (a provider of the screen) wrap everything that the children float into the host. */
+export function CarryIntoOverlays({ carry, children }: { carry: Carry; children: ReactNode }) {
+  const outer = useContext(CarriedContext);
+  const chain = useMemo(() => [...outer, carry], [outer, carry]);
+  return <CarriedContext.Provider value={chain}>{children}</CarriedContext.Provider>;
+}
+
+export interface ScreenContext<T> {
+  /** Provides `value` to the children and to the sheets, drawer and toasts they open. */
+  Provider: (props: { value: T; children: ReactNode }) => React.JSX.Element;
+  use: () => T;
+  Context: Context<T>;
+}
+
+/**
+ * A React context that a screen provides and that the overlays it opens can
+ * read too (they are drawn in the host, outside the screen's tree).
+ */
+export function createScreenContext<T>(defaultValue: T): ScreenContext<T> {
+  const Ctx = createContext<T>(defaultValue);
+  function Provider({ value, children }: { value: T; children: ReactNode }) {
+    const carry = useCallback((node: ReactNode) => <Ctx.Provider value={value}>{node}</Ctx.Provider>, [value]);
+    return (
+      <Ctx.Provider value={value}>
+        <CarryIntoOverlays carry={carry}>{children}</CarryIntoOverlays>
+      </Ctx.Provider>
+    );
+  }
+  return { Provider, use: () => useContext(Ctx), Context: Ctx };
+}
+
 /** Wraps the navigator once, at the root of the app (see the top of this file). */
 export function OverlayHost({ children, store }: { children: ReactNode; store?: OverlayStore }) {
   const own = useMemo(() => store ?? new OverlayStore(), [store]);
@@ -126,6 +166,7 @@ export function usePortal(layer: OverlayLayer, node: ReactNode, open = false): b
   const store = useContext(OverlayContext);
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
+  const carried = useContext(CarriedContext);
   const keyRef = useRef<number | null>(null);
 
   useLayoutEffect(() => {
@@ -143,10 +184,11 @@ export function usePortal(layer: OverlayLayer, node: ReactNode, open = false): b
   }, [store, open]);
 
   // Every render hands over the fresh content, wrapped in the screen's
-  // navigation so hooks inside it behave as they would in place.
+  // navigation and carried contexts so hooks inside it behave as in place.
   useLayoutEffect(() => {
     if (!store || keyRef.current === null) return;
-    let wrapped = node;
+    let wrapped: ReactNode = <CarriedContext.Provider value={carried}>{node}</CarriedContext.Provider>;
+    for (let i = carried.length - 1; i >= 0; i -= 1) wrapped = carried[i](wrapped);
     if (route !== undefined) {
       wrapped = <NavigationRouteContext.Provider value={route}>{wrapped}</NavigationRouteContext.Provider>;
     }

@@ -13,6 +13,7 @@ import type { AppRouteName } from '../app/routes';
 import { nativeDriver } from '../platform/animation';
 import { diagWarn } from '../platform/diagnostics';
 import type { AuthUser } from '../session/types';
+import { badgeText } from './format';
 import { Ico } from './Ico';
 import { usePortal } from './OverlayHost';
 import { avatarDisc, palette, tintOutline } from '../theme';
@@ -66,8 +67,7 @@ const SETTINGS_ITEMS: NavItem[] = [
 
 /** The count badge's text; none for 0, a negative or a missing count. */
 export function drawerBadge(count: number | undefined): string | null {
-  if (typeof count !== 'number' || !(count > 0)) return null;
-  return count > 99 ? '99+' : String(Math.floor(count));
+  return typeof count === 'number' ? badgeText(count, 99) : null;
 }
 
 /** The card disc's letter: the first name's first character in capitals, "U" without one. */

@@ -1,4 +1,4 @@
-import { fmtNum, fmtNumKOnly, timeAgo, timeAgoDate, timeAgoHome, timeAgoNotification } from './format';
+import { badgeText, fmtNum, fmtNumKOnly, timeAgo, timeAgoDate, timeAgoHome, timeAgoNotification } from './format';
 
 const NOW = Date.UTC(2025, 5, 15, 12, 0, 0);
 const ago = (s: number) => NOW - s * 1000;
@@ -71,5 +71,20 @@ describe('fmtNum', () => {
   ])('%p', (x, km, k) => {
     expect(fmtNum(x)).toBe(km);
     expect(fmtNumKOnly(x)).toBe(k);
+  });
+});
+
+describe('badgeText', () => {
+  it.each([
+    [0, 9, null],
+    [-1, 9, null],
+    [undefined, 9, null],
+    [3, 9, '3'],
+    [9, 9, '9'],
+    [10, 9, '9+'],
+    [100, 99, '99+'],
+    ['12', 99, '12'],
+  ])('%p with cap %p gives %p', (count, max, expected) => {
+    expect(badgeText(count, max)).toBe(expected);
   });
 });

@@ -7,6 +7,9 @@
 //
 // fmtNum             counts with K and M (1.0K, 2.5M)
 // fmtNumKOnly        counts with a lower-case k only (2500.0k for two and a half million)
+// badgeText          a count badge: nothing for none, "9+" (or "99+") above the cap
+
+import { toCount } from '../api/reply';
 
 const MINUTE = 60;
 const HOUR = 3600;
@@ -57,12 +60,6 @@ export function timeAgoNotification(t: number | null | undefined, now: number = 
   return ageText(t, true, now);
 }
 
-/** `x` as a number; 0 when it is not one. */
-function countOf(x: unknown): number {
-  const n = typeof x === 'number' ? x : typeof x === 'string' && x.trim() !== '' ? Number(x) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** One decimal, always written; an exact half goes up (1950 → "2.0"). */
 function tenths(n: number, unit: number): string {
   return (Math.round((n * 10) / unit) / 10).toFixed(1);
@@ -70,7 +67,7 @@ function tenths(n: number, unit: number): string {
 
 /** Counts with K and M: 999 → "999", 1000 → "1.0K", 2500000 → "2.5M". */
 export function fmtNum(x: unknown): string {
-  const n = countOf(x);
+  const n = toCount(x);
   if (n >= 1_000_000) return `${tenths(n, 1_000_000)}M`;
   if (n >= 1000) return `${tenths(n, 1000)}K`;
   return String(n);
@@ -78,7 +75,14 @@ export function fmtNum(x: unknown): string {
 
 /** Counts with a lower-case k and no M step: 1500 → "1.5k", 2500000 → "2500.0k". */
 export function fmtNumKOnly(x: unknown): string {
-  const n = countOf(x);
+  const n = toCount(x);
   if (n >= 1000) return `${tenths(n, 1000)}k`;
   return String(n);
+}
+
+/** A count badge's text: none for 0, a negative or a missing count; `${max}+` above `max`. */
+export function badgeText(count: unknown, max: number): string | null {
+  const n = toCount(count);
+  if (!(n > 0)) return null;
+  return n > max ? `${max}+` : String(Math.floor(n));
 }

@@ -65,8 +65,7 @@ export function useOptimisticMutation<TData, TVars, TReply>(
   }, []);
 
   const itemKey = (vars: TVars) => String(opts.current.itemOf(vars));
-  const change = (fn: (d: TData) => TData) =>
-    client.setQueryData<TData>(opts.current.queryKey, (d) => (d === undefined ? d : fn(d)));
+  const change = (fn: (d: TData) => TData) => client.setQueryData<TData>(opts.current.queryKey, (d) => (d === undefined ? d : fn(d)));
 
   const mutation = useMutation<TReply, unknown, TVars, PressContext<TData>>({
     mutationKey: [writer],

@@ -83,8 +83,7 @@ export function usePagedList<T>({ queryKey, fetchPage, idOf, onError, enabled = 
       queryKey,
       queryFn: ({ pageParam, signal }: { pageParam: number; signal: AbortSignal }) => fetchRef.current(pageParam, signal),
       initialPageParam: 1,
-      getNextPageParam: (last: PageReply<T>, _all: PageReply<T>[], lastParam: number) =>
-        last.hasMore ? lastParam + 1 : undefined,
+      getNextPageParam: (last: PageReply<T>, _all: PageReply<T>[], lastParam: number) => (last.hasMore ? lastParam + 1 : undefined),
     }),
     // The key's text stands for the key.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -75,13 +75,7 @@ export interface Thread<M> {
   update: (change: (messages: M[]) => M[]) => void;
 }
 
-export function useThread<M extends ThreadMessage>({
-  threadId,
-  load,
-  poll,
-  intervalMs,
-  onLoadError,
-}: ThreadOptions<M>): Thread<M> {
+export function useThread<M extends ThreadMessage>({ threadId, load, poll, intervalMs, onLoadError }: ThreadOptions<M>): Thread<M> {
   const client = useQueryClient();
   const key = useMountKey('thread', threadId);
   const fns = useLatest({ load, poll, onLoadError });
