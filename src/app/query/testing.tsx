@@ -1,8 +1,13 @@
 // A fresh query client for one test's components.
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { createQueryClient } from './queryClient';
+
+// The query library tells its observers on a timer, outside any test's act():
+// wrap those updates so that React sees them as the test's own.
+notifyManager.setNotifyFunction((fn) => act(fn));
 
 /** The app's client settings; held data is never collected on a timer, so no timer outlives a test. */
 export function createTestQueryClient(): QueryClient {

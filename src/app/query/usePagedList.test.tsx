@@ -56,7 +56,7 @@ describe('usePagedList', () => {
     const { hook, asked, answer } = setup();
     expect(hook.result.current.list.initialLoading).toBe(true);
     await answer(0, page([1, 2, 3]));
-    expect(hook.result.current.list.initialLoading).toBe(false);
+    await waitFor(() => expect(hook.result.current.list.initialLoading).toBe(false));
     void act(() => void hook.result.current.list.loadMore());
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(asked.map((a) => a.page)).toEqual([1, 2]);
