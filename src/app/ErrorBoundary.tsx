@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { diagWarn } from '../platform/diagnostics';
-import { palette } from '../widgets/palette';
+import { palette } from '../theme';
 
 interface Props {
   children: React.ReactNode;
