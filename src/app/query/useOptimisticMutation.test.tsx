@@ -42,8 +42,9 @@ function setup(exclusive = false) {
     await act(async () => {
       if (reply instanceof Error) sent[i].reply.reject(reply);
       else sent[i].reply.resolve(reply);
-      await tick();
     });
+    await waitFor(() => expect(client.isMutating({ predicate: (m) => m.state.variables === sent[i].vars })).toBe(0));
+    await act(tick);
   };
   const press = async (id: string, to: number) => {
     let accepted = false;

@@ -41,12 +41,17 @@ function setup() {
     },
     { wrapper },
   );
+  // The reply has been taken in and the hook has drawn it.
+  const settled = async () => {
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await act(tick);
+  };
   const answer = async (index: number, reply: PageReply<Item> | Error) => {
     await act(async () => {
       if (reply instanceof Error) asked[index].reply.reject(reply);
       else asked[index].reply.resolve(reply);
-      await tick();
     });
+    await settled();
   };
   return { hook, asked, answer, onError, client };
 }
