@@ -1,7 +1,9 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { MessagesApi, PostsApi, ProjectsApi, WorkspaceApi } from '../api';
+import { QueryTestProvider } from '../app/query/testing';
 import { DashboardHomeScreen } from './DashboardHomeScreen';
 
 jest.mock('../api', () => ({
@@ -52,14 +54,20 @@ function serve() {
 }
 
 async function renderHome() {
-  render(<DashboardHomeScreen />);
+  render(<DashboardHomeScreen />, { wrapper: QueryTestProvider });
   await screen.findByText('Recent Activity');
 }
 
 const refresh = () =>
   act(async () => {
     await screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+    // The query library tells its observers on a zero timeout.
+    await new Promise((r) => setTimeout(r, 10));
   });
+
+// Observers hear of a reply at once, not on a timer a loaded machine may delay.
+beforeAll(() => notifyManager.setScheduler((run) => run()));
+afterAll(() => notifyManager.setScheduler((run) => setTimeout(run, 0)));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -71,7 +79,7 @@ describe('DashboardHomeScreen', () => {
   test('only the greeting, bell, search and spinner until all five requests end', async () => {
     let release!: (v: unknown) => void;
     api.posts.mockReturnValue(new Promise((r) => (release = r)));
-    render(<DashboardHomeScreen />);
+    render(<DashboardHomeScreen />, { wrapper: QueryTestProvider });
     expect(screen.getByText('Welcome back,')).toBeTruthy();
     expect(screen.getByText('Amira 👋')).toBeTruthy();
     expect(screen.getByTestId('home-bell')).toBeTruthy();
@@ -80,6 +88,7 @@ describe('DashboardHomeScreen', () => {
     await act(async () => undefined);
     expect(screen.queryByText('Recent Activity')).toBeNull();
     await act(async () => release({ posts: [] }));
+    await screen.findByText('Recent Activity');
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByText('No recent activity yet.')).toBeTruthy();
     expect(api.posts).toHaveBeenCalledWith({ page: 1 });

@@ -1,19 +1,12 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessagesApi, PostsApi, ProjectsApi, WorkspaceApi } from '../api';
 import { imgUrl } from '../api/client';
 import { useNav } from '../app/navigation';
+import { useMountKey } from '../app/query';
 import type { Post } from '../feed/types';
 import { PULL_NEEDS_HELP, usePullToRefresh } from '../platform/pullToRefresh';
 import type { Project } from '../projects/types';
@@ -23,7 +16,7 @@ import { Ico } from '../widgets/Ico';
 import { emojiOf, PostType } from '../widgets/keys';
 import { homePalette as hp, tintOutline } from '../theme';
 import { SearchField } from '../widgets/SearchField';
-import { activityLine, applyHome, bellBadge, EMPTY_HOME, type HomeSources, loadHome } from './homeLoad';
+import { activityLine, applyHome, bellBadge, EMPTY_HOME, type HomeData, type HomeSources, loadHome } from './homeLoad';
 
 const sources: HomeSources = {
   workspaces: () => WorkspaceApi.fetchMyWorkspaces(),
@@ -43,37 +36,31 @@ const NEWS = [
 /** Tints of the trending cards without an image, by position. */
 const CARD_TINTS = [hp.green, hp.blue, hp.purple, hp.gold];
 
+/**
+ * The tab's data for this mounting: the five loads when the tab opens and at
+ * each pull; every load starts from what the tab showed before.
+ */
+function useHome() {
+  const client = useQueryClient();
+  const key = useMountKey('home');
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async () => applyHome(client.getQueryData<HomeData>(key) ?? EMPTY_HOME, await loadHome(sources)),
+  });
+  const { refetch } = query;
+  const refresh = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
+  return { data: query.data ?? EMPTY_HOME, loading: query.isPending, refreshing: query.isRefetching, refresh };
+}
+
 /** The "Dashboard" tab: greeting, bell, search, counts, recent posts, trending projects, news. */
 export function DashboardHomeScreen() {
   const nav = useNav();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
-  const [data, setData] = useState(EMPTY_HOME);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
-
-  const load = useCallback(async () => {
-    const replies = await loadHome(sources);
-    setData((prev) => applyHome(prev, replies));
-  }, []);
-
-  // The first showing; later loads come only from a pull.
-  useEffect(() => {
-    void loadHome(sources).then((replies) => {
-      setData((prev) => applyHome(prev, replies));
-      setLoading(false);
-    });
-  }, []);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const { data, loading, refreshing, refresh } = useHome();
 
   const scroll = useRef<ScrollView>(null);
   usePullToRefresh(scroll, refresh, !loading);
@@ -92,13 +79,9 @@ export function DashboardHomeScreen() {
         style={styles.scroll}
         contentContainerStyle={styles.body}
         testID="home-scroll"
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={hp.green} colors={[hp.green]} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={hp.green} colors={[hp.green]} />}
       >
-        {PULL_NEEDS_HELP && refreshing ? (
-          <ActivityIndicator color={hp.green} style={styles.pullSpinner} testID="home-refreshing" />
-        ) : null}
+        {PULL_NEEDS_HELP && refreshing ? <ActivityIndicator color={hp.green} style={styles.pullSpinner} testID="home-refreshing" /> : null}
         <View style={styles.header}>
           <View style={styles.greeting}>
             <Text style={styles.welcome}>Welcome back,</Text>

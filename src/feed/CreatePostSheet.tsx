@@ -88,14 +88,27 @@ export function newPostBody(form: PostForm, media: PostMedia[]): NewPostBody {
   return body;
 }
 
+/** A title and body to start the form with (a shared project's name and tagline). */
+export interface PostDraft {
+  title: string;
+  body: string;
+}
+
 export interface CreatePostModalProps {
   visible: boolean;
   onClose: () => void;
   onSuccess: (post: Post) => void;
+  /** Fills the form's title and body; a new object fills it again. */
+  draft?: PostDraft | null;
 }
 
-export function CreatePostModal({ visible, onClose, onSuccess }: CreatePostModalProps) {
+export function CreatePostModal({ visible, onClose, onSuccess, draft }: CreatePostModalProps) {
   const [form, setForm] = useState<PostForm>(initialForm);
+  const [applied, setApplied] = useState(draft);
+  if (draft !== applied) {
+    setApplied(draft);
+    if (draft) setForm({ ...initialForm(), title: clipText(draft.title, TITLE_LIMIT), body: draft.body });
+  }
   const [publishing, setPublishing] = useState(false);
   const { message, type: toastType, visible: toastVisible, toast } = useToastState();
   // A publication that ends after the host re-rendered still calls its latest callbacks.
@@ -130,11 +143,9 @@ export function CreatePostModal({ visible, onClose, onSuccess }: CreatePostModal
     setForm((f) => ({ ...f, attachments: [...f.attachments, ...added].slice(0, MAX_ATTACHMENTS) }));
   };
 
-  const removeMedia = (position: number) =>
-    setForm((f) => ({ ...f, attachments: f.attachments.filter((_, i) => i !== position) }));
+  const removeMedia = (position: number) => setForm((f) => ({ ...f, attachments: f.attachments.filter((_, i) => i !== position) }));
 
-  const addPollOption = () =>
-    setForm((f) => (f.options.length < MAX_OPTIONS ? { ...f, options: [...f.options, ''] } : f));
+  const addPollOption = () => setForm((f) => (f.options.length < MAX_OPTIONS ? { ...f, options: [...f.options, ''] } : f));
 
   const removePollOption = (position: number) =>
     setForm((f) => (f.options.length > MIN_OPTIONS ? { ...f, options: f.options.filter((_, i) => i !== position) } : f));
@@ -182,11 +193,7 @@ export function CreatePostModal({ visible, onClose, onSuccess }: CreatePostModal
           <View style={styles.headerButton} />
         </HeaderBar>
 
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-        >
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>Title</Text>
           <FormInput
             value={form.title}
@@ -257,12 +264,7 @@ export function CreatePostModal({ visible, onClose, onSuccess }: CreatePostModal
                     aria-label={`Option ${i + 1}`}
                   />
                   {form.options.length > MIN_OPTIONS ? (
-                    <Pressable
-                      onPress={() => removePollOption(i)}
-                      role="button"
-                      aria-label={`Remove option ${i + 1}`}
-                      hitSlop={6}
-                    >
+                    <Pressable onPress={() => removePollOption(i)} role="button" aria-label={`Remove option ${i + 1}`} hitSlop={6}>
                       <Ico name="remove-circle-outline" size={22} color={palette.red} />
                     </Pressable>
                   ) : null}
@@ -281,9 +283,21 @@ export function CreatePostModal({ visible, onClose, onSuccess }: CreatePostModal
           <Text style={styles.section}>Details</Text>
 
           <Text style={styles.label}>Post Type</Text>
-          <PillRow name="type" keys={PostType.keys} value={form.type} label={(k) => labelOf(PostType, k)} onChange={(type) => patch({ type })} />
+          <PillRow
+            name="type"
+            keys={PostType.keys}
+            value={form.type}
+            label={(k) => labelOf(PostType, k)}
+            onChange={(type) => patch({ type })}
+          />
           <Text style={styles.label}>Sector</Text>
-          <PillRow name="sector" keys={SectorKey.keys} value={form.sector} label={(k) => labelOf(SectorKey, k)} onChange={(sector) => patch({ sector })} />
+          <PillRow
+            name="sector"
+            keys={SectorKey.keys}
+            value={form.sector}
+            label={(k) => labelOf(SectorKey, k)}
+            onChange={(sector) => patch({ sector })}
+          />
           <Text style={styles.label}>Stage</Text>
           <PillRow name="stage" keys={StageKey.keys} value={form.stage} label={capitalised} onChange={(stage) => patch({ stage })} />
 
@@ -329,7 +343,14 @@ function PillRow({
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pills}>
       {keys.map((k) => (
-        <Pill key={k} testID={`${name}-${k}`} label={label(k)} icon={iconOf(PostType, k)} selected={k === value} onPress={() => onChange(k)} />
+        <Pill
+          key={k}
+          testID={`${name}-${k}`}
+          label={label(k)}
+          icon={iconOf(PostType, k)}
+          selected={k === value}
+          onPress={() => onChange(k)}
+        />
       ))}
     </ScrollView>
   );

@@ -121,4 +121,38 @@ describe('DiscoverScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('tab-create')));
     await waitFor(() => expect(screen.getByTestId('create-post-sheet')).toBeTruthy());
   });
+
+  test('openSearch with query opens the search sheet with that text; the same request again opens it again', async () => {
+    await renderApp();
+    await waitFor(() => expect(feed().getByText('Post 1')).toBeTruthy());
+    await act(async () => navigateTo('Home', { openSearch: true, query: 'Post 2' }));
+    const sheet = () => within(screen.getByTestId('search-sheet'));
+    await waitFor(() => expect(sheet().getByLabelText('Search').props.value).toBe('Post 2'));
+    expect(sheet().getByTestId('search-post-2')).toBeTruthy();
+    expect(sheet().queryByTestId('search-post-1')).toBeNull();
+
+    await act(async () => fireEvent.press(sheet().getByLabelText('Close')));
+    await act(async () => navigateTo('Home', { openSearch: true, query: 'Post 2' }));
+    await waitFor(() => expect(sheet().getByLabelText('Search').props.value).toBe('Post 2'));
+  });
+
+  test.each([
+    ['compose on "Discover"', 'Discover', { compose: true }, '', ''],
+    ['composePost on "Home"', 'Home', { composePost: true }, '', ''],
+    [
+      'composePost with a shared project',
+      'Home',
+      { composePost: true, sharedProject: { id: 4, name: 'Solar kiosks', tagline: 'Power for every stall' } },
+      'Solar kiosks',
+      'Power for every stall',
+    ],
+  ] as const)('%s opens the create sheet', async (_name, route, params, title, body) => {
+    await renderApp();
+    await act(async () => navigateTo(route, params as never));
+    await waitFor(() => expect(screen.getAllByTestId('create-post-sheet').length).toBeGreaterThan(0));
+    const sheets = screen.getAllByTestId('create-post-sheet');
+    const sheet = within(sheets[sheets.length - 1]);
+    expect(sheet.getByLabelText('Title').props.value).toBe(title);
+    expect(sheet.getByLabelText('Body').props.value).toBe(body);
+  });
 });

@@ -3,7 +3,6 @@
 // drawer, the account switcher and the create, search and report sheets.
 // Mounted twice: as the tab "Home" and as the stacked route "Discover"; each
 // mounting has its own state, list and timer.
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -27,95 +26,67 @@ import { PostsApi } from '../api';
 import { serverError } from '../api/client';
 import { useCreatePostBridge } from '../app/CreatePostProvider';
 import { useNav } from '../app/navigation';
-import type { MainTabParamList } from '../app/routes';
+import { useLatest } from '../app/query/useLatest';
+import { useRouteName, useRouteParams } from '../app/routeParams';
 import { useExitOnDoubleBack } from '../app/useExitOnDoubleBack';
 import { confirmAction } from '../platform/confirm';
 import { PULL_NEEDS_HELP, usePullToRefresh } from '../platform/pullToRefresh';
 import { useAuth } from '../session/AuthProvider';
-import { AccountSwitcherSheet } from '../widgets/AccountSwitcherSheet';
 import { Ico } from '../widgets/Ico';
 import { palette } from '../theme';
-import { SidebarDrawer } from '../widgets/SidebarDrawer';
 import { Toast, useToastState } from '../widgets/Toast';
-import { createFeedActions, createFeedStore } from './feedActions';
-import { EMPTY_FEED, prependPost, type FeedData } from './feedData';
-import { createFeedLoader, type LoaderStatus } from './feedLoader';
+import { useScreenChrome } from '../widgets/useScreenChrome';
+import { createFeedActions } from './feedActions';
+import type { PostDraft } from './CreatePostSheet';
+import { isRecord, prependPost } from './feedData';
 import { FeedSheets } from './FeedSheets';
-import { FEED_SORT_TABS, FEED_TYPE_PILLS, shownPosts, toCount, type FeedSortKey, type FeedTab, type FeedTypeKey } from './order';
+import { FEED_SORT_TABS, FEED_TYPE_PILLS, shownPosts, type FeedSortKey, type FeedTab, type FeedTypeKey } from './order';
 import { PostCard } from './PostCard';
 import { PostDetailModal } from './PostDetailModal';
 import type { Post } from './types';
-import { END_THRESHOLD, useEndReached } from './useEndReached';
+import { useFeedData } from './useFeedData';
+import { END_THRESHOLD } from './useEndReached';
 
-export const UNREAD_POLL_MS = 15_000;
 /** Pause between closing the search sheet and opening the chosen member's profile. */
 export const PROFILE_AFTER_SEARCH_MS = 350;
 
 type ReportTarget = { postId: number; username: string };
 
+/** The create sheet's start for a shared project: its name as the title, its tagline as the body. */
+export function draftOf(project: unknown): PostDraft | null {
+  if (!isRecord(project)) return null;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return { title: text(project.name), body: text(project.tagline) };
+}
+
 export function DiscoverScreen() {
-  const route = useRoute<RouteProp<MainTabParamList, 'Home'>>();
-  const isTab = route.name === 'Home';
+  const isTab = useRouteName() === 'Home';
+  const params = useRouteParams('Home', 'Discover');
+  const { openDrawer, chrome } = useScreenChrome('feed');
   const nav = useNav();
   const insets = useSafeAreaInsets();
-  const { user, logout } = useAuth();
+  const { user } = useAuth();
   const { registerOpener } = useCreatePostBridge();
   // Only the tab: on the stacked route the back button must still go back.
   useExitOnDoubleBack({ active: isTab });
 
   const { message, type: toastType, visible: toastFlip, toast } = useToastState();
 
-  // The loaded list and the open post live in one record that the store also
-  // keeps, so handlers read what is on screen at the moment of a press.
-  const [data, setData] = useState<FeedData>(EMPTY_FEED);
-  // Once the screen has closed, late replies change nothing (store.isLive()).
-  const [store] = useState(() => createFeedStore(EMPTY_FEED, setData));
+  // The loaded list (this mounting's own) and the open post; the store lets
+  // handlers read what is on screen at the moment of a press.
+  const feed = useFeedData(useCallback(() => toast('Could not load posts', 'error'), [toast]));
+  const { store } = feed;
 
-  const [status, setStatus] = useState<LoaderStatus>({ initialLoading: true, refreshing: false, loadingMore: false });
   const [order, setOrder] = useState<FeedSortKey>('hot');
   const [type, setType] = useState<FeedTypeKey>('all');
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [switcherOpen, setSwitcherOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
+  const [searchText, setSearchText] = useState<{ text: string } | null>(null);
   const [createOpen, setCreateOpen] = useState(false);
+  const [draft, setDraft] = useState<PostDraft | null>(null);
   const [reportOpen, setReportOpen] = useState(false);
   const [reportTarget, setReportTarget] = useState<ReportTarget | null>(null);
-  const [unread, setUnread] = useState(0);
 
   const [actions] = useState(() => createFeedActions({ api: PostsApi, store, toast, confirm: confirmAction, isLive: store.isLive }));
-  const [loader] = useState(() =>
-    createFeedLoader({
-      fetchPosts: PostsApi.fetchPosts,
-      getPosts: () => store.get().posts,
-      setPosts: (posts) => store.set({ ...store.get(), posts }),
-      setStatus,
-      toast,
-      isLive: store.isLive,
-    }),
-  );
-
-  useEffect(() => {
-    store.setLive(true);
-    void loader.firstLoad();
-    return () => store.setLive(false);
-  }, [loader, store]);
-
-  // The unread count for the drawer's badge: now and every 15 s; failures are silent.
-  useEffect(() => {
-    let mounted = true;
-    const tick = () => {
-      PostsApi.fetchUnreadNotifs().then(
-        (n) => mounted && setUnread(toCount(n)),
-        () => undefined,
-      );
-    };
-    tick();
-    const timer = setInterval(tick, UNREAD_POLL_MS);
-    return () => {
-      mounted = false;
-      clearInterval(timer);
-    };
-  }, []);
 
   // Only the tab mounting answers the tab bar's create button.
   useEffect(() => {
@@ -123,9 +94,39 @@ export function DiscoverScreen() {
     return registerOpener('Home', () => setCreateOpen(true));
   }, [isTab, registerOpener]);
 
+  // The search and the create sheet, asked for by another screen: acted on
+  // once, then the request is taken off the parameters, so the same request
+  // made again acts again.
+  const searchAsk = params.openSearch === true ? (typeof params.query === 'string' ? params.query : '') : null;
+  const composeAsk = params.compose === true || params.composePost === true ? (params.sharedProject ?? null) : undefined;
+  const [seen, setSeen] = useState<{ search: string | null; compose: unknown }>({ search: null, compose: undefined });
+  if (searchAsk !== seen.search || composeAsk !== seen.compose) {
+    setSeen({ search: searchAsk, compose: composeAsk });
+    if (searchAsk !== null && searchAsk !== seen.search) {
+      setSearchText({ text: searchAsk });
+      setSearchOpen(true);
+    }
+    if (composeAsk !== undefined && composeAsk !== seen.compose) {
+      setDraft(draftOf(composeAsk));
+      setCreateOpen(true);
+    }
+  }
+  const latestParams = useLatest(params);
+  useEffect(() => {
+    if (searchAsk === null && composeAsk === undefined) return;
+    nav.replaceParams({
+      ...latestParams.current,
+      openSearch: undefined,
+      query: undefined,
+      compose: undefined,
+      composePost: undefined,
+      sharedProject: undefined,
+    });
+  }, [searchAsk, composeAsk, nav, latestParams]);
+
   // A post to open, handed over by another screen; a new value opens again.
   // Only the latest one asked for opens: a slower earlier reply is dropped.
-  const openPostParam = (route.params as { openPost?: unknown } | undefined)?.openPost;
+  const openPostParam = params.openPost;
   const openRequest = useRef(0);
   useEffect(() => {
     const id = openPostParam;
@@ -142,7 +143,7 @@ export function DiscoverScreen() {
     );
   }, [openPostParam, store, toast]);
 
-  const shown = useMemo(() => shownPosts(data.posts, type, order), [data.posts, type, order]);
+  const shown = useMemo(() => shownPosts(feed.posts, type, order), [feed.posts, type, order]);
 
   const onOpen = useCallback((post: Post) => store.set({ ...store.get(), open: post, detailShown: true }), [store]);
   const onReport = useCallback((postId: number, username: string) => {
@@ -182,15 +183,14 @@ export function DiscoverScreen() {
   );
 
   const list = useRef<FlatList<Post>>(null);
-  usePullToRefresh(list, loader.refresh, !status.initialLoading);
-  const end = useEndReached(loader.loadMore);
+  usePullToRefresh(list, feed.refresh, !feed.initialLoading);
 
   return (
     <View style={styles.screen} testID="screen-DiscoverScreen">
       <StatusBar style="light" />
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
         <View style={styles.topRow}>
-          <Pressable onPress={() => setDrawerOpen(true)} role="button" aria-label="Menu" hitSlop={8}>
+          <Pressable onPress={openDrawer} role="button" aria-label="Menu" hitSlop={8}>
             <Ico name="menu" size={24} />
           </Pressable>
           <Text style={styles.brand}>Quorilan</Text>
@@ -210,7 +210,7 @@ export function DiscoverScreen() {
         <ChoiceRow items={FEED_TYPE_PILLS} chosen={type} onChoose={setType} look={pillLook} />
       </View>
 
-      {status.initialLoading ? (
+      {feed.initialLoading ? (
         <View style={styles.loading} testID="feed-loading">
           <ActivityIndicator size="large" color={palette.green} />
           <Text style={styles.loadingText}>Loading posts…</Text>
@@ -222,27 +222,27 @@ export function DiscoverScreen() {
           data={shown}
           keyExtractor={(p) => String(p.id)}
           renderItem={renderItem}
-          onEndReached={end.onEndReached}
+          onEndReached={feed.end.onEndReached}
           onEndReachedThreshold={END_THRESHOLD}
-          onScroll={end.onScroll}
+          onScroll={feed.end.onScroll}
           scrollEventThrottle={100}
           refreshControl={
             <RefreshControl
-              refreshing={status.refreshing}
-              onRefresh={loader.refresh}
+              refreshing={feed.refreshing}
+              onRefresh={feed.refresh}
               tintColor={palette.green}
               colors={[palette.green]}
               progressBackgroundColor={palette.bgPanel}
             />
           }
           ListHeaderComponent={
-            PULL_NEEDS_HELP && status.refreshing ? (
+            PULL_NEEDS_HELP && feed.refreshing ? (
               <ActivityIndicator style={styles.pullSpinner} color={palette.green} testID="feed-refreshing" />
             ) : null
           }
           ListEmptyComponent={<Text style={styles.empty}>No posts match your filters.</Text>}
           ListFooterComponent={
-            status.loadingMore ? (
+            feed.loadingMore ? (
               <ActivityIndicator style={styles.more} size="small" color={palette.green} testID="feed-loading-more" />
             ) : null
           }
@@ -255,8 +255,8 @@ export function DiscoverScreen() {
       )}
 
       <PostDetailModal
-        post={data.open}
-        visible={data.detailShown}
+        post={feed.open}
+        visible={feed.detailShown}
         onClose={closeDetail}
         onVote={actions.handleVote}
         onCommentVote={actions.handleCommentVote}
@@ -271,9 +271,11 @@ export function DiscoverScreen() {
         createOpen={createOpen}
         onCloseCreate={() => setCreateOpen(false)}
         onPublished={onPublished}
+        draft={draft}
         searchOpen={searchOpen}
         onCloseSearch={() => setSearchOpen(false)}
-        posts={data.posts}
+        searchQuery={searchText}
+        posts={feed.posts}
         onNavigateToUser={onNavigateToUser}
         reportOpen={reportOpen}
         onCloseReport={() => setReportOpen(false)}
@@ -281,17 +283,7 @@ export function DiscoverScreen() {
         onSubmitReport={actions.handleReport}
       />
 
-      <SidebarDrawer
-        visible={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        navigation={nav}
-        user={user}
-        logout={logout}
-        notifCount={unread}
-        onOpenSwitcher={() => setSwitcherOpen(true)}
-        variant="feed"
-      />
-      <AccountSwitcherSheet visible={switcherOpen} onClose={() => setSwitcherOpen(false)} navigation={nav} />
+      {chrome}
 
       <Toast message={message} type={toastType} visible={toastFlip} />
     </View>

@@ -3,7 +3,7 @@
 // callbacks below; the sheets stay mounted and are shown by their flags.
 import React from 'react';
 
-import { CreatePostModal } from './CreatePostSheet';
+import { CreatePostModal, type PostDraft } from './CreatePostSheet';
 import { ReportModal } from './ReportSheet';
 import { SearchModal } from './SearchSheet';
 import type { Post } from './types';
@@ -14,10 +14,14 @@ export interface FeedSheetsProps {
   onCloseCreate: () => void;
   /** Puts the new post first in the loaded list and toasts "Post published! 🎉". */
   onPublished: (post: Post) => void;
+  /** A title and body handed over by another screen. */
+  draft?: PostDraft | null;
 
   /** The search sheet (the header's search pill shows it). */
   searchOpen: boolean;
   onCloseSearch: () => void;
+  /** A text handed over by another screen. */
+  searchQuery?: { text: string } | null;
   /** Every loaded post, before the type filter and the order. */
   posts: readonly Post[];
   /** Hides the search sheet, then opens the member's profile 350 ms later. */
@@ -35,10 +39,11 @@ export interface FeedSheetsProps {
 export function FeedSheets(props: FeedSheetsProps) {
   return (
     <>
-      <CreatePostModal visible={props.createOpen} onClose={props.onCloseCreate} onSuccess={props.onPublished} />
+      <CreatePostModal visible={props.createOpen} onClose={props.onCloseCreate} onSuccess={props.onPublished} draft={props.draft} />
       <SearchModal
         visible={props.searchOpen}
         onClose={props.onCloseSearch}
+        initialQuery={props.searchQuery}
         posts={props.posts}
         onNavigateToUser={props.onNavigateToUser}
       />

@@ -2,6 +2,7 @@ import { act, fireEvent, renderAsync, screen, waitFor, within } from '@testing-l
 import React from 'react';
 
 import * as posts from '../api/posts';
+import { QueryTestProvider } from '../app/query/testing';
 import { pollPercents, PostDetailModal, type PostDetailModalProps } from './PostDetailModal';
 import type { Post } from './types';
 
@@ -28,7 +29,7 @@ async function renderDetail(post: Post = base, extra: Partial<PostDetailModalPro
     user: { id: 1, firstname: 'amira', lastname: 'H', username: 'amira', email: 'a@x' },
     ...extra,
   };
-  const view = await renderAsync(<PostDetailModal {...props} />);
+  const view = await renderAsync(<PostDetailModal {...props} />, { wrapper: QueryTestProvider });
   return { props, rerender: (next: Partial<PostDetailModalProps>) => view.rerenderAsync(<PostDetailModal {...props} {...next} />) };
 }
 

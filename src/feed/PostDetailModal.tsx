@@ -8,11 +8,12 @@
 // the feed made to the open one). A comment posted or a poll answered here is
 // also handed to the feed (`onCommentAdded`, `onPollVoted`), so the feed's
 // copies carry it and it survives the next change the feed makes.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PostsApi } from '../api';
 import { imgUrl } from '../api/client';
+import { useSubmit } from '../app/query';
 import type { AuthUser } from '../session/types';
 import { Avatar } from '../widgets/Avatar';
 import { BottomSheet } from '../widgets/BottomSheet';
@@ -27,7 +28,7 @@ import { commentsOf, isRecord, sameId } from './feedData';
 import { fmtVotes, toCount } from './order';
 import { imageIndexOf, imageListOf, mediaOf } from './PostCard';
 import { PostTags } from './Tag';
-import type { PollOption, Post, PostComment, PostPoll, VoteDirection } from './types';
+import type { PollOption, PollVoteResult, Post, PostComment, PostPoll, VoteDirection } from './types';
 
 /**
  * Each option's share of the votes, rounded one by one, halves up (all 0% when
@@ -71,37 +72,22 @@ export function PostDetailModal(props: PostDetailModalProps) {
   const { post, visible, onClose, onVote, onCommentVote, onCommentDelete, onReply, user } = props;
   const [working, setWorking] = useState<Working>(() => workingOf(post));
   const [typed, setTyped] = useState('');
-  const [posting, setPosting] = useState(false);
-  const [pollBusy, setPollBusy] = useState(false);
   const [viewer, setViewer] = useState<{ shown: boolean; index: number }>({ shown: false, index: 0 });
   const { message, type, visible: toastFlip, toast } = useToastState();
-  // Guards against a second press before the re-render that shows the busy state.
-  const busy = useRef({ posting: false, poll: false });
 
   // A different record from the feed: take the working copies again.
   if (post !== working.source) setWorking(workingOf(post));
   const { comments, poll } = working;
 
-  if (!post) return null;
-  const postId = post.id;
-  const images = imageListOf(post);
-  const media = mediaOf(post);
-  const vote = post.userVote;
-  const letter = user?.firstname ? Array.from(user.firstname)[0].toUpperCase() : 'U';
-
   // A reply lands in the working copies only while they still belong to its
   // post: the member may have opened another post meanwhile.
-  function changeWorking(id: number, change: (w: Working) => Working) {
+  const changeWorking = (id: number, change: (w: Working) => Working) =>
     setWorking((w) => (w.source && sameId(w.source.id, id) ? change(w) : w));
-  }
 
-  async function submitComment() {
-    const text = typed.trim();
-    if (!text || busy.current.posting) return;
-    busy.current.posting = true;
-    setPosting(true);
-    try {
-      const comment = await PostsApi.postComment(postId, text);
+  // One comment and one poll vote at a time: a second press while one is on its way sends nothing.
+  const commentSend = useSubmit<{ postId: number; text: string }, PostComment | null>({
+    mutationFn: ({ postId, text }) => PostsApi.postComment(postId, text),
+    onSuccess: (comment, { postId }) => {
       // The server took the comment; a reply without its record adds nothing
       // here (it shows at the post's next load).
       if (isRecord(comment)) {
@@ -110,33 +96,39 @@ export function PostDetailModal(props: PostDetailModalProps) {
       }
       setTyped('');
       toast('Comment posted!');
-    } catch {
-      toast('Failed to post comment', 'error');
-    } finally {
-      busy.current.posting = false;
-      setPosting(false);
-    }
-  }
-
-  async function handlePollVote(optionId: number) {
-    if (!poll || busy.current.poll) return;
-    busy.current.poll = true;
-    setPollBusy(true);
-    try {
-      const reply = await PostsApi.votePoll(postId, optionId);
+    },
+    onError: () => toast('Failed to post comment', 'error'),
+  });
+  const pollSend = useSubmit<{ postId: number; optionId: number; question: string }, PollVoteResult | null>({
+    mutationFn: ({ postId, optionId }) => PostsApi.votePoll(postId, optionId),
+    onSuccess: (reply, { postId, question }) => {
       const next: PostPoll = {
-        question: poll.question,
+        question,
         myOption: reply?.myOption ?? null,
         options: Array.isArray(reply?.options) ? reply.options : [],
       };
       changeWorking(postId, (w) => ({ ...w, poll: next }));
       props.onPollVoted?.(postId, next);
-    } catch {
-      toast('Could not vote', 'error');
-    } finally {
-      busy.current.poll = false;
-      setPollBusy(false);
-    }
+    },
+    onError: () => toast('Could not vote', 'error'),
+  });
+  const posting = commentSend.pending;
+  const pollBusy = pollSend.pending;
+
+  if (!post) return null;
+  const postId = post.id;
+  const images = imageListOf(post);
+  const media = mediaOf(post);
+  const vote = post.userVote;
+  const letter = user?.firstname ? Array.from(user.firstname)[0].toUpperCase() : 'U';
+
+  function submitComment() {
+    const text = typed.trim();
+    if (text) commentSend.submit({ postId, text });
+  }
+
+  function handlePollVote(optionId: number) {
+    if (poll) pollSend.submit({ postId, optionId, question: poll.question });
   }
 
   const options = Array.isArray(poll?.options) ? poll.options : [];

@@ -1,8 +1,11 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fetchSaves, unsaveItem } from '../api/saves';
+import { QueryTestProvider } from '../app/query/testing';
+import { deferred } from '../app/query/testUtils';
 import { palette } from '../theme';
 import { SavesScreen } from './SavesScreen';
 import type { SaveItem } from './types';
@@ -55,18 +58,24 @@ const saves: SaveItem[] = [
 ];
 
 const settle = () => act(() => jest.advanceTimersByTime(1000));
+/** The query library tells its observers on a zero timeout. */
+const flush = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
 const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
     fireEvent.press(node);
   });
+  await flush();
 };
 const cards = () => screen.queryAllByTestId(/^save-card-/).map((n) => n.props.testID);
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search saved…'), text);
 
 async function setup(list: SaveItem[] = saves) {
   mockFetch.mockResolvedValueOnce(list);
-  await renderAsync(<SavesScreen />);
-  await act(async () => undefined);
+  await renderAsync(<SavesScreen />, { wrapper: QueryTestProvider });
+  await flush();
 }
 
 /** Pulls the list (the refresh control's handler) and waits for the load. */
@@ -74,7 +83,12 @@ async function pull() {
   await act(async () => {
     await screen.getByTestId('saves-list').props.refreshControl.props.onRefresh();
   });
+  await flush();
 }
+
+// Observers hear of a reply at once, not on a timer a loaded machine may delay.
+beforeAll(() => notifyManager.setScheduler((run) => run()));
+afterAll(() => notifyManager.setScheduler((run) => setTimeout(run, 0)));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -87,9 +101,10 @@ afterEach(() => jest.useRealTimers());
 test('the first load shows a spinner, then the cards newest saved first', async () => {
   let answer: (v: SaveItem[]) => void = () => undefined;
   mockFetch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-  await renderAsync(<SavesScreen />);
+  await renderAsync(<SavesScreen />, { wrapper: QueryTestProvider });
   expect(screen.getByText('Loading your saves…')).toBeTruthy();
   await act(async () => answer(saves));
+  await flush();
   expect(screen.queryByText('Loading your saves…')).toBeNull();
   expect(cards()).toEqual(['save-card-101', 'save-card-102', 'save-card-103']);
 });
@@ -200,6 +215,7 @@ test('Unsave on a card asks nothing, sends the save id, and drops the card after
   expect(mockUnsave).toHaveBeenCalledWith(102);
   expect(cards()).toContain('save-card-102');
   await act(async () => answer());
+  await flush();
   expect(cards()).toEqual(['save-card-101', 'save-card-103']);
   expect(screen.getByText('Unsaved ✓')).toBeTruthy();
   expect(screen.queryByTestId('save-preview')).toBeNull();
@@ -239,8 +255,8 @@ test('the preview: whole text, written time, Unsave closes it, View full post op
 describe('loading failures', () => {
   test('a first load that fails shows the empty collection and the toast', async () => {
     mockFetch.mockRejectedValueOnce(new Error('down'));
-    await renderAsync(<SavesScreen />);
-    await act(async () => undefined);
+    await renderAsync(<SavesScreen />, { wrapper: QueryTestProvider });
+    await flush();
     expect(screen.getByText('Nothing saved yet')).toBeTruthy();
     expect(screen.getByText('Could not load saves')).toBeTruthy();
   });
@@ -254,5 +270,43 @@ describe('loading failures', () => {
     mockFetch.mockResolvedValueOnce([saves[2]]);
     await pull();
     expect(cards()).toEqual(['save-card-103']);
+  });
+});
+
+describe('a removal during a refresh', () => {
+  test('a card unsaved while a pull is on its way stays removed when the pull answers', async () => {
+    await setup();
+    const refresh = deferred<SaveItem[]>();
+    mockFetch.mockReturnValueOnce(refresh.promise);
+    await act(async () => {
+      void screen.getByTestId('saves-list').props.refreshControl.props.onRefresh();
+    });
+    mockUnsave.mockResolvedValueOnce({});
+    await press(within(screen.getByTestId('save-card-102')).getByText('Unsave'));
+    expect(cards()).toEqual(['save-card-101', 'save-card-103']);
+    // The server answered the pull before the removal.
+    await act(async () => refresh.resolve(saves));
+    await flush();
+    expect(cards()).toEqual(['save-card-101', 'save-card-103']);
+    expect(screen.queryByText('Could not load saves')).toBeNull();
+
+    // A second press on the same card is not needed: the next pull agrees.
+    mockFetch.mockResolvedValueOnce([saves[0], saves[2]]);
+    await pull();
+    expect(cards()).toEqual(['save-card-101', 'save-card-103']);
+    expect(mockUnsave).toHaveBeenCalledTimes(1);
+  });
+
+  test('Unsave pressed twice before the reply is sent once', async () => {
+    await setup();
+    const reply = deferred<Record<string, unknown>>();
+    mockUnsave.mockReturnValueOnce(reply.promise);
+    const button = within(screen.getByTestId('save-card-101')).getByText('Unsave');
+    await press(button);
+    await press(button);
+    expect(mockUnsave).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve({}));
+    await flush();
+    expect(cards()).toEqual(['save-card-102', 'save-card-103']);
   });
 });

@@ -25,10 +25,18 @@ export interface SearchModalProps {
   /** The feed's loaded posts, before its type filter and order. */
   posts: readonly Post[];
   onNavigateToUser: (username: string) => void;
+  /** A text to search for as the sheet opens; a new object applies again. */
+  initialQuery?: { text: string } | null;
 }
 
-export function SearchModal({ visible, onClose, posts, onNavigateToUser }: SearchModalProps) {
+export function SearchModal({ visible, onClose, posts, onNavigateToUser, initialQuery }: SearchModalProps) {
   const [query, setQuery] = useState('');
+  // A text handed over by the host (the dashboard's search box); each new request is applied once.
+  const [applied, setApplied] = useState(initialQuery);
+  if (initialQuery !== applied) {
+    setApplied(initialQuery);
+    if (initialQuery) setQuery(initialQuery.text);
+  }
   const [tab, setTab] = useState<SearchTab>('posts');
   const [members, setMembers] = useState<UserListEntry[]>([]);
   const [loading, setLoading] = useState(false);
@@ -119,9 +127,7 @@ export function SearchModal({ visible, onClose, posts, onNavigateToUser }: Searc
                 }}
               />
             )}
-            ListEmptyComponent={
-              <Text style={styles.empty}>{query ? 'No users found' : 'Start typing to search users…'}</Text>
-            }
+            ListEmptyComponent={<Text style={styles.empty}>{query ? 'No users found' : 'Start typing to search users…'}</Text>}
           />
         )}
       </View>

@@ -44,28 +44,6 @@ export interface FeedStore {
   set(next: FeedData): void;
 }
 
-/** The screen's store: its data, and whether the screen is still open. */
-export interface ScreenFeedStore extends FeedStore {
-  isLive(): boolean;
-  setLive(live: boolean): void;
-}
-
-export function createFeedStore(initial: FeedData, onChange: (next: FeedData) => void): ScreenFeedStore {
-  let current = initial;
-  let live = true;
-  return {
-    get: () => current,
-    set: (next) => {
-      current = next;
-      if (live) onChange(next);
-    },
-    isLive: () => live,
-    setLive: (value) => {
-      live = value;
-    },
-  };
-}
-
 export interface FeedActionsDeps {
   api: FeedActionsApi;
   store: FeedStore;

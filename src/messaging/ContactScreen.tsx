@@ -2,7 +2,7 @@
 // requests and groups under three tabs; opens one conversation's thread in
 // place of the lists, and hosts the new-message sheet.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +23,7 @@ import { badgeText, filterByName, previewOf, putFirst, requestAvatar, requestNam
 import { useContactLists } from './contact/useContactLists';
 import { convoAvatar, convoInitials, convoOnline, convoRole, rm } from './roles';
 import { NewMessageModal } from './sheets/NewMessageModal';
-import { ChatView } from './thread/ChatView';
+import { ChatView, type ChatViewProps } from './thread/ChatView';
 import type { ConnectionRequest, Convo, MessagingId } from './types';
 
 type Tab = 'chats' | 'requests' | 'groups';
@@ -39,7 +39,12 @@ export const convoKey = (c: Convo) => `${c.type === 'group' ? 'grp_' : 'dm_'}${S
 
 const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Request failed');
 
-export function ContactScreen() {
+export interface ContactScreenSlots {
+  renderDetail?: ChatViewProps['renderDetail'];
+  renderGifPicker?: ChatViewProps['renderGifPicker'];
+}
+
+export function ContactScreen({ renderDetail, renderGifPicker }: ContactScreenSlots = {}) {
   const route = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
   const nav = useNav();
   const insets = useSafeAreaInsets();
@@ -145,7 +150,15 @@ export function ContactScreen() {
   if (open) {
     return (
       <View style={[styles.thread, { paddingTop: insets.top }]} testID="screen-ContactScreen">
-        <ChatView key={convoKey(open)} convo={open} myId={myId} onClose={closeThread} toast={show} />
+        <ChatView
+          key={convoKey(open)}
+          convo={open}
+          myId={myId}
+          onClose={closeThread}
+          toast={show}
+          renderDetail={renderDetail}
+          renderGifPicker={renderGifPicker}
+        />
         <ToastBar toast={toast} fontSize={12} />
       </View>
     );

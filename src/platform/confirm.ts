@@ -7,8 +7,6 @@ export interface ConfirmOptions {
   message: string;
   confirmText: string;
   cancelText?: string;
-  /** The confirm button's look on the phone: destructive (red) unless false. */
-  destructive?: boolean;
 }
 
 type Handler = (options: ConfirmOptions) => Promise<boolean>;

@@ -18,8 +18,11 @@ export const UNREAD_POLL_MS = 15_000;
 export function useUnreadCount(enabled = true): number {
   const { user } = useAuth();
   const count = usePoll({
-    // Shared by every screen of one member; another member has another key.
-    queryKey: ['notifications', 'unread', user?.id ?? null],
+    // One count for the app, asked for at each screen's opening and every 15 s.
+    // An account switch sends nothing by itself: the count shown stays until
+    // the next ask, which goes out under the new account.
+    queryKey: ['notifications', 'unread'],
+    askOnMount: true,
     queryFn: () => PostsApi.fetchUnreadNotifs(),
     intervalMs: UNREAD_POLL_MS,
     enabled: enabled && !!user,

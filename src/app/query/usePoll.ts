@@ -8,6 +8,8 @@ export interface PollOptions<T> {
   intervalMs: number;
   /** False stops the poll (and holds back the first ask); the poll also ends when the screen closes. */
   enabled?: boolean;
+  /** Ask at every mounting, also when the value is already held (a count every screen shows). */
+  askOnMount?: boolean;
 }
 
 /**
@@ -15,13 +17,14 @@ export interface PollOptions<T> {
  * mounted and `enabled`. A failed ask is silent: the value stays, the next
  * ask follows on time.
  */
-export function usePoll<T>({ queryKey, queryFn, intervalMs, enabled = true }: PollOptions<T>): T | undefined {
+export function usePoll<T>({ queryKey, queryFn, intervalMs, enabled = true, askOnMount = false }: PollOptions<T>): T | undefined {
   const { data } = useQuery({
     queryKey,
     queryFn: ({ signal }) => queryFn(signal),
     enabled,
     refetchInterval: enabled ? intervalMs : false,
     refetchIntervalInBackground: true,
+    ...(askOnMount ? { refetchOnMount: 'always' as const } : null),
   });
   return data;
 }

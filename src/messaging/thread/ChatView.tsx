@@ -2,7 +2,7 @@
 // screen's list: loads, then polls every 3000 ms; sends texts (encrypted in
 // direct chats), images and replies; votes, edits and deletes; jumps to
 // quoted messages; shows the block bar instead of the input when blocked.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -30,9 +30,6 @@ import type { ToastType } from '../../widgets/Toast';
 import { messagingColors } from '../colors';
 import { convoAvatar, convoOnline, convoRole } from '../roles';
 import type { ChatMessage, Convo, MessagingId, PendingFile } from '../types';
-import { DmDetailModal } from '../sheets/DmDetailModal';
-import { GifPickerModal } from '../sheets/GifPickerModal';
-import { GroupDetailModal } from '../sheets/GroupDetailModal';
 import { MessageBubble } from './MessageBubble';
 import { useChatThread } from './useChatThread';
 import { useSend } from './useSend';
@@ -59,11 +56,25 @@ export interface ChatViewProps {
   myId: MessagingId | undefined;
   onClose: () => void;
   toast: (message: string, type?: ToastType) => void;
+  /** The detail sheet of the thread's kind, drawn over the thread (given the thread's copy and its hooks). */
+  renderDetail?: (detail: ThreadDetail) => ReactNode;
+  /** The GIF picker; none hides the GIF button. */
+  renderGifPicker?: (picker: { visible: boolean; onClose: () => void; onPick: (url: string, title: string) => void }) => ReactNode;
+}
+
+export interface ThreadDetail {
+  visible: boolean;
+  onClose: () => void;
+  convo: Convo & { blocked?: boolean; blockedByThem?: boolean };
+  /** Group sheet: "leave" or "delete" closes the thread, anything else reloads it. */
+  onGroupUpdated: (kind?: string) => void;
+  /** Direct sheet: "delete" or "block" closes the thread. */
+  onDirectAction: (kind: string) => void;
 }
 
 const messageText = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Request failed');
 
-export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
+export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifPicker }: ChatViewProps) {
   const target = useMemo(() => targetOf(convo, myId), [convo, myId]);
   const isGroup = target.group;
   const displayName = convo.name || convo.other_user?.name || '?';
@@ -243,14 +254,17 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
     }
   };
 
-  // The thread's copy of the conversation, with its block flags.
-  const copy = { ...convo, blocked: iBlocked, blockedByThem: theyBlocked };
-  const onGroupUpdated = (kind?: string) => {
-    if (kind === 'leave' || kind === 'delete') onClose();
-    else void thread.reload();
-  };
-  const onDirectAction = (kind: string) => {
-    if (kind === 'delete' || kind === 'block') onClose();
+  const detail: ThreadDetail = {
+    visible: detailOpen,
+    onClose: () => setDetailOpen(false),
+    convo: { ...convo, blocked: iBlocked, blockedByThem: theyBlocked },
+    onGroupUpdated: (kind) => {
+      if (kind === 'leave' || kind === 'delete') onClose();
+      else void thread.reload();
+    },
+    onDirectAction: (kind) => {
+      if (kind === 'delete' || kind === 'block') onClose();
+    },
   };
 
   const renderItem = useCallback(
@@ -396,9 +410,11 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
             <Pressable testID="pick-image" aria-label="Attach image" onPress={pickImage} disabled={uploading} style={styles.iconBtn}>
               {uploading ? <ActivityIndicator size="small" color={palette.green} /> : <Ico name="image" size={22} />}
             </Pressable>
-            <Pressable testID="pick-gif" aria-label="Attach GIF" onPress={() => setGifOpen(true)} style={styles.gifBtn}>
-              <Text style={styles.gifText}>GIF</Text>
-            </Pressable>
+            {renderGifPicker && (
+              <Pressable testID="pick-gif" aria-label="Attach GIF" onPress={() => setGifOpen(true)} style={styles.gifBtn}>
+                <Text style={styles.gifText}>GIF</Text>
+              </Pressable>
+            )}
             <TextInput
               testID="chat-input"
               style={styles.input}
@@ -490,26 +506,8 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
 
       <ImageViewer images={viewing ? [viewing] : []} index={0} visible={viewing !== null} onClose={() => setViewing(null)} />
 
-      <GifPickerModal visible={gifOpen} onClose={() => setGifOpen(false)} onPick={pickGif} />
-      {isGroup ? (
-        <GroupDetailModal
-          visible={detailOpen}
-          onClose={() => setDetailOpen(false)}
-          convo={copy}
-          myId={myId}
-          toast={toast}
-          onUpdated={onGroupUpdated}
-        />
-      ) : (
-        <DmDetailModal
-          visible={detailOpen}
-          onClose={() => setDetailOpen(false)}
-          convo={copy}
-          myId={myId}
-          toast={toast}
-          onAction={onDirectAction}
-        />
-      )}
+      {renderGifPicker?.({ visible: gifOpen, onClose: () => setGifOpen(false), onPick: pickGif })}
+      {renderDetail?.(detail)}
     </KeyboardAvoidingView>
   );
 }

@@ -1,0 +1,137 @@
+// One saved post as a card of the saves list: a stripe in the colour of its
+// kind, the author line, chips, title, excerpt, counts, "Open →" and "Unsave".
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imgUrl } from '../api/client';
+import { timeAgo } from '../widgets/format';
+import { Ico } from '../widgets/Ico';
+import { labelOf, PostType, SectorKey } from '../widgets/keys';
+import { palette } from '../theme';
+import { fmtSaveVotes, saveVotes } from './search';
+import type { SaveItem } from './types';
+
+const STRIPE: Record<string, string> = {
+  startup: palette.green,
+  idea: palette.gold,
+  investor: palette.blue,
+  project: palette.red,
+};
+
+export const stripeColorOf = (type: string | undefined) =>
+  (type && Object.prototype.hasOwnProperty.call(STRIPE, type) ? STRIPE[type] : undefined) ?? palette.textSec;
+
+const hasSector = (s: SaveItem) => typeof s.sector === 'string' && s.sector !== '';
+
+/** The author's picture, or a disc with the whole `initials` text. */
+export function SaveAvatar({ save, size }: { save: SaveItem; size: number }) {
+  const address = imgUrl(save.author_avatar);
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  if (address) return <Image source={{ uri: address }} style={circle} testID="save-avatar-image" />;
+  return (
+    <View style={[circle, styles.avatarDisc]}>
+      <Text style={[styles.avatarText, { fontSize: size * 0.36 }]} numberOfLines={1}>
+        {save.initials ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+export const authorText = (s: SaveItem) => `${s.author ?? ''}${s.verified === true ? ' ✓' : ''}`;
+
+export function SaveChips({ save, hiring }: { save: SaveItem; hiring: boolean }) {
+  return (
+    <View style={styles.chips}>
+      <Chip label={labelOf(PostType, save.type)} color={palette.gold} tint={palette.goldDim} />
+      {hasSector(save) ? <Chip label={labelOf(SectorKey, save.sector)} color={palette.blue} tint={palette.blueDim} /> : null}
+      {hiring && save.hiring === true ? <Chip label="Hiring" color={palette.green} tint={palette.greenDim} /> : null}
+    </View>
+  );
+}
+
+function Chip({ label, color, tint }: { label: string; color: string; tint: string }) {
+  return (
+    <View style={[styles.chip, { backgroundColor: tint }]}>
+      <Text style={[styles.chipText, { color }]}>{label}</Text>
+    </View>
+  );
+}
+
+export function SaveCard({
+  save,
+  onOpen,
+  onUnsave,
+  onPreview,
+}: {
+  save: SaveItem;
+  onOpen: () => void;
+  onUnsave: () => void;
+  onPreview: () => void;
+}) {
+  return (
+    <Pressable onPress={onPreview} style={styles.card} testID={`save-card-${save.id}`}>
+      <View style={[styles.stripe, { backgroundColor: stripeColorOf(save.type) }]} testID="save-stripe" />
+      <View style={styles.cardBody}>
+        <View style={styles.authorLine}>
+          <SaveAvatar save={save} size={28} />
+          <Text style={styles.author} numberOfLines={1}>
+            {authorText(save)}
+          </Text>
+          <Text style={styles.time}>{`${timeAgo(save.saved_at)} saved`}</Text>
+        </View>
+        <SaveChips save={save} hiring />
+        {save.title ? (
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {save.title}
+          </Text>
+        ) : null}
+        {save.body ? (
+          <Text style={styles.cardExcerpt} numberOfLines={3}>
+            {save.body}
+          </Text>
+        ) : null}
+        <View style={styles.footer}>
+          <Text style={[styles.footerText, saveVotes(save.votes) > 0 && { color: palette.green }]}>{`▲ ${fmtSaveVotes(save.votes)}`}</Text>
+          <Text style={styles.footerText}>{`💬 ${save.comments ?? 0}`}</Text>
+          <View style={styles.footerGap} />
+          <Pressable onPress={onOpen} role="button" hitSlop={6} style={styles.footerButton}>
+            <Text style={styles.openText}>Open →</Text>
+          </Pressable>
+          <Pressable onPress={onUnsave} role="button" aria-label="Unsave" hitSlop={6} style={[styles.footerButton, styles.unsave]}>
+            <Ico name="bookmark" size={14} color={palette.gold} />
+            <Text style={styles.unsaveText}>Unsave</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.bgPanel,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.border,
+    overflow: 'hidden',
+  },
+  stripe: { height: 3 },
+  cardBody: { padding: 12, gap: 8 },
+  authorLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  avatarDisc: { backgroundColor: '#0d2018', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatarText: { color: palette.green, fontWeight: '700' },
+  author: { flexShrink: 1, color: palette.text, fontSize: 13, fontWeight: '600' },
+  time: { marginLeft: 'auto', color: palette.textDim, fontSize: 11 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { borderRadius: 4, paddingHorizontal: 7, paddingVertical: 2 },
+  chipText: { fontSize: 10, fontWeight: '700' },
+  cardTitle: { color: palette.text, fontSize: 15, fontWeight: '700' },
+  cardExcerpt: { color: palette.textSec, fontSize: 13, lineHeight: 18 },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 2 },
+  footerText: { color: palette.textSec, fontSize: 12 },
+  footerGap: { flex: 1 },
+  footerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  openText: { color: palette.green, fontSize: 12, fontWeight: '700' },
+  unsave: { paddingHorizontal: 8, borderRadius: 6, backgroundColor: palette.goldDim },
+  unsaveText: { color: palette.gold, fontSize: 12, fontWeight: '700' },
+});

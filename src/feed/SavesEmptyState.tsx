@@ -1,0 +1,53 @@
+// What the saves list shows without a card: no match for the search, nothing
+// saved yet (with a way to the feed), or nothing of the chosen kind.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../theme';
+import type { SaveKindKey } from './search';
+
+export function SavesEmptyState({ search, kind, onBrowse }: { search: string; kind: SaveKindKey; onBrowse: () => void }) {
+  let title: string;
+  let line: string;
+  let browse = false;
+  if (search.trim() !== '') {
+    title = 'No matches';
+    line = `Nothing matches "${search}" in this collection.`;
+  } else if (kind === 'posts') {
+    title = 'Nothing saved yet';
+    line = 'Tap 🔖 on any post in Discover to save it here.';
+    browse = true;
+  } else {
+    title = 'No saves in this category';
+    line = `You haven't saved any ${kind} yet.`;
+  }
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyIcon}>🔖</Text>
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyLine}>{line}</Text>
+      {browse ? (
+        <Pressable onPress={onBrowse} role="button" style={styles.browse}>
+          <Text style={styles.browseText}>Browse Discover →</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingHorizontal: 30, paddingVertical: 40 },
+  emptyIcon: { fontSize: 46 },
+  emptyTitle: { color: palette.text, fontSize: 17, fontWeight: '800', marginTop: 12 },
+  emptyLine: { color: palette.textSec, fontSize: 13, textAlign: 'center', marginTop: 6 },
+  browse: {
+    marginTop: 18,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(0,200,150,0.3)',
+    backgroundColor: palette.greenDim,
+  },
+  browseText: { color: palette.green, fontSize: 14, fontWeight: '700' },
+});

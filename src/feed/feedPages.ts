@@ -1,0 +1,50 @@
+// Reading a page of the feed out of the server's reply, and writing a changed
+// list of posts back into the pages that the paged list holds.
+import type { PagedData, PageReply } from '../app/query';
+import { isRecord, sameId } from './feedData';
+import { toCount } from './order';
+import type { Post } from './types';
+
+/** The posts of a reply (entries that are not records left out). */
+function postsOf(reply: unknown): Post[] {
+  const posts = isRecord(reply) ? reply.posts : undefined;
+  return Array.isArray(posts) ? (posts.filter(isRecord) as unknown as Post[]) : [];
+}
+
+/** More pages exist while `page` < `pages`; when either is absent, none do. */
+function moreAfter(reply: unknown): boolean {
+  const r = isRecord(reply) ? reply : {};
+  if (r.page === undefined || r.page === null || r.pages === undefined || r.pages === null) return false;
+  return toCount(r.page) < toCount(r.pages);
+}
+
+export function feedPage(reply: unknown): PageReply<Post> {
+  return { items: postsOf(reply), hasMore: moreAfter(reply) };
+}
+
+/**
+ * The pages holding `next`, the list as the feed's actions left it: every
+ * post keeps its page and place (in its new version), posts no longer in
+ * `next` are gone, and posts that no page holds yet (a post just created)
+ * lead the first page.
+ */
+export function withPosts(data: PagedData<Post>, next: readonly Post[]): PagedData<Post> {
+  const byId = new Map(next.map((p) => [String(p.id), p]));
+  const held = new Set<string>();
+  for (const page of data.pages) for (const p of page.items) held.add(String(p.id));
+  const added = next.filter((p) => !held.has(String(p.id)));
+  const pages = data.pages.map((page, i) => {
+    const kept: Post[] = [];
+    for (const p of page.items) {
+      const now = byId.get(String(p.id));
+      if (now) kept.push(now);
+    }
+    return { ...page, items: i === 0 ? [...added, ...kept] : kept };
+  });
+  return { ...data, pages };
+}
+
+/** Whether two lists hold the same post records in the same order. */
+export function samePosts(a: readonly Post[], b: readonly Post[]): boolean {
+  return a.length === b.length && a.every((p, i) => p === b[i] && sameId(p.id, b[i].id));
+}
