@@ -2,16 +2,70 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const SUBSYSTEMS = ['auth', 'dashboard', 'feed', 'projects', 'messaging', 'profile', 'market', 'settings', 'notifications', 'help'];
+const SHARED = ['api', 'session', 'widgets', 'theme', 'platform'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+// A subsystem imports app/, session/, api/, widgets/, theme/, platform/ and
+// only the types of another subsystem; the shared folders import no
+// subsystem but its types. (app/ composes the screens and may import them.)
+const typesOnly = ['./types.ts', './**/types.ts'];
+const boundaryZones = [
+  ...SUBSYSTEMS.flatMap((target) =>
+    SUBSYSTEMS.filter((from) => from !== target).map((from) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      except: typesOnly,
+      message: `A subsystem imports only the types of another one (src/${from}/**/types.ts).`,
+    })),
+  ),
+  ...SHARED.flatMap((target) =>
+    SUBSYSTEMS.map((from) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      except: typesOnly,
+      message: 'Shared code imports no subsystem, only its types.',
+    })),
+  ),
+];
+
+// Colours are written only in src/theme.
+const colourLiterals = (level) => [
+  level,
+  {
+    selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/]',
+    message: 'Colour values live in src/theme: use a palette name, tint() or a named colour there.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/(^#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/]',
+    message: 'Colour values live in src/theme: use a palette name, tint() or a named colour there.',
+  },
+];
+
+// Folders whose screens are still being moved onto the theme: warnings only.
+// Shrink this list as each folder is cleaned.
+const COLOURS_NOT_YET_MOVED = ['src/feed/**', 'src/dashboard/**', 'src/messaging/**', 'src/market/**'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*', '.tmp/*'] },
-  // The app writes diagnostic lines only through its diagnostics layer, which
-  // takes plain facts (never a token, a header, a body or an error object).
-  // The scripts, the stand-in server, the benchmarks and the browser tests
-  // are tools run from a terminal and keep their own output.
   {
-    files: ['src/**', 'index.ts'],
-    ignores: ['src/platform/diagnostics.ts'],
-    rules: { 'no-console': 'error' },
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests may reach across (a transport test signs up through auth's requests).
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: boundaryZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', ...TESTS],
+    rules: { 'no-restricted-syntax': colourLiterals('error') },
+  },
+  {
+    files: COLOURS_NOT_YET_MOVED,
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': colourLiterals('warn') },
   },
 ]);

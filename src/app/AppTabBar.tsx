@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ico } from '../widgets/Ico';
-import { palette } from '../theme';
+import { onAccent, palette } from '../theme';
 
 /** The tabs that have a button; "Dashboard" has none (reached by swiping or the drawer). */
 export const TAB_BUTTONS: Readonly<Record<string, { icon: string; label: string }>> = {
@@ -69,7 +69,7 @@ export function AppTabBar({ state, navigation, onCreatePress }: AppTabBarProps) 
           testID="tab-create"
           style={({ pressed }) => [styles.create, pressed && styles.createPressed]}
         >
-          <Ico name="add" size={30} color="#000" />
+          <Ico name="add" size={30} color={onAccent} />
         </Pressable>
       </View>
       {state.routes.slice(split).map(button)}

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { diagWarn } from '../platform/diagnostics';
-import { palette } from '../theme';
+import { onAccent, palette } from '../theme';
 
 interface Props {
   children: React.ReactNode;
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   text: { color: palette.textSec, fontSize: 14, textAlign: 'center' },
   button: { marginTop: 6, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 12, backgroundColor: palette.green },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#000', fontSize: 15, fontWeight: '700' },
+  buttonText: { color: onAccent, fontSize: 15, fontWeight: '700' },
 });

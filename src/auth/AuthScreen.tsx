@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AuthPagerParamList, RootStackParamList } from '../app/routes';
 import { useAuth } from '../session/AuthProvider';
 import type { PendingGoogleProfile } from '../session/types';
-import { authColors, palette } from '../theme';
+import { authColors, palette, tint } from '../theme';
 import { AUTH_TAB_WIDTH, AuthTabBar } from './AuthTabBar';
 import { GoogleCompleteProfile } from './GoogleCompleteProfile';
 import { handleGooglePress } from './handleGooglePress';
@@ -119,8 +119,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   body: { paddingHorizontal: 20 },
   glow: { position: 'absolute', borderRadius: 999 },
-  glowGreen: { width: 320, height: 320, top: -110, right: -120, backgroundColor: 'rgba(0,200,150,0.07)' },
-  glowBlue: { width: 280, height: 280, bottom: -90, left: -120, backgroundColor: 'rgba(77,166,255,0.05)' },
+  glowGreen: { width: 320, height: 320, top: -110, right: -120, backgroundColor: tint('green', 0.07) },
+  glowBlue: { width: 280, height: 280, bottom: -90, left: -120, backgroundColor: tint('blue', 0.05) },
   card: {
     backgroundColor: authColors.panel,
     borderColor: palette.border,

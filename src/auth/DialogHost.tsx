@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlerts, dismissAlert, subscribeAlerts } from '../platform/alert';
 import { currentChooser, subscribeChooser, type ChooserRequest } from '../platform/googleSignIn';
-import { authColors, palette } from '../theme';
+import { authColors, palette, scrim } from '../theme';
 
 export function DialogHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
@@ -76,7 +76,7 @@ function Chooser({ request }: { request: ChooserRequest }) {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: scrim.sheet,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 28,

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
-import { authColors, palette } from '../theme';
+import { authColors, palette, tint } from '../theme';
 import { requestPasswordReset, RESET_TEXTS } from './requests';
 import { EmailField, ErrorBox, FormScroll, PrimaryButton, TextLink } from './ui';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     width: 280,
     height: 280,
     borderRadius: 140,
-    backgroundColor: 'rgba(0,200,150,0.06)',
+    backgroundColor: tint('green', 0.06),
   },
   panel: {
     backgroundColor: authColors.panel,

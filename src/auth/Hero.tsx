@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme';
+import { palette, tintOutline } from '../theme';
 
 export interface HeroTexts {
   eyebrow: string;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 11,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(0,200,150,0.3)',
+    borderColor: tintOutline.green,
     backgroundColor: palette.greenDim,
     marginBottom: 14,
   },

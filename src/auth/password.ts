@@ -3,6 +3,8 @@
 // UTF-16 units (a character outside the Basic Multilingual Plane counts as
 // two); letters and digits are the ASCII ones only.
 
+import { strengthColors } from '../theme/colors';
+
 export interface Strength {
   score: number;
   label: string;
@@ -10,12 +12,12 @@ export interface Strength {
 }
 
 const LEVELS: readonly Omit<Strength, 'score'>[] = [
-  { label: '', color: '#1e2330' },
-  { label: 'Very Weak', color: '#ff4d6a' },
-  { label: 'Weak', color: '#ff9d4d' },
-  { label: 'Fair', color: '#d4a800' },
-  { label: 'Strong', color: '#4dffb3' },
-  { label: 'Very Strong', color: '#00c896' },
+  { label: '', color: strengthColors[0] },
+  { label: 'Very Weak', color: strengthColors[1] },
+  { label: 'Weak', color: strengthColors[2] },
+  { label: 'Fair', color: strengthColors[3] },
+  { label: 'Strong', color: strengthColors[4] },
+  { label: 'Very Strong', color: strengthColors[5] },
 ];
 
 const CAPITAL = /[A-Z]/;

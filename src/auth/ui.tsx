@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { emailKeyboard } from '../platform/emailKeyboard';
 import { NO_FOCUS_RING } from '../widgets/focusRing';
-import { authColors, palette } from '../theme';
+import { authColors, palette, tint, tintOutline } from '../theme';
 
 export const EMAIL_PLACEHOLDER = 'you@example.com';
 export const MAIL_MARK = '✉\uFE0F';
@@ -84,7 +84,7 @@ export interface InputRowProps extends TextInputProps {
 export function InputRow({ mark, secretToggle, outline, rowStyle, style, onFocus, onBlur, ...input }: InputRowProps) {
   // The row's border shows the focus (the browser's own ring is turned off).
   const [focused, setFocused] = useState(false);
-  const border = outline ?? (focused ? 'rgba(0,200,150,0.5)' : undefined);
+  const border = outline ?? (focused ? tint('green', 0.5) : undefined);
   return (
     <View style={[styles.inputRow, border ? { borderColor: border } : null, rowStyle]}>
       {mark ? <Text style={styles.mark}>{mark}</Text> : null}
@@ -203,7 +203,7 @@ export const styles = StyleSheet.create({
   pageBody: { padding: 18, paddingBottom: 28 },
   errorBox: {
     backgroundColor: palette.redDim,
-    borderColor: 'rgba(255,77,106,0.3)',
+    borderColor: tintOutline.red,
     borderWidth: 1,
     borderRadius: 10,
     paddingVertical: 10,

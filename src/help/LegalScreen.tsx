@@ -7,11 +7,11 @@ import { useNav } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import { HeaderBar } from '../widgets/HeaderBar';
 import { Ico } from '../widgets/Ico';
-import { palette } from '../theme';
+import { palette, tint } from '../theme';
 import { Pill } from '../widgets/Pill';
 
 // This screen draws a lighter gold tint than the rest of the app.
-const LEGAL_GOLD_DIM = 'rgba(180,145,4,0.12)';
+const LEGAL_GOLD_DIM = tint('gold', 0.12);
 
 /** The terms of use ("terms") or the privacy policy (any other `type`). */
 export function LegalScreen() {

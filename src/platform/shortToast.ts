@@ -5,6 +5,8 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shortToastColors } from '../theme/colors';
+
 export const SHORT_TOAST_MS = 2000;
 
 let current: { id: number; text: string } | null = null;
@@ -60,6 +62,6 @@ export function ShortToastHost() {
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', left: 24, right: 24, bottom: 72, alignItems: 'center', pointerEvents: 'none' },
-  pill: { backgroundColor: 'rgba(50,50,50,0.92)', borderRadius: 18, paddingVertical: 9, paddingHorizontal: 16 },
-  text: { color: '#ffffff', fontSize: 14 },
+  pill: { backgroundColor: shortToastColors.pill, borderRadius: 18, paddingVertical: 9, paddingHorizontal: 16 },
+  text: { color: shortToastColors.text, fontSize: 14 },
 });

@@ -4,17 +4,17 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../api/client';
-import { avatarDisc, palette } from '../theme';
+import { advisorPurple, avatarDisc, palette, tint } from '../theme';
 import { firstGrapheme } from './grapheme';
 
 export type AvatarVariant = 'feed' | 'profile' | 'postsTab' | 'workspace' | 'messaging' | 'initials';
 
 /** Colour (ring, letter) and tint (disc) of each messaging role. */
 export const messagingRoleColors: Record<string, { color: string; tint: string }> = {
-  founder: { color: palette.gold, tint: 'rgba(180,145,4,0.15)' },
+  founder: { color: palette.gold, tint: palette.goldDim },
   investor: { color: palette.blue, tint: palette.blueDim },
-  advisor: { color: '#9b59b6', tint: 'rgba(155,89,182,0.15)' },
-  member: { color: palette.textSec, tint: 'rgba(107,114,128,0.15)' },
+  advisor: { color: advisorPurple, tint: tint(advisorPurple, 0.15) },
+  member: { color: palette.textSec, tint: tint('textSec', 0.15) },
   group: { color: palette.green, tint: palette.greenDim },
 };
 

@@ -37,11 +37,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeDriver } from '../platform/animation';
 import { addBackListener } from '../platform/backButton';
 import { Overlay } from './OverlayHost';
-import { palette } from '../theme';
+import { palette, scrim } from '../theme';
 
 export const SHEET_OPEN_MS = 260;
 export const SHEET_CLOSE_MS = 200;
-export const SHEET_DIMMER = 'rgba(0,0,0,0.6)';
+export const SHEET_DIMMER = scrim.sheet;
 
 export interface BottomSheetProps {
   visible: boolean;

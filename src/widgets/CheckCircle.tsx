@@ -4,12 +4,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Ico } from './Ico';
-import { palette } from '../theme';
+import { onAccent, palette } from '../theme';
 
 export function CheckCircle({ on, size = 20 }: { on: boolean; size?: number }) {
   return (
     <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }, on && styles.on]}>
-      {on ? <Ico name="check" size={Math.round(size * 0.65)} color="#000" /> : null}
+      {on ? <Ico name="check" size={Math.round(size * 0.65)} color={onAccent} /> : null}
     </View>
   );
 }

@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addBackListener } from '../platform/backButton';
 import { Ico } from './Ico';
 import { Overlay } from './OverlayHost';
-import { palette } from '../theme';
+import { palette, scrim } from '../theme';
 
 export interface ImageViewerProps {
   images: readonly string[];
@@ -128,7 +128,7 @@ function StepButton({ side, onPress }: { side: 'left' | 'right'; onPress: () => 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrim.viewer },
   top: {
     position: 'absolute',
     left: 16,
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: scrim.viewerButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ico } from './Ico';
-import { palette } from '../theme';
+import { palette, tint } from '../theme';
 
 export interface PillProps {
   label: string;
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 12, fontWeight: '600' },
   badge: { minWidth: 18, paddingHorizontal: 5, borderRadius: 9, backgroundColor: palette.bgHover, alignItems: 'center' },
-  badgeOn: { backgroundColor: 'rgba(180,145,4,0.25)' },
+  badgeOn: { backgroundColor: tint('gold', 0.25) },
   badgeText: { fontSize: 10, fontWeight: '700', lineHeight: 16 },
 });

@@ -16,7 +16,7 @@ import type { AuthUser } from '../session/types';
 import { badgeText } from './format';
 import { Ico } from './Ico';
 import { usePortal } from './OverlayHost';
-import { avatarDisc, palette, tintOutline } from '../theme';
+import { avatarDisc, badgeInk, palette, scrim, tintOutline } from '../theme';
 import { firstGrapheme } from './grapheme';
 
 /** The screens that host a drawer; each picks its look from DRAWER_VARIANTS. */
@@ -231,7 +231,7 @@ const mono = 'monospace';
 const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   inert: { pointerEvents: 'none' },
-  dimmer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.72)' },
+  dimmer: { ...StyleSheet.absoluteFill, backgroundColor: scrim.drawer },
   panel: {
     position: 'absolute',
     top: 0,
@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.red,
   },
-  badgeText: { color: '#fff', fontSize: 10.5, fontWeight: '700', fontFamily: mono },
+  badgeText: { color: badgeInk, fontSize: 10.5, fontWeight: '700', fontFamily: mono },
   sectionTitle: {
     color: palette.gold,
     fontSize: 10.5,

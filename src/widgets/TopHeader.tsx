@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigateTo, type Nav } from '../app/navigation';
 import type { AuthUser } from '../session/types';
 import { Ico } from './Ico';
-import { palette, monoFont } from '../theme';
+import { accountChip, monoFont, palette } from '../theme';
 
 export type TopHeaderVariant = 'menu' | 'back';
 
@@ -114,9 +114,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 8,
     borderRadius: 6,
-    backgroundColor: '#0F3D2E',
+    backgroundColor: accountChip.bg,
     borderWidth: 1.5,
-    borderColor: '#1a4c3c',
+    borderColor: accountChip.border,
   },
   accountText: { color: palette.text, fontSize: 11, fontWeight: '600', flexShrink: 1 },
 });
