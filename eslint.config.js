@@ -49,6 +49,15 @@ const COLOURS_NOT_YET_MOVED = ['src/feed/**', 'src/dashboard/**', 'src/messaging
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*', '.tmp/*'] },
+  // The app writes diagnostic lines only through its diagnostics layer, which
+  // takes plain facts (never a token, a header, a body or an error object).
+  // The scripts, the stand-in server, the benchmarks and the browser tests
+  // are tools run from a terminal and keep their own output.
+  {
+    files: ['src/**', 'index.ts'],
+    ignores: ['src/platform/diagnostics.ts'],
+    rules: { 'no-console': 'error' },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests may reach across (a transport test signs up through auth's requests).
