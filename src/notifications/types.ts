@@ -2,7 +2,8 @@
 
 /** One notification. */
 export interface Notification {
-  id: number;
+  /** As the server gives it; placed into paths as one encoded segment. */
+  id: number | string;
   /** An emoji; may be empty or missing. */
   icon?: string;
   text: string;
