@@ -3,6 +3,7 @@
 import type { Member } from '../store';
 import type { ChatMessageRec, CommentRec, Content, ConversationRec, PostRec, ProfileExtra, ProjectRec } from './model';
 import { convoKey, encryptFor } from './convoCrypto';
+import { seedNotifications } from './notifications';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -900,29 +901,10 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
     { member_id: dana, post: 1, ago: 4 * HOUR },
   ].map((s) => ({ id: next(), member_id: s.member_id, post_id: posts[s.post].id, saved_at: Math.round(now - s.ago) }));
 
-  const n = (member_id: number, icon: string, text: string, link: string | null, read: boolean, ago: number) => ({
-    id: next(),
-    member_id,
-    icon,
-    text,
-    link,
-    read,
-    created_at: Math.round(now - ago),
-  });
-  const notifications = [
-    n(amira, '👥', 'Bastian Kroll started following you', '/profile/bastian', false, 3 * MIN),
-    n(amira, '📊', `Chidi Okafor liked your post "${posts[0].title}"`, `/post/${posts[0].id}`, false, 20 * MIN),
-    n(amira, '💬', 'Bastian Kroll commented on your post', `/post/${posts[0].id}`, false, 45 * MIN),
-    n(amira, '↩', 'Chidi Okafor replied to your comment', `/post/${posts[0].id}`, true, 3 * HOUR),
-    n(amira, '🤝', 'Dana Lindqvist wants to join PayNest', '/workspace', true, 7 * HOUR),
-    n(amira, '⚙️', 'Your e-mail address has been verified. Welcome aboard!', null, true, 2 * DAY),
-    n(amira, '🔖', `Bastian Kroll saved your post "${posts[0].title}"`, `/post/${posts[0].id}`, true, 4 * DAY),
-    n(bastian, '👥', 'Amira Haddad started following you', '/profile/amira', false, 30 * MIN),
-    n(bastian, '💬', 'Dana Lindqvist commented on your post', `/post/${posts[6].id}`, false, 2 * HOUR),
-    n(chidi, '📊', `Emil Sørensen liked your post "${posts[3].title}"`, `/post/${posts[3].id}`, false, HOUR),
-    n(dana, '👥', 'Emil Sørensen started following you', '/profile/emil', true, DAY),
-    n(emil, '⚙️', 'Your e-mail address has been verified. Welcome aboard!', null, false, 3 * DAY),
-  ];
+  // Ids for the demo notifications, taken here so that the records made after
+  // them keep their ids; the notifications are made once the projects exist.
+  const notificationIds = Array.from({ length: 12 }, next);
+  const notificationId = () => notificationIds.shift() ?? next();
 
   const projects: ProjectRec[] = PROJECTS.map((s) => {
     const id = next();
@@ -1243,6 +1225,8 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
       show_phone: false,
     });
   }
+
+  const notifications = seedNotifications(members, posts, projects, notificationId, now);
 
   return {
     posts,

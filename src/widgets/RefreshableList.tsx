@@ -27,8 +27,10 @@ interface Refreshable {
   spinnerTestID?: string;
 }
 
-function Control({ refreshing, onRefresh, tintColor }: Refreshable & { tintColor: string }) {
-  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={tintColor} colors={[tintColor]} />;
+// The list hands its own props and, in the browser, the scrolling content
+// itself to its refresh control as children: they are passed on.
+function Control({ refreshing, onRefresh, tintColor, ...rest }: Refreshable & { tintColor: string }) {
+  return <RefreshControl {...rest} refreshing={refreshing} onRefresh={onRefresh} tintColor={tintColor} colors={[tintColor]} />;
 }
 
 function WebSpinner({ refreshing, tintColor, testID = 'list-refreshing' }: { refreshing: boolean; tintColor: string; testID?: string }) {
