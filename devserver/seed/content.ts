@@ -1070,7 +1070,10 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
       msg(bastian, 'Thursday at 10 then.', 3 * HOUR),
     ]),
     convo(amira, chidi, [msg(chidi, 'Your churn numbers look healthy.', DAY)]),
-    convo(bastian, dana, [msg(dana, 'Bastian, our pilot farms cut water use by 30% 💧', 30 * HOUR), msg(bastian, 'Très bien! Send me the deck.', 26 * HOUR)]),
+    convo(bastian, dana, [
+      msg(dana, 'Bastian, our pilot farms cut water use by 30% 💧', 30 * HOUR),
+      msg(bastian, 'Très bien! Send me the deck.', 26 * HOUR),
+    ]),
   ];
   // A reply and a vote, as members leave them.
   const thursday = conversations[0].messages;

@@ -51,8 +51,16 @@ const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
 };
 const row = (id: number | string) => screen.getByTestId(`notif-${id}`);
 const rowIds = () => screen.queryAllByTestId(/^notif-\d+$/).map((x) => x.props.testID);
-const unreadRows = () => screen.queryAllByTestId(/^notif-\d+$/).filter((x) => within(x).queryByTestId('notif-unread-dot')).map((x) => x.props.testID);
-const toastText = () => screen.queryAllByTestId('toast').map((t) => within(t).queryByText(/./)?.props.children).filter(Boolean);
+const unreadRows = () =>
+  screen
+    .queryAllByTestId(/^notif-\d+$/)
+    .filter((x) => within(x).queryByTestId('notif-unread-dot'))
+    .map((x) => x.props.testID);
+const toastText = () =>
+  screen
+    .queryAllByTestId('toast')
+    .map((t) => within(t).queryByText(/./)?.props.children)
+    .filter(Boolean);
 
 async function setup(reply: unknown | Error) {
   if (reply instanceof Error) fetchMock.mockRejectedValueOnce(reply);

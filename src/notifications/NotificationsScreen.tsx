@@ -50,12 +50,7 @@ export function NotificationsScreen() {
   const toggle = (key: ViewToggle, label: string) => {
     const active = view === key;
     return (
-      <Pressable
-        role="tab"
-        aria-selected={active}
-        onPress={() => setView(key)}
-        style={[styles.toggle, active && styles.toggleActive]}
-      >
+      <Pressable role="tab" aria-selected={active} onPress={() => setView(key)} style={[styles.toggle, active && styles.toggleActive]}>
         <Text style={[styles.toggleText, { color: active ? palette.gold : palette.textSec }]}>{label}</Text>
         {key === 'unread' ? <UnreadBadge count={unread} /> : null}
       </Pressable>
@@ -112,12 +107,7 @@ export function NotificationsScreen() {
           {toggle('all', 'All')}
           {toggle('unread', 'Unread')}
         </View>
-        <Pressable
-          role="button"
-          aria-label={`Filter: ${filterLabel}`}
-          onPress={() => setSheetOpen(true)}
-          style={styles.filterButton}
-        >
+        <Pressable role="button" aria-label={`Filter: ${filterLabel}`} onPress={() => setSheetOpen(true)} style={styles.filterButton}>
           <Ico name="tune" size={18} color={filtered ? palette.gold : palette.textSec} />
           <Text style={[styles.filterText, { color: filtered ? palette.gold : palette.textSec }]}>{filterLabel}</Text>
         </Pressable>
