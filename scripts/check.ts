@@ -32,6 +32,8 @@ async function webBuildAfterAnother(): Promise<{ ok: boolean; note?: string }> {
 const steps: Step[] = [
   { name: 'lint', run: async () => exitOk(await run(bin('eslint'), ['.'])) },
   { name: 'types', run: async () => exitOk(await run(bin('tsc'), ['--noEmit', '-p', '.'])) },
+  // The app as Android resolves it (X.native.ts before X.ts).
+  { name: 'types (android)', run: async () => exitOk(await run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.android.json'])) },
   { name: 'android permissions', run: async () => ({ ok: await checkAndroidPermissions() }) },
   { name: 'android bundle', run: async () => exitOk(await buildAndroid()) },
   { name: 'web build', run: webBuildAfterAnother },

@@ -1,11 +1,9 @@
 // One-button alerts on Android: the platform's own alert dialog.
 import { Alert } from 'react-native';
 
-export interface AlertEntry {
-  id: number;
-  title: string;
-  message: string;
-}
+import type { AlertEntry } from './alertTypes';
+
+export type { AlertEntry };
 
 /** Shows an alert with a title, an optional message and one "OK" button. */
 export function showAlert(title: string, message = ''): void {
@@ -23,4 +21,3 @@ export function subscribeAlerts(_listener: () => void): () => void {
   return () => {};
 }
 
-export function clearAlertsForTests(): void {}

@@ -2,11 +2,9 @@
 // nothing, so alerts are queued here and drawn by the app's in-app dialog host
 // (auth/DialogHost.tsx). Tests read the queue directly.
 
-export interface AlertEntry {
-  id: number;
-  title: string;
-  message: string;
-}
+import type { AlertEntry } from './alertTypes';
+
+export type { AlertEntry };
 
 let queue: AlertEntry[] = [];
 let nextId = 1;

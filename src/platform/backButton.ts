@@ -7,8 +7,9 @@
 // handles leaves the app, as it does on the phone.
 import { IS_LOCAL_SERVER } from '../config';
 
-/** Returns true when it has handled the press. */
-export type BackListener = () => boolean;
+import type { BackListener } from './backButtonTypes';
+
+export type { BackListener };
 
 let listeners: BackListener[] = [];
 let exits = 0;

@@ -2,11 +2,9 @@
 // with a cancel button and a destructive confirm button.
 import { Alert } from 'react-native';
 
-import type { ConfirmOptions } from './confirm';
+import type { ConfirmOptions } from './confirmTypes';
 
 export type { ConfirmOptions };
-
-export function setConfirmHandler(): void {}
 
 export function confirmAction(options: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {

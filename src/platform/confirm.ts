@@ -1,13 +1,9 @@
 // A yes/no question before a destructive action (web and tests). The browser's
 // own confirmation dialog asks it; tests answer through `setConfirmHandler`.
 
-export interface ConfirmOptions {
-  title: string;
-  /** May be empty. */
-  message: string;
-  confirmText: string;
-  cancelText?: string;
-}
+import type { ConfirmOptions } from './confirmTypes';
+
+export type { ConfirmOptions };
 
 type Handler = (options: ConfirmOptions) => Promise<boolean>;
 

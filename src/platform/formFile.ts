@@ -2,11 +2,9 @@
 // hands over a local address (a blob: or data: address in the browser); its
 // bytes are read into a Blob, and the form encoder writes the part's headers
 // and the boundary.
-export interface LocalFile {
-  uri: string;
-  name: string;
-  type: string;
-}
+import type { LocalFile } from './formFileTypes';
+
+export type { LocalFile };
 
 export async function appendFile(form: FormData, field: string, file: LocalFile): Promise<void> {
   const res = await fetch(file.uri);

@@ -5,7 +5,7 @@ import {
   statusCodes as moduleCodes,
 } from '@react-native-google-signin/google-signin';
 
-import type { ChooserRequest, CodedError, GoogleSignInResponse, GoogleStandIn } from './googleSignInTypes';
+import type { ChooserRequest, CodedError, GoogleSignInResponse } from './googleSignInTypes';
 
 export * from './googleSignInTypes';
 
@@ -50,8 +50,6 @@ export function currentChooser(): ChooserRequest | null {
 export function subscribeChooser(_listener: () => void): () => void {
   return () => {};
 }
-
-export function setGoogleStandIn(_next: GoogleStandIn | null): void {}
 
 export function googleConfiguration(): readonly string[] {
   return configuredIds;

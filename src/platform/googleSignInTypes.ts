@@ -2,9 +2,7 @@
 // googleSignIn.native.ts) share: their result and failure shapes, and the
 // shapes of the development build's account chooser and test stand-in.
 
-export type GoogleSignInResponse =
-  | { type: 'success'; data: { idToken: string | null } }
-  | { type: 'cancelled'; data: null };
+export type GoogleSignInResponse = { type: 'success'; data: { idToken: string | null } } | { type: 'cancelled'; data: null };
 
 export interface CodedError extends Error {
   code: string;
@@ -36,4 +34,16 @@ export interface ChooserRequest {
 export interface GoogleStandIn {
   hasPlayServices?(): Promise<boolean>;
   signIn?(): Promise<GoogleSignInResponse>;
+}
+
+/** Implemented by googleSignIn.ts (web, tests) and googleSignIn.native.ts. */
+export interface GoogleSignInLayer {
+  statusCodes: { SIGN_IN_CANCELLED: string; IN_PROGRESS: string; PLAY_SERVICES_NOT_AVAILABLE: string };
+  isErrorWithCode(e: unknown): e is CodedError;
+  configureGoogleSignIn(webClientId: string): void;
+  hasPlayServices(): Promise<boolean>;
+  googleSignIn(): Promise<GoogleSignInResponse>;
+  /** The web build's account chooser (none on the phone). */
+  currentChooser(): ChooserRequest | null;
+  subscribeChooser(listener: () => void): () => void;
 }

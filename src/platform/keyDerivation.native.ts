@@ -3,7 +3,9 @@
 // module is missing from the build.
 import { pbkdf2Yielding } from './derivationLoop';
 
-export type Pbkdf2 = (password: string, salt: string, iterations: number) => Promise<Uint8Array>;
+import type { Pbkdf2 } from './keyDerivationTypes';
+
+export type { Pbkdf2 };
 
 /** The part of the native crypto module that the derivation uses (Node's signature). */
 export interface NativePbkdf2Module {

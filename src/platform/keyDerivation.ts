@@ -3,7 +3,9 @@
 // JavaScript loop where WebCrypto is missing.
 import { pbkdf2Yielding } from './derivationLoop';
 
-export type Pbkdf2 = (password: string, salt: string, iterations: number) => Promise<Uint8Array>;
+import type { Pbkdf2 } from './keyDerivationTypes';
+
+export type { Pbkdf2 };
 
 const utf8 = new TextEncoder();
 

@@ -7,3 +7,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 }
+
+/** Implemented by keyValueStore.ts (web, tests) and keyValueStore.native.ts. */
+export interface KeyValueStoreLayer {
+  keyValueStore: KeyValueStore;
+}

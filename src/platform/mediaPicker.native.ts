@@ -2,12 +2,10 @@
 // expo-image-picker.
 import * as ImagePicker from 'expo-image-picker';
 
-import type { MediaPickerFake, PickedMedia, PickOptions } from './mediaPickerTypes';
+import type { PickedMedia, PickOptions } from './mediaPickerTypes';
 
-export type { MediaPickerFake, PickedMedia, PickOptions };
+export type { PickedMedia, PickOptions };
 
-// Tests run the web build of this layer; on the phone there is nothing to fake.
-export function setMediaPickerForTests(_next: MediaPickerFake | null): void {}
 
 /** Asks for permission to read the media library; resolves whether it is granted. */
 export async function requestMediaPermission(): Promise<boolean> {

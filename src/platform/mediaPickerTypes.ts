@@ -24,3 +24,9 @@ export interface MediaPickerFake {
   /** Resolves the picked items, or null when the member cancels. */
   pick?: (options: PickOptions) => Promise<PickedMedia[] | null>;
 }
+
+/** Implemented by mediaPicker.ts (web, tests) and mediaPicker.native.ts. */
+export interface MediaPickerLayer {
+  requestMediaPermission(): Promise<boolean>;
+  pickMedia(options: PickOptions): Promise<PickedMedia[] | null>;
+}

@@ -1,11 +1,9 @@
 // Key-value store for the session keys on Android: the phone's encrypted store.
 import * as ExpoSecureStore from 'expo-secure-store';
 
-export interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import type { SecureStore } from './secureStoreTypes';
+
+export type { SecureStore };
 
 export const secureStore: SecureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key),

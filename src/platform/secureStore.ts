@@ -6,11 +6,9 @@
 // encrypted store (secureStore.native.ts). Where no localStorage exists (Jest,
 // Node) the values are kept in memory for the run.
 
-export interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import type { SecureStore } from './secureStoreTypes';
+
+export type { SecureStore };
 
 const memory = new Map<string, string>();
 

@@ -9,9 +9,3 @@ export function showShortToast(text: string): void {
 export function ShortToastHost(): null {
   return null;
 }
-
-export function shortToastsShown(): readonly string[] {
-  return [];
-}
-
-export function resetShortToastForTests(): void {}

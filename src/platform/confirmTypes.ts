@@ -1,0 +1,13 @@
+// The yes/no question, implemented by confirm.ts (web, tests) and confirm.native.ts.
+
+export interface ConfirmOptions {
+  title: string;
+  /** May be empty. */
+  message: string;
+  confirmText: string;
+  cancelText?: string;
+}
+
+export interface ConfirmLayer {
+  confirmAction(options: ConfirmOptions): Promise<boolean>;
+}
