@@ -6,7 +6,6 @@ import type { PickedMedia, PickOptions } from './mediaPickerTypes';
 
 export type { PickedMedia, PickOptions };
 
-
 /** Asks for permission to read the media library; resolves whether it is granted. */
 export async function requestMediaPermission(): Promise<boolean> {
   try {
