@@ -1,8 +1,226 @@
-import React from 'react';
+// The Market tab: a stock market simulated on the device. It owns the market
+// (made when the screen mounts, moved every 1500 ms while the tab is shown),
+// the selections and the wishlist, and hosts the side drawer, the account
+// switcher and the price-alert sheet, whose opener it registers under "Market".
+import React, { useCallback, useEffect, useState } from 'react';
+import { AppState, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import { useCreatePostBridge } from '../app/CreatePostProvider';
+import { useNav } from '../app/navigation';
+import { useAuth } from '../session/AuthProvider';
+import { fontSize, palette, radius, spacing } from '../theme';
+import { AccountSwitcherSheet } from '../widgets/AccountSwitcherSheet';
+import { Ico } from '../widgets/Ico';
+import { useScreenFocused } from '../widgets/OverlayHost';
+import { SidebarDrawer } from '../widgets/SidebarDrawer';
+import { Toast, useToastState } from '../widgets/Toast';
+import type { ChartType } from './charts/geometry';
+import { quoteOf, toggleWish, VIEWS, type MarketView } from './marketData';
+import { HeatmapView, NewsView, SavedStocksView, WatchlistView } from './MarketViews';
+import { usePriceAlert } from './priceAlert';
+import { PriceAlertSheet } from './PriceAlertSheet';
+import { SYMBOLS } from './simulation/stocks';
+import { StockDetailPanel } from './StockDetailPanel';
+import { TickerItem } from './StockRows';
+import { useMarketTicker } from './useMarketTicker';
 
-/** Stands until this screen is built. */
-export function MarketScreen() {
-  return <ScreenPlaceholder name="MarketScreen" />;
+/** The window's width when the app started; the chart and the heatmap tiles keep it for the run. */
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+/** Whether the app is in the foreground (the web page is visible). */
+function useAppActive(): boolean {
+  const [active, setActive] = useState(AppState.currentState !== 'background');
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (s) => setActive(s !== 'background'));
+    return () => sub.remove();
+  }, []);
+  return active;
 }
+
+export function MarketScreen() {
+  const nav = useNav();
+  const insets = useSafeAreaInsets();
+  const { user, logout } = useAuth();
+  const { registerOpener } = useCreatePostBridge();
+  const { message, type: toastType, visible: toastFlip, toast } = useToastState();
+
+  // The ticker only runs while the tab is shown and the app is in front.
+  const focused = useScreenFocused();
+  const appActive = useAppActive();
+  const snapshot = useMarketTicker(focused && appActive);
+
+  const [selected, setSelected] = useState('BIAT');
+  const [view, setView] = useState<MarketView>('Watchlist');
+  const [range, setRange] = useState('1D');
+  const [chartType, setChartType] = useState<ChartType>('line');
+  const [search, setSearch] = useState('');
+  const [wishlist, setWishlist] = useState<string[]>([]);
+  const [wishlistView, setWishlistView] = useState(false);
+  const [detailOpen, setDetailOpen] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [switcherOpen, setSwitcherOpen] = useState(false);
+
+  const alert = usePriceAlert(toast);
+  const openAlert = alert.open;
+  useEffect(() => registerOpener('Market', openAlert), [registerOpener, openAlert]);
+
+  const onSelect = useCallback((symbol: string) => {
+    setSelected(symbol);
+    setDetailOpen(true);
+  }, []);
+  const onOpenSaved = useCallback((symbol: string) => {
+    setSelected(symbol);
+    setWishlistView(false);
+    setDetailOpen(true);
+  }, []);
+  const onToggleWish = useCallback((symbol: string) => setWishlist((w) => toggleWish(w, symbol)), []);
+  const onView = (v: MarketView) => {
+    setView(v);
+    setDetailOpen(false);
+  };
+  const onToggleWishlistView = () => {
+    setWishlistView((on) => !on);
+    setDetailOpen(false);
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-MarketScreen">
+      <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
+        <Pressable onPress={() => setDrawerOpen(true)} hitSlop={8} role="button" aria-label="Menu" style={styles.menu}>
+          <Ico name="menu" size={22} color={palette.text} />
+        </Pressable>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.ticker} testID="ticker-strip">
+          {SYMBOLS.map((symbol) => (
+            <TickerItem key={symbol} symbol={symbol} change={quoteOf(snapshot, symbol).change} onSelect={onSelect} />
+          ))}
+        </ScrollView>
+        <Pressable onPress={() => nav.navigate('Profile')} role="button" style={styles.account} testID="market-account">
+          <Text style={styles.accountText} numberOfLines={1}>
+            {user?.firstname || 'Me'}
+          </Text>
+        </Pressable>
+      </View>
+
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.views} role="tablist">
+          {VIEWS.map((v) => (
+            <Pressable
+              key={v}
+              onPress={() => onView(v)}
+              role="tab"
+              aria-selected={v === view}
+              style={[styles.viewTab, v === view && styles.viewTabOn]}
+            >
+              <Text style={[styles.viewText, v === view && styles.viewTextOn]}>{v}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            onPress={onToggleWishlistView}
+            role="button"
+            aria-pressed={wishlistView}
+            style={[styles.viewTab, wishlistView && styles.viewTabOn]}
+            testID="wishlist-toggle"
+          >
+            <Text style={[styles.viewText, wishlistView && styles.viewTextOn]}>
+              {`★ Wishlist ${wishlist.length > 0 ? `(${wishlist.length})` : ''}`}
+            </Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled" testID="market-body">
+        {detailOpen && (
+          <StockDetailPanel
+            snapshot={snapshot}
+            symbol={selected}
+            range={range}
+            chartType={chartType}
+            chartWidth={WINDOW_WIDTH - 32}
+            starred={wishlist.includes(selected)}
+            onRange={setRange}
+            onChartType={setChartType}
+            onToggleWish={onToggleWish}
+            onClose={() => setDetailOpen(false)}
+          />
+        )}
+        {wishlistView ? (
+          <SavedStocksView snapshot={snapshot} wishlist={wishlist} onOpen={onOpenSaved} onToggleWish={onToggleWish} />
+        ) : detailOpen ? null : view === 'Watchlist' ? (
+          <WatchlistView
+            snapshot={snapshot}
+            search={search}
+            onSearch={setSearch}
+            wishlist={wishlist}
+            onSelect={onSelect}
+            onToggleWish={onToggleWish}
+          />
+        ) : view === 'Heatmap' ? (
+          <HeatmapView snapshot={snapshot} windowWidth={WINDOW_WIDTH} onSelect={onSelect} />
+        ) : (
+          <NewsView />
+        )}
+      </ScrollView>
+
+      <PriceAlertSheet
+        state={alert.state}
+        onClose={alert.close}
+        onSymbol={alert.setSymbol}
+        onPrice={alert.setPrice}
+        onDirection={alert.setDirection}
+        onSave={alert.handleSaveAlert}
+      />
+      <SidebarDrawer
+        visible={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        navigation={nav}
+        user={user}
+        logout={logout}
+        onOpenSwitcher={() => setSwitcherOpen(true)}
+        variant="market"
+      />
+      <AccountSwitcherSheet visible={switcherOpen} onClose={() => setSwitcherOpen(false)} navigation={nav} />
+      <Toast message={message} type={toastType} visible={toastFlip} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.border,
+    backgroundColor: palette.bgSecondary,
+  },
+  menu: { padding: spacing.xxs },
+  ticker: { flex: 1 },
+  account: {
+    maxWidth: 90,
+    paddingHorizontal: spacing.md - 2,
+    paddingVertical: spacing.xs + 2,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: palette.borderLight,
+    backgroundColor: palette.bgPanel,
+  },
+  accountText: { color: palette.text, fontSize: fontSize.sm, fontWeight: '700' },
+  views: { gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 2 },
+  viewTab: {
+    paddingHorizontal: spacing.md + 2,
+    paddingVertical: spacing.sm - 1,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.bgPanel,
+  },
+  viewTabOn: { borderColor: palette.gold, backgroundColor: palette.goldDim },
+  viewText: { color: palette.textSec, fontSize: fontSize.body, fontWeight: '700' },
+  viewTextOn: { color: palette.gold },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxl * 2 },
+});

@@ -1,0 +1,73 @@
+// The price-alert sheet's state and its one request. The texts and the
+// direction outlive the sheet's closing; a successful alert empties the texts.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { MarketApi } from '../api';
+import type { PriceAlert } from '../api/market';
+import type { ToastType } from '../widgets/Toast';
+
+export type Direction = PriceAlert['direction'];
+
+/** The number at the start of the text (blanks skipped); null when there is none. */
+export function readTargetPrice(text: string): number | null {
+  const v = parseFloat(text);
+  return Number.isFinite(v) ? v : null;
+}
+
+/** The request body, or null when the symbol or the price is blank (nothing is sent then). */
+export function buildAlert(symbolText: string, priceText: string, direction: Direction): PriceAlert | null {
+  const symbol = symbolText.trim();
+  if (!symbol || !priceText.trim()) return null;
+  return { symbol: symbol.toUpperCase(), target_price: readTargetPrice(priceText), direction };
+}
+
+export interface PriceAlertSheetState {
+  open: boolean;
+  symbol: string;
+  price: string;
+  direction: Direction;
+  saving: boolean;
+}
+
+export const INITIAL_ALERT_STATE: PriceAlertSheetState = { open: false, symbol: '', price: '', direction: 'above', saving: false };
+
+export function usePriceAlert(
+  toast: (msg: string, type?: ToastType) => void,
+  send: (alert: PriceAlert) => Promise<void> = MarketApi.setPriceAlert,
+) {
+  const [state, setState] = useState<PriceAlertSheetState>(INITIAL_ALERT_STATE);
+  // The press reads what is on screen now, and a second press during a request sends nothing.
+  const current = useRef(state);
+  useEffect(() => {
+    current.current = state;
+  });
+  const busy = useRef(false);
+
+  const patch = useCallback((p: Partial<PriceAlertSheetState>) => setState((s) => ({ ...s, ...p })), []);
+  const open = useCallback(() => patch({ open: true }), [patch]);
+  const close = useCallback(() => patch({ open: false }), [patch]);
+  const setSymbol = useCallback((symbol: string) => patch({ symbol }), [patch]);
+  const setPrice = useCallback((price: string) => patch({ price }), [patch]);
+  const setDirection = useCallback((direction: Direction) => patch({ direction }), [patch]);
+
+  const handleSaveAlert = useCallback(async () => {
+    if (busy.current) return;
+    const { symbol, price, direction } = current.current;
+    const alert = buildAlert(symbol, price, direction);
+    if (!alert) return;
+    busy.current = true;
+    patch({ saving: true });
+    try {
+      await send(alert);
+      patch({ open: false, symbol: '', price: '' });
+      toast('Alert set ✓', 'success');
+    } catch {
+      toast('Could not set alert', 'error');
+    } finally {
+      busy.current = false;
+      patch({ saving: false });
+    }
+  }, [patch, send, toast]);
+
+  return { state, open, close, setSymbol, setPrice, setDirection, handleSaveAlert };
+}
