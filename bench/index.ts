@@ -6,9 +6,10 @@ import path from 'node:path';
 import { bundleSize } from './bundle-size';
 import { coldStartBench } from './cold-start';
 import { feedBench } from './feed';
+import { marketBench } from './market';
 import type { Bench, Figure } from './types';
 
-const benches: Bench[] = [bundleSize, coldStartBench, feedBench];
+const benches: Bench[] = [bundleSize, coldStartBench, feedBench, marketBench];
 
 function androidIsFresh(): boolean {
   const built = newestMtime(ANDROID_DIR);

@@ -2,7 +2,7 @@
 // (made when the screen mounts, moved every 1500 ms while the tab is shown),
 // the selections and the wishlist, and hosts the side drawer, the account
 // switcher and the price-alert sheet, whose opener it registers under "Market".
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { AppState, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +23,7 @@ import { PriceAlertSheet } from './PriceAlertSheet';
 import { SYMBOLS } from './simulation/stocks';
 import { StockDetailPanel } from './StockDetailPanel';
 import { TickerItem } from './StockRows';
-import { useMarketTicker } from './useMarketTicker';
+import { useMarketSnapshot, useMarketTicker, type MarketStore } from './useMarketTicker';
 
 /** The window's width when the app started; the chart and the heatmap tiles keep it for the run. */
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -48,7 +48,7 @@ export function MarketScreen() {
   // The ticker only runs while the tab is shown and the app is in front.
   const focused = useScreenFocused();
   const appActive = useAppActive();
-  const snapshot = useMarketTicker(focused && appActive);
+  const market = useMarketTicker(focused && appActive);
 
   const [selected, setSelected] = useState('BIAT');
   const [view, setView] = useState<MarketView>('Watchlist');
@@ -75,6 +75,7 @@ export function MarketScreen() {
     setDetailOpen(true);
   }, []);
   const onToggleWish = useCallback((symbol: string) => setWishlist((w) => toggleWish(w, symbol)), []);
+  const onCloseDetail = useCallback(() => setDetailOpen(false), []);
   const onView = (v: MarketView) => {
     setView(v);
     setDetailOpen(false);
@@ -90,11 +91,7 @@ export function MarketScreen() {
         <Pressable onPress={() => setDrawerOpen(true)} hitSlop={8} role="button" aria-label="Menu" style={styles.menu}>
           <Ico name="menu" size={22} color={palette.text} />
         </Pressable>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.ticker} testID="ticker-strip">
-          {SYMBOLS.map((symbol) => (
-            <TickerItem key={symbol} symbol={symbol} change={quoteOf(snapshot, symbol).change} onSelect={onSelect} />
-          ))}
-        </ScrollView>
+        <TickerStrip market={market} onSelect={onSelect} />
         <Pressable onPress={() => nav.navigate('Profile')} role="button" style={styles.account} testID="market-account">
           <Text style={styles.accountText} numberOfLines={1}>
             {user?.firstname || 'Me'}
@@ -129,38 +126,24 @@ export function MarketScreen() {
         </ScrollView>
       </View>
 
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled" testID="market-body">
-        {detailOpen && (
-          <StockDetailPanel
-            snapshot={snapshot}
-            symbol={selected}
-            range={range}
-            chartType={chartType}
-            chartWidth={WINDOW_WIDTH - 32}
-            starred={wishlist.includes(selected)}
-            onRange={setRange}
-            onChartType={setChartType}
-            onToggleWish={onToggleWish}
-            onClose={() => setDetailOpen(false)}
-          />
-        )}
-        {wishlistView ? (
-          <SavedStocksView snapshot={snapshot} wishlist={wishlist} onOpen={onOpenSaved} onToggleWish={onToggleWish} />
-        ) : detailOpen ? null : view === 'Watchlist' ? (
-          <WatchlistView
-            snapshot={snapshot}
-            search={search}
-            onSearch={setSearch}
-            wishlist={wishlist}
-            onSelect={onSelect}
-            onToggleWish={onToggleWish}
-          />
-        ) : view === 'Heatmap' ? (
-          <HeatmapView snapshot={snapshot} windowWidth={WINDOW_WIDTH} onSelect={onSelect} />
-        ) : (
-          <NewsView />
-        )}
-      </ScrollView>
+      <MarketBody
+        market={market}
+        selected={selected}
+        view={view}
+        range={range}
+        chartType={chartType}
+        search={search}
+        wishlist={wishlist}
+        wishlistView={wishlistView}
+        detailOpen={detailOpen}
+        onSelect={onSelect}
+        onOpenSaved={onOpenSaved}
+        onToggleWish={onToggleWish}
+        onSearch={setSearch}
+        onRange={setRange}
+        onChartType={setChartType}
+        onCloseDetail={onCloseDetail}
+      />
 
       <PriceAlertSheet
         state={alert.state}
@@ -184,6 +167,93 @@ export function MarketScreen() {
     </View>
   );
 }
+
+/** The ticker strip: one item per stock in table order; redrawn at every tick. */
+const TickerStrip = memo(function TickerStrip({ market, onSelect }: { market: MarketStore; onSelect: (symbol: string) => void }) {
+  const snapshot = useMarketSnapshot(market);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.ticker} testID="ticker-strip">
+      {SYMBOLS.map((symbol) => (
+        <TickerItem key={symbol} symbol={symbol} change={quoteOf(snapshot, symbol).change} onSelect={onSelect} />
+      ))}
+    </ScrollView>
+  );
+});
+
+interface MarketBodyProps {
+  market: MarketStore;
+  selected: string;
+  view: MarketView;
+  range: string;
+  chartType: ChartType;
+  search: string;
+  wishlist: string[];
+  wishlistView: boolean;
+  detailOpen: boolean;
+  onSelect: (symbol: string) => void;
+  onOpenSaved: (symbol: string) => void;
+  onToggleWish: (symbol: string) => void;
+  onSearch: (text: string) => void;
+  onRange: (range: string) => void;
+  onChartType: (type: ChartType) => void;
+  onCloseDetail: () => void;
+}
+
+/** The scrolling body: the detail panel and the chosen view; redrawn at every tick. */
+const MarketBody = memo(function MarketBody({
+  market,
+  selected,
+  view,
+  range,
+  chartType,
+  search,
+  wishlist,
+  wishlistView,
+  detailOpen,
+  onSelect,
+  onOpenSaved,
+  onToggleWish,
+  onSearch,
+  onRange,
+  onChartType,
+  onCloseDetail,
+}: MarketBodyProps) {
+  const snapshot = useMarketSnapshot(market);
+  return (
+    <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled" testID="market-body">
+      {detailOpen && (
+        <StockDetailPanel
+          snapshot={snapshot}
+          symbol={selected}
+          range={range}
+          chartType={chartType}
+          chartWidth={WINDOW_WIDTH - 32}
+          starred={wishlist.includes(selected)}
+          onRange={onRange}
+          onChartType={onChartType}
+          onToggleWish={onToggleWish}
+          onClose={onCloseDetail}
+        />
+      )}
+      {wishlistView ? (
+        <SavedStocksView snapshot={snapshot} wishlist={wishlist} onOpen={onOpenSaved} onToggleWish={onToggleWish} />
+      ) : detailOpen ? null : view === 'Watchlist' ? (
+        <WatchlistView
+          snapshot={snapshot}
+          search={search}
+          onSearch={onSearch}
+          wishlist={wishlist}
+          onSelect={onSelect}
+          onToggleWish={onToggleWish}
+        />
+      ) : view === 'Heatmap' ? (
+        <HeatmapView snapshot={snapshot} windowWidth={WINDOW_WIDTH} onSelect={onSelect} />
+      ) : (
+        <NewsView />
+      )}
+    </ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },

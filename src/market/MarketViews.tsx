@@ -10,9 +10,22 @@ import type { MarketSnapshot } from './simulation/simulation';
 import { SYMBOLS } from './simulation/stocks';
 import { HeatTile, MoverCard, StockRow, WishlistRow, type OnSymbol } from './StockRows';
 
-export function SectionTitle({ children, color = palette.textSec }: { children: string; color?: string }) {
+export const SectionTitle = memo(function SectionTitle({ children, color = palette.textSec }: { children: string; color?: string }) {
   return <Text style={[styles.title, { color }]}>{children}</Text>;
-}
+});
+
+const WatchlistSearch = memo(function WatchlistSearch({ search, onSearch }: { search: string; onSearch: (text: string) => void }) {
+  return (
+    <SearchField
+      value={search}
+      onChangeText={onSearch}
+      placeholder="Search symbol or name…"
+      label="Search stocks"
+      style={styles.search}
+      autoCapitalize="none"
+    />
+  );
+});
 
 export interface WatchlistViewProps {
   snapshot: MarketSnapshot;
@@ -28,14 +41,7 @@ export function WatchlistView({ snapshot, search, onSearch, wishlist, onSelect, 
   const shown = useMemo(() => searchStocks(search), [search]);
   return (
     <View>
-      <SearchField
-        value={search}
-        onChangeText={onSearch}
-        placeholder="Search symbol or name…"
-        label="Search stocks"
-        style={styles.search}
-        autoCapitalize="none"
-      />
+      <WatchlistSearch search={search} onSearch={onSearch} />
       <SectionTitle>TOP MOVERS</SectionTitle>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.movers}>
         {movers.map((symbol, i) => {
