@@ -10,11 +10,10 @@ import { useCreatePostBridge } from '../app/CreatePostProvider';
 import { useNav } from '../app/navigation';
 import { useAuth } from '../session/AuthProvider';
 import { fontSize, palette, radius, spacing } from '../theme';
-import { AccountSwitcherSheet } from '../widgets/AccountSwitcherSheet';
 import { Ico } from '../widgets/Ico';
 import { useScreenFocused } from '../widgets/OverlayHost';
-import { SidebarDrawer } from '../widgets/SidebarDrawer';
 import { Toast, useToastState } from '../widgets/Toast';
+import { useScreenChrome } from '../widgets/useScreenChrome';
 import type { ChartType } from './charts/geometry';
 import { quoteOf, toggleWish, VIEWS, type MarketView } from './marketData';
 import { HeatmapView, NewsView, SavedStocksView, WatchlistView } from './MarketViews';
@@ -41,7 +40,7 @@ function useAppActive(): boolean {
 export function MarketScreen() {
   const nav = useNav();
   const insets = useSafeAreaInsets();
-  const { user, logout } = useAuth();
+  const { user } = useAuth();
   const { registerOpener } = useCreatePostBridge();
   const { message, type: toastType, visible: toastFlip, toast } = useToastState();
 
@@ -58,8 +57,8 @@ export function MarketScreen() {
   const [wishlist, setWishlist] = useState<string[]>([]);
   const [wishlistView, setWishlistView] = useState(false);
   const [detailOpen, setDetailOpen] = useState(false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [switcherOpen, setSwitcherOpen] = useState(false);
+  // The market's drawer shows no unread badge.
+  const { openDrawer, chrome } = useScreenChrome('market', { unreadBadge: false });
 
   const alert = usePriceAlert(toast);
   const openAlert = alert.open;
@@ -88,7 +87,7 @@ export function MarketScreen() {
   return (
     <View style={styles.screen} testID="screen-MarketScreen">
       <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable onPress={() => setDrawerOpen(true)} hitSlop={8} role="button" aria-label="Menu" style={styles.menu}>
+        <Pressable onPress={openDrawer} hitSlop={8} role="button" aria-label="Menu" style={styles.menu}>
           <Ico name="menu" size={22} color={palette.text} />
         </Pressable>
         <TickerStrip market={market} onSelect={onSelect} />
@@ -153,16 +152,7 @@ export function MarketScreen() {
         onDirection={alert.setDirection}
         onSave={alert.handleSaveAlert}
       />
-      <SidebarDrawer
-        visible={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        navigation={nav}
-        user={user}
-        logout={logout}
-        onOpenSwitcher={() => setSwitcherOpen(true)}
-        variant="market"
-      />
-      <AccountSwitcherSheet visible={switcherOpen} onClose={() => setSwitcherOpen(false)} navigation={nav} />
+      {chrome}
       <Toast message={message} type={toastType} visible={toastFlip} />
     </View>
   );

@@ -1,6 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { PriceAlert } from '../api/market';
+import { QueryTestProvider } from '../app/query/testing';
 import { buildAlert, usePriceAlert } from './priceAlert';
 
 describe('buildAlert', () => {
@@ -19,7 +20,7 @@ describe('buildAlert', () => {
 
 function setup(send: (a: PriceAlert) => Promise<void>) {
   const toast = jest.fn();
-  const hook = renderHook(() => usePriceAlert(toast, send));
+  const hook = renderHook(() => usePriceAlert(toast, send), { wrapper: QueryTestProvider });
   const type = async (symbol: string, price: string) => {
     await act(async () => {
       hook.result.current.open();
@@ -27,58 +28,54 @@ function setup(send: (a: PriceAlert) => Promise<void>) {
       hook.result.current.setPrice(price);
     });
   };
-  return { hook, toast, type };
+  const save = () =>
+    act(async () => {
+      hook.result.current.handleSaveAlert();
+    });
+  return { hook, toast, type, save };
 }
 
 describe('usePriceAlert', () => {
   test('blank texts send nothing and show nothing', async () => {
     const send = jest.fn(async () => undefined);
-    const { hook, toast, type } = setup(send);
+    const { toast, type, save } = setup(send);
     await type('  ', '12');
-    await act(() => hook.result.current.handleSaveAlert());
+    await save();
     expect(send).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
 
   test('success closes the sheet and empties the texts; the direction stays', async () => {
     const send = jest.fn(async () => undefined);
-    const { hook, toast, type } = setup(send);
+    const { hook, toast, type, save } = setup(send);
     await type(' biat', '120.500');
     await act(async () => hook.result.current.setDirection('below'));
-    await act(() => hook.result.current.handleSaveAlert());
+    await save();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Alert set ✓', 'success'));
     expect(send).toHaveBeenCalledWith({ symbol: 'BIAT', target_price: 120.5, direction: 'below' });
-    expect(toast).toHaveBeenCalledWith('Alert set ✓', 'success');
     expect(hook.result.current.state).toEqual({ open: false, symbol: '', price: '', direction: 'below', saving: false });
   });
 
   test('failure keeps the sheet open with its texts', async () => {
-    const { hook, toast, type } = setup(async () => Promise.reject(new Error('400')));
+    const { hook, toast, type, save } = setup(async () => Promise.reject(new Error('400')));
     await type('BIAT', '1');
-    await act(() => hook.result.current.handleSaveAlert());
-    expect(toast).toHaveBeenCalledWith('Could not set alert', 'error');
+    await save();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Could not set alert', 'error'));
     expect(hook.result.current.state).toEqual({ open: true, symbol: 'BIAT', price: '1', direction: 'above', saving: false });
   });
 
   test('one request at a time; closing the sheet does not cancel it', async () => {
     let finish!: () => void;
     const send = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const { hook, toast, type } = setup(send);
+    const { hook, toast, type, save } = setup(send);
     await type('BIAT', '1');
-    let first!: Promise<void>;
-    await act(async () => {
-      first = hook.result.current.handleSaveAlert();
-    });
-    expect(hook.result.current.state.saving).toBe(true);
-    await act(async () => {
-      void hook.result.current.handleSaveAlert();
-      hook.result.current.close();
-    });
+    await save();
+    await waitFor(() => expect(hook.result.current.state.saving).toBe(true));
+    await save();
+    await act(async () => hook.result.current.close());
     expect(send).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      finish();
-      await first;
-    });
-    expect(toast).toHaveBeenCalledWith('Alert set ✓', 'success');
+    await act(async () => finish());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Alert set ✓', 'success'));
     expect(hook.result.current.state).toMatchObject({ symbol: '', price: '', saving: false });
   });
 });

@@ -1,8 +1,9 @@
 // The price-alert sheet's state and its one request. The texts and the
 // direction outlive the sheet's closing; a successful alert empties the texts.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { MarketApi } from '../api';
+import { useSubmit } from '../app/query';
 import type { PriceAlert } from '../api/market';
 import type { ToastType } from '../widgets/Toast';
 
@@ -36,12 +37,6 @@ export function usePriceAlert(
   send: (alert: PriceAlert) => Promise<void> = MarketApi.setPriceAlert,
 ) {
   const [state, setState] = useState<PriceAlertSheetState>(INITIAL_ALERT_STATE);
-  // The press reads what is on screen now, and a second press during a request sends nothing.
-  const current = useRef(state);
-  useEffect(() => {
-    current.current = state;
-  });
-  const busy = useRef(false);
 
   const patch = useCallback((p: Partial<PriceAlertSheetState>) => setState((s) => ({ ...s, ...p })), []);
   const open = useCallback(() => patch({ open: true }), [patch]);
@@ -50,24 +45,20 @@ export function usePriceAlert(
   const setPrice = useCallback((price: string) => patch({ price }), [patch]);
   const setDirection = useCallback((direction: Direction) => patch({ direction }), [patch]);
 
-  const handleSaveAlert = useCallback(async () => {
-    if (busy.current) return;
-    const { symbol, price, direction } = current.current;
-    const alert = buildAlert(symbol, price, direction);
-    if (!alert) return;
-    busy.current = true;
-    patch({ saving: true });
-    try {
-      await send(alert);
+  // One request at a time; closing the sheet does not cancel it.
+  const { submit, pending } = useSubmit<PriceAlert>({
+    mutationFn: send,
+    onSuccess: () => {
       patch({ open: false, symbol: '', price: '' });
       toast('Alert set ✓', 'success');
-    } catch {
-      toast('Could not set alert', 'error');
-    } finally {
-      busy.current = false;
-      patch({ saving: false });
-    }
-  }, [patch, send, toast]);
+    },
+    onError: () => toast('Could not set alert', 'error'),
+  });
 
-  return { state, open, close, setSymbol, setPrice, setDirection, handleSaveAlert };
+  const handleSaveAlert = () => {
+    const alert = buildAlert(state.symbol, state.price, state.direction);
+    if (alert) submit(alert);
+  };
+
+  return { state: { ...state, saving: pending }, open, close, setSymbol, setPrice, setDirection, handleSaveAlert };
 }

@@ -4,3 +4,4 @@ export { authColors, avatarDisc, homePalette, palette, tintOutline, type Palette
 export { accountChip, advisorPurple, badgeInk, brandMarks, onAccent, scrim, shortToastColors, strengthColors } from './colors';
 export { fonts, fontSize, monoFont, radius, spacing } from './scale';
 export { tint } from './tint';
+export { chartBaseline, holdingColors } from './wallet';

@@ -38,12 +38,17 @@ export interface ScreenChrome {
   chrome: ReactNode;
 }
 
-export function useScreenChrome(variant: DrawerHost = 'feed'): ScreenChrome {
+export interface ScreenChromeOptions {
+  /** The drawer's unread badge and its poll; the market's drawer has neither. Default true. */
+  unreadBadge?: boolean;
+}
+
+export function useScreenChrome(variant: DrawerHost = 'feed', { unreadBadge = true }: ScreenChromeOptions = {}): ScreenChrome {
   const nav = useNav();
   const { user, logout } = useAuth();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [switcherOpen, setSwitcherOpen] = useState(false);
-  const unread = useUnreadCount();
+  const unread = useUnreadCount(unreadBadge);
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const openSwitcher = useCallback(() => setSwitcherOpen(true), []);
@@ -56,7 +61,7 @@ export function useScreenChrome(variant: DrawerHost = 'feed'): ScreenChrome {
         navigation={nav}
         user={user}
         logout={logout}
-        notifCount={unread}
+        notifCount={unreadBadge ? unread : undefined}
         onOpenSwitcher={openSwitcher}
         variant={variant}
       />

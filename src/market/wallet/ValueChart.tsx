@@ -2,7 +2,7 @@ import React, { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { palette } from '../../theme';
+import { chartBaseline, palette } from '../../theme';
 import { CHART_HEIGHT, valueChartGeometry } from './valueChart';
 
 export interface ValueChartProps {
@@ -29,7 +29,7 @@ export const ValueChart = memo(function ValueChart({ data, isPositive, width }: 
         x2={g.baseline.x2}
         y1={g.baseline.y}
         y2={g.baseline.y}
-        stroke={palette.text}
+        stroke={chartBaseline}
         strokeOpacity={0.05}
         strokeWidth={1}
       />

@@ -1,6 +1,8 @@
 // The wallet's holdings: the record, the figures worked out from it, reading
 // the add form's fields, and reading the stored list back.
 
+import { holdingColors } from '../../theme';
+
 export interface Holding {
   /** The symbol or name as typed, trimmed and upper-cased. */
   name: string;
@@ -15,18 +17,7 @@ export interface Holding {
 /** The plain key-value store key of the portfolio (one per device, whoever is signed in). */
 export const PORTFOLIO_KEY = 'qu_portfolio';
 
-export const HOLDING_COLORS = [
-  '#00c896',
-  '#b49104',
-  '#ff6b9d',
-  '#4da6ff',
-  '#ff9d4d',
-  '#c46dff',
-  '#4dffb3',
-  '#ff4d6a',
-  '#ffd94d',
-  '#6dafff',
-] as const;
+export const HOLDING_COLORS = holdingColors;
 
 /** The colour of the holding at a position; the eleventh takes the first again. */
 export function getColor(index: number): string {
