@@ -57,8 +57,14 @@ export function MarketScreen() {
   const [wishlist, setWishlist] = useState<string[]>([]);
   const [wishlistView, setWishlistView] = useState(false);
   const [detailOpen, setDetailOpen] = useState(false);
-  // The market's drawer shows no unread badge.
+  // The market's drawer shows no unread badge. It is mounted at its first
+  // opening, so the tabs' drawers that are never opened add nothing to the page.
   const { openDrawer, chrome } = useScreenChrome('market', { unreadBadge: false });
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  const onMenu = useCallback(() => {
+    setDrawerUsed(true);
+    openDrawer();
+  }, [openDrawer]);
 
   const alert = usePriceAlert(toast);
   const openAlert = alert.open;
@@ -87,7 +93,7 @@ export function MarketScreen() {
   return (
     <View style={styles.screen} testID="screen-MarketScreen">
       <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable onPress={openDrawer} hitSlop={8} role="button" aria-label="Menu" style={styles.menu}>
+        <Pressable onPress={onMenu} hitSlop={8} role="button" aria-label="Menu" style={styles.menu}>
           <Ico name="menu" size={22} color={palette.text} />
         </Pressable>
         <TickerStrip market={market} onSelect={onSelect} />
@@ -152,7 +158,7 @@ export function MarketScreen() {
         onDirection={alert.setDirection}
         onSave={alert.handleSaveAlert}
       />
-      {chrome}
+      {drawerUsed && chrome}
       <Toast message={message} type={toastType} visible={toastFlip} />
     </View>
   );
