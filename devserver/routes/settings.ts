@@ -108,10 +108,16 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     return { ok: true, message: 'Your data export is being prepared. We will e-mail you a link.' };
   });
 
+  // Every token of the member stops working once the account is closed.
+  const endSessions = (memberId: number) => {
+    for (const [token, id] of [...ctx.db.sessions]) if (id === memberId) ctx.db.sessions.delete(token);
+  };
+
   app.post('/api/settings/deactivate', async (req) => {
     const m = me(ctx, req);
     const extra = c().profiles.get(m.id);
     if (extra) extra.deactivated = true;
+    endSessions(m.id);
     return { ok: true, message: 'Your account has been deactivated.' };
   });
 
@@ -119,7 +125,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const m = me(ctx, req);
     const db = ctx.db;
     db.members = db.members.filter((x) => x !== m);
-    for (const [token, id] of [...db.sessions]) if (id === m.id) db.sessions.delete(token);
+    endSessions(m.id);
     return { ok: true, message: 'Your account has been deleted.' };
   });
 }

@@ -1,8 +1,228 @@
-import React from 'react';
+// The settings screen (route "Settings"): seven sections under a row of
+// pills. The settings record loads once when the screen opens; the sections
+// show it and change it through the handlers here.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import { useNav } from '../app/navigation';
+import { useMountKey } from '../app/query';
+import { useLatest } from '../app/query/useLatest';
+import { useRouteParams } from '../app/routeParams';
+import * as SettingsApi from '../api/settings';
+import { diagWarn } from '../platform/diagnostics';
+import { useAuth } from '../session/AuthProvider';
+import type { AuthUser } from '../session/types';
+import { Ico } from '../widgets/Ico';
+import { ToastBar } from '../widgets/ToastBar';
+import { useToast } from '../widgets/useToast';
+import { fontSize, palette, radius, spacing, tint, tintOutline } from '../theme';
+import { AccountSection } from './account/AccountSection';
+import { savedUser } from './account/accountView';
+import { AppearanceSection } from './appearance/AppearanceSection';
+import { DangerSection } from './danger/DangerSection';
+import { DataSection } from './data/DataSection';
+import { NotificationsSection } from './preferences/NotificationsSection';
+import { PrivacySection } from './preferences/PrivacySection';
+import { SecuritySection } from './security/SecuritySection';
+import { sectionOf, settingsSections, type SettingsSection, type SettingsSectionKey } from './sections';
+import type { AccountPatch, PreferenceKey, SettingsRecord, SettingsUser, UserPreferences } from './types';
 
-/** Stands until this screen is built. */
-export function SettingsScreen() {
-  return <ScreenPlaceholder name="SettingsScreen" />;
+/** What the screen holds of the record: either part may be missing (a failed load, a reply without it). */
+export interface SettingsData {
+  user?: SettingsUser;
+  prefs?: UserPreferences;
 }
+
+const objectOr = <T,>(v: unknown): T | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined);
+
+export function SettingsScreen() {
+  const params = useRouteParams('Settings');
+  const nav = useNav();
+  const insets = useSafeAreaInsets();
+  const { user: member, removeAccount } = useAuth();
+  const { toast, show } = useToast();
+  const client = useQueryClient();
+
+  const [section, setSection] = useState<SettingsSectionKey>(() => sectionOf(params.section));
+  // New parameters for the open screen (a quick link) select their section.
+  const [param, setParam] = useState(params.section);
+  if (param !== params.section) {
+    setParam(params.section);
+    setSection(sectionOf(params.section));
+  }
+
+  const key = useMountKey('settings');
+  const load = useQuery<SettingsData>({
+    queryKey: key,
+    queryFn: async () => {
+      try {
+        const reply: Partial<SettingsRecord> = await SettingsApi.fetchSettings();
+        return { user: objectOr<SettingsUser>(reply?.user), prefs: objectOr<UserPreferences>(reply?.prefs) };
+      } catch (e) {
+        show('Could not load settings', 'error');
+        throw e;
+      }
+    },
+  });
+  const data = load.data;
+
+  // Writes land only in this screen's record; once it has closed, nowhere.
+  const update = useCallback(
+    (change: (old: SettingsData) => SettingsData) => {
+      if (!client.getQueryCache().find({ queryKey: key, exact: true })) return;
+      client.setQueryData<SettingsData>(key, (old) => change(old ?? {}));
+    },
+    [client, key],
+  );
+
+  const handlePrefChange = useCallback(
+    async (pref: PreferenceKey, value: boolean) => {
+      try {
+        await SettingsApi.patchPreference(pref, value);
+      } catch {
+        show('Could not save', 'error');
+        return;
+      }
+      update((old) => ({ ...old, prefs: { ...(old.prefs ?? {}), [pref]: value } }));
+      show('Preference saved ✓');
+    },
+    [show, update],
+  );
+
+  const handleSaveAccount = useCallback(
+    async (patch: AccountPatch) => {
+      const reply = await SettingsApi.patchSettings(patch);
+      update((old) => (old.user ? { ...old, user: savedUser(old.user, patch, reply) } : old));
+    },
+    [update],
+  );
+
+  // The account this screen was opened for. The danger zone acts for it
+  // only while it is still the active one.
+  const [ownerId] = useState<AuthUser['id'] | undefined>(() => member?.id);
+  const activeId = useLatest(member?.id);
+  const takeAccountId = useCallback(() => (ownerId !== undefined && activeId.current === ownerId ? ownerId : null), [ownerId, activeId]);
+  const signOutClosed = useCallback(
+    async (id: AuthUser['id']) => {
+      try {
+        await removeAccount(id);
+      } catch {
+        diagWarn('Settings:', 'the closed account could not be removed from the device');
+      }
+    },
+    [removeAccount],
+  );
+  // Leave for the tabs of the account that is active now; with none left the
+  // sign-in screen has already replaced this one.
+  const leaveClosed = useCallback(() => nav.navigate('Dashboard'), [nav]);
+
+  const renderSection = () => {
+    switch (section) {
+      case 'account':
+        return <AccountSection user={data?.user} onSave={handleSaveAccount} toast={show} />;
+      case 'security':
+        return <SecuritySection prefs={{ ...data?.prefs, ...data?.user }} onPrefChange={handlePrefChange} toast={show} />;
+      case 'notifications':
+        return <NotificationsSection prefs={data?.prefs} onPrefChange={handlePrefChange} />;
+      case 'privacy':
+        return <PrivacySection prefs={data?.prefs} onPrefChange={handlePrefChange} toast={show} />;
+      case 'appearance':
+        return <AppearanceSection />;
+      case 'data':
+        return <DataSection toast={show} />;
+      case 'danger':
+        return <DangerSection toast={show} takeAccountId={takeAccountId} logout={signOutClosed} onClosed={leaveClosed} />;
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-SettingsScreen">
+      <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
+        <Pressable onPress={nav.goBack} role="button" aria-label="Back" hitSlop={10} testID="settings-back">
+          <Ico name="arrow-back" size={22} color={palette.gold} />
+        </Pressable>
+        <Text style={styles.title} role="heading">
+          Settings
+        </Text>
+      </View>
+      <View style={styles.pillBand}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} role="tablist">
+          {settingsSections.map((s) => (
+            <SectionPill key={s.key} section={s} selected={s.key === section} onPress={() => setSection(s.key)} />
+          ))}
+        </ScrollView>
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 120 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {load.isPending ? (
+          <ActivityIndicator size="large" color={palette.green} style={styles.spinner} testID="settings-spinner" />
+        ) : (
+          // Keyed by section: another section starts fresh.
+          <View key={section}>{renderSection()}</View>
+        )}
+      </ScrollView>
+      <ToastBar toast={toast} />
+    </View>
+  );
+}
+
+function SectionPill({ section, selected, onPress }: { section: SettingsSection; selected: boolean; onPress: () => void }) {
+  const accent = section.danger ? palette.red : palette.gold;
+  const color = section.danger ? palette.red : selected ? palette.gold : palette.textSec;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="tab"
+      aria-selected={selected}
+      aria-label={section.label}
+      testID={`settings-pill-${section.key}`}
+      style={[
+        styles.pill,
+        selected && {
+          backgroundColor: section.danger ? palette.redDim : palette.goldDim,
+          borderColor: section.danger ? tintOutline.red : tint(accent, 0.5),
+        },
+      ]}
+    >
+      <Ico name={section.icon} size={15} color={color} />
+      <Text style={[styles.pillText, { color }]}>{section.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+    backgroundColor: palette.bgPanel,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.border,
+  },
+  title: { color: palette.text, fontSize: fontSize.title, fontWeight: '700' },
+  pillBand: { borderBottomWidth: 1, borderBottomColor: palette.border },
+  pills: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs + 1,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 7,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.bgSecondary,
+  },
+  pillText: { fontSize: fontSize.sm, fontWeight: '600' },
+  content: { padding: spacing.lg },
+  spinner: { marginTop: 60 },
+});

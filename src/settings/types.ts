@@ -1,7 +1,8 @@
 // Records of the settings screen, with the server's field names.
 
+/** A missing text counts as empty, a missing flag as false. */
 export interface SettingsUser {
-  id: number;
+  id?: number;
   firstname?: string;
   lastname?: string;
   username?: string;
