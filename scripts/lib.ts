@@ -70,6 +70,16 @@ export function exportEnv(settings: Record<string, string> = {}): Record<string,
   return env;
 }
 
+/**
+ * A build for the local stand-in server asks its GIF stand-in too, unless
+ * EXPO_PUBLIC_GIF_API_BASE says otherwise; a build for a real server keeps
+ * the GIF service of its settings.
+ */
+export function gifStandIn(apiBase: string): Record<string, string> {
+  if (process.env.EXPO_PUBLIC_GIF_API_BASE || !/^http:\/\/(127\.0\.0\.1|localhost):\d+$/.test(apiBase)) return {};
+  return { EXPO_PUBLIC_GIF_API_BASE: `${apiBase}/__gif` };
+}
+
 /** The web bundle's scripts in an export folder. */
 export function webScripts(dir: string): string[] {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -97,7 +107,7 @@ export async function buildWeb(apiBase: string, outDir: string = WEB_DIR): Promi
   const code = await run(
     bin('expo'),
     ['export', '--platform', 'web', '--output-dir', path.relative(ROOT, temp)],
-    exportEnv({ EXPO_PUBLIC_API_BASE: apiBase }),
+    exportEnv({ EXPO_PUBLIC_API_BASE: apiBase, ...gifStandIn(apiBase) }),
   );
   if (code !== 0) {
     fs.rmSync(temp, { recursive: true, force: true });

@@ -7,6 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../ctx';
 import * as auth from './auth';
+import * as gifs from './gifs';
 import * as market from './market';
 import * as messages from './messages';
 import * as notifications from './notifications';
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   settings,
   support,
   market,
+  gifs,
 ];

@@ -1,29 +1,27 @@
 // The messages screen (route "Chat"): the member's direct chats, connection
 // requests and groups under three tabs; opens one conversation's thread in
 // place of the lists, and hosts the new-message sheet.
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { useRouteParams } from '../app/routeParams';
 import { imgUrl } from '../api/client';
 import * as MessagesApi from '../api/messages';
-import { PULL_NEEDS_HELP, usePullToRefresh } from '../platform/pullToRefresh';
 import { useAuth } from '../session/AuthProvider';
-import { palette } from '../widgets/palette';
+import { messagingColors, palette } from '../theme';
 import { Avatar } from '../widgets/Avatar';
 import { Ico } from '../widgets/Ico';
+import { RefreshableList } from '../widgets/RefreshableList';
 import { SearchField } from '../widgets/SearchField';
 import { ToastBar } from '../widgets/ToastBar';
 import { useToast } from '../widgets/useToast';
-import { messagingColors } from './colors';
 import { badgeText, filterByName, previewOf, putFirst, requestAvatar, requestName, timeOf, unreadTotal } from './contact/contactLogic';
 import { useContactLists } from './contact/useContactLists';
 import { convoAvatar, convoInitials, convoOnline, convoRole, rm } from './roles';
 import { NewMessageModal } from './sheets/NewMessageModal';
-import { ChatView, type ChatViewProps } from './thread/ChatView';
+import { ChatView } from './thread/ChatView';
 import type { ConnectionRequest, Convo, MessagingId } from './types';
 
 type Tab = 'chats' | 'requests' | 'groups';
@@ -39,13 +37,8 @@ export const convoKey = (c: Convo) => `${c.type === 'group' ? 'grp_' : 'dm_'}${S
 
 const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Request failed');
 
-export interface ContactScreenSlots {
-  renderDetail?: ChatViewProps['renderDetail'];
-  renderGifPicker?: ChatViewProps['renderGifPicker'];
-}
-
-export function ContactScreen({ renderDetail, renderGifPicker }: ContactScreenSlots = {}) {
-  const route = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
+export function ContactScreen() {
+  const { openConvo, conversationId } = useRouteParams('Chat');
   const nav = useNav();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
@@ -60,8 +53,6 @@ export function ContactScreen({ renderDetail, renderGifPicker }: ContactScreenSl
   const [newOpen, setNewOpen] = useState(false);
   const [answering, setAnswering] = useState<Set<MessagingId>>(() => new Set());
 
-  const openConvo = route.params?.openConvo;
-  const conversationId = route.params?.conversationId;
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -142,23 +133,10 @@ export function ContactScreen({ renderDetail, renderGifPicker }: ContactScreenSl
     void loadAll();
   };
 
-  const chatsList = useRef<FlatList<Convo>>(null);
-  const groupsList = useRef<FlatList<Convo>>(null);
-  usePullToRefresh(chatsList, refresh, !open && tab === 'chats');
-  usePullToRefresh(groupsList, refresh, !open && tab === 'groups');
-
   if (open) {
     return (
       <View style={[styles.thread, { paddingTop: insets.top }]} testID="screen-ContactScreen">
-        <ChatView
-          key={convoKey(open)}
-          convo={open}
-          myId={myId}
-          onClose={closeThread}
-          toast={show}
-          renderDetail={renderDetail}
-          renderGifPicker={renderGifPicker}
-        />
+        <ChatView key={convoKey(open)} convo={open} myId={myId} onClose={closeThread} toast={show} />
         <ToastBar toast={toast} fontSize={12} />
       </View>
     );
@@ -171,17 +149,6 @@ export function ContactScreen({ renderDetail, renderGifPicker }: ContactScreenSl
     requests: badgeText(lists.pending.length),
     groups: null,
   };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={refresh}
-      tintColor={palette.green}
-      colors={[palette.green]}
-      progressBackgroundColor={palette.bgPanel}
-    />
-  );
-  const pullSpinner = PULL_NEEDS_HELP && refreshing ? <ActivityIndicator style={styles.pullSpinner} color={palette.green} /> : null;
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-ContactScreen">
       <View style={styles.header}>
@@ -224,13 +191,13 @@ export function ContactScreen({ renderDetail, renderGifPicker }: ContactScreenSl
       />
 
       {tab === 'chats' && (
-        <FlatList
-          ref={chatsList}
+        <RefreshableList
           testID="chats-list"
           data={chats}
           keyExtractor={convoKey}
-          refreshControl={refreshControl}
-          ListHeaderComponent={pullSpinner}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          pullEnabled={!loading}
           contentContainerStyle={chats.length === 0 && styles.grow}
           renderItem={({ item }) => <ConvoRow convo={item} onPress={() => setOpen(item)} />}
           ListEmptyComponent={
@@ -292,21 +259,19 @@ export function ContactScreen({ renderDetail, renderGifPicker }: ContactScreenSl
       )}
 
       {tab === 'groups' && (
-        <FlatList
-          ref={groupsList}
+        <RefreshableList
           testID="groups-list"
           data={groups}
           keyExtractor={convoKey}
-          refreshControl={refreshControl}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          pullEnabled={!loading}
           contentContainerStyle={groups.length === 0 && styles.grow}
           ListHeaderComponent={
-            <>
-              {pullSpinner}
-              <Pressable testID="create-group" onPress={() => setNewOpen(true)} style={styles.createGroup}>
-                <Ico name="group-add" color={palette.green} />
-                <Text style={styles.createGroupText}>Create New Group</Text>
-              </Pressable>
-            </>
+            <Pressable testID="create-group" onPress={() => setNewOpen(true)} style={styles.createGroup}>
+              <Ico name="group-add" color={palette.green} />
+              <Text style={styles.createGroupText}>Create New Group</Text>
+            </Pressable>
           }
           renderItem={({ item }) => <ConvoRow convo={item} group onPress={() => setOpen(item)} />}
           ListEmptyComponent={
@@ -456,7 +421,6 @@ const styles = StyleSheet.create({
   searchText: { color: palette.text, fontSize: 14 },
   grow: { flexGrow: 1 },
   spinner: { marginTop: 40 },
-  pullSpinner: { marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   rowPressed: { backgroundColor: palette.bgHover },
   rowBody: { flex: 1, minWidth: 0 },

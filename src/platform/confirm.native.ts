@@ -13,7 +13,11 @@ export function confirmAction(options: ConfirmOptions): Promise<boolean> {
       options.message,
       [
         { text: options.cancelText ?? 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-        { text: options.confirmText, style: 'destructive', onPress: () => resolve(true) },
+        {
+          text: options.confirmText,
+          style: options.destructive === false ? 'default' : 'destructive',
+          onPress: () => resolve(true),
+        },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );

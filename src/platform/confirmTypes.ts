@@ -6,6 +6,8 @@ export interface ConfirmOptions {
   message: string;
   confirmText: string;
   cancelText?: string;
+  /** The confirm button's look on the phone: destructive (red) unless false. */
+  destructive?: boolean;
 }
 
 export interface ConfirmLayer {

@@ -3,5 +3,6 @@
 export { authColors, avatarDisc, homePalette, palette, tintOutline, type Palette, type PaletteName } from './palette';
 export { accountChip, advisorPurple, badgeInk, brandMarks, onAccent, scrim, shortToastColors, strengthColors } from './colors';
 export { fonts, fontSize, monoFont, radius, spacing } from './scale';
+export { messagingColors } from './messaging';
 export { tint } from './tint';
 export { chartBaseline, holdingColors } from './wallet';

@@ -1,10 +1,12 @@
 // The messages screen's four lists (chats, groups, pending and recently
 // accepted requests), loaded together by one full load: four requests one
 // after another, each failure keeping its list as it was. Encrypted previews
-// show locked at once and are decrypted on the device as the keys come. A
-// load that a later one overtook changes nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// show locked at once and are decrypted on the device as the keys come; a
+// decryption started for a text that a later reply replaced changes nothing.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
 
+import { useMountKey } from '../../app/query';
 import * as MessagesApi from '../../api/messages';
 import { decryptText } from '../crypto/convoKeys';
 import type { ConnectionRequest, Convo, MessagingId } from '../types';
@@ -27,74 +29,82 @@ async function attempt<T>(request: () => Promise<T>): Promise<T | undefined> {
   }
 }
 
+type Change = (fn: (l: ContactLists) => ContactLists) => void;
+
 export function useContactLists(myId: MessagingId | undefined) {
-  const [lists, setLists] = useState<ContactLists>(EMPTY);
-  const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
-  const live = useRef(true);
-  // The encrypted text each chat's preview came with in the latest reply: a
-  // decryption started for an older text changes nothing.
+  const client = useQueryClient();
+  const key = useMountKey('messages-lists');
+  // Per chat, the encrypted preview of the latest reply; and per encrypted
+  // preview, its text once decrypted.
   const received = useRef(new Map<string, string>());
+  const shownFor = useRef(new Map<string, string>());
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const change = useCallback<Change>((fn) => client.setQueryData<ContactLists>(key, (d) => fn(d ?? EMPTY)), [client, key]);
 
-  const change = useCallback((fn: (l: ContactLists) => ContactLists) => {
-    if (live.current) setLists(fn);
-  }, []);
+  const shownNow = (c: Convo) => {
+    const raw = c.preview_encrypted ? received.current.get(String(c.id)) : undefined;
+    return raw === undefined ? undefined : shownFor.current.get(raw);
+  };
 
+  /** The chats of a reply, previews locked; with `decrypt`, their decryption starts. */
   const takeChats = useCallback(
-    (reply: Convo[], decrypt: boolean) => {
-      change((l) => ({ ...l, chats: lockPreviews(reply) }));
-      if (!decrypt) return;
-      received.current.clear();
-      for (const { id, otherId, text } of decryptablePreviews(reply)) {
-        received.current.set(String(id), text);
-        void decryptText(text, id, myId, otherId).then((plain) => {
-          if (received.current.get(String(id)) !== text) return;
-          const shown = plain || UNREADABLE_PREVIEW;
-          change((l) => ({ ...l, chats: l.chats.map((c) => (c.id === id ? { ...c, preview: shown } : c)) }));
-        });
+    (reply: Convo[], decrypt: boolean, apply: Change) => {
+      if (decrypt) {
+        received.current.clear();
+        for (const { id, otherId, text } of decryptablePreviews(reply)) {
+          received.current.set(String(id), text);
+          void decryptText(text, id, myId, otherId).then((plain) => {
+            shownFor.current.set(text, plain || UNREADABLE_PREVIEW);
+            if (received.current.get(String(id)) !== text) return;
+            change((l) => ({ ...l, chats: l.chats.map((c) => (c.id === id ? { ...c, preview: plain || UNREADABLE_PREVIEW } : c)) }));
+          });
+        }
       }
+      const chats = lockPreviews(reply).map((c) => {
+        const shown = decrypt ? shownNow(c) : undefined;
+        return shown ? { ...c, preview: shown } : c;
+      });
+      apply((l) => ({ ...l, chats }));
     },
     [change, myId],
   );
 
-  const loadAll = useCallback(async () => {
-    const token = ++latest.current;
-    const current = () => token === latest.current;
-    const convos = await attempt(MessagesApi.fetchConversations);
-    if (convos && current()) takeChats(Array.isArray(convos.conversations) ? convos.conversations : [], true);
-    const groups = await attempt(MessagesApi.fetchGroups);
-    if (groups && current()) {
-      const list = groups.groups ?? groups.conversations ?? [];
-      change((l) => ({ ...l, groups: (Array.isArray(list) ? list : []).map((g) => ({ ...g, type: 'group' })) }));
-    }
-    const requests = await attempt(MessagesApi.fetchRequests);
-    if (requests && current()) change((l) => ({ ...l, pending: pendingOnly(requests.requests) }));
-    const accepted = await attempt(MessagesApi.fetchAcceptedRecent);
-    if (accepted && current()) {
-      const list = accepted.requests ?? accepted.accepted ?? accepted.connections ?? [];
-      change((l) => ({ ...l, accepted: Array.isArray(list) ? list : [] }));
-    }
-    if (live.current) setLoading(false);
-  }, [change, takeChats]);
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async () => {
+      let lists = client.getQueryData<ContactLists>(key) ?? EMPTY;
+      const apply: Change = (fn) => {
+        lists = fn(lists);
+      };
+      const convos = await attempt(MessagesApi.fetchConversations);
+      if (convos) takeChats(Array.isArray(convos.conversations) ? convos.conversations : [], true, apply);
+      const groups = await attempt(MessagesApi.fetchGroups);
+      if (groups) {
+        const list = groups.groups ?? groups.conversations ?? [];
+        apply((l) => ({ ...l, groups: (Array.isArray(list) ? list : []).map((g) => ({ ...g, type: 'group' })) }));
+      }
+      const requests = await attempt(MessagesApi.fetchRequests);
+      if (requests) apply((l) => ({ ...l, pending: pendingOnly(requests.requests) }));
+      const accepted = await attempt(MessagesApi.fetchAcceptedRecent);
+      if (accepted) {
+        const list = accepted.requests ?? accepted.accepted ?? accepted.connections ?? [];
+        apply((l) => ({ ...l, accepted: Array.isArray(list) ? list : [] }));
+      }
+      // Previews decrypted while the later requests ran.
+      return { ...lists, chats: lists.chats.map((c) => (shownNow(c) ? { ...c, preview: shownNow(c) } : c)) };
+    },
+  });
 
-  useEffect(() => {
-    void loadAll();
-  }, [loadAll]);
+  const { refetch } = query;
+  const loadAll = useCallback(() => refetch().then(() => undefined), [refetch]);
 
   return {
-    lists,
+    lists: query.data ?? EMPTY,
     /** Until the first full load has ended. */
-    loading,
+    loading: query.isPending,
     loadAll,
     change,
     /** The chats of a lookup reply (previews locked, not decrypted: the next full load does that). */
-    takeLookup: (reply: Convo[]) => takeChats(reply, false),
+    takeLookup: (reply: Convo[]) => takeChats(reply, false, change),
   };
 }

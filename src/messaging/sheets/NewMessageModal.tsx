@@ -10,7 +10,7 @@ import type { UserSearchHit } from '../../projects/types';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
 import type { ToastType } from '../../widgets/Toast';
 import { rm } from '../roles';

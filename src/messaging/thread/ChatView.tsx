@@ -2,7 +2,8 @@
 // screen's list: loads, then polls every 3000 ms; sends texts (encrypted in
 // direct chats), images and replies; votes, edits and deletes; jumps to
 // quoted messages; shows the block bar instead of the input when blocked.
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,23 +17,24 @@ import {
   View,
 } from 'react-native';
 
+import { useMountKey, useSubmit, useThread } from '../../app/query';
 import { imgUrl } from '../../api/client';
 import * as MessagesApi from '../../api/messages';
 import { confirmAction } from '../../platform/confirm';
 import { pickMedia, requestMediaPermission } from '../../platform/mediaPicker';
-import { palette } from '../../widgets/palette';
+import { messagingColors, palette } from '../../theme';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Dialog } from '../../widgets/Dialog';
 import { Ico, type IconName } from '../../widgets/Ico';
 import { ImageViewer } from '../../widgets/ImageViewer';
 import type { ToastType } from '../../widgets/Toast';
-import { messagingColors } from '../colors';
 import { convoAvatar, convoOnline, convoRole } from '../roles';
 import type { ChatMessage, Convo, MessagingId, PendingFile } from '../types';
+import { DmDetailModal } from '../sheets/DmDetailModal';
+import { GifPickerModal } from '../sheets/GifPickerModal';
+import { GroupDetailModal } from '../sheets/GroupDetailModal';
 import { MessageBubble } from './MessageBubble';
-import { useChatThread } from './useChatThread';
-import { useSend } from './useSend';
 import { applyReaction, isOwnMessage, photoUpload } from './threadLogic';
 import {
   deleteInThread,
@@ -56,59 +58,40 @@ export interface ChatViewProps {
   myId: MessagingId | undefined;
   onClose: () => void;
   toast: (message: string, type?: ToastType) => void;
-  /** The detail sheet of the thread's kind, drawn over the thread (given the thread's copy and its hooks). */
-  renderDetail?: (detail: ThreadDetail) => ReactNode;
-  /** The GIF picker; none hides the GIF button. */
-  renderGifPicker?: (picker: { visible: boolean; onClose: () => void; onPick: (url: string, title: string) => void }) => ReactNode;
-}
-
-export interface ThreadDetail {
-  visible: boolean;
-  onClose: () => void;
-  convo: Convo & { blocked?: boolean; blockedByThem?: boolean };
-  /** Group sheet: "leave" or "delete" closes the thread, anything else reloads it. */
-  onGroupUpdated: (kind?: string) => void;
-  /** Direct sheet: "delete" or "block" closes the thread. */
-  onDirectAction: (kind: string) => void;
 }
 
 const messageText = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Request failed');
 
-export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifPicker }: ChatViewProps) {
+export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
   const target = useMemo(() => targetOf(convo, myId), [convo, myId]);
   const isGroup = target.group;
   const displayName = convo.name || convo.other_user?.name || '?';
   const online = convoOnline(convo);
 
-  const thread = useChatThread({
+  const thread = useThread<ChatMessage>({
     threadId: target.address ?? null,
     load: () => loadThread(target),
-    poll: (sinceId) => pollThread(target, sinceId),
+    poll: (_id, sinceId) => pollThread(target, sinceId),
     intervalMs: POLL_MS,
     onLoadError: (e) => toast(messageText(e), 'error'),
   });
   const messages = thread.messages;
 
   // Block status of a direct chat with a known other member; a failure leaves both flags off.
-  const [blockFlags, setBlockFlags] = useState({ blocked: false, blockedByThem: false });
-  useEffect(() => {
-    if (isGroup || target.otherId === undefined) return undefined;
-    let current = true;
-    MessagesApi.chatBlockStatus(target.otherId).then(
-      (reply) => current && setBlockFlags({ blocked: !!reply?.i_blocked, blockedByThem: !!reply?.they_blocked }),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [isGroup, target.otherId]);
-  const iBlocked = blockFlags.blocked;
-  const theyBlocked = blockFlags.blockedByThem;
+  // Block status of a direct chat with a known other member; a failure leaves both flags off.
+  const blockKey = useMountKey('chat-block', target.otherId ?? null);
+  const blockStatus = useQuery({
+    queryKey: blockKey,
+    enabled: !isGroup && target.otherId !== undefined,
+    queryFn: () => MessagesApi.chatBlockStatus(target.otherId as MessagingId),
+  });
+  const [unblocked, setUnblocked] = useState(false);
+  const iBlocked = !unblocked && !!blockStatus.data?.i_blocked;
+  const theyBlocked = !!blockStatus.data?.they_blocked;
   const blocked = iBlocked || theyBlocked;
 
   const [input, setInput] = useState('');
   const [pending, setPending] = useState<PendingFile | null>(null);
-  const [uploading, setUploading] = useState(false);
   const [replyTo, setReplyTo] = useState<ChatMessage | null>(null);
   const [editTarget, setEditTarget] = useState<ChatMessage | null>(null);
   const [editText, setEditText] = useState('');
@@ -128,10 +111,10 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
     [],
   );
 
-  const send = useSend<Outgoing, ChatMessage>({
+  const send = useSubmit<Outgoing, ChatMessage>({
     mutationFn: (out) => sendToThread(target, out),
     onSuccess: (sent) => {
-      thread.addSent(sent);
+      if (target.address !== undefined) thread.addSent(target.address, sent);
       setInput('');
       setReplyTo(null);
       setPending(null);
@@ -146,7 +129,7 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
     send.submit({ text: trimmed, file: pending, replyTo });
   };
 
-  const edit = useSend<{ id: number; text: string }, void>({
+  const edit = useSubmit<{ id: number; text: string }, void>({
     mutationFn: ({ id, text }) => editInThread(target, id, text),
     onSuccess: (_r, { id, text }) => {
       thread.update((all) => all.map((m) => (m.id === id ? { ...m, text, edited: true } : m)));
@@ -161,7 +144,7 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
     edit.submit({ id: editTarget.id, text });
   };
 
-  const remove = useSend<number, unknown>({
+  const remove = useSubmit<number, unknown>({
     mutationFn: (id) => deleteInThread(target, id),
     onSuccess: (_r, id) => {
       thread.update((all) => all.filter((m) => m.id !== id));
@@ -210,6 +193,13 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
     [messages.length],
   );
 
+  const upload = useSubmit<{ uri: string; name: string; type: string }, PendingFile>({
+    mutationFn: async ({ uri, name, type }) => ({ url: (await MessagesApi.uploadFile(uri, name, type)).url, name, isGif: false }),
+    onSuccess: (file) => setPending(file),
+    onError: (e) => toast(e instanceof Error && e.message ? e.message : 'Upload failed', 'error'),
+  });
+  const uploading = upload.pending;
+
   const pickImage = async () => {
     if (!(await requestMediaPermission())) {
       toast('Photo library permission needed', 'error');
@@ -218,16 +208,7 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
     const picked = await pickMedia({ limit: 1, quality: 0.8, imagesOnly: true });
     const image = picked?.[0];
     if (!image) return;
-    const { name, type } = photoUpload(image.mimeType, Date.now());
-    setUploading(true);
-    try {
-      const reply = await MessagesApi.uploadFile(image.uri, name, type);
-      if (live.current) setPending({ url: reply.url, name, isGif: false });
-    } catch (e) {
-      if (live.current) toast(e instanceof Error && e.message ? e.message : 'Upload failed', 'error');
-    } finally {
-      if (live.current) setUploading(false);
-    }
+    upload.submit({ uri: image.uri, ...photoUpload(image.mimeType, Date.now()) });
   };
 
   const pickGif = (url: string, title: string) => {
@@ -235,36 +216,40 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
     setGifOpen(false);
   };
 
+  const unblock = useSubmit<MessagingId, unknown>({
+    mutationFn: (id) => MessagesApi.unblockUser(id),
+    onSuccess: () => {
+      setUnblocked(true);
+      toast('Unblocked ✓');
+    },
+    onError: (e) => toast(messageText(e), 'error'),
+  });
   const handleUnblock = async () => {
-    if (target.otherId === undefined) return;
+    const otherId = target.otherId;
+    if (otherId === undefined) return;
     const ok = await confirmAction({
       title: 'Unblock?',
       message: `Unblock ${convo.name || 'this user'}?`,
       confirmText: 'Unblock',
       cancelText: 'Cancel',
     });
-    if (!ok) return;
-    try {
-      await MessagesApi.unblockUser(target.otherId);
-      if (!live.current) return;
-      setBlockFlags((f) => ({ ...f, blocked: false }));
-      toast('Unblocked ✓');
-    } catch (e) {
-      if (live.current) toast(messageText(e), 'error');
-    }
+    if (ok) unblock.submit(otherId);
   };
 
-  const detail: ThreadDetail = {
-    visible: detailOpen,
-    onClose: () => setDetailOpen(false),
-    convo: { ...convo, blocked: iBlocked, blockedByThem: theyBlocked },
-    onGroupUpdated: (kind) => {
-      if (kind === 'leave' || kind === 'delete') onClose();
-      else void thread.reload();
-    },
-    onDirectAction: (kind) => {
-      if (kind === 'delete' || kind === 'block') onClose();
-    },
+  const reload = useSubmit<void, ChatMessage[]>({
+    mutationFn: () => loadThread(target),
+    onSuccess: (fresh) => thread.update(() => fresh),
+    onError: (e) => toast(messageText(e), 'error'),
+  });
+
+  // The thread's copy of the conversation, with its block flags.
+  const copy = { ...convo, blocked: iBlocked, blockedByThem: theyBlocked };
+  const onGroupUpdated = (kind?: string) => {
+    if (kind === 'leave' || kind === 'delete') onClose();
+    else reload.submit();
+  };
+  const onDirectAction = (kind: string) => {
+    if (kind === 'delete' || kind === 'block') onClose();
   };
 
   const renderItem = useCallback(
@@ -284,7 +269,7 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
     [myId, isGroup, highlighted, handleReact, jumpToMessage],
   );
 
-  const loading = thread.loading;
+  const loading = thread.loading || reload.pending;
   const sheetOwn = sheetFor ? isOwnMessage(sheetFor, myId) : false;
 
   return (
@@ -410,11 +395,9 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
             <Pressable testID="pick-image" aria-label="Attach image" onPress={pickImage} disabled={uploading} style={styles.iconBtn}>
               {uploading ? <ActivityIndicator size="small" color={palette.green} /> : <Ico name="image" size={22} />}
             </Pressable>
-            {renderGifPicker && (
-              <Pressable testID="pick-gif" aria-label="Attach GIF" onPress={() => setGifOpen(true)} style={styles.gifBtn}>
-                <Text style={styles.gifText}>GIF</Text>
-              </Pressable>
-            )}
+            <Pressable testID="pick-gif" aria-label="Attach GIF" onPress={() => setGifOpen(true)} style={styles.gifBtn}>
+              <Text style={styles.gifText}>GIF</Text>
+            </Pressable>
             <TextInput
               testID="chat-input"
               style={styles.input}
@@ -506,8 +489,26 @@ export function ChatView({ convo, myId, onClose, toast, renderDetail, renderGifP
 
       <ImageViewer images={viewing ? [viewing] : []} index={0} visible={viewing !== null} onClose={() => setViewing(null)} />
 
-      {renderGifPicker?.({ visible: gifOpen, onClose: () => setGifOpen(false), onPick: pickGif })}
-      {renderDetail?.(detail)}
+      <GifPickerModal visible={gifOpen} onClose={() => setGifOpen(false)} onPick={pickGif} />
+      {isGroup ? (
+        <GroupDetailModal
+          visible={detailOpen}
+          onClose={() => setDetailOpen(false)}
+          convo={copy}
+          myId={myId}
+          toast={toast}
+          onUpdated={onGroupUpdated}
+        />
+      ) : (
+        <DmDetailModal
+          visible={detailOpen}
+          onClose={() => setDetailOpen(false)}
+          convo={copy}
+          myId={myId}
+          toast={toast}
+          onAction={onDirectAction}
+        />
+      )}
     </KeyboardAvoidingView>
   );
 }

@@ -1,0 +1,184 @@
+import { act, fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import * as MessagesApi from '../api/messages';
+import { QueryTestProvider } from '../app/query/testing';
+import { clearSecureStoreForTests } from '../platform/secureStore';
+import { ContactScreen } from './ContactScreen';
+import { encryptText } from './crypto/convoKeys';
+import type { Convo } from './types';
+
+jest.mock('../api/messages');
+let mockParams: Record<string, unknown> | undefined;
+jest.mock('../app/routeParams', () => ({ useRouteParams: () => mockParams ?? {} }));
+jest.mock('../app/navigation', () => ({ useNav: () => ({ goBack: jest.fn(), navigate: jest.fn() }) }));
+jest.mock('../session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 1, firstname: 'Amira' } }) }));
+
+const api = jest.mocked(MessagesApi);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  clearSecureStoreForTests();
+  mockParams = undefined;
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  api.fetchConversations.mockResolvedValue({ conversations: [] });
+  api.fetchGroups.mockResolvedValue({ groups: [] });
+  api.fetchRequests.mockResolvedValue({ requests: [] });
+  api.fetchAcceptedRecent.mockResolvedValue({ requests: [] });
+  api.fetchMessages.mockResolvedValue({ messages: [] });
+  api.pollMessages.mockResolvedValue({ messages: [] });
+  api.chatBlockStatus.mockResolvedValue({});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const row = (key: string) => screen.getByTestId(`convo-${key}`);
+
+it('shows encrypted previews locked, then decrypted; an unreadable one as "🔒 Message"', async () => {
+  const sealed = (await encryptText('See you Thursday', 5, 1, 2))!;
+  let answer: (v: { conversations: Convo[] }) => void = () => {};
+  api.fetchConversations.mockReturnValue(new Promise((r) => (answer = r)));
+  await renderAsync(
+    <QueryTestProvider>
+      <ContactScreen />
+    </QueryTestProvider>,
+  );
+  await act(async () => {
+    answer({
+      conversations: [
+        { id: 5, name: 'Bastian', other_id: 2, preview: sealed, preview_encrypted: true },
+        { id: 6, name: 'Chidi', other_id: 3, preview: 'bm90IGEgcmVhbCBvbmUgYXQgYWxsLCBubyBzaXI=', preview_encrypted: true },
+        { id: 7, name: 'Dana', preview: sealed, preview_encrypted: true },
+      ],
+    });
+  });
+  await waitFor(() => expect(within(row('dm_5')).getByText('See you Thursday')).toBeTruthy());
+  await waitFor(() => expect(within(row('dm_6')).getByText('🔒 Message')).toBeTruthy());
+  expect(within(row('dm_7')).getByText('🔒 …')).toBeTruthy();
+});
+
+it('with every request failing shows the empty texts, not a spinner', async () => {
+  for (const fn of [api.fetchConversations, api.fetchGroups, api.fetchRequests, api.fetchAcceptedRecent]) {
+    fn.mockRejectedValue(new Error('down'));
+  }
+  await renderAsync(
+    <QueryTestProvider>
+      <ContactScreen />
+    </QueryTestProvider>,
+  );
+  await screen.findByText('No conversations yet');
+  fireEvent.press(screen.getByTestId('tab-groups'));
+  expect(screen.getByText('No groups yet')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-requests'));
+  expect(screen.getByText('No requests')).toBeTruthy();
+});
+
+it('groups listed under `conversations` are tagged as groups; badges add unread over both lists', async () => {
+  api.fetchConversations.mockResolvedValue({ conversations: [{ id: 3, name: 'A', unread: 120 }] });
+  api.fetchGroups.mockResolvedValue({ conversations: [{ id: 3, name: 'Circle', unread: 30, members: [{ id: 1 }, { id: 2 }] }] });
+  api.fetchRequests.mockResolvedValue({
+    requests: [
+      { id: 1, status: 'pending' },
+      { id: 2, status: 'accepted' },
+    ],
+  });
+  await renderAsync(
+    <QueryTestProvider>
+      <ContactScreen />
+    </QueryTestProvider>,
+  );
+  await waitFor(() => expect(within(screen.getByTestId('badge-chats')).getByText('99+')).toBeTruthy());
+  expect(within(screen.getByTestId('badge-requests')).getByText('1')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-groups'));
+  expect(within(row('grp_3')).getByText('2 members')).toBeTruthy();
+});
+
+it('accepting puts the conversation first in place of an entry with the same id', async () => {
+  api.fetchConversations.mockResolvedValue({
+    conversations: [
+      { id: 8, name: 'Old' },
+      { id: 9, name: 'Dana old' },
+    ],
+  });
+  api.fetchRequests.mockResolvedValue({ requests: [{ id: 50, status: 'pending', name: 'Dana', pitch: 'Hi!' }] });
+  api.acceptRequest.mockResolvedValue({ conversation: { id: 9, name: 'Dana' } });
+  await renderAsync(
+    <QueryTestProvider>
+      <ContactScreen />
+    </QueryTestProvider>,
+  );
+  await screen.findByText('Old');
+  fireEvent.press(screen.getByTestId('tab-requests'));
+  expect(screen.getByText('"Hi!"')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('accept-50'));
+  });
+  await screen.findByText('Accepted ✓');
+  fireEvent.press(screen.getByTestId('tab-chats'));
+  const keys = screen.getAllByTestId(/^convo-/).map((e) => e.props.testID);
+  expect(keys).toEqual(['convo-dm_9', 'convo-dm_8']);
+  expect(screen.queryByText('Dana old')).toBeNull();
+});
+
+it('a failed decline keeps the request and says why', async () => {
+  api.fetchRequests.mockResolvedValue({ requests: [{ id: 50, status: 'pending', name: 'Dana' }] });
+  api.declineRequest.mockRejectedValue(new Error('Request not found'));
+  await renderAsync(
+    <QueryTestProvider>
+      <ContactScreen />
+    </QueryTestProvider>,
+  );
+  fireEvent.press(screen.getByTestId('tab-requests'));
+  await screen.findByTestId('request-50');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('decline-50'));
+  });
+  await screen.findByText('Request not found');
+  expect(screen.getByTestId('request-50')).toBeTruthy();
+});
+
+it.each([
+  [5, true],
+  ['5', false],
+])('conversationId %p opens the entry whose id equals it exactly: %p', async (conversationId, opens) => {
+  mockParams = { conversationId };
+  api.fetchConversations.mockResolvedValue({ conversations: [{ id: 5, name: 'Bastian', other_id: 2 }] });
+  await renderAsync(
+    <QueryTestProvider>
+      <ContactScreen />
+    </QueryTestProvider>,
+  );
+  if (opens) await screen.findByTestId('chat-view');
+  else await screen.findByText('Could not open that conversation');
+});
+
+it('openConvo opens the thread without waiting for any load', async () => {
+  mockParams = { openConvo: { id: 77, name: 'Emil', other_id: 5 } };
+  api.fetchConversations.mockReturnValue(new Promise(() => {}));
+  await renderAsync(
+    <QueryTestProvider>
+      <ContactScreen />
+    </QueryTestProvider>,
+  );
+  expect(await screen.findByTestId('chat-view')).toBeTruthy();
+  expect(screen.getAllByText('Emil').length).toBeGreaterThan(0);
+});
+
+it('the search keeps entries whose name holds the text, in any case', async () => {
+  api.fetchConversations.mockResolvedValue({
+    conversations: [
+      { id: 1, name: 'Bastian Kroll' },
+      { id: 2, name: 'Chidi', username: 'bastian2' },
+    ],
+  });
+  await renderAsync(
+    <QueryTestProvider>
+      <ContactScreen />
+    </QueryTestProvider>,
+  );
+  await screen.findByText('Chidi');
+  fireEvent.changeText(screen.getByPlaceholderText('Search conversations…'), 'KROLL');
+  expect(screen.queryByText('Chidi')).toBeNull();
+  expect(screen.getByText('Bastian Kroll')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('Search conversations…'), 'zz');
+  expect(screen.getByText('No conversations yet')).toBeTruthy();
+});

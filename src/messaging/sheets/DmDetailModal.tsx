@@ -1,0 +1,391 @@
+// "Contact Info" of a direct chat: the other member with details from their
+// profile, the images and files shared in the conversation, and the actions
+// (clear, remove the connection, block, delete the conversation).
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import { imgUrl } from '../../api/client';
+import * as MessagesApi from '../../api/messages';
+import { confirmAction } from '../../platform/confirm';
+import type { ProfileRecord } from '../../profile/types';
+import { Avatar } from '../../widgets/Avatar';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { Ico, type IconName } from '../../widgets/Ico';
+import { ImageViewer } from '../../widgets/ImageViewer';
+import { messagingColors, palette } from '../../theme';
+import type { ToastType } from '../../widgets/Toast';
+import { rm } from '../roles';
+import type { ChatMessage, Convo, MessagingId } from '../types';
+import { profileCounts, splitDirectMedia } from './detailLogic';
+
+export const NO_MEMBER_ID = 'This member cannot be reached: their id is missing';
+
+export interface DmDetailModalProps {
+  visible: boolean;
+  onClose: () => void;
+  convo: Convo;
+  myId?: MessagingId;
+  onAction: (kind: string) => void;
+  toast: (msg: string, type?: ToastType) => void;
+}
+
+type Tab = 'info' | 'media' | 'settings';
+
+const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Request failed');
+const hasId = (id: MessagingId | undefined | null): id is MessagingId => id !== undefined && id !== null && String(id).trim() !== '';
+
+export function DmDetailModal({ visible, onClose, convo, onAction, toast }: DmDetailModalProps) {
+  const nav = useNav();
+  const contact = {
+    userId: convo.other_id,
+    name: convo.name,
+    username: convo.username,
+    picture: imgUrl(convo.avatar),
+    role: convo.role || 'member',
+    online: !!convo.online,
+  };
+  const shownName = contact.name || contact.username || '?';
+  const role = rm(contact.role);
+
+  const [tab, setTab] = useState<Tab>('info');
+  const [profile, setProfile] = useState<ProfileRecord | null>(null);
+  const [profileLoading, setProfileLoading] = useState(false);
+  const [media, setMedia] = useState<{ images: ChatMessage[]; files: ChatMessage[] }>({ images: [], files: [] });
+  const [mediaLoading, setMediaLoading] = useState(false);
+  const [viewing, setViewing] = useState<string | null>(null);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  // The profile loads at every showing, the media at every entry into MEDIA.
+  const profileWanted = visible && !!contact.username;
+  const mediaWanted = visible && tab === 'media';
+  const [seen, setSeen] = useState({ profileWanted: false, mediaWanted: false });
+  if (seen.profileWanted !== profileWanted || seen.mediaWanted !== mediaWanted) {
+    setSeen({ profileWanted, mediaWanted });
+    if (profileWanted && !seen.profileWanted) setProfileLoading(true);
+    if (mediaWanted && !seen.mediaWanted) setMediaLoading(true);
+  }
+
+  useEffect(() => {
+    if (!profileWanted || !contact.username) return;
+    let current = true;
+    MessagesApi.fetchProfile(contact.username)
+      .then(
+        (p) => current && setProfile(p),
+        () => current && setProfile(null),
+      )
+      .finally(() => current && setProfileLoading(false));
+    return () => {
+      current = false;
+    };
+  }, [profileWanted, contact.username]);
+
+  useEffect(() => {
+    if (!mediaWanted) return;
+    let current = true;
+    MessagesApi.fetchMessages(convo.id)
+      .then(
+        (reply) => current && setMedia(splitDirectMedia(Array.isArray(reply?.messages) ? reply.messages : [])),
+        () => undefined,
+      )
+      .finally(() => current && setMediaLoading(false));
+    return () => {
+      current = false;
+    };
+  }, [mediaWanted, convo.id]);
+
+  const act = async (
+    question: { title: string; message: string; confirmText: string },
+    request: () => Promise<unknown>,
+    done: () => void,
+  ) => {
+    const ok = await confirmAction({ ...question, cancelText: 'Cancel' });
+    if (!ok) return;
+    try {
+      await request();
+      if (live.current) done();
+    } catch (e) {
+      if (live.current) toast(errorText(e), 'error');
+    }
+  };
+
+  const clearChat = (title: string, message: string) =>
+    act(
+      { title, message, confirmText: 'Confirm' },
+      () => MessagesApi.clearConversation(convo.id),
+      () => {
+        onAction('delete');
+        onClose();
+        toast('Chat cleared', 'gold');
+      },
+    );
+
+  // Without the other member's id nothing is sent: the request would name no one.
+  const removeConnection = () => {
+    const id = contact.userId;
+    if (!hasId(id)) return toast(NO_MEMBER_ID, 'error');
+    void act(
+      { title: 'Remove Connection?', message: `Remove ${contact.name ?? ''}?`, confirmText: 'Remove' },
+      () => MessagesApi.removeFriend(id),
+      () => {
+        toast('Connection removed', 'gold');
+        onClose();
+      },
+    );
+  };
+
+  const block = () => {
+    const id = contact.userId;
+    if (!hasId(id)) return toast(NO_MEMBER_ID, 'error');
+    void act(
+      { title: 'Block User?', message: `Block ${contact.name ?? ''}?`, confirmText: 'Block' },
+      () => MessagesApi.blockUser(id),
+      () => {
+        onAction('block');
+        onClose();
+        toast('Blocked', 'error');
+      },
+    );
+  };
+
+  const counts = profileCounts(profile);
+  const details: [IconName, string, string | undefined][] = [
+    ['badge', 'Role', role.label],
+    ['place', 'Location', profile?.location],
+    ['language', 'Website', profile?.website],
+    ['business', 'Sector', profile?.sector],
+    ['trending-up', 'Stage', profile?.stage],
+  ];
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} variant="page" testID="dm-detail">
+      <View style={styles.head}>
+        <Pressable testID="dm-detail-back" aria-label="Back" onPress={onClose} hitSlop={8}>
+          <Ico name="arrow-back" color={palette.gold} size={22} />
+        </Pressable>
+        <Text style={styles.title}>Contact Info</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.hero}>
+          <Avatar variant="messaging" size={80} src={contact.picture} initials={shownName} role={contact.role} online={contact.online} />
+          <Text style={styles.name}>{shownName}</Text>
+          {!!contact.username && <Text style={styles.username}>@{contact.username}</Text>}
+          <View style={[styles.badge, { backgroundColor: role.bg, borderColor: role.color }]}>
+            <Text style={[styles.badgeText, { color: role.color }]}>{role.label.toUpperCase()}</Text>
+          </View>
+          <View style={styles.heroButtons}>
+            <Pressable
+              testID="dm-profile"
+              style={styles.heroBtn}
+              onPress={() => {
+                onClose();
+                if (contact.username) nav.navigate('VisitorProfile', { username: contact.username });
+              }}
+            >
+              <Ico name="person" color={palette.green} size={18} />
+              <Text style={styles.heroBtnText}>Profile</Text>
+            </Pressable>
+            <Pressable testID="dm-message" style={styles.heroBtn} onPress={onClose}>
+              <Ico name="chat" color={palette.gold} size={18} />
+              <Text style={styles.heroBtnText}>Message</Text>
+            </Pressable>
+          </View>
+        </View>
+
+        <View style={styles.tabs} role="tablist">
+          {(['info', 'media', 'settings'] as const).map((t) => (
+            <Pressable
+              key={t}
+              testID={`dm-tab-${t}`}
+              role="tab"
+              aria-selected={tab === t}
+              onPress={() => setTab(t)}
+              style={[styles.tab, tab === t && styles.tabActive]}
+            >
+              <Text style={[styles.tabText, tab === t && styles.tabTextActive]}>{t.toUpperCase()}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        {tab === 'info' &&
+          (profileLoading ? (
+            <ActivityIndicator style={styles.spinner} color={palette.green} />
+          ) : (
+            <View testID="dm-info">
+              {!!profile?.bio && (
+                <>
+                  <Text style={styles.label}>BIO</Text>
+                  <Text style={styles.bio}>{profile.bio}</Text>
+                </>
+              )}
+              <Text style={styles.label}>DETAILS</Text>
+              {details
+                .filter(([, , value]) => !!value)
+                .map(([icon, label, value]) => (
+                  <View key={label} style={styles.detail}>
+                    <Ico name={icon} size={16} />
+                    <Text style={styles.detailLabel}>{label}</Text>
+                    <Text style={styles.detailValue} numberOfLines={1}>
+                      {value}
+                    </Text>
+                  </View>
+                ))}
+              <Text style={styles.label}>ACTIVITY</Text>
+              <View style={styles.stats}>
+                {(
+                  [
+                    ['Posts', counts.posts],
+                    ['Followers', counts.followers],
+                    ['Votes', counts.votes],
+                  ] as const
+                ).map(([label, n]) => (
+                  <View key={label} style={styles.stat}>
+                    <Text style={styles.statValue}>{n}</Text>
+                    <Text style={styles.statLabel}>{label}</Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+          ))}
+
+        {tab === 'media' &&
+          (mediaLoading ? (
+            <ActivityIndicator style={styles.spinner} color={palette.green} />
+          ) : (
+            <View testID="dm-media">
+              <Text style={styles.label}>IMAGES ({media.images.length})</Text>
+              {media.images.length === 0 ? (
+                <Text style={styles.none}>No images shared yet.</Text>
+              ) : (
+                <View style={styles.grid}>
+                  {media.images.map((m) => (
+                    <Pressable key={m.id} testID={`dm-image-${m.id}`} onPress={() => setViewing(imgUrl(m.file_url) ?? null)}>
+                      <Image source={{ uri: imgUrl(m.file_url) }} style={styles.thumb} />
+                    </Pressable>
+                  ))}
+                </View>
+              )}
+              <Text style={styles.label}>FILES ({media.files.length})</Text>
+              {media.files.length === 0 ? (
+                <Text style={styles.none}>No files shared yet.</Text>
+              ) : (
+                media.files.map((m) => (
+                  <View key={m.id} style={styles.fileRow}>
+                    <Ico name="attach-file" size={16} />
+                    <Text style={styles.fileName} numberOfLines={1}>
+                      {m.file_name || 'File'}
+                    </Text>
+                    <Text style={styles.fileTime}>{m.time ?? ''}</Text>
+                  </View>
+                ))
+              )}
+            </View>
+          ))}
+
+        {tab === 'settings' && (
+          <View testID="dm-settings">
+            <Text style={styles.label}>CONVERSATION</Text>
+            <ActionRow
+              title="Clear Messages"
+              line="Delete all messages in this chat"
+              onPress={() => clearChat('Clear Messages?', 'Deletes all messages in this chat for you.')}
+            />
+            <Text style={styles.label}>CONNECTION</Text>
+            <ActionRow title="Remove Connection" line="Disconnect from this person" color={palette.gold} onPress={removeConnection} />
+            <Text style={styles.label}>PRIVACY</Text>
+            <ActionRow title="Block User" line="They can't message or see your profile" color={palette.red} onPress={block} />
+            <ActionRow
+              title="Delete Conversation"
+              line="Permanently remove this chat"
+              color={palette.red}
+              onPress={() =>
+                clearChat(
+                  'Delete Conversation?',
+                  'Removes this chat from your list. (Reappears if they message you again — your backend has no permanent delete yet.)',
+                )
+              }
+            />
+          </View>
+        )}
+      </ScrollView>
+      <ImageViewer images={viewing ? [viewing] : []} index={0} visible={viewing !== null} onClose={() => setViewing(null)} />
+    </BottomSheet>
+  );
+}
+
+function ActionRow({ title, line, color, onPress }: { title: string; line: string; color?: string; onPress: () => void }) {
+  return (
+    <Pressable testID={`dm-action-${title}`} onPress={onPress} style={({ pressed }) => [styles.action, pressed && styles.pressed]}>
+      <View style={styles.actionBody}>
+        <Text style={[styles.actionTitle, color ? { color } : null]}>{title}</Text>
+        <Text style={styles.actionLine}>{line}</Text>
+      </View>
+      <Ico name="chevron-right" color={palette.textDim} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  title: { color: palette.text, fontSize: 17, fontWeight: '800' },
+  body: { paddingHorizontal: 16, paddingBottom: 40 },
+  hero: { alignItems: 'center', gap: 6, paddingVertical: 12 },
+  name: { color: palette.text, fontSize: 19, fontWeight: '800', marginTop: 6 },
+  username: { color: palette.textSec, fontSize: 13 },
+  badge: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, marginTop: 2 },
+  badgeText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
+  heroButtons: { flexDirection: 'row', gap: 12, marginTop: 10 },
+  heroBtn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: palette.bgPanel,
+  },
+  heroBtnText: { color: palette.text, fontWeight: '700', fontSize: 13 },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.border, marginTop: 8 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  tabActive: { borderBottomWidth: 2, borderBottomColor: palette.gold },
+  tabText: { color: palette.textSec, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  tabTextActive: { color: palette.gold },
+  spinner: { marginTop: 30 },
+  label: { color: palette.textSec, fontSize: 11, fontWeight: '800', letterSpacing: 1, marginTop: 16, marginBottom: 8 },
+  bio: { color: palette.text, fontSize: 14, lineHeight: 20 },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  detailLabel: { color: palette.textSec, fontSize: 13, width: 80 },
+  detailValue: { color: palette.text, fontSize: 13, flex: 1 },
+  stats: { flexDirection: 'row', gap: 10 },
+  stat: { flex: 1, alignItems: 'center', backgroundColor: messagingColors.raised, borderRadius: 10, paddingVertical: 12 },
+  statValue: { color: palette.text, fontSize: 18, fontWeight: '800' },
+  statLabel: { color: palette.textSec, fontSize: 11, marginTop: 2 },
+  none: { color: palette.textDim, fontSize: 13 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  thumb: { width: 100, height: 100, borderRadius: 8, backgroundColor: messagingColors.raised },
+  fileRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  fileName: { color: palette.text, fontSize: 13, flex: 1 },
+  fileTime: { color: palette.textDim, fontSize: 11 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.bgPanel,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 14,
+    marginBottom: 8,
+  },
+  pressed: { backgroundColor: palette.bgHover },
+  actionBody: { flex: 1 },
+  actionTitle: { color: palette.text, fontWeight: '700', fontSize: 14 },
+  actionLine: { color: palette.textSec, fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,121 @@
+// A bottom sheet over the chat thread that browses the outside GIF service:
+// trending when it opens, search results 400 ms after the member stops
+// typing. A tapped GIF goes back to the thread, which attaches it.
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { imgUrl } from '../../api/client';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { messagingColors, palette } from '../../theme';
+import { SearchField } from '../../widgets/SearchField';
+import { GIF_DEBOUNCE_MS, fetchGifs, gifUrl, type GifResult } from './gifSearch';
+
+export interface GifPickerModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onPick: (url: string, title: string) => void;
+}
+
+export function GifPickerModal({ visible, onClose, onPick }: GifPickerModalProps) {
+  const { height } = useWindowDimensions();
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<GifResult[]>([]);
+  const [loading, setLoading] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The text whose results the grid may show: a reply to any other is dropped.
+  const wanted = useRef<string | null>(null);
+
+  const load = (q: string) => {
+    wanted.current = q;
+    void fetchGifs(q).then((list) => {
+      if (wanted.current !== q) return;
+      setResults(list);
+      setLoading(false);
+    });
+  };
+
+  const [shown, setShown] = useState(false);
+  if (shown !== visible) {
+    setShown(visible);
+    setLoading(visible);
+    if (!visible) {
+      setText('');
+      setResults([]);
+    }
+  }
+
+  useEffect(() => {
+    if (visible) load('');
+    return () => {
+      // Closing cancels a search still waiting, and drops replies on their way.
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      wanted.current = null;
+    };
+  }, [visible]);
+
+  const onChange = (next: string) => {
+    setText(next);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setLoading(true);
+      load(next);
+    }, GIF_DEBOUNCE_MS);
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} maxHeight="70%" style={{ height: height * 0.7 }} testID="gif-picker">
+      <SearchField
+        value={text}
+        onChangeText={onChange}
+        placeholder="Search GIFs…"
+        label="Search GIFs"
+        autoCapitalize="none"
+        style={styles.search}
+        fieldStyle={styles.searchText}
+      />
+      {loading ? (
+        <ActivityIndicator testID="gif-loading" style={styles.spinner} color={palette.gold} />
+      ) : (
+        <FlatList
+          testID="gif-grid"
+          data={results}
+          numColumns={3}
+          keyExtractor={(g, i) => String(g.id ?? i)}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item }) => (
+            <Pressable testID={`gif-${item.id}`} style={styles.cell} onPress={() => onPick(gifUrl(item), item.title ?? '')}>
+              <Image source={{ uri: imgUrl(gifUrl(item)) }} style={styles.image} />
+            </Pressable>
+          )}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>No GIFs found</Text>
+            </View>
+          }
+        />
+      )}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    marginHorizontal: 12,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.bgPanel,
+  },
+  searchText: { color: palette.text, fontSize: 14 },
+  spinner: { marginTop: 40 },
+  grid: { paddingHorizontal: 8, paddingBottom: 20 },
+  cell: { flex: 1 / 3, aspectRatio: 1, padding: 3 },
+  image: { flex: 1, borderRadius: 8, backgroundColor: messagingColors.raised },
+  empty: { alignItems: 'center', paddingTop: 40 },
+  emptyText: { color: palette.textSec },
+});

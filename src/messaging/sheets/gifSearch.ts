@@ -1,0 +1,33 @@
+// The outside GIF search service. Its requests are plain ones, never through
+// the app's client: the session token and the app's headers stay with the
+// app's own server.
+import { GIF_API_BASE, GIF_API_KEY } from '../../config';
+
+export interface GifResult {
+  id: string;
+  title?: string;
+  images?: { fixed_height_small?: { url?: string } };
+}
+
+export const GIF_LIMIT = 24;
+export const GIF_DEBOUNCE_MS = 400;
+
+export function gifAddress(text: string): string {
+  const key = `api_key=${encodeURIComponent(GIF_API_KEY)}`;
+  return text
+    ? `${GIF_API_BASE}/v1/gifs/search?${key}&q=${encodeURIComponent(text)}&limit=${GIF_LIMIT}&rating=g`
+    : `${GIF_API_BASE}/v1/gifs/trending?${key}&limit=${GIF_LIMIT}&rating=g`;
+}
+
+/** The service's `data` list for the text (trending when empty); any failure gives none. */
+export async function fetchGifs(text: string): Promise<GifResult[]> {
+  try {
+    const res = await fetch(gifAddress(text), { credentials: 'omit' });
+    const body = (await res.json()) as { data?: unknown };
+    return Array.isArray(body?.data) ? (body.data as GifResult[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export const gifUrl = (g: GifResult) => g.images?.fixed_height_small?.url ?? '';

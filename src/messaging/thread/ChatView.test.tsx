@@ -1,0 +1,176 @@
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import * as MessagesApi from '../../api/messages';
+import { QueryTestProvider } from '../../app/query/testing';
+import { setMediaPickerForTests } from '../../platform/mediaPicker';
+import { clearSecureStoreForTests } from '../../platform/secureStore';
+import { decryptText } from '../crypto/convoKeys';
+import type { ChatMessage, Convo } from '../types';
+import { ChatView, POLL_MS } from './ChatView';
+import { NO_OTHER_MEMBER, NOT_ENCRYPTED } from './threadRequests';
+
+jest.mock('../../api/messages');
+jest.mock('../../app/navigation', () => ({ useNav: () => ({ navigate: jest.fn() }) }));
+jest.mock('../crypto/convoKeys', () => {
+  const real = jest.requireActual('../crypto/convoKeys');
+  return { ...real, encryptText: jest.fn(real.encryptText) };
+});
+
+const api = jest.mocked(MessagesApi);
+const keys = jest.requireMock('../crypto/convoKeys') as { encryptText: jest.Mock };
+
+const ME = 1;
+const direct: Convo = { id: 42, name: 'Bastian Kroll', other_id: 2 };
+const group: Convo = { id: 7, real_id: 70, type: 'group', name: 'Founders circle' };
+
+async function mount(convo: Convo, toast = jest.fn()) {
+  await renderAsync(
+    <QueryTestProvider>
+      <ChatView convo={convo} myId={ME} onClose={jest.fn()} toast={toast} />
+    </QueryTestProvider>,
+  );
+  return toast;
+}
+
+const msg = (id: number, text: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({ id, text, sender_id: 2, ...extra });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  clearSecureStoreForTests();
+  api.fetchMessages.mockResolvedValue({ messages: [] });
+  api.fetchGroupMessages.mockResolvedValue({ messages: [] });
+  api.pollMessages.mockResolvedValue({ messages: [] });
+  api.pollGroupMessages.mockResolvedValue({ messages: [] });
+  api.chatBlockStatus.mockResolvedValue({ i_blocked: false, they_blocked: false });
+  api.sendMessage.mockImplementation(async (_c, body) => ({ message: { id: 100, from: 'me', text: body.text } }));
+  api.sendGroupMessage.mockImplementation(async (_c, body) => ({ message: { id: 100, from: 'me', text: body.text } }));
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setMediaPickerForTests(null);
+});
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByTestId('chat-input'), text);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('chat-send'));
+  });
+}
+
+describe('sending in a direct chat', () => {
+  it('sends the text encrypted and shows it in the clear', async () => {
+    await mount(direct);
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledWith(42));
+    await type('  Thursday works  ');
+    await screen.findByText('Thursday works');
+    const body = api.sendMessage.mock.calls[0][1];
+    expect(body.text).not.toContain('Thursday');
+    expect(await decryptText(body.text, 42, ME, 2)).toBe('Thursday works');
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+
+  it('sends nothing when the text cannot be encrypted, and keeps text and reply target', async () => {
+    api.fetchMessages.mockResolvedValue({ messages: [msg(5, 'plain old text', { sender_name: 'Bastian' })] });
+    keys.encryptText.mockResolvedValueOnce(undefined);
+    const toast = await mount(direct);
+    await screen.findByText('plain old text');
+    fireEvent(screen.getByTestId('bubble-press-5'), 'longPress');
+    fireEvent.press(await screen.findByTestId('action-Reply'));
+    await type('secret plan');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(NOT_ENCRYPTED, 'error'));
+    expect(api.sendMessage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('chat-input').props.value).toBe('secret plan');
+    expect(screen.getByTestId('reply-bar')).toBeTruthy();
+  });
+
+  it('without the other member sends no text, but an image alone still goes', async () => {
+    const toast = await mount({ id: 43, name: 'Nobody', members: [{ id: ME }] });
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
+    expect(api.chatBlockStatus).not.toHaveBeenCalled();
+    await type('hello');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(NO_OTHER_MEMBER, 'error'));
+    expect(api.sendMessage).not.toHaveBeenCalled();
+
+    api.uploadFile.mockResolvedValue({ url: '/uploads/a.png' });
+    setMediaPickerForTests({ pick: async () => [{ uri: 'blob:x', type: 'image', mimeType: 'image/heic' }] });
+    fireEvent.changeText(screen.getByTestId('chat-input'), '');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('pick-image'));
+    });
+    await screen.findByText('📎 Image attached');
+    expect(api.uploadFile).toHaveBeenCalledWith('blob:x', expect.stringMatching(/^photo_\d+\.jpg$/), 'image/heic');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-send'));
+    });
+    await waitFor(() => expect(api.sendMessage).toHaveBeenCalled());
+    expect(api.sendMessage.mock.calls[0][1]).toEqual({ text: '', file_url: '/uploads/a.png', file_name: expect.stringMatching(/\.jpg$/) });
+  });
+
+  it('asks for the block status and shows the bar instead of the input', async () => {
+    api.chatBlockStatus.mockResolvedValue({ i_blocked: true, they_blocked: true });
+    await mount(direct);
+    await screen.findByText("You've blocked this user");
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(api.chatBlockStatus).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('the thread list', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('polls every 3000 ms after the last id; a message from both a send and a poll is listed once', async () => {
+    api.fetchGroupMessages.mockResolvedValue({ messages: [msg(10, 'a'), msg(11, 'b')] });
+    await mount(group);
+    await screen.findByText('b');
+    expect(api.fetchGroupMessages).toHaveBeenCalledWith(70);
+    api.pollGroupMessages.mockResolvedValueOnce({ messages: [] });
+    await act(async () => {
+      jest.advanceTimersByTime(POLL_MS);
+    });
+    expect(api.pollGroupMessages).toHaveBeenLastCalledWith(70, 11);
+
+    api.sendGroupMessage.mockResolvedValueOnce({ message: msg(12, 'mine', { from: 'me' }) });
+    await type('mine');
+    await screen.findByText('mine');
+    api.pollGroupMessages.mockResolvedValueOnce({ messages: [msg(12, 'mine', { from: 'me' }), msg(13, 'c')] });
+    await act(async () => {
+      jest.advanceTimersByTime(POLL_MS);
+    });
+    expect(api.pollGroupMessages).toHaveBeenLastCalledWith(70, 12);
+    await screen.findByText('c');
+    expect(screen.getAllByText('mine')).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(POLL_MS);
+    });
+    expect(api.pollGroupMessages).toHaveBeenLastCalledWith(70, 13);
+  });
+
+  it('drops a reply that lands after the thread closed, and stops polling', async () => {
+    let answer: (v: { messages: ChatMessage[] }) => void = () => {};
+    api.fetchGroupMessages.mockReturnValue(new Promise((r) => (answer = r)));
+    await mount(group);
+    await screen.unmountAsync();
+    await act(async () => {
+      answer({ messages: [msg(1, 'late')] });
+      jest.advanceTimersByTime(POLL_MS * 3);
+    });
+    expect(api.pollGroupMessages).not.toHaveBeenCalled();
+  });
+
+  it('votes at once; a failed vote keeps the change', async () => {
+    api.fetchGroupMessages.mockResolvedValue({ messages: [msg(10, 'vote me', { reactions: { up: 1, down: 0, mine: null } })] });
+    api.reactGroupMessage.mockRejectedValue(new Error('down'));
+    await mount(group);
+    await screen.findByText('vote me');
+    fireEvent(screen.getByTestId('bubble-press-10'), 'longPress');
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('action-▲ Upvote'));
+    });
+    expect(api.reactGroupMessage).toHaveBeenCalledWith(10, 'up');
+    expect(screen.getByText('▲ 2')).toBeTruthy();
+  });
+});
