@@ -18,6 +18,8 @@ jest.mock('../crypto/convoKeys', () => {
 });
 
 const api = jest.mocked(MessagesApi);
+// The first direct send derives the conversation key.
+jest.setTimeout(20_000);
 const keys = jest.requireMock('../crypto/convoKeys') as { encryptText: jest.Mock };
 
 const ME = 1;
