@@ -7,9 +7,10 @@ import { bundleSize } from './bundle-size';
 import { coldStartBench } from './cold-start';
 import { feedBench } from './feed';
 import { marketBench } from './market';
+import { messagingBench } from './messaging';
 import type { Bench, Figure } from './types';
 
-const benches: Bench[] = [bundleSize, coldStartBench, feedBench, marketBench];
+const benches: Bench[] = [bundleSize, coldStartBench, feedBench, marketBench, messagingBench];
 
 function androidIsFresh(): boolean {
   const built = newestMtime(ANDROID_DIR);

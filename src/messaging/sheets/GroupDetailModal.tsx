@@ -9,6 +9,7 @@ import * as MessagesApi from '../../api/messages';
 import { confirmAction } from '../../platform/confirm';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
+import { NO_FOCUS_RING } from '../../widgets/focusRing';
 import { Ico } from '../../widgets/Ico';
 import { ImageViewer } from '../../widgets/ImageViewer';
 import { messagingColors, palette } from '../../theme';
@@ -305,7 +306,7 @@ export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: 
                   </View>
                   <TextInput
                     testID="group-edit-name"
-                    style={styles.field}
+                    style={[styles.field, NO_FOCUS_RING]}
                     value={name}
                     onChangeText={setName}
                     placeholder="Group name"

@@ -9,6 +9,7 @@ import * as MessagesApi from '../../api/messages';
 import type { UserSearchHit } from '../../projects/types';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
+import { NO_FOCUS_RING } from '../../widgets/focusRing';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
@@ -110,7 +111,7 @@ export function NewMessageModal({ visible, onClose, onCreated, toast }: NewMessa
             <Text style={styles.label}>GROUP NAME</Text>
             <TextInput
               testID="group-name"
-              style={styles.field}
+              style={[styles.field, NO_FOCUS_RING]}
               value={groupName}
               onChangeText={setGroupName}
               placeholder="e.g. Investor Circle"
@@ -161,7 +162,7 @@ export function NewMessageModal({ visible, onClose, onCreated, toast }: NewMessa
             <Text style={styles.label}>MESSAGE (OPTIONAL)</Text>
             <TextInput
               testID="pitch"
-              style={[styles.field, styles.pitch]}
+              style={[styles.field, styles.pitch, NO_FOCUS_RING]}
               value={pitch}
               onChangeText={setPitch}
               placeholder="Why do you want to connect?"

@@ -26,6 +26,7 @@ import { messagingColors, palette } from '../../theme';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Dialog } from '../../widgets/Dialog';
+import { NO_FOCUS_RING } from '../../widgets/focusRing';
 import { Ico, type IconName } from '../../widgets/Ico';
 import { ImageViewer } from '../../widgets/ImageViewer';
 import type { ToastType } from '../../widgets/Toast';
@@ -400,7 +401,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
             </Pressable>
             <TextInput
               testID="chat-input"
-              style={styles.input}
+              style={[styles.input, NO_FOCUS_RING]}
               value={input}
               onChangeText={setInput}
               placeholder="Write a message…"
@@ -470,7 +471,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
         <Text style={styles.dialogTitle}>Edit Message</Text>
         <TextInput
           testID="edit-input"
-          style={styles.editInput}
+          style={[styles.editInput, NO_FOCUS_RING]}
           value={editText}
           onChangeText={setEditText}
           multiline
