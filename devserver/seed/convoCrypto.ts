@@ -5,10 +5,19 @@ import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 
 import { CONVO_KEY_PREFIX, CONVO_KEY_SALT } from '../../src/config';
 
+// Every reset seeds the same conversations: each key is derived once per run.
+const derived = new Map<string, Buffer>();
+
 /** The conversation key both members derive on their devices. */
 export function convoKey(convId: number | string, a: number, b: number): Buffer {
   const [lo, hi] = a < b ? [a, b] : [b, a];
-  return pbkdf2Sync(`${CONVO_KEY_PREFIX}${convId}-${lo}-${hi}`, CONVO_KEY_SALT, 100_000, 32, 'sha256');
+  const password = `${CONVO_KEY_PREFIX}${convId}-${lo}-${hi}`;
+  let key = derived.get(password);
+  if (!key) {
+    key = pbkdf2Sync(password, CONVO_KEY_SALT, 100_000, 32, 'sha256');
+    derived.set(password, key);
+  }
+  return key;
 }
 
 /** Base64 of nonce ‖ ciphertext ‖ tag, AES-256-GCM. */
