@@ -163,8 +163,12 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const viewer = me(ctx, req).id;
     const post = findPost(ctx, idParam(ctx, req, 'id'));
     if (!post) return notFound(ctx, reply, 'Post not found');
-    const value = voteValue(bodyOf(req).direction);
+    const direction = bodyOf(req).direction;
+    let value = voteValue(direction);
     if (value === null) return ctx.fail(reply, 400, 'direction must be "up", "down" or null');
+    // The numeric form names the arrow pressed: the arrow of the member's
+    // current vote takes it back. The text form sets the vote as given.
+    if ((direction === 1 || direction === -1) && post.votes.get(viewer) === direction) value = 0;
     if (value === 0) post.votes.delete(viewer);
     else post.votes.set(viewer, value);
     const vote = voteOf(post, viewer);

@@ -43,6 +43,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
         team: [],
         connections: [],
         portfolio: [],
+        activity: [],
         joined: Date.now(),
         email_verified: false,
         deactivated: false,
@@ -72,7 +73,17 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     return profileView(ctx, withProfile(m), me(ctx, req).id);
   });
 
-  app.patch('/api/profile/me', async (req, reply) => {
+  // A profile is edited only by its member: by name, another member's is refused.
+  app.patch('/api/profile/:key', async (req, reply) => {
+    const target = memberOfKey(req);
+    if (!target) return notFound(ctx, reply, 'Member not found');
+    if (target.id !== me(ctx, req).id) return ctx.fail(reply, 403, 'You can only edit your own profile');
+    return editOwnProfile(req, reply);
+  });
+
+  app.patch('/api/profile/me', async (req, reply) => editOwnProfile(req, reply));
+
+  function editOwnProfile(req: FastifyRequest, reply: FastifyReply) {
     const viewer = withProfile(me(ctx, req));
     const extra = extraOf(viewer.id);
     const b = bodyOf(req);
@@ -108,7 +119,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       changed[key] = (extra as unknown as Record<string, unknown>)[key];
     }
     return changed;
-  });
+  }
 
   for (const kind of ['avatar', 'cover'] as const) {
     app.post(`/api/profile/me/${kind}`, async (req, reply) => {

@@ -7,6 +7,7 @@ import type { ActivityEntry, FollowListEntry, FollowResult, ProfileRecord } from
 import type { UserSearchHit } from '../../src/projects/types';
 import type { Ctx } from '../ctx';
 import type { Member } from '../store';
+import type { ActivityRec, PostRec } from '../seed/model';
 import { displayName, initialsOf, messagingRole, timeText } from './lib';
 import { postScore } from './postViews';
 
@@ -61,6 +62,20 @@ export function followersOf(ctx: Ctx, id: number): number[] {
   return out;
 }
 
+/** The seeded lines and the latest posts, newest first. */
+function activityOf(seeded: ActivityRec[], posts: PostRec[]): ActivityEntry[] {
+  const lines = [
+    ...seeded.map((a) => ({ icon: a.icon, text: a.text, at: a.at })),
+    ...[...posts]
+      .sort((a, b) => b.created - a.created)
+      .slice(0, 5)
+      .map((p) => ({ icon: '📝', text: `Posted "${p.title}"`, at: p.created })),
+  ].sort((a, b) => b.at - a.at);
+  return lines.map(
+    (a) => ({ icon: a.icon, text: a.text, time: timeText(a.at), created_at: new Date(a.at).toISOString() }) satisfies ActivityEntry,
+  );
+}
+
 export function profileView(ctx: Ctx, m: Member, viewer: number): ProfileRecord {
   const c = ctx.db.content;
   const extra = c.profiles.get(m.id);
@@ -106,15 +121,7 @@ export function profileView(ctx: Ctx, m: Member, viewer: number): ProfileRecord 
     team: extra?.team ?? [],
     connections: extra?.connections ?? [],
     portfolio: extra?.portfolio ?? [],
-    activity: posts.slice(0, 5).map(
-      (p) =>
-        ({
-          icon: '📝',
-          text: `Posted "${p.title}"`,
-          time: timeText(p.created),
-          created_at: new Date(p.created).toISOString(),
-        }) satisfies ActivityEntry,
-    ),
+    activity: activityOf(extra?.activity ?? [], posts),
     showPortfolio: prefs.show_portfolio !== false,
     showActivity: prefs.show_activity !== false,
   } satisfies ProfileRecord;

@@ -818,6 +818,7 @@ function emptyProfile(joined: number): ProfileExtra {
     team: [],
     connections: [],
     portfolio: [],
+    activity: [],
     joined,
     email_verified: true,
     deactivated: false,
@@ -1203,15 +1204,64 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
       },
     ],
   });
-  Object.assign(profiles.get(chidi)!, { tagline: 'Retail analytics advisor', location: 'Lagos', sector: 'retail', stage: 'mature' });
+  Object.assign(profiles.get(chidi)!, {
+    tagline: 'Retail analytics advisor',
+    bio: 'Twenty years of shelf data across West Africa.',
+    location: 'Lagos',
+    sector: 'retail',
+    stage: 'mature',
+    cover: DEMO_MEDIA.covers[1],
+    tags: ['retail', 'analytics'],
+    portfolio: [
+      {
+        id: next(),
+        icon: '🛒',
+        name: 'ShelfSense',
+        url: 'https://shelfsense.example',
+        status: 'completed',
+        desc: 'Shelf analytics for grocers',
+        tags: 'retail, data',
+      },
+    ],
+  });
   Object.assign(profiles.get(dana)!, {
     tagline: 'Solar irrigation for olive farms',
+    bio: 'Agronomist turned founder.',
     location: 'Sfax',
     sector: 'agri',
     stage: 'growth',
     partner: true,
+    cover: DEMO_MEDIA.covers[0],
+    tags: ['agri', 'solar'],
+    portfolio: [
+      {
+        id: next(),
+        icon: '🌿',
+        name: 'OliveDrip',
+        url: 'https://olivedrip.example',
+        status: 'active',
+        desc: 'Drip irrigation on solar pumps',
+        tags: ['agri', 'solar'],
+      },
+      { id: next(), icon: '', name: 'Pump pilot', url: '', status: 'paused', desc: '', tags: [] },
+    ],
   });
-  Object.assign(profiles.get(emil)!, { tagline: 'Teaching code in the evenings', location: 'Tunis', sector: 'edu', email_verified: false });
+  Object.assign(profiles.get(emil)!, {
+    tagline: 'Teaching code in the evenings',
+    location: 'Tunis',
+    sector: 'edu',
+    email_verified: false,
+    portfolio: [{ id: next(), icon: '📚', name: 'Evening Code Club', url: '', status: 'active', desc: 'Free classes', tags: ['edu'] }],
+  });
+  const activity = (icon: string, text: string, ago: number) => ({ icon, text, at: Math.round(now - ago) });
+  profiles.get(amira)!.activity = [
+    activity('🤝', 'Connected with Chidi Okafor', DAY),
+    activity('💼', 'Added PayNest to the portfolio', 5 * DAY),
+  ];
+  profiles.get(bastian)!.activity = [activity('💰', 'Opened Fund I for applications', 2 * DAY)];
+  profiles.get(chidi)!.activity = [activity('🎤', 'Spoke at the retail data meetup', 3 * DAY)];
+  profiles.get(dana)!.activity = [activity('🌱', 'Started the pump pilot', 4 * DAY)];
+  profiles.get(emil)!.activity = [activity('📚', 'Taught the first evening class', 6 * DAY)];
 
   const prefs = new Map<number, Record<string, boolean>>();
   for (const m of members) {
@@ -1228,6 +1278,9 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
       show_phone: false,
     });
   }
+  // Two members keep a list from visitors: Chidi his activity, Emil his portfolio.
+  prefs.get(chidi)!.show_activity = false;
+  prefs.get(emil)!.show_portfolio = false;
 
   const notifications = seedNotifications(members, posts, projects, notificationId, now);
 

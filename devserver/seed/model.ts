@@ -254,6 +254,13 @@ export interface PortfolioRec {
   tags: string[] | string;
 }
 
+export interface ActivityRec {
+  icon: string;
+  text: string;
+  /** Epoch milliseconds. */
+  at: number;
+}
+
 export interface ProfileExtra {
   tagline: string;
   bio: string;
@@ -271,6 +278,8 @@ export interface ProfileExtra {
   team: ProfilePersonRec[];
   connections: ProfilePersonRec[];
   portfolio: PortfolioRec[];
+  /** Seeded activity lines; the profile also lists the member's latest posts. */
+  activity: ActivityRec[];
   joined: number;
   email_verified: boolean;
   deactivated: boolean;

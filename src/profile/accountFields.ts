@@ -69,8 +69,7 @@ export function heroSubline(p: ProfileRecord | null | undefined): string {
 }
 
 /** A key's label, else the raw value, else "—" (the "Profile Type & Focus" rows). */
-export const keyRow = (table: typeof PostType | typeof SectorKey, key: unknown) =>
-  textOf(key) ? labelOf(table, textOf(key)) : '—';
+export const keyRow = (table: typeof PostType | typeof SectorKey, key: unknown) => (textOf(key) ? labelOf(table, textOf(key)) : '—');
 
 /** A field as it comes, else "—". */
 export const asItComes = (v: unknown) => (v === undefined || v === null || v === '' ? '—' : String(v));

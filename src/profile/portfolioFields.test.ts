@@ -3,7 +3,10 @@ import { activityTime, listWithheld, portfolioTags, statusTone } from './portfol
 describe('portfolio and activity entries', () => {
   it.each([
     [' climate , energy,, grid ', ['climate', 'energy', 'grid']],
-    [['a', 'b'], ['a', 'b']],
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
     [undefined, []],
     ['', []],
   ])('tags %p read as %p', (tags, list) => expect(portfolioTags(tags as string[] | string | undefined)).toEqual(list));

@@ -24,7 +24,11 @@ describe('the posts tab', () => {
 
   it('restores one post and keeps the others as they are now', () => {
     const before = [post(1, { votes: 1 }), post(2, { votes: 1 })];
-    const now = changePost(changePost(before, 1, (p) => ({ ...p, votes: 2 })), 2, (p) => ({ ...p, votes: 9 }));
+    const now = changePost(
+      changePost(before, 1, (p) => ({ ...p, votes: 2 })),
+      2,
+      (p) => ({ ...p, votes: 9 }),
+    );
     const withNewPage = [...now, post(3)];
     expect(restorePost(withNewPage, before, 1).map((p) => [p.id, p.votes])).toEqual([
       [1, 1],
