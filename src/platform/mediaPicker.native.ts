@@ -17,11 +17,15 @@ export async function requestMediaPermission(): Promise<boolean> {
 }
 
 /** Opens the library picker for photos and videos; null when the member cancels. */
-export async function pickMedia({ limit, quality, imagesOnly }: PickOptions): Promise<PickedMedia[] | null> {
+export async function pickMedia({ limit, quality, imagesOnly, aspect }: PickOptions): Promise<PickedMedia[] | null> {
+  // Cropping works on one picture at a time.
+  const crop = !!aspect && limit === 1;
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: imagesOnly ? ['images'] : ['images', 'videos'],
-    allowsMultipleSelection: true,
+    allowsMultipleSelection: !crop,
     selectionLimit: limit,
+    allowsEditing: crop,
+    aspect: crop ? aspect : undefined,
     quality,
   });
   if (result.canceled || !result.assets) return null;

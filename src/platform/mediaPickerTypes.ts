@@ -16,6 +16,8 @@ export interface PickOptions {
   quality: number;
   /** Photos only, no videos. */
   imagesOnly?: boolean;
+  /** Crop the one picked picture to this width:height before it is handed back (phone only; one item). */
+  aspect?: [number, number];
 }
 
 export interface MediaPickerFake {
