@@ -1,7 +1,7 @@
 // Profiles in the browser: the own profile on its tab, other members' on the
 // stacked route, follows, messages, blocks, photos, the follow lists, the
 // editor and the three tabs.
-import { byTestId, openApp, screenshot, settle, waitForGone, waitForTestId, waitForText } from './harness';
+import { byTestId, openApp, screenshot, settle, waitForTestId, waitForText } from './harness';
 
 const PROFILE = 'screen-ProfileScreen';
 
@@ -17,8 +17,6 @@ async function openOwnProfile(who = 'amira') {
 describe('profiles', () => {
   test('the own profile on its tab, and a member from the followers list on the stacked route', async () => {
     const { page, errors } = await openOwnProfile();
-    await screenshot(page, 'profile-own-0');
-    console.log(await byTestId(page, PROFILE).innerHTML());
     await waitForText(page, 'Building payments for small shops');
     await screenshot(page, 'profile-own');
     await page.getByTestId('count-Followers').click();

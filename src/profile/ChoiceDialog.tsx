@@ -40,7 +40,9 @@ export function ChoiceDialog({ choice, onClose }: { choice: Choice | null; onClo
                   b.onPress?.();
                 }}
               >
-                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive, b.style === 'cancel' && styles.cancelText]}>
+                <Text
+                  style={[styles.buttonText, b.style === 'destructive' && styles.destructive, b.style === 'cancel' && styles.cancelText]}
+                >
                   {b.text}
                 </Text>
               </Pressable>

@@ -72,7 +72,14 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
   cancel: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   cancelText: { color: palette.textSec, fontSize: fontSize.md, fontWeight: '700' },
-  send: { backgroundColor: palette.green, borderRadius: radius.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, minWidth: 120, alignItems: 'center' },
+  send: {
+    backgroundColor: palette.green,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    minWidth: 120,
+    alignItems: 'center',
+  },
   sending: { opacity: 0.6 },
   sendText: { color: palette.bg, fontSize: fontSize.md, fontWeight: '800' },
 });

@@ -49,9 +49,21 @@ export function EditModal({ visible, section, profile, onClose, onSave }: EditMo
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {section === 'hero' ? (
           <>
-            <Field label="Tagline" value={texts.tagline} onChangeText={set('tagline')} placeholder="A short tagline…" maxLength={TAGLINE_MAX} />
+            <Field
+              label="Tagline"
+              value={texts.tagline}
+              onChangeText={set('tagline')}
+              placeholder="A short tagline…"
+              maxLength={TAGLINE_MAX}
+            />
             <Field label="Location" value={texts.location} onChangeText={set('location')} placeholder="Tunis, Tunisia" />
-            <Field label="Website" value={texts.website} onChangeText={set('website')} placeholder="https://yourwebsite.com" autoCapitalize="none" />
+            <Field
+              label="Website"
+              value={texts.website}
+              onChangeText={set('website')}
+              placeholder="https://yourwebsite.com"
+              autoCapitalize="none"
+            />
           </>
         ) : section === 'about' ? (
           <Field
@@ -64,7 +76,13 @@ export function EditModal({ visible, section, profile, onClose, onSave }: EditMo
             style={styles.multiline}
           />
         ) : section === 'tags' ? (
-          <Field label="Tags (comma separated)" value={texts.tags} onChangeText={set('tags')} placeholder="fintech, payments, b2b…" autoCapitalize="none" />
+          <Field
+            label="Tags (comma separated)"
+            value={texts.tags}
+            onChangeText={set('tags')}
+            placeholder="fintech, payments, b2b…"
+            autoCapitalize="none"
+          />
         ) : NOTICE_SECTIONS.includes(section) ? (
           <Text style={styles.notice}>{EDIT_NOTICE}</Text>
         ) : null}

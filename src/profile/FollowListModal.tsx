@@ -65,7 +65,12 @@ export function FollowListModal({ visible, mode, users, loading, onClose, onRemo
                   {u.tagline || u.type || ''}
                 </Text>
               </View>
-              <Pressable role="button" aria-label={followers ? `Remove ${u.name ?? ''}` : `Unfollow ${u.name ?? ''}`} style={styles.remove} onPress={() => onRemove(u.id)}>
+              <Pressable
+                role="button"
+                aria-label={followers ? `Remove ${u.name ?? ''}` : `Unfollow ${u.name ?? ''}`}
+                style={styles.remove}
+                onPress={() => onRemove(u.id)}
+              >
                 <Text style={styles.removeText}>{followers ? '✕ Remove' : '✕ Unfollow'}</Text>
               </Pressable>
             </Pressable>
@@ -91,7 +96,14 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
   empty: { color: palette.textSec, textAlign: 'center', marginTop: 40, fontSize: fontSize.md },
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md, borderBottomWidth: 1, borderColor: palette.border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderColor: palette.border,
+  },
   text: { flex: 1 },
   name: { color: palette.text, fontSize: fontSize.md, fontWeight: '700' },
   sub: { color: palette.textSec, fontSize: fontSize.sm },

@@ -65,7 +65,11 @@ export function ProfileCards({ profile: p, onEdit }: ProfileCardsProps) {
       <Card title="Stage" edit={edit('details', '✏')}>
         <View style={styles.bars} testID="stage-bars">
           {bars.map((b, i) => (
-            <View key={i} testID={`stage-bar-${b}`} style={[styles.bar, b === 'done' && styles.barDone, b === 'current' && styles.barCurrent]} />
+            <View
+              key={i}
+              testID={`stage-bar-${b}`}
+              style={[styles.bar, b === 'done' && styles.barDone, b === 'current' && styles.barCurrent]}
+            />
           ))}
         </View>
         <Text style={styles.stageLabel}>{stageLabel(p.stage)}</Text>

@@ -28,7 +28,17 @@ export interface ProfileHeroProps {
   onAsk: (choice: Choice) => void;
 }
 
-export function ProfileHero({ profile: p, onPickAvatar, onPickCover, onEditHero, onFollow, onMessage, onBlock, onShare, onAsk }: ProfileHeroProps) {
+export function ProfileHero({
+  profile: p,
+  onPickAvatar,
+  onPickCover,
+  onEditHero,
+  onFollow,
+  onMessage,
+  onBlock,
+  onShare,
+  onAsk,
+}: ProfileHeroProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [viewer, setViewer] = useState<{ open: boolean; index: number }>({ open: false, index: 0 });
   const owner = p.isOwner === true;

@@ -29,14 +29,7 @@ import { ConnectionRequestSheet } from './ConnectionRequestSheet';
 import { EditModal } from './EditModal';
 import { FollowListModal } from './FollowListModal';
 import { afterRemoval, mergePatchReply, type EditSection, type FollowMode } from './profileEdits';
-import {
-  DEFAULT_PROFILE,
-  followButton,
-  followToast,
-  notConnectedText,
-  reputationText,
-  withFollowResult,
-} from './profileFields';
+import { DEFAULT_PROFILE, followButton, followToast, notConnectedText, reputationText, withFollowResult } from './profileFields';
 import { FollowButton, ProfileHero } from './ProfileHero';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileCards } from './ProfileCards';
@@ -381,7 +374,13 @@ export function ProfileScreen() {
         />
       </RefreshableScroll>
 
-      <EditModal visible={editOpen} section={section} profile={p} onClose={() => setEditOpen(false)} onSave={(patch) => savePatch.mutate(patch)} />
+      <EditModal
+        visible={editOpen}
+        section={section}
+        profile={p}
+        onClose={() => setEditOpen(false)}
+        onSave={(patch) => savePatch.mutate(patch)}
+      />
       <FollowListModal
         visible={listOpen}
         mode={mode}
@@ -434,7 +433,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.bgSecondary,
   },
   headerTitle: { flex: 1, color: palette.text, fontSize: fontSize.title, fontWeight: '700' },
-  counts: { flexDirection: 'row', paddingVertical: spacing.md, borderBottomWidth: 1, borderColor: palette.border, backgroundColor: palette.bgSecondary },
+  counts: {
+    flexDirection: 'row',
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.bgSecondary,
+  },
   count: { flex: 1, alignItems: 'center', gap: spacing.xxs },
   countValue: { color: palette.text, fontSize: fontSize.xl, fontWeight: '800' },
   countLabel: { color: palette.textSec, fontSize: fontSize.tiny },

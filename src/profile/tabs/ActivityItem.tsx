@@ -23,7 +23,14 @@ export function ActivityItem({ item }: { item: ActivityEntry }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md, alignItems: 'center', paddingVertical: spacing.sm },
-  badge: { width: 38, height: 38, borderRadius: radius.md, backgroundColor: palette.bgHover, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 38,
+    height: 38,
+    borderRadius: radius.md,
+    backgroundColor: palette.bgHover,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { fontSize: fontSize.xl },
   text: { flex: 1, gap: spacing.xxs },
   line: { color: palette.text, fontSize: fontSize.body },

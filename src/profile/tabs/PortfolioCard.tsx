@@ -9,7 +9,15 @@ import { Tag } from '../../widgets/Tag';
 import { portfolioIcon, portfolioTags, statusTone } from '../portfolioFields';
 import type { PortfolioItem } from '../types';
 
-export function PortfolioCard({ item, isOwner, onDelete }: { item: PortfolioItem; isOwner: boolean; onDelete: (id: PortfolioItem['id']) => void }) {
+export function PortfolioCard({
+  item,
+  isOwner,
+  onDelete,
+}: {
+  item: PortfolioItem;
+  isOwner: boolean;
+  onDelete: (id: PortfolioItem['id']) => void;
+}) {
   const tone = statusTone(item.status);
   const tags = portfolioTags(item.tags).slice(0, 5);
   return (
@@ -46,7 +54,14 @@ export function PortfolioCard({ item, isOwner, onDelete }: { item: PortfolioItem
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.bgSecondary, borderRadius: radius.lg, borderWidth: 1, borderColor: palette.border, padding: spacing.md, gap: spacing.sm },
+  card: {
+    backgroundColor: palette.bgSecondary,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: palette.border,
+    padding: spacing.md,
+    gap: spacing.sm,
+  },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   icon: { fontSize: 26 },
   names: { flex: 1 },

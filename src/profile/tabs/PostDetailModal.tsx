@@ -160,10 +160,19 @@ export function PostDetailModal({ visible, post, onClose, onVote, onSave, naviga
               style={styles.input}
             />
             <Pressable role="button" aria-label="Send comment" disabled={send.pending} onPress={handleComment} style={styles.send}>
-              {send.pending ? <ActivityIndicator size="small" color={palette.green} /> : <Ico name="send" size={22} color={palette.green} />}
+              {send.pending ? (
+                <ActivityIndicator size="small" color={palette.green} />
+              ) : (
+                <Ico name="send" size={22} color={palette.green} />
+              )}
             </Pressable>
           </View>
-          <ImageViewer images={images} index={viewer.index} visible={viewer.open} onClose={() => setViewer((v) => ({ ...v, open: false }))} />
+          <ImageViewer
+            images={images}
+            index={viewer.index}
+            visible={viewer.open}
+            onClose={() => setViewer((v) => ({ ...v, open: false }))}
+          />
         </>
       ) : null}
       <Toast message={toastState.message} type={toastState.type} visible={toastState.visible} bottom={90} />
@@ -193,13 +202,28 @@ const styles = StyleSheet.create({
   text: { color: palette.text, fontSize: fontSize.md, lineHeight: 20 },
   image: { width: '100%', height: 220, borderRadius: radius.md, backgroundColor: palette.bgHover },
   tag: { color: palette.blue, fontSize: fontSize.sm },
-  voteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderTopWidth: 1, borderBottomWidth: 1, borderColor: palette.border, paddingVertical: spacing.xs },
+  voteRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: palette.border,
+    paddingVertical: spacing.xs,
+  },
   heading: { color: palette.text, fontSize: fontSize.lg, fontWeight: '700' },
   comment: { flexDirection: 'row', gap: spacing.sm },
   commentBody: { flex: 1, gap: spacing.xxs },
   commentAuthor: { color: palette.text, fontSize: fontSize.body, fontWeight: '700' },
   reply: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.md, borderTopWidth: 1, borderColor: palette.border },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderTopWidth: 1,
+    borderColor: palette.border,
+  },
   input: {
     flex: 1,
     maxHeight: 100,

@@ -103,7 +103,8 @@ function PostsBranch({
 
   const onePost = (change: (p: Post) => Post) => (d: PostsData, id: Post['id']) => mapPages(d, (items) => changePost(items, id, change))!;
   // A failed write puts back only its own post, as it was before the press.
-  const restore = (d: PostsData, before: PostsData, id: Post['id']) => mapPages(d, (items) => restorePost(items, flattenPages(before, idOf), id))!;
+  const restore = (d: PostsData, before: PostsData, id: Post['id']) =>
+    mapPages(d, (items) => restorePost(items, flattenPages(before, idOf), id))!;
 
   const vote = useOptimisticMutation<PostsData, { id: Post['id']; direction: 1 | -1 }, unknown>({
     queryKey: key,
@@ -150,7 +151,11 @@ function PostsBranch({
           <Text style={styles.muted}>Loading posts…</Text>
         </View>
       ) : posts.length === 0 ? (
-        <Empty emoji="📭" title="No posts yet" hint={isOwner ? 'Share your first post in Discover.' : `${profile.name ?? ''} hasn't posted yet.`} />
+        <Empty
+          emoji="📭"
+          title="No posts yet"
+          hint={isOwner ? 'Share your first post in Discover.' : `${profile.name ?? ''} hasn't posted yet.`}
+        />
       ) : (
         <>
           {posts.map((p) => (
@@ -177,7 +182,11 @@ function PostsBranch({
               onPress={() => void list.loadMore()}
               style={[styles.more, loading && styles.moreBusy]}
             >
-              {list.loadingMore ? <ActivityIndicator size="small" color={palette.green} /> : <Text style={styles.moreText}>Load more posts</Text>}
+              {list.loadingMore ? (
+                <ActivityIndicator size="small" color={palette.green} />
+              ) : (
+                <Text style={styles.moreText}>Load more posts</Text>
+              )}
             </Pressable>
           ) : null}
           <Text style={styles.total}>{totalLine(figures.total)}</Text>
@@ -275,7 +284,14 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 36 },
   title: { color: palette.text, fontSize: fontSize.lg, fontWeight: '700' },
   muted: { color: palette.textSec, fontSize: fontSize.body, textAlign: 'center' },
-  more: { alignItems: 'center', paddingVertical: spacing.md, borderRadius: radius.md, borderWidth: 1, borderColor: palette.border, backgroundColor: palette.bgSecondary },
+  more: {
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.bgSecondary,
+  },
   moreBusy: { opacity: 0.6 },
   moreText: { color: palette.green, fontSize: fontSize.md, fontWeight: '700' },
   total: { color: palette.textSec, fontSize: fontSize.sm, textAlign: 'center' },
