@@ -14,7 +14,7 @@ describe('navigation rules', () => {
   test('a tab name from a stacked screen returns to the tabs and replaces the tab parameters', async () => {
     await renderApp(true);
     await go(() => navigateTo('Profile', { username: 'karim' }));
-    expect(await screen.findByText('username: "karim"')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Profile', params: { username: 'karim' } });
 
     await go(() => navigateTo('Settings'));
     expect(stackNames()).toEqual(['MainTabs', 'Settings']);

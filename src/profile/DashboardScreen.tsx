@@ -4,6 +4,7 @@
 // loads the own profile and the settings record together, on opening and on
 // pull-to-refresh, and keeps what it showed when a load fails.
 import { useQuery } from '@tanstack/react-query';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -41,6 +42,7 @@ interface Records {
 
 export function DashboardScreen() {
   const nav = useNav();
+  const focused = useIsFocused();
   const { user, logout } = useAuth();
   const { toast, ...toastState } = useToastState();
   const username = user?.username ?? '';
@@ -255,15 +257,18 @@ export function DashboardScreen() {
         )}
       </RefreshableScroll>
 
-      <SidebarDrawer
-        visible={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        navigation={nav}
-        user={user}
-        logout={logout}
-        notifCount={unread.data ?? 0}
-        variant="account"
-      />
+      {/* The drawer lies in the window-wide overlay: only the screen in view holds one. */}
+      {focused ? (
+        <SidebarDrawer
+          visible={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          navigation={nav}
+          user={user}
+          logout={logout}
+          notifCount={unread.data ?? 0}
+          variant="account"
+        />
+      ) : null}
       <VerifyRequestModal
         visible={verifyOpen}
         onClose={() => setVerifyOpen(false)}

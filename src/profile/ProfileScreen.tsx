@@ -3,6 +3,7 @@
 // the session's member); what the viewer may do follows the server's
 // `isOwner` and the other flags of its reply, never the route.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -49,6 +50,7 @@ export function ProfileScreen() {
   const params = useRouteParams('Profile', 'VisitorProfile');
   const routeName = useRouteName();
   const nav = useNav();
+  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const { user, logout } = useAuth();
   const client = useQueryClient();
@@ -400,16 +402,19 @@ export function ProfileScreen() {
         onSend={submitMessageRequest}
       />
       <ChoiceDialog choice={choice} onClose={() => setChoice(null)} />
-      <SidebarDrawer
-        visible={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        navigation={nav}
-        user={user}
-        logout={logout}
-        notifCount={0}
-        onOpenSwitcher={() => setSwitcherOpen(true)}
-        variant="profile"
-      />
+      {/* The drawer lies in the window-wide overlay: only the screen in view holds one. */}
+      {focused ? (
+        <SidebarDrawer
+          visible={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          navigation={nav}
+          user={user}
+          logout={logout}
+          notifCount={0}
+          onOpenSwitcher={() => setSwitcherOpen(true)}
+          variant="profile"
+        />
+      ) : null}
       <AccountSwitcherSheet visible={switcherOpen} onClose={() => setSwitcherOpen(false)} navigation={nav} />
       {toastNode}
     </View>
