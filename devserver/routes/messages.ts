@@ -419,7 +419,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       (r) => r.status === 'pending' && ((r.from_id === viewer.id && r.to_id === to.id) || (r.from_id === to.id && r.to_id === viewer.id)),
     );
     if (open) return ctx.fail(reply, 409, 'A request between you is already waiting');
-    const role = b.role === undefined || b.role === '' ? 'member' : text(b.role);
+    // A profile sends the member's type as the role: "other" is a plain member.
+    const role = b.role === undefined || b.role === '' || b.role === 'other' ? 'member' : text(b.role);
     if (!role || !ROLES.includes(role)) return ctx.fail(reply, 400, 'Unknown role');
     const pitch = b.pitch === undefined || b.pitch === null ? '' : text(b.pitch);
     if (pitch === null || pitch.length > 1000) return ctx.fail(reply, 400, 'The pitch is too long');

@@ -37,6 +37,9 @@ import { ProfileCards } from './ProfileCards';
 import { ProfileTabContent, type ProfileTab } from './tabs/ProfileTabContent';
 import type { FollowListEntry, FollowResult, ProfileRecord } from './types';
 
+/** How long a toast shows before the screen leaves ("not available", "User blocked"). */
+export const LEAVE_AFTER_TOAST_MS = 1200;
+
 /** A reply that says the profile is not available to the viewer. */
 class ProfileBlocked extends Error {}
 
@@ -50,20 +53,22 @@ export function ProfileScreen() {
   const params = useRouteParams('Profile', 'VisitorProfile');
   const routeName = useRouteName();
   const nav = useNav();
-  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const { user, logout } = useAuth();
   const client = useQueryClient();
   const { registerOpener } = useCreatePostBridge();
   const { toast, ...toastState } = useToastState();
 
+  const focused = useIsFocused();
   const routeUsername = params.username || undefined;
   const username = routeUsername ?? user?.username ?? '';
   const key = useMountKey('profile', username);
 
   const query = useQuery<ProfileRecord>({
     queryKey: key,
-    enabled: username !== '',
+    // Loaded once the screen is in view: a tab mounted in the background (or
+    // a switch of accounts behind it) asks for nothing until it is shown.
+    enabled: username !== '' && focused,
     queryFn: async () => {
       const reply = await ProfileApi.fetchProfile(username);
       if (reply && reply.blocked === true) throw new ProfileBlocked();
@@ -74,15 +79,24 @@ export function ProfileScreen() {
   const loading = username !== '' && query.isPending;
   const owner = p.isOwner === true;
 
+  // After a block the screen leaves for Discover once its toast has been read.
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => nav.navigate('Discover'), LEAVE_AFTER_TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, nav]);
+
   // Every failed load, the first and each refresh.
   useEffect(() => {
     if (!query.errorUpdatedAt) return;
     if (query.error instanceof ProfileBlocked) {
       toast('This profile is not available', 'error');
-      nav.goBack();
-    } else {
-      toast('Could not load profile', 'error');
+      // Back once the toast has been read (a covered screen shows no toast).
+      const timer = setTimeout(() => nav.goBack(), LEAVE_AFTER_TOAST_MS);
+      return () => clearTimeout(timer);
     }
+    toast('Could not load profile', 'error');
     // One report per failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [query.errorUpdatedAt]);
@@ -178,7 +192,7 @@ export function ProfileScreen() {
     mutationFn: (name) => ProfileApi.blockUser(name),
     onSuccess: () => {
       toast('User blocked', 'error');
-      nav.navigate('Discover');
+      setLeaving(true);
     },
     onError: () => toast('Could not block user', 'error'),
   });
