@@ -71,10 +71,10 @@ describe('the legal screen', () => {
     await waitForTestId(page, SIGN_IN);
     await openTermsFromSignIn(page);
     await waitForTestId(page, 'screen-LegalScreen');
-    await waitForText(page, 'Terms of Use');
+    await waitForText(page, 'Acceptance of Terms');
 
     await page.getByRole('tab', { name: 'Privacy' }).click();
-    await waitForText(page, 'Privacy Policy');
+    await waitForText(page, 'Data We Collect');
     await screenshot(page, 'legal-privacy');
 
     await page.getByRole('button', { name: 'Back' }).click();

@@ -6,15 +6,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Locator,
-  type Page,
-  type Request,
-  type Route,
-} from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request, type Route } from 'playwright-core';
 
 import type { FaultSpec, RecordedRequest } from '../devserver/ctx';
 import { DEMO_EMAILS, DEMO_PASSWORD } from '../devserver/store';
@@ -322,8 +314,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
 
   const accounts: SeededAccount[] = [];
   for (const who of opts.accounts ?? []) accounts.push(await signInDemo(s, who));
-  const activeEmail =
-    opts.active === null ? null : opts.active !== undefined ? demoEmail(opts.active) : (accounts[0]?.email ?? null);
+  const activeEmail = opts.active === null ? null : opts.active !== undefined ? demoEmail(opts.active) : (accounts[0]?.email ?? null);
   const active = activeEmail ? accounts.find((a) => a.email === activeEmail) : undefined;
   if (activeEmail && !active) throw new Error(`The active account ${activeEmail} is not among the stored accounts`);
 
@@ -390,10 +381,7 @@ export async function waitForTestId(page: Page, testId: string, timeout = WAIT_M
 /** Waits until no element with the testID is visible. */
 export async function waitForGone(page: Page, testId: string, timeout = WAIT_MS): Promise<void> {
   await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)].every(
-        (el) => !(el as HTMLElement).checkVisibility(),
-      ),
+    (id) => [...document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)].every((el) => !(el as HTMLElement).checkVisibility()),
     testId,
     { timeout },
   );
@@ -404,11 +392,7 @@ export async function waitForGone(page: Page, testId: string, timeout = WAIT_MS)
  * whole text exactly (`exact: false` for a part of it, any case); a RegExp
  * matches as given.
  */
-export async function waitForText(
-  page: Page,
-  text: string | RegExp,
-  opts: { exact?: boolean; timeout?: number } = {},
-): Promise<Locator> {
+export async function waitForText(page: Page, text: string | RegExp, opts: { exact?: boolean; timeout?: number } = {}): Promise<Locator> {
   const el = page
     .getByText(text, { exact: typeof text === 'string' ? (opts.exact ?? true) : undefined })
     .filter({ visible: true })

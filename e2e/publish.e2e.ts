@@ -39,7 +39,12 @@ async function postOf(server: E2EServer, token: string, id: number): Promise<{ t
 
 /** Opens the Home feed's side drawer and its "Saves" entry. */
 async function openSavesFromDrawer(page: Page) {
-  await page.locator('[data-testid="screen-DiscoverScreen"]').filter({ visible: true }).last().getByRole('button', { name: 'Menu' }).click();
+  await page
+    .locator('[data-testid="screen-DiscoverScreen"]')
+    .filter({ visible: true })
+    .last()
+    .getByRole('button', { name: 'Menu' })
+    .click();
   await waitForTestId(page, 'sidebar-drawer');
   await page.getByTestId('drawer-item-Saves').click();
 }
@@ -111,15 +116,10 @@ describe('the create-post sheet', () => {
 
     // Its pictures are the stored files, served back by the stand-in server.
     const pictures = first.locator('img[src*="/uploads/run/"]');
-    await page.waitForFunction(
-      (id) => {
-        const imgs = Array.from(
-          document.querySelectorAll(`[data-testid="post-card-${id}"] img[src*="/uploads/run/"]`),
-        ) as HTMLImageElement[];
-        return imgs.length === 2 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-      },
-      ids[0],
-    );
+    await page.waitForFunction((id) => {
+      const imgs = Array.from(document.querySelectorAll(`[data-testid="post-card-${id}"] img[src*="/uploads/run/"]`)) as HTMLImageElement[];
+      return imgs.length === 2 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+    }, ids[0]);
     const srcs = await pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
     expect(srcs).toEqual(sent.media.map((m) => `${server.url}${m.src}`));
     const served = await Promise.all(srcs.map((s) => fetch(s)));
@@ -135,7 +135,9 @@ describe('the create-post sheet', () => {
     await fill(page, 'Describe your startup, idea, or project…', 'Body');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Add photo or video' }).click();
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: png(8, 8, [255, 77, 106]) },
       { name: 'b.png', mimeType: 'image/png', buffer: png(8, 8, [77, 166, 255]) },
     ]);
@@ -168,7 +170,12 @@ describe('the search sheet', () => {
     await fill(page, 'Search posts, users, sectors…', 'bast');
     const row = page.locator('[data-testid^="search-user-"]', { hasText: '@bastian' });
     await row.waitFor();
-    expect(server.apiRequests().filter((r) => r.path === '/api/users').map((r) => r.query)).toEqual([{ page: '1' }]);
+    expect(
+      server
+        .apiRequests()
+        .filter((r) => r.path === '/api/users')
+        .map((r) => r.query),
+    ).toEqual([{ page: '1' }]);
     await screenshot(page, 'search-users');
     // The avatar takes the row's tap like the rest of the row.
     await row.locator('[data-testid^="avatar-"]').first().click();
@@ -232,8 +239,7 @@ describe('the saves screen', () => {
     await fill(page, 'Search saved…', '');
 
     // Newest saved first by default; "Oldest saved" turns the two round.
-    const order = () =>
-      page.locator('[data-testid^="save-card-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const order = () => page.locator('[data-testid^="save-card-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     const [testIdA, testIdB] = [await cardA.getAttribute('data-testid'), await cardB.getAttribute('data-testid')];
     expect((await order()).slice(0, 2)).toEqual([testIdB, testIdA]);
     await page.getByRole('button', { name: 'Sort' }).click();

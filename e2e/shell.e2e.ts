@@ -3,17 +3,7 @@
 import type { Page } from 'playwright-core';
 import { credentialTag } from '../devserver/testing';
 
-import {
-  type OpenedApp,
-  byTestId,
-  openApp,
-  screenshot,
-  settle,
-  storedSession,
-  waitForGone,
-  waitForTestId,
-  waitForText,
-} from './harness';
+import { type OpenedApp, byTestId, openApp, screenshot, settle, storedSession, waitForGone, waitForTestId, waitForText } from './harness';
 
 const DASHBOARD = 'screen-DashboardHomeScreen';
 const SIGN_IN = 'screen-AuthScreen';
@@ -267,7 +257,9 @@ describe('side drawer', () => {
     await page.getByRole('menu').getByText('Amira Haddad').waitFor();
     expect(await byTestId(page, 'app-tab-bar').count()).toBe(1);
     const stored = await storedSession(page);
-    expect(JSON.parse(JSON.stringify(stored.accounts ?? [])).map((a: { user: { username: string } }) => a.user.username)).toEqual(['amira']);
+    expect(JSON.parse(JSON.stringify(stored.accounts ?? [])).map((a: { user: { username: string } }) => a.user.username)).toEqual([
+      'amira',
+    ]);
   });
 
   test('"Sign out" with one account returns to the sign-in screen', async () => {
@@ -285,7 +277,7 @@ describe('side drawer', () => {
 });
 
 describe('account switcher', () => {
-  test('switches accounts; the next request carries the other account\'s token', async () => {
+  test("switches accounts; the next request carries the other account's token", async () => {
     const app = await openApp({ accounts: ['amira', 'bastian'] });
     const { page, server } = app;
     const [amira, bastian] = app.accounts;

@@ -92,3 +92,17 @@ export const GIF_API_KEY = process.env.EXPO_PUBLIC_GIF_API_KEY || DEFAULT_GIF_AP
 /** Two texts that mark the service's media addresses (shown as pictures in chats). */
 export const GIF_MEDIA_DOMAIN = process.env.EXPO_PUBLIC_GIF_MEDIA_DOMAIN || DEFAULT_GIF_MEDIA_DOMAIN;
 export const GIF_MEDIA_HOST_PREFIX = process.env.EXPO_PUBLIC_GIF_MEDIA_HOST_PREFIX || DEFAULT_GIF_MEDIA_HOST_PREFIX;
+
+// The contact addresses that the legal documents name and open as mail links.
+const DEFAULT_LEGAL_EMAIL = 'legal@quorilan.app';
+const DEFAULT_SUPPORT_EMAIL = 'support@quorilan.app';
+const DEFAULT_PRIVACY_EMAIL = 'privacy@quorilan.app';
+
+/** The legal contact address. */
+export const LEGAL_EMAIL = process.env.EXPO_PUBLIC_LEGAL_EMAIL || DEFAULT_LEGAL_EMAIL;
+
+/** The support contact address. */
+export const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || DEFAULT_SUPPORT_EMAIL;
+
+/** The privacy contact address. */
+export const PRIVACY_EMAIL = process.env.EXPO_PUBLIC_PRIVACY_EMAIL || DEFAULT_PRIVACY_EMAIL;

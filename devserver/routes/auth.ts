@@ -2,15 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../ctx';
-import {
-  MEMBER_TYPES,
-  type Member,
-  type MemberType,
-  findMemberByEmail,
-  hashPassword,
-  uniqueUsername,
-  verifyPassword,
-} from '../store';
+import { MEMBER_TYPES, type Member, type MemberType, findMemberByEmail, hashPassword, uniqueUsername, verifyPassword } from '../store';
 
 const PUBLIC = { config: { public: true } };
 

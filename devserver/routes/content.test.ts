@@ -72,7 +72,14 @@ describe('posts', () => {
   test('comments, likes and replies', async () => {
     const post = await firstPost((p) => !p.owned);
     const comment = (await bastian.send('POST', `/api/posts/${post.id}/comments`, { text: '  Good luck!  ' })).json;
-    expect(comment).toMatchObject({ id: expect.any(Number), author: 'Bastian Kroll', text: 'Good luck!', votes: 0, owned: true, replies: [] });
+    expect(comment).toMatchObject({
+      id: expect.any(Number),
+      author: 'Bastian Kroll',
+      text: 'Good luck!',
+      votes: 0,
+      owned: true,
+      replies: [],
+    });
     expect((await bastian.send('POST', `/api/posts/${post.id}/comments`, { text: '   ' })).status).toBe(400);
 
     const like = await amira.send('POST', `/api/posts/${post.id}/comments/${comment.id}/vote`, {});
@@ -108,14 +115,25 @@ describe('posts', () => {
     expect((await server.call('GET', up.json.url)).status).toBe(200);
 
     const body = {
-      type: 'startup', sector: 'tech', stage: 'idea', hiring: true, funding: false, partner: false,
-      title: 'Harbour lights', body: 'Wave power', media: [{ type: up.json.type, src: up.json.url }],
+      type: 'startup',
+      sector: 'tech',
+      stage: 'idea',
+      hiring: true,
+      funding: false,
+      partner: false,
+      title: 'Harbour lights',
+      body: 'Wave power',
+      media: [{ type: up.json.type, src: up.json.url }],
       poll: { question: 'Useful?', options: ['Yes', 'No'] },
     };
     const created = await amira.send('POST', '/api/posts', body);
     expect(created.status).toBe(201);
     expect(created.json).toMatchObject({ owned: true, votes: 0, userVote: null, saved: false, comments: [], media: body.media });
-    expect(created.json.poll).toEqual({ question: 'Useful?', myOption: null, options: [expect.objectContaining({ label: 'Yes', votes: 0 }), expect.objectContaining({ label: 'No', votes: 0 })] });
+    expect(created.json.poll).toEqual({
+      question: 'Useful?',
+      myOption: null,
+      options: [expect.objectContaining({ label: 'Yes', votes: 0 }), expect.objectContaining({ label: 'No', votes: 0 })],
+    });
     expect((await amira.get('/api/posts')).json.posts[0].id).toBe(created.json.id);
     expect((await amira.send('POST', '/api/posts', { ...body, type: 'rumour' })).status).toBe(400);
   });
@@ -150,7 +168,12 @@ describe('projects, workspaces and connection requests', () => {
   test('the detail carries the funding, updates and team; only the owner posts updates', async () => {
     const mine = (await amira.get('/api/projects/mine')).json.projects[0];
     const detail = (await amira.get(`/api/projects/${mine.id}`)).json;
-    expect(detail).toMatchObject({ is_owner: true, funding_goal: expect.any(Number), funding_raised: expect.any(Number), updates: expect.any(Array) });
+    expect(detail).toMatchObject({
+      is_owner: true,
+      funding_goal: expect.any(Number),
+      funding_raised: expect.any(Number),
+      updates: expect.any(Array),
+    });
     expect(detail.team[0]).toMatchObject({ name: 'Amira Haddad', role: 'founder' });
     expect((await bastian.send('POST', `/api/projects/${mine.id}/updates`, { title: 'Hi', body: '' })).status).toBe(403);
     expect((await amira.send('POST', `/api/projects/${mine.id}/updates`, { title: 'Hi', body: '' })).status).toBe(201);
@@ -176,7 +199,13 @@ describe('projects, workspaces and connection requests', () => {
     const { requests } = (await amira.get('/api/connection-requests')).json;
     expect(requests.filter((r: any) => r.status === 'pending').length).toBeGreaterThan(0);
     const pending = requests.find((r: any) => r.status === 'pending');
-    expect(pending).toMatchObject({ id: expect.any(Number), name: expect.any(String), role: expect.any(String), pitch: expect.any(String), convo_id: null });
+    expect(pending).toMatchObject({
+      id: expect.any(Number),
+      name: expect.any(String),
+      role: expect.any(String),
+      pitch: expect.any(String),
+      convo_id: null,
+    });
     const accepted = (await amira.send('POST', `/api/connection-requests/${pending.id}/accept`, {})).json;
     expect(accepted.conversation).toMatchObject({ id: expect.any(Number), name: pending.name });
     const after = (await amira.get('/api/connection-requests')).json.requests.find((r: any) => r.id === pending.id);
@@ -209,7 +238,9 @@ describe("no member acts on another's records", () => {
   type Setting = ReturnType<typeof setting>;
   // Every record the refused requests could touch, Maps and Sets included.
   const snapshot = (s: Setting) =>
-    JSON.stringify([s.project, s.conv.messages, s.group.messages, s.commented.comments], (_k, v) => (v instanceof Map || v instanceof Set ? [...v] : v));
+    JSON.stringify([s.project, s.conv.messages, s.group.messages, s.commented.comments], (_k, v) =>
+      v instanceof Map || v instanceof Set ? [...v] : v,
+    );
 
   test.each<[string, string, (s: Setting) => string, number, (s: Setting) => number[], unknown?]>([
     ['read a workspace feed', 'GET', (s) => `/api/workspace/${s.project.id}/posts`, 403, (s) => s.team],

@@ -4,16 +4,21 @@ import type { Ctx } from '../ctx';
 import { bodyOf, me, text } from './lib';
 
 const VERIFICATION_TYPES = ['founder', 'startup'];
+const CONTACT_CATEGORIES = ['general', 'account', 'bug', 'feature', 'billing', 'security'];
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/help/contact', async (req, reply) => {
     const m = me(ctx, req);
     const b = bodyOf(req);
-    const subject = (text(b.subject) ?? '').trim();
-    const category = (text(b.category) ?? '').trim();
-    const message = (text(b.message) ?? '').trim();
-    if (!subject || !message) return ctx.fail(reply, 400, 'Please fill in the subject and the message');
-    if (subject.length > 200 || category.length > 50 || message.length > 5000) return ctx.fail(reply, 400, 'The message is too long');
+    if (typeof b.subject !== 'string' || typeof b.category !== 'string' || typeof b.message !== 'string') {
+      return ctx.fail(reply, 400, 'subject, category and message must be texts');
+    }
+    const subject = b.subject.trim();
+    const category = b.category;
+    const message = b.message.trim();
+    if (!subject || subject.length > 200) return ctx.fail(reply, 400, 'The subject must be 1 to 200 characters');
+    if (!CONTACT_CATEGORIES.includes(category)) return ctx.fail(reply, 400, 'Unknown category');
+    if (message.length < 20 || message.length > 3000) return ctx.fail(reply, 400, 'The message must be 20 to 3000 characters');
     const entry = { id: ctx.nextId(), member_id: m.id, subject, category, message, created: Date.now() };
     ctx.db.content.contactMessages.push(entry);
     return reply.code(201).send({ ok: true, id: entry.id, message: 'Thanks! Our team will get back to you soon.' });

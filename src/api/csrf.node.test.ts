@@ -55,7 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const contact = { subject: 'Hello', category: 'other', message: 'Just saying hi' };
+const contact = { subject: 'Hello', category: 'general', message: 'Just saying hi to the whole team' };
 
 interface CacheCase {
   writes: ((m: Modules) => Promise<unknown>)[];

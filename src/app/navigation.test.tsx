@@ -46,7 +46,7 @@ describe('navigation rules', () => {
     await go(() => navigateTo('Home'));
     expect(stackNames()).toEqual(['Auth']);
     await go(() => navigateTo('Privacy'));
-    expect(await screen.findByText('Terms of Use')).toBeTruthy();
+    expect(await screen.findByText('Acceptance of Terms')).toBeTruthy();
     expect(stackNames()).toEqual(['Auth', 'Privacy']);
   });
 });

@@ -61,3 +61,9 @@ export const authColors = {
   screen: '#080b12',
   panel: '#0f1219',
 } as const;
+
+/** The legal documents' callout texts: a caution and a strong warning. */
+export const calloutText = {
+  warn: '#c9a420',
+  danger: '#ff7b91',
+} as const;
