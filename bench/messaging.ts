@@ -69,10 +69,17 @@ async function browserFigures(): Promise<Figure[]> {
   const app = await openApp({ accounts: ['amira'] });
   try {
     const { page, server } = app;
-    // Longest main-thread task while the page derives a key with WebCrypto.
+    // On a quiet page of the server's origin (a secure context), apart from
+    // the app's own start-up work: the longest main-thread task while a key
+    // is derived with WebCrypto, after one derivation to warm up.
+    const quiet = await app.context.newPage();
+    await quiet.goto(`${server.url}/api/csrf-token`);
     // The longest gap between two turns of the page's event loop.
-    const longest = await page.evaluate(
+    const longest = await quiet.evaluate(
       async ({ password, salt, iter }) => {
+        const warm = new TextEncoder();
+        const warmKey = await crypto.subtle.importKey('raw', warm.encode('warm-up'), 'PBKDF2', false, ['deriveBits']);
+        await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: warm.encode(salt), iterations: 1000 }, warmKey, 256);
         let worst = 0;
         let last = performance.now();
         let running = true;
@@ -92,6 +99,7 @@ async function browserFigures(): Promise<Figure[]> {
       },
       { password: PASSWORD, salt: SALT, iter: ITER },
     );
+    await quiet.close();
 
     // A group thread holding 5,000 messages: how many rows are mounted.
     const group = server.ctx.db.content.groups[0];
