@@ -34,5 +34,6 @@ export async function pickMedia({ limit, quality, imagesOnly, aspect }: PickOpti
     uri: a.uri,
     type: a.type === 'video' ? 'video' : 'image',
     mimeType: a.mimeType ?? undefined,
+    fileName: a.fileName ?? undefined,
   }));
 }

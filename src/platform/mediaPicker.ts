@@ -25,10 +25,10 @@ export async function requestMediaPermission(): Promise<boolean> {
 export async function pickMedia(options: PickOptions): Promise<PickedMedia[] | null> {
   if (fake) return fake.pick ? fake.pick(options) : null;
   if (typeof document === 'undefined') return null;
-  return pickWithFileInput(options.limit, options.imagesOnly);
+  return pickWithFileInput(options.limit, options.imagesOnly ?? false);
 }
 
-function pickWithFileInput(limit: number, imagesOnly = false): Promise<PickedMedia[] | null> {
+function pickWithFileInput(limit: number, imagesOnly: boolean): Promise<PickedMedia[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -48,6 +48,7 @@ function pickWithFileInput(limit: number, imagesOnly = false): Promise<PickedMed
           uri: URL.createObjectURL(file),
           type: file.type.startsWith('video/') ? 'video' : 'image',
           mimeType: file.type || undefined,
+          fileName: file.name || undefined,
         })),
       );
     });

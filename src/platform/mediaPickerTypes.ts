@@ -5,8 +5,10 @@ export interface PickedMedia {
   uri: string;
   /** "video" when the picker reports a video, "image" for anything else. */
   type: 'image' | 'video';
-  /** The file's MIME type, when the picker reports one. */
+  /** The content type the picker reports, when it reports one. */
   mimeType?: string;
+  /** The file's own name, when the picker reports one. */
+  fileName?: string;
 }
 
 export interface PickOptions {
@@ -14,7 +16,7 @@ export interface PickOptions {
   limit: number;
   /** Compression quality of pictures, 0 to 1 (the browser keeps files as they are). */
   quality: number;
-  /** Photos only, no videos. */
+  /** Pictures only (default: photos and videos). */
   imagesOnly?: boolean;
   /** Crop the one picked picture to this width:height before it is handed back (phone only; one item). */
   aspect?: [number, number];

@@ -8,5 +8,10 @@ import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
 export function WorkspaceScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'Workspace'>>();
   const params = (route.params ?? {}) as Record<string, unknown>;
-  return <ScreenPlaceholder name="WorkspaceScreen" params={{ projectId: params.projectId, projectName: params.projectName, section: params.section, tab: params.tab }} />;
+  return (
+    <ScreenPlaceholder
+      name="WorkspaceScreen"
+      params={{ projectId: params.projectId, projectName: params.projectName, section: params.section, tab: params.tab }}
+    />
+  );
 }

@@ -1,0 +1,104 @@
+// "Request to Join": the role a member asks for in a private workspace and a
+// message to the founder, handed to the Community screen, which sends them.
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '../../platform/alert';
+import { FormInput } from '../../widgets/FormInput';
+import { Ico } from '../../widgets/Ico';
+import { palette } from '../../widgets/palette';
+import type { JoinBody, Project } from '../types';
+import { JOIN_ROLES } from './communityTables';
+import { MESSAGE_LIMIT } from './InterestModal';
+import { formStyles, ProjectFormFrame, RoleChip } from './ProjectFormFrame';
+
+export interface JoinRequestModalProps {
+  visible: boolean;
+  project: Project | null;
+  onClose: () => void;
+  /** Sends the values and tells the outcome; settles without failing. */
+  onSubmit: (values: JoinBody) => Promise<void>;
+}
+
+export function JoinRequestModal({ visible, project, onClose, onSubmit }: JoinRequestModalProps) {
+  const [role, setRole] = useState('member');
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    if (!visible) return;
+    setRole('member');
+    setMessage('');
+  }, [visible]);
+
+  if (!project) return null;
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const text = message.trim();
+    if (!text) {
+      showAlert('Please write a message');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await onSubmit({ role, message: text });
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+      onClose();
+    }
+  };
+
+  return (
+    <ProjectFormFrame
+      testID="join-form"
+      visible={visible}
+      project={project}
+      title="Request to Join"
+      onClose={onClose}
+      bodyMaxHeight={440}
+      submitLabel={busy ? 'Sending…' : 'Send Request'}
+      submitColor={palette.green}
+      busy={busy}
+      onSubmit={submit}
+    >
+      <View style={styles.note}>
+        <Ico name="lock" size={16} color={palette.gold} />
+        <Text style={styles.noteText}>
+          This is a <Text style={styles.bold}>private workspace</Text>. The founder will review your request before you get access.
+        </Text>
+      </View>
+      <Text style={formStyles.label}>I want to join as</Text>
+      <View style={formStyles.chips}>
+        {JOIN_ROLES.map((r) => (
+          <RoleChip key={r.key} label={r.label} icon={r.icon} selected={role === r.key} onPress={() => setRole(r.key)} />
+        ))}
+      </View>
+      <Text style={formStyles.label}>Message to Founder</Text>
+      <FormInput
+        multiline
+        limit={MESSAGE_LIMIT}
+        value={message}
+        onChangeText={setMessage}
+        placeholder="Introduce yourself — your background, why you're interested, and what you bring…"
+        style={formStyles.area}
+      />
+    </ProjectFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: palette.goldDim,
+    alignItems: 'flex-start',
+  },
+  noteText: { flex: 1, color: palette.textSec, fontSize: 12, lineHeight: 17 },
+  bold: { color: palette.gold, fontWeight: '800' },
+});

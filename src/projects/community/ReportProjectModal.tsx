@@ -1,0 +1,94 @@
+// "Report — <name>": a reason and optional details, handed to the Community
+// screen, which sends the report.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CheckCircle } from '../../widgets/CheckCircle';
+import { FormInput } from '../../widgets/FormInput';
+import { palette } from '../../widgets/palette';
+import type { Project } from '../types';
+import { PROJECT_REPORT_REASONS } from './communityTables';
+import { MESSAGE_LIMIT } from './InterestModal';
+import { formStyles, ProjectFormFrame } from './ProjectFormFrame';
+
+export interface ProjectReport {
+  targetId: number;
+  reason: string;
+  detail: string;
+}
+
+export interface ReportProjectModalProps {
+  visible: boolean;
+  project: Project | null;
+  onClose: () => void;
+  /** Sends the report and tells the outcome; settles without failing. */
+  onSubmit: (report: ProjectReport) => Promise<void>;
+}
+
+export function ReportProjectModal({ visible, project, onClose, onSubmit }: ReportProjectModalProps) {
+  const [reason, setReason] = useState('spam');
+  const [detail, setDetail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    if (!visible) return;
+    setReason('spam');
+    setDetail('');
+  }, [visible]);
+
+  if (!project) return null;
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await onSubmit({ targetId: project.id, reason, detail });
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+      onClose();
+    }
+  };
+
+  return (
+    <ProjectFormFrame
+      testID="report-form"
+      visible={visible}
+      project={project}
+      title={`Report — ${project.name}`}
+      onClose={onClose}
+      bodyMaxHeight={420}
+      submitLabel={busy ? '…' : 'Submit Report'}
+      submitColor={palette.red}
+      busy={busy}
+      onSubmit={submit}
+    >
+      <Text style={formStyles.label}>Reason</Text>
+      {PROJECT_REPORT_REASONS.map((r) => {
+        const on = reason === r.key;
+        return (
+          <Pressable key={r.key} role="radio" aria-checked={on} onPress={() => setReason(r.key)} style={styles.row}>
+            <CheckCircle on={on} />
+            <Text style={[styles.rowText, on && { color: palette.text }]}>{r.label}</Text>
+          </Pressable>
+        );
+      })}
+      <Text style={formStyles.label}>Details (optional)</Text>
+      <FormInput
+        multiline
+        limit={MESSAGE_LIMIT}
+        value={detail}
+        onChangeText={setDetail}
+        placeholder="Describe the issue in more detail…"
+        style={formStyles.area}
+      />
+    </ProjectFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 7 },
+  rowText: { color: palette.textSec, fontSize: 14 },
+});
