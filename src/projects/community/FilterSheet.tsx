@@ -1,12 +1,13 @@
 // The bottom sheet in which a member narrows the Community list by type,
 // stage, sector and what a project is seeking. The member edits a working
 // copy; only "Apply Filters" and "Reset all" hand filters to the screen.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../widgets/palette';
+import { useOnOpen } from '../useOnOpen';
 import type { ProjectFilters } from '../types';
 import { SECTOR_FILTER_OPTIONS, SEEKING_OPTIONS, STAGE_FILTER_OPTIONS, TYPE_FILTER_OPTIONS, type Option } from './communityTables';
 import { EMPTY_FILTERS, toggleSeeking } from './projectFilters';
@@ -24,13 +25,10 @@ export function FilterSheet({ visible, onClose, filters, setFilters, onApply }: 
   // Touched: any press on a pill or chip, even one that changes no value.
   const [touched, setTouched] = useState(false);
 
-  useEffect(() => {
-    if (!visible) return;
+  useOnOpen(visible, () => {
     setDraft(filters);
     setTouched(false);
-    // Only each opening starts from the applied filters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  });
 
   const edit = (next: ProjectFilters) => {
     setDraft(next);

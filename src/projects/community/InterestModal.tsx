@@ -1,11 +1,12 @@
 // "Express Interest": a role, a message to the founder and, for investors, an
 // investment range, handed to the Community screen, which sends them.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { FormInput } from '../../widgets/FormInput';
 import { palette } from '../../widgets/palette';
+import { useOnOpen } from '../useOnOpen';
 import type { InterestBody, Project } from '../types';
 import { INTEREST_ROLES, INVESTMENT_RANGES } from './communityTables';
 import { formStyles, ProjectFormFrame, RoleChip } from './ProjectFormFrame';
@@ -27,12 +28,11 @@ export function InterestModal({ visible, project, onClose, onSubmit }: InterestM
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
-  useEffect(() => {
-    if (!visible) return;
+  useOnOpen(visible, () => {
     setRole('investor');
     setMessage('');
     setAmount('');
-  }, [visible]);
+  });
 
   if (!project) return null;
 

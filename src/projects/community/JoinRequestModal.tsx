@@ -1,12 +1,13 @@
 // "Request to Join": the role a member asks for in a private workspace and a
 // message to the founder, handed to the Community screen, which sends them.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { FormInput } from '../../widgets/FormInput';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../widgets/palette';
+import { useOnOpen } from '../useOnOpen';
 import type { JoinBody, Project } from '../types';
 import { JOIN_ROLES } from './communityTables';
 import { MESSAGE_LIMIT } from './InterestModal';
@@ -26,11 +27,10 @@ export function JoinRequestModal({ visible, project, onClose, onSubmit }: JoinRe
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
-  useEffect(() => {
-    if (!visible) return;
+  useOnOpen(visible, () => {
     setRole('member');
     setMessage('');
-  }, [visible]);
+  });
 
   if (!project) return null;
 

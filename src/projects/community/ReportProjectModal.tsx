@@ -1,11 +1,12 @@
 // "Report — <name>": a reason and optional details, handed to the Community
 // screen, which sends the report.
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CheckCircle } from '../../widgets/CheckCircle';
 import { FormInput } from '../../widgets/FormInput';
 import { palette } from '../../widgets/palette';
+import { useOnOpen } from '../useOnOpen';
 import type { Project } from '../types';
 import { PROJECT_REPORT_REASONS } from './communityTables';
 import { MESSAGE_LIMIT } from './InterestModal';
@@ -31,11 +32,10 @@ export function ReportProjectModal({ visible, project, onClose, onSubmit }: Repo
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
-  useEffect(() => {
-    if (!visible) return;
+  useOnOpen(visible, () => {
     setReason('spam');
     setDetail('');
-  }, [visible]);
+  });
 
   if (!project) return null;
 
