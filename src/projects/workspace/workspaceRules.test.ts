@@ -1,0 +1,108 @@
+import type { WorkspaceEntry, WorkspaceMember, WorkspacePost } from '../types';
+import { RoomLog } from './roomMessages';
+import { rm, roleText } from './workspaceTables';
+import { canEditPost, canManageRow, editorRoles, isModerator, pickWorkspace, postScore } from './workspaceRules';
+
+const ws: WorkspaceEntry[] = [
+  { id: 12, name: 'PayNest' },
+  { id: 30, name: '  Olive Drip ' },
+];
+
+describe('workspace tables and rules', () => {
+  it.each<[unknown, string, string]>([
+    ['founder', '👑 Founder', 'gold'],
+    ['moderate', '🛡️ Moderator', 'blue'],
+    ['team', '🌿 Core Team', 'textSec'],
+    ['core', '🌿 Core Team', 'textSec'],
+    ['owner', '👤 Member', 'textSec'],
+    [undefined, '👤 Member', 'textSec'],
+    ['constructor', '👤 Member', 'textSec'],
+  ])('role %p reads %p', (key, text, color) => {
+    expect(roleText(key as string)).toBe(text);
+    expect(rm(key as string).color).toBe(color);
+  });
+
+  it.each<[string, object, number | null | undefined]>([
+    ['no parameters', {}, undefined],
+    ['the number 12', { projectId: 12 }, 12],
+    ['the text "12" matches nothing', { projectId: '12' }, null],
+    ['an id that misses is not followed by the name', { projectId: 99, projectName: 'PayNest' }, null],
+    ['a name in another case with blanks', { projectName: ' olive DRIP  ' }, 30],
+    ['an unknown name', { projectName: 'Nope' }, null],
+  ])('picks by %s', (_, params, id) => {
+    const found = pickWorkspace(ws, params);
+    expect(found === null || found === undefined ? found : found.id).toBe(id);
+  });
+
+  const row = (over: Partial<WorkspaceMember>): WorkspaceMember => ({ id: 5, name: 'R', role: 'member', ...over });
+  it.each<[string, Partial<WorkspaceMember>, boolean, boolean, boolean]>([
+    ['owner on a member', {}, true, false, true],
+    ['owner on a moderator', { role: 'moderate' }, true, false, true],
+    ['owner on the founder row', { role: 'founder' }, true, false, false],
+    ['anyone on their own row', { is_me: true }, true, true, false],
+    ['moderator on a member', {}, false, true, true],
+    ['moderator on a moderator', { role: 'moderate' }, false, true, false],
+    ['plain member', {}, false, false, false],
+  ])('manage a row: %s', (_, over, owner, moderator, allowed) => {
+    expect(canManageRow(row(over), owner, moderator)).toBe(allowed);
+  });
+
+  it('moderators and role options', () => {
+    expect(isModerator([row({ id: 3, role: 'moderate' })], 3)).toBe(true);
+    expect(isModerator([row({ id: 3, role: 'moderate' })], 4)).toBe(false);
+    expect(editorRoles(true)).toEqual(['core', 'investor', 'advisor', 'member', 'moderate']);
+    expect(editorRoles(false)).not.toContain('moderate');
+  });
+
+  it.each<[WorkspacePost['reactions'], object]>([
+    [undefined, { score: 0, up: false, down: false }],
+    [
+      [
+        { e: '▲', count: 3, mine: true },
+        { e: '▼', count: 5 },
+      ],
+      { score: -2, up: true, down: false },
+    ],
+    [[{ e: '▼', mine: true }], { score: 0, up: false, down: true }],
+  ])('post score of %j', (reactions, score) => {
+    expect(postScore({ id: 1, type: 'update', text: '', reactions })).toEqual(score);
+  });
+
+  it('edit rights: author or owner, ids compared without conversion', () => {
+    const post: WorkspacePost = { id: 1, type: 'update', text: '', author_id: 7 };
+    expect(canEditPost(post, 7, false)).toBe(true);
+    expect(canEditPost(post, 8, false)).toBe(false);
+    expect(canEditPost(post, 8, true)).toBe(true);
+  });
+});
+
+describe('room log', () => {
+  const m = (id: number) => ({ id, text: `m${id}` });
+
+  it('holds each id once, whichever reply brings it; a send never moves the since-id back', () => {
+    const log = new RoomLog();
+    log.merge([m(1), m(2)]);
+    expect(log.sinceId).toBe(2);
+    log.mergeSent(m(4));
+    expect(log.sinceId).toBe(4);
+    // A poll asked before the send landed brings 3 and the sent 4 again.
+    log.merge([m(3), m(4)]);
+    log.merge([m(3)]);
+    expect(log.messages.map((x) => x.id)).toEqual([1, 2, 4, 3]);
+    expect(log.sinceId).toBe(4);
+    log.mergeSent(m(2));
+    expect(log.messages).toHaveLength(4);
+    log.remove(2);
+    expect(log.messages.map((x) => x.id)).toEqual([1, 4, 3]);
+    expect(log.has(2)).toBe(false);
+  });
+
+  it('a poll reply with nothing new changes nothing', () => {
+    const log = new RoomLog();
+    log.merge([m(1)]);
+    const v = log.version;
+    log.merge([]);
+    log.merge([m(1)]);
+    expect(log.version).toBe(v);
+  });
+});
