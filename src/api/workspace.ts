@@ -85,7 +85,7 @@ export const changeRole = (id: number, memberId: number, role: string) =>
 export const kickMember = (id: number, memberId: number) =>
   write<Body>('DELETE', apiPath`/api/workspace/${id}/team/${memberId}`);
 
-export const saveSettings = (id: number, settings: WorkspaceSettingsBody) =>
+export const saveSettings = (id: number, settings: Partial<WorkspaceSettingsBody>) =>
   write<Body>('PATCH', apiPath`/api/workspace/${id}/settings`, settings);
 
 export const leaveWorkspace = (id: number) => write<Body>('POST', apiPath`/api/workspace/${id}/leave`, {});

@@ -1,0 +1,270 @@
+// "Project Settings": the project's information, its workspace access and
+// seeking flags, and the danger zone (leave for a member, delete for the
+// owner). A save updates the screen's entry, so the header shows it at once.
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { WorkspaceApi } from '../../api';
+import { messageOf } from '../../api/client';
+import { confirmAction } from '../../platform/confirm';
+import { FormInput } from '../../widgets/FormInput';
+import { palette } from '../../widgets/palette';
+import type { ToastType } from '../../widgets/Toast';
+import type { WorkspaceEntry } from '../types';
+import { settingsBody, settingsFrom, SETTINGS_SECTORS, SETTINGS_STAGES, type SettingsValues } from './workspaceSettings';
+
+export type SetWorkspaces = (next: WorkspaceEntry[] | ((list: WorkspaceEntry[]) => WorkspaceEntry[])) => void;
+
+export interface SettingsSectionProps {
+  project: WorkspaceEntry;
+  setWorkspaces: SetWorkspaces;
+  toast: (message: string, type?: ToastType) => void;
+}
+
+export function SettingsSection({ project, setWorkspaces, toast }: SettingsSectionProps) {
+  const [forId, setForId] = useState(project.id);
+  const [v, setV] = useState<SettingsValues>(() => settingsFrom(project));
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  // Another workspace chosen while shown: start again from its values.
+  if (forId !== project.id) {
+    setForId(project.id);
+    setV(settingsFrom(project));
+  }
+  const set = <K extends keyof SettingsValues>(key: K, value: SettingsValues[K]) => setV((p) => ({ ...p, [key]: value }));
+
+  const save = async () => {
+    if (busyRef.current) return;
+    if (!v.name.trim()) {
+      toast('Name required', 'error');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const id = project.id;
+    const body = settingsBody(v);
+    try {
+      await WorkspaceApi.saveSettings(id, body);
+      setWorkspaces((list) => list.map((w) => (w.id === id ? { ...w, ...body } : w)));
+      toast('Settings saved ✓');
+    } catch (e) {
+      toast(messageOf(e) || 'Could not save settings', 'error');
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const removeSelf = (id: number) => setWorkspaces((list) => list.filter((w) => w.id !== id));
+
+  const leave = async () => {
+    const id = project.id;
+    const ok = await confirmAction({
+      title: 'Leave Workspace?',
+      message: `Leave ${project.name}? You will lose all access.`,
+      confirmText: 'Leave',
+      cancelText: 'Cancel',
+    });
+    if (!ok) return;
+    try {
+      await WorkspaceApi.leaveWorkspace(id);
+      removeSelf(id);
+      toast('You left the workspace', 'gold');
+    } catch (e) {
+      toast(messageOf(e) || 'Could not leave the workspace', 'error');
+    }
+  };
+
+  const remove = async () => {
+    const id = project.id;
+    const ok = await confirmAction({
+      title: 'Delete Project?',
+      message: `Permanently delete ${project.name}? This cannot be undone.`,
+      confirmText: 'Delete',
+      cancelText: 'Cancel',
+    });
+    if (!ok) return;
+    try {
+      await WorkspaceApi.deleteWorkspace(id);
+      removeSelf(id);
+      toast('Project deleted', 'error');
+    } catch (e) {
+      toast(messageOf(e) || 'Could not delete the project', 'error');
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID="workspace-settings" keyboardShouldPersistTaps="handled">
+      <Text style={styles.heading}>Project Settings</Text>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>📋 PROJECT INFO</Text>
+        <Field label="PROJECT NAME">
+          <FormInput aria-label="Project name" value={v.name} onChangeText={(t) => set('name', t)} />
+        </Field>
+        <Field label="TAGLINE">
+          <FormInput aria-label="Tagline" value={v.tagline} onChangeText={(t) => set('tagline', t)} placeholder="Short one-liner…" />
+        </Field>
+        <Field label="DESCRIPTION">
+          <FormInput aria-label="Description" multiline value={v.desc} onChangeText={(t) => set('desc', t)} style={styles.area} />
+        </Field>
+        <Field label="SECTOR">
+          <ChipRow keys={SETTINGS_SECTORS} chosen={v.sector} onPick={(k) => set('sector', k)} />
+        </Field>
+        <Field label="STAGE">
+          <ChipRow keys={SETTINGS_STAGES} chosen={v.stage} onPick={(k) => set('stage', k)} />
+        </Field>
+        <Field label="LOCATION">
+          <FormInput aria-label="Location" value={v.location} onChangeText={(t) => set('location', t)} placeholder="Tunis, Tunisia" />
+        </Field>
+        <Field label="WEBSITE">
+          <FormInput
+            aria-label="Website"
+            value={v.website}
+            onChangeText={(t) => set('website', t)}
+            placeholder="https://"
+            autoCapitalize="none"
+          />
+        </Field>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>🔐 ACCESS & VISIBILITY</Text>
+        <View style={styles.access}>
+          {(
+            [
+              ['open', '🌐 Open', 'Anyone can enter immediately'],
+              ['request', '🔒 Request to Join', 'You review and approve each member'],
+            ] as const
+          ).map(([key, label, line]) => {
+            const on = v.access === key;
+            return (
+              <Pressable
+                key={key}
+                role="radio"
+                aria-checked={on}
+                onPress={() => set('access', key)}
+                style={[styles.accessBox, on && { borderColor: palette.green, backgroundColor: palette.greenDim }]}
+              >
+                <Text style={[styles.accessLabel, on && { color: palette.green }]}>{label}</Text>
+                <Text style={styles.accessLine}>{line}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Toggle label="💰 Seeking Investment / Funding" on={v.funding} onPress={() => set('funding', !v.funding)} />
+        <Toggle label="👥 We're Hiring" on={v.hiring} onPress={() => set('hiring', !v.hiring)} />
+        <Toggle label="🤝 Looking for Strategic Partners" on={v.partner} onPress={() => set('partner', !v.partner)} />
+      </View>
+
+      <Pressable role="button" aria-label="Save Changes" disabled={busy} onPress={save} style={[styles.save, busy && styles.busy]}>
+        {busy ? <ActivityIndicator color={palette.bg} /> : <Text style={styles.saveText}>💾 Save Changes</Text>}
+      </Pressable>
+
+      <View style={[styles.card, styles.danger]}>
+        <Text style={[styles.cardTitle, { color: palette.red }]}>⚠ DANGER ZONE</Text>
+        {project.is_owner ? (
+          <Pressable role="button" onPress={remove} style={styles.deleteBtn}>
+            <Text style={styles.deleteText}>Delete Project</Text>
+          </Pressable>
+        ) : (
+          <Pressable role="button" onPress={leave} style={styles.leaveBtn}>
+            <Text style={styles.leaveText}>Leave Workspace</Text>
+          </Pressable>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+function Field({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function ChipRow({ keys, chosen, onPick }: { keys: string[]; chosen: string | null; onPick: (key: string) => void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {keys.map((k) => {
+        const on = chosen === k;
+        return (
+          <Pressable
+            key={k}
+            role="radio"
+            aria-checked={on}
+            onPress={() => onPick(k)}
+            style={[styles.chip, on && { borderColor: palette.gold, backgroundColor: palette.goldDim }]}
+          >
+            <Text style={[styles.chipText, on && { color: palette.gold }]}>{k}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function Toggle({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  return (
+    <Pressable role="checkbox" aria-checked={on} onPress={onPress} style={styles.toggle}>
+      <View style={[styles.box, on && { backgroundColor: palette.green, borderColor: palette.green }]}>
+        {on ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
+      <Text style={styles.toggleText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 14, paddingBottom: 120 },
+  heading: { color: palette.text, fontSize: 20, fontWeight: '800' },
+  card: { backgroundColor: palette.bgPanel, borderRadius: 14, borderWidth: 1, borderColor: palette.border, padding: 14, gap: 12 },
+  cardTitle: { color: palette.textSec, fontSize: 12, fontWeight: '800', letterSpacing: 0.8 },
+  field: { gap: 6 },
+  fieldLabel: { color: palette.textSec, fontSize: 11, fontWeight: '700' },
+  area: { minHeight: 90, textAlignVertical: 'top' },
+  chips: { gap: 6 },
+  chip: {
+    paddingHorizontal: 11,
+    paddingVertical: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.bgSecondary,
+  },
+  chipText: { color: palette.textSec, fontSize: 12, fontWeight: '600' },
+  access: { flexDirection: 'row', gap: 10 },
+  accessBox: {
+    flex: 1,
+    padding: 12,
+    gap: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.bgSecondary,
+  },
+  accessLabel: { color: palette.text, fontWeight: '700' },
+  accessLine: { color: palette.textSec, fontSize: 11 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: palette.borderLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { color: palette.bg, fontSize: 12, fontWeight: '900' },
+  toggleText: { color: palette.text, fontSize: 14 },
+  save: { backgroundColor: palette.green, borderRadius: 12, paddingVertical: 13, alignItems: 'center' },
+  saveText: { color: palette.bg, fontWeight: '800', fontSize: 15 },
+  busy: { opacity: 0.7 },
+  danger: { borderColor: palette.redDim },
+  deleteBtn: { backgroundColor: palette.red, borderRadius: 10, paddingVertical: 11, alignItems: 'center' },
+  deleteText: { color: palette.text, fontWeight: '800' },
+  leaveBtn: { borderWidth: 1, borderColor: palette.red, borderRadius: 10, paddingVertical: 11, alignItems: 'center' },
+  leaveText: { color: palette.red, fontWeight: '800' },
+});

@@ -1,0 +1,399 @@
+// "Team & Members": the workspace's members with their roles, the join
+// requests for the owner and the moderators, the role editor and the invite
+// sheet. The server has the last word on every right; refusals show as toasts.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { WorkspaceApi } from '../../api';
+import { imgUrl, messageOf } from '../../api/client';
+import { confirmAction } from '../../platform/confirm';
+import { Avatar } from '../../widgets/Avatar';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { Dialog } from '../../widgets/Dialog';
+import { FormInput } from '../../widgets/FormInput';
+import { HeaderBar } from '../../widgets/HeaderBar';
+import { palette } from '../../widgets/palette';
+import type { ToastType } from '../../widgets/Toast';
+import type { JoinRequest, UserSearchHit, WorkspaceEntry, WorkspaceMember } from '../types';
+import { canManageRow, editorRoles, INVITE_ROLES, isModerator } from './workspaceRules';
+import { rm, roleText } from './workspaceTables';
+
+export interface TeamSectionProps {
+  project: WorkspaceEntry;
+  user: { id: number } | null | undefined;
+  toast: (message: string, type?: ToastType) => void;
+  initialTab?: string;
+}
+
+interface TeamData {
+  team: WorkspaceMember[];
+  requests: JoinRequest[];
+}
+
+export const teamKey = (id: number) => ['workspace', id, 'team'] as const;
+
+/** The member list and, for the owner or a moderator, the requests; both or neither. */
+async function loadTeam(id: number, isOwner: boolean, myId: number | undefined): Promise<TeamData> {
+  const requests = isOwner ? WorkspaceApi.fetchRequests(id) : null;
+  const team = (await WorkspaceApi.fetchTeam(id))?.team ?? [];
+  const asked = requests ?? (isModerator(team, myId) ? WorkspaceApi.fetchRequests(id) : null);
+  return { team, requests: asked ? ((await asked)?.requests ?? []) : [] };
+}
+
+export function TeamSection({ project, user, toast, initialTab }: TeamSectionProps) {
+  const isOwner = !!project.is_owner;
+  const myId = user?.id;
+  const client = useQueryClient();
+  const key = teamKey(project.id);
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async () => {
+      try {
+        return await loadTeam(project.id, isOwner, myId);
+      } catch (e) {
+        toast('Could not load team', 'error');
+        throw e;
+      }
+    },
+    gcTime: 0,
+    retry: false,
+  });
+  const team = query.data?.team ?? [];
+  const requests = query.data?.requests ?? [];
+  const moderator = isModerator(team, myId);
+  const seesRequests = isOwner || moderator;
+  const patch = (change: (d: TeamData) => TeamData) => client.setQueryData<TeamData>(key, (d) => (d ? change(d) : d));
+
+  const [tab, setTab] = useState<'members' | 'requests'>(initialTab === 'requests' ? 'requests' : 'members');
+  const [lastInitial, setLastInitial] = useState(initialTab);
+  if (initialTab !== lastInitial) {
+    setLastInitial(initialTab);
+    if (initialTab === 'requests') setTab('requests');
+  }
+
+  const [editing, setEditing] = useState<WorkspaceMember | null>(null);
+  const [chosenRole, setChosenRole] = useState('member');
+  const [inviteOpen, setInviteOpen] = useState(false);
+
+  const kick = async (m: WorkspaceMember) => {
+    const ok = await confirmAction({ title: 'Remove member?', message: `Remove ${m.name}?`, confirmText: 'Remove', cancelText: 'Cancel' });
+    if (!ok) return;
+    try {
+      await WorkspaceApi.kickMember(project.id, m.id);
+      patch((d) => ({ ...d, team: d.team.filter((x) => x.id !== m.id) }));
+      toast(`${m.name} removed`, 'error');
+    } catch (e) {
+      toast(messageOf(e) || 'Could not remove the member', 'error');
+    }
+  };
+
+  const saveRole = async () => {
+    if (!editing) return;
+    const row = editing;
+    const role = chosenRole;
+    try {
+      await WorkspaceApi.changeRole(project.id, row.id, role);
+      patch((d) => ({ ...d, team: d.team.map((x) => (x.id === row.id ? { ...x, role } : x)) }));
+      setEditing(null);
+      toast('Role updated ✓');
+    } catch (e) {
+      toast(messageOf(e) || 'Could not change the role', 'error');
+    }
+  };
+
+  const answer = async (r: JoinRequest, accept: boolean) => {
+    try {
+      await (accept ? WorkspaceApi.acceptRequest(project.id, r.id) : WorkspaceApi.declineRequest(project.id, r.id));
+      patch((d) => ({ ...d, requests: d.requests.filter((x) => x.id !== r.id) }));
+      if (accept) toast('Member accepted ✓');
+      else toast('Request declined', 'gold');
+    } catch (e) {
+      toast(messageOf(e) || 'Could not answer the request', 'error');
+    }
+  };
+
+  if (query.isPending) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.green} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID="workspace-team">
+      <View style={styles.headRow}>
+        <View style={styles.flex}>
+          <Text style={styles.heading}>Team & Members</Text>
+          <Text style={styles.sub}>{team.length} members in this workspace</Text>
+        </View>
+        {isOwner && (
+          <Pressable role="button" onPress={() => setInviteOpen(true)} style={styles.invite}>
+            <Text style={styles.inviteText}>＋ Invite</Text>
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.tabs} role="tablist">
+        <Tab label={`Members (${team.length})`} on={tab === 'members'} onPress={() => setTab('members')} />
+        {seesRequests && (
+          <Tab
+            label={`Requests${requests.length ? ` (${requests.length})` : ''}`}
+            on={tab === 'requests'}
+            onPress={() => setTab('requests')}
+          />
+        )}
+      </View>
+      {tab === 'members' ? (
+        team.map((m) => {
+          const role = rm(m.role);
+          return (
+            <View key={m.id} style={styles.card} testID={`member-${m.id}`}>
+              <View style={[styles.dot, { backgroundColor: m.online ? palette.green : palette.textDim }]} />
+              <Avatar variant="workspace" src={imgUrl(m.avatar)} initials={m.initials} size={44} />
+              <View style={styles.flex}>
+                <View style={styles.nameRow}>
+                  <Text style={styles.name}>{m.name}</Text>
+                  {m.is_me ? <Text style={styles.you}>you</Text> : null}
+                </View>
+                <Text style={[styles.role, { color: palette[role.color] }]}>{roleText(m.role)}</Text>
+              </View>
+              {canManageRow(m, isOwner, moderator) && (
+                <View style={styles.rowButtons}>
+                  <Pressable
+                    role="button"
+                    onPress={() => {
+                      setEditing(m);
+                      setChosenRole(m.role ?? 'member');
+                    }}
+                    style={styles.smallBtn}
+                  >
+                    <Text style={styles.smallText}>Role</Text>
+                  </Pressable>
+                  <Pressable role="button" onPress={() => kick(m)} style={[styles.smallBtn, styles.redBtn]}>
+                    <Text style={[styles.smallText, { color: palette.red }]}>Remove</Text>
+                  </Pressable>
+                </View>
+              )}
+            </View>
+          );
+        })
+      ) : requests.length === 0 ? (
+        <Text style={styles.empty}>No pending join requests.</Text>
+      ) : (
+        requests.map((r) => (
+          <View key={r.id} style={styles.card} testID={`request-${r.id}`}>
+            <Avatar variant="workspace" src={imgUrl(r.avatar)} initials={r.initials} size={40} />
+            <View style={styles.flex}>
+              <Text style={styles.name}>{r.name}</Text>
+              <Text style={styles.role}>{rm(r.role).label}</Text>
+              {r.message ? <Text style={styles.message}>“{r.message}”</Text> : null}
+              <View style={styles.rowButtons}>
+                <Pressable role="button" onPress={() => answer(r, true)} style={[styles.smallBtn, styles.greenBtn]}>
+                  <Text style={[styles.smallText, { color: palette.green }]}>✓ Accept</Text>
+                </Pressable>
+                <Pressable role="button" onPress={() => answer(r, false)} style={[styles.smallBtn, styles.redBtn]}>
+                  <Text style={[styles.smallText, { color: palette.red }]}>✕ Decline</Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        ))
+      )}
+
+      <Dialog visible={!!editing} onClose={() => setEditing(null)} testID="role-editor">
+        <View style={styles.dialogHead}>
+          <Text style={styles.heading}>Change Role</Text>
+          <Pressable aria-label="Close" role="button" onPress={() => setEditing(null)}>
+            <Text style={styles.close}>✕</Text>
+          </Pressable>
+        </View>
+        <View style={styles.dialogBody}>
+          <RoleOptions roles={editorRoles(isOwner)} chosen={chosenRole} onPick={setChosenRole} />
+          <Pressable role="button" onPress={saveRole} style={styles.primary}>
+            <Text style={styles.primaryText}>Save Role</Text>
+          </Pressable>
+        </View>
+      </Dialog>
+
+      <InviteSheet visible={inviteOpen} onClose={() => setInviteOpen(false)} projectId={project.id} team={team} toast={toast} />
+    </ScrollView>
+  );
+}
+
+function Tab({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  return (
+    <Pressable role="tab" aria-selected={on} onPress={onPress} style={[styles.tab, on && styles.tabOn]}>
+      <Text style={[styles.tabText, on && { color: palette.gold }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function RoleOptions({ roles, chosen, onPick }: { roles: string[]; chosen: string; onPick: (r: string) => void }) {
+  return (
+    <View style={styles.options}>
+      {roles.map((r) => {
+        const on = chosen === r;
+        return (
+          <Pressable
+            key={r}
+            role="radio"
+            aria-checked={on}
+            onPress={() => onPick(r)}
+            style={[styles.option, on && { borderColor: palette.green, backgroundColor: palette.greenDim }]}
+          >
+            <Text style={[styles.optionText, on && { color: palette.green }]}>{roleText(r)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+interface InviteSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  projectId: number;
+  team: readonly WorkspaceMember[];
+  toast: (message: string, type?: ToastType) => void;
+}
+
+/** The invite sheet keeps its input while closed; only a sent invite empties it. */
+function InviteSheet({ visible, onClose, projectId, team, toast }: InviteSheetProps) {
+  const [text, setText] = useState('');
+  const [hits, setHits] = useState<UserSearchHit[]>([]);
+  const [picked, setPicked] = useState<UserSearchHit | null>(null);
+  const [role, setRole] = useState('member');
+  const [message, setMessage] = useState('');
+  // Each change of the text and each pick starts a new search turn; a reply of
+  // an earlier turn is dropped.
+  const turn = useRef(0);
+
+  const search = (value: string) => {
+    setText(value);
+    setPicked(null);
+    const mine = ++turn.current;
+    if (value.length < 2) {
+      setHits([]);
+      return;
+    }
+    WorkspaceApi.searchUsers(value).then(
+      (reply) => {
+        if (mine !== turn.current) return;
+        setHits((reply?.users ?? []).filter((u) => !team.some((m) => m.id === u.id)));
+      },
+      () => undefined,
+    );
+  };
+
+  const pick = (hit: UserSearchHit) => {
+    turn.current += 1;
+    setPicked(hit);
+    setText(`${hit.full_name ?? hit.name ?? ''} (@${hit.username ?? ''})`);
+    setHits([]);
+  };
+
+  const send = async () => {
+    if (!picked) {
+      toast('Select a user', 'error');
+      return;
+    }
+    try {
+      await WorkspaceApi.inviteMember(projectId, { user_id: picked.id, role, message });
+      onClose();
+      setPicked(null);
+      setText('');
+      setMessage('');
+      toast('Invite sent ✓');
+    } catch (e) {
+      toast(messageOf(e) || 'Could not send the invite', 'error');
+    }
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} variant="page" testID="invite-sheet">
+      <HeaderBar style={styles.sheetHead}>
+        <Text style={[styles.heading, styles.flex]}>Invite Member</Text>
+        <Pressable aria-label="Close" role="button" onPress={onClose}>
+          <Text style={styles.close}>✕</Text>
+        </Pressable>
+      </HeaderBar>
+      <ScrollView contentContainerStyle={styles.dialogBody} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>SEARCH USER</Text>
+        <FormInput value={text} onChangeText={search} placeholder="Type a name or username…" autoCapitalize="none" />
+        {hits.map((h) => (
+          <Pressable key={h.id} role="button" onPress={() => pick(h)} style={styles.hit} testID={`hit-${h.id}`}>
+            <Avatar variant="workspace" src={imgUrl(h.avatar)} initials={h.initials} size={32} />
+            <View>
+              <Text style={styles.name}>{h.full_name}</Text>
+              <Text style={styles.sub}>@{h.username}</Text>
+            </View>
+          </Pressable>
+        ))}
+        <Text style={styles.label}>ROLE</Text>
+        <RoleOptions roles={INVITE_ROLES} chosen={role} onPick={setRole} />
+        <Text style={styles.label}>MESSAGE (OPTIONAL)</Text>
+        <FormInput multiline value={message} onChangeText={setMessage} placeholder="Why you're inviting them…" style={styles.area} />
+        <Pressable role="button" onPress={send} style={styles.primary}>
+          <Text style={styles.primaryText}>Send Invite</Text>
+        </Pressable>
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  body: { padding: 16, gap: 10, paddingBottom: 120 },
+  flex: { flex: 1 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  heading: { color: palette.text, fontSize: 18, fontWeight: '800' },
+  sub: { color: palette.textSec, fontSize: 12 },
+  invite: { backgroundColor: palette.greenDim, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  inviteText: { color: palette.green, fontWeight: '800' },
+  tabs: { flexDirection: 'row', gap: 8 },
+  tab: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 14 },
+  tabOn: { backgroundColor: palette.goldDim },
+  tabText: { color: palette.textSec, fontWeight: '700', fontSize: 13 },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    alignItems: 'center',
+    backgroundColor: palette.bgPanel,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.border,
+    padding: 12,
+  },
+  dot: { position: 'absolute', top: 8, right: 8, width: 8, height: 8, borderRadius: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { color: palette.text, fontWeight: '700', fontSize: 14 },
+  you: {
+    color: palette.green,
+    fontSize: 10,
+    fontWeight: '800',
+    backgroundColor: palette.greenDim,
+    paddingHorizontal: 6,
+    borderRadius: 6,
+  },
+  role: { color: palette.textSec, fontSize: 12, marginTop: 2 },
+  message: { color: palette.textSec, fontSize: 13, fontStyle: 'italic', marginTop: 4 },
+  rowButtons: { flexDirection: 'row', gap: 6, marginTop: 6 },
+  smallBtn: { borderWidth: 1, borderColor: palette.border, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 5 },
+  redBtn: { borderColor: palette.red },
+  greenBtn: { borderColor: palette.green },
+  smallText: { color: palette.text, fontSize: 12, fontWeight: '700' },
+  empty: { color: palette.textSec, textAlign: 'center', paddingVertical: 24 },
+  dialogHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
+  dialogBody: { padding: 16, gap: 10 },
+  close: { color: palette.textSec, fontSize: 18 },
+  options: { gap: 6 },
+  option: { borderWidth: 1, borderColor: palette.border, borderRadius: 10, padding: 10 },
+  optionText: { color: palette.text, fontSize: 14 },
+  primary: { backgroundColor: palette.green, borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginTop: 6 },
+  primaryText: { color: palette.bg, fontWeight: '800' },
+  sheetHead: { gap: 10 },
+  label: { color: palette.textSec, fontSize: 11, fontWeight: '800', marginTop: 6 },
+  hit: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  area: { minHeight: 90, textAlignVertical: 'top' },
+});
