@@ -1,0 +1,146 @@
+// One post of the workspace feed: the vote strip, the author, the text and a
+// comment panel with its own input. Replies of every write replace the post.
+import React, { memo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { WorkspaceApi } from '../../api';
+import { imgUrl, messageOf } from '../../api/client';
+import { Avatar } from '../../widgets/Avatar';
+import { FormInput } from '../../widgets/FormInput';
+import { Ico } from '../../widgets/Ico';
+import { palette } from '../../widgets/palette';
+import type { ToastType } from '../../widgets/Toast';
+import type { WorkspacePost } from '../types';
+import { canEditPost, postScore } from './workspaceRules';
+import { rm } from './workspaceTables';
+
+export interface WorkspacePostCardProps {
+  post: WorkspacePost;
+  isOwner: boolean;
+  myId: number | undefined;
+  onReact: (postId: number, emoji: string) => void;
+  onDelete: (postId: number) => void;
+  onEdit: (post: WorkspacePost) => void;
+  toast: (message: string, type?: ToastType) => void;
+  /** Puts a reply's post in place of the post with its id. */
+  replacePost: (post: WorkspacePost) => void;
+}
+
+function WorkspacePostCardView({ post, isOwner, myId, onReact, onDelete, onEdit, toast, replacePost }: WorkspacePostCardProps) {
+  const [open, setOpen] = useState(false);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const { score, up, down } = postScore(post);
+  const scoreColor = score > 0 ? palette.green : score < 0 ? palette.red : palette.text;
+
+  const sendComment = async () => {
+    const body = text.trim();
+    if (!body || sending) return;
+    setSending(true);
+    try {
+      replacePost(await WorkspaceApi.commentPost(post.id, body));
+      setText('');
+    } catch (e) {
+      toast(messageOf(e) || 'Could not comment', 'error');
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={styles.card} testID={`ws-post-${post.id}`}>
+      <View style={styles.votes}>
+        <Pressable aria-label="Up" role="button" onPress={() => onReact(post.id, '▲')}>
+          <Ico name="keyboard-arrow-up" size={24} color={up ? palette.green : palette.textDim} />
+        </Pressable>
+        <Text style={[styles.score, { color: scoreColor }]} testID="ws-post-score">
+          {score}
+        </Text>
+        <Pressable aria-label="Down" role="button" onPress={() => onReact(post.id, '▼')}>
+          <Ico name="keyboard-arrow-down" size={24} color={down ? palette.red : palette.textDim} />
+        </Pressable>
+      </View>
+      <View style={styles.main}>
+        <View style={styles.head}>
+          <Avatar variant="workspace" src={imgUrl(post.avatar)} initials={post.initials} size={30} />
+          <View style={styles.flex}>
+            <Text style={styles.author}>{post.author}</Text>
+            <Text style={styles.meta}>
+              {rm(post.role).label} · {post.time}
+            </Text>
+          </View>
+          {canEditPost(post, myId, isOwner) && (
+            <>
+              <Pressable aria-label="Edit post" role="button" hitSlop={6} onPress={() => onEdit(post)}>
+                <Ico name="edit" size={18} color={palette.textSec} />
+              </Pressable>
+              <Pressable aria-label="Delete post" role="button" hitSlop={6} onPress={() => onDelete(post.id)}>
+                <Ico name="delete-outline" size={18} color={palette.red} />
+              </Pressable>
+            </>
+          )}
+        </View>
+        <Text style={styles.text}>{post.text}</Text>
+        <Pressable role="button" aria-label="Comments" onPress={() => setOpen((o) => !o)} style={styles.commentBtn}>
+          <Ico name="chat-bubble-outline" size={15} color={palette.textSec} />
+          <Text style={styles.meta}>{post.comment_count ?? 0}</Text>
+        </Pressable>
+        {open && (
+          <View style={styles.panel}>
+            {(post.comments ?? []).map((c) => (
+              <View key={c.id} style={styles.comment}>
+                <Avatar variant="workspace" src={imgUrl(c.avatar)} initials={c.initials} size={24} />
+                <View style={styles.flex}>
+                  <Text style={styles.commentAuthor}>{c.author}</Text>
+                  <Text style={styles.commentText}>{c.text}</Text>
+                </View>
+              </View>
+            ))}
+            <View style={styles.composer}>
+              <FormInput
+                style={styles.flex}
+                value={text}
+                onChangeText={setText}
+                placeholder="Write a comment…"
+                returnKeyType="send"
+                onSubmitEditing={sendComment}
+              />
+              <Pressable aria-label="Send comment" role="button" disabled={sending} onPress={sendComment} style={styles.send}>
+                {sending ? <ActivityIndicator color={palette.green} /> : <Ico name="send" size={18} color={palette.green} />}
+              </Pressable>
+            </View>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export const WorkspacePostCard = memo(WorkspacePostCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 8,
+    backgroundColor: palette.bgPanel,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.border,
+    padding: 10,
+  },
+  votes: { alignItems: 'center', width: 32 },
+  score: { fontWeight: '800', fontSize: 14 },
+  main: { flex: 1, gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  author: { color: palette.text, fontWeight: '700', fontSize: 13 },
+  meta: { color: palette.textSec, fontSize: 11 },
+  text: { color: palette.text, fontSize: 14, lineHeight: 20 },
+  commentBtn: { flexDirection: 'row', alignItems: 'center', gap: 5, alignSelf: 'flex-start' },
+  panel: { gap: 8, borderTopWidth: 1, borderTopColor: palette.border, paddingTop: 8 },
+  comment: { flexDirection: 'row', gap: 8 },
+  commentAuthor: { color: palette.text, fontSize: 12, fontWeight: '700' },
+  commentText: { color: palette.textSec, fontSize: 13 },
+  composer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  send: { padding: 8 },
+});
