@@ -50,8 +50,6 @@ describe('useCreatePostBridge', () => {
 
   test('fails outside the provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => useCreatePostBridge())).toThrow(
-      'useCreatePostBridge must be used within CreatePostProvider',
-    );
+    expect(() => renderHook(() => useCreatePostBridge())).toThrow('useCreatePostBridge must be used within CreatePostProvider');
   });
 });

@@ -45,7 +45,7 @@ describe('MainTabs and its bar', () => {
     expect(bar.queryAllByRole('tab', { selected: true })).toHaveLength(0);
   });
 
-  test('the create button runs the focused tab\'s opener and nothing on Dashboard', async () => {
+  test("the create button runs the focused tab's opener and nothing on Dashboard", async () => {
     await renderTabs();
     await press('tab-create');
     expect(mockOpened).toEqual([]);

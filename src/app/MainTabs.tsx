@@ -7,7 +7,7 @@ import { DiscoverScreen } from '../feed/DiscoverScreen';
 import { MarketScreen } from '../market/MarketScreen';
 import { useSwipePagerGuard } from '../platform/swipePager';
 import { ProfileScreen } from '../profile/ProfileScreen';
-import { CommunityScreen } from '../projects/CommunityScreen';
+import { CommunityScreen } from '../projects/community/CommunityScreen';
 import { ToastInsetProvider } from '../widgets/OverlayHost';
 import { palette } from '../theme';
 import { AppTabBar } from './AppTabBar';
@@ -44,9 +44,7 @@ export function MainTabs() {
   );
 
   const screenLayout = useCallback(
-    ({ children }: { children: React.ReactNode }) => (
-      <ToastInsetProvider value={barHeight}>{children}</ToastInsetProvider>
-    ),
+    ({ children }: { children: React.ReactNode }) => <ToastInsetProvider value={barHeight}>{children}</ToastInsetProvider>,
     [barHeight],
   );
 

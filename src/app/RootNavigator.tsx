@@ -15,7 +15,7 @@ import { ContactScreen } from '../messaging/ContactScreen';
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { DashboardScreen } from '../profile/DashboardScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
-import { WorkspaceScreen } from '../projects/WorkspaceScreen';
+import { WorkspaceScreen } from '../projects/workspace/WorkspaceScreen';
 import { useAuth } from '../session/AuthProvider';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { palette } from '../theme';

@@ -29,8 +29,7 @@ export interface ExitOnDoubleBackOptions {
 
 /** The window in milliseconds, or the options. */
 export function useExitOnDoubleBack(options?: number | ExitOnDoubleBackOptions): void {
-  const { windowMs = EXIT_WINDOW_MS, active = true } =
-    typeof options === 'number' ? { windowMs: options } : (options ?? {});
+  const { windowMs = EXIT_WINDOW_MS, active = true } = typeof options === 'number' ? { windowMs: options } : (options ?? {});
   const focused = useIsFocused();
   const lastHint = useRef(0);
 

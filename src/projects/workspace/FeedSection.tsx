@@ -20,7 +20,7 @@ import { composerTypes, FEED_FILTERS } from './workspaceTables';
 
 export interface FeedSectionProps {
   project: WorkspaceEntry;
-  user: { id: number; firstname?: string } | null | undefined;
+  user: { id: number | string; firstname?: string } | null | undefined;
   toast: (message: string, type?: ToastType) => void;
 }
 

@@ -19,7 +19,7 @@ export const ROOM_POLL_MS = 3000;
 
 export interface RoomChatProps {
   room: WorkspaceRoom;
-  myId: number | undefined;
+  myId: number | string | undefined;
   isOwner: boolean;
   onLeave: () => void;
   toast: (message: string, type?: ToastType) => void;

@@ -19,7 +19,7 @@ import { ROOM_ACCESS } from './workspaceTables';
 
 export interface RoomsSectionProps {
   project: WorkspaceEntry;
-  user: { id: number } | null | undefined;
+  user: { id: number | string } | null | undefined;
   toast: (message: string, type?: ToastType) => void;
 }
 

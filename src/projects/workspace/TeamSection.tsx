@@ -21,7 +21,7 @@ import { rm, roleText } from './workspaceTables';
 
 export interface TeamSectionProps {
   project: WorkspaceEntry;
-  user: { id: number } | null | undefined;
+  user: { id: number | string } | null | undefined;
   toast: (message: string, type?: ToastType) => void;
   initialTab?: string;
 }
@@ -34,7 +34,7 @@ interface TeamData {
 export const teamKey = (id: number) => ['workspace', id, 'team'] as const;
 
 /** The member list and, for the owner or a moderator, the requests; both or neither. */
-async function loadTeam(id: number, isOwner: boolean, myId: number | undefined): Promise<TeamData> {
+async function loadTeam(id: number, isOwner: boolean, myId: number | string | undefined): Promise<TeamData> {
   const requests = isOwner ? WorkspaceApi.fetchRequests(id) : null;
   const team = (await WorkspaceApi.fetchTeam(id))?.team ?? [];
   const asked = requests ?? (isModerator(team, myId) ? WorkspaceApi.fetchRequests(id) : null);

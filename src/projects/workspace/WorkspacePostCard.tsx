@@ -17,7 +17,7 @@ import { rm } from './workspaceTables';
 export interface WorkspacePostCardProps {
   post: WorkspacePost;
   isOwner: boolean;
-  myId: number | undefined;
+  myId: number | string | undefined;
   onReact: (postId: number, emoji: string) => void;
   onDelete: (postId: number) => void;
   onEdit: (post: WorkspacePost) => void;

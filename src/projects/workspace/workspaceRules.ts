@@ -21,7 +21,7 @@ export function pickWorkspace(
 }
 
 /** The member holds the role "moderate" in the loaded member list. */
-export const isModerator = (team: readonly WorkspaceMember[], myId: number | undefined) =>
+export const isModerator = (team: readonly WorkspaceMember[], myId: number | string | undefined) =>
   team.some((m) => m.id === myId && m.role === 'moderate');
 
 /** "Role" and "Remove" on a row. */
@@ -37,7 +37,7 @@ export const editorRoles = (isOwner: boolean): string[] =>
 export const INVITE_ROLES = ['member', 'core', 'investor', 'advisor'];
 
 /** Edit and delete on a post: its author or the project's owner. */
-export const canEditPost = (post: WorkspacePost, myId: number | undefined, isOwner: boolean) => isOwner || post.author_id === myId;
+export const canEditPost = (post: WorkspacePost, myId: number | string | undefined, isOwner: boolean) => isOwner || post.author_id === myId;
 
 /** The score and the member's own marks of a post. */
 export function postScore(post: WorkspacePost): { score: number; up: boolean; down: boolean } {

@@ -1,8 +1,0 @@
-import React from 'react';
-
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
-
-/** Stands until this screen is built. */
-export function CommunityScreen() {
-  return <ScreenPlaceholder name="CommunityScreen" />;
-}

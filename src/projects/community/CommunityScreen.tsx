@@ -1,0 +1,588 @@
+// The "Community" tab: the project stations of the whole community as a list
+// that the server sorts, filters and searches page by page, with the counts
+// at the top, and the place from which members launch, follow, back, join,
+// report, share and open projects and enter their workspaces.
+//
+// The list shows the latest inputs only: each sort, search text, replacement
+// of the filters and pull-to-refresh is its own query, so a slower reply for
+// earlier inputs never lands on the list. A next page counts only once it has
+// arrived, so a failed page is asked for again at the next end of the list.
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PostsApi, ProjectsApi } from '../../api';
+import { messageOf } from '../../api/client';
+import { useCreatePostBridge } from '../../app/CreatePostProvider';
+import { useNav } from '../../app/navigation';
+import type { MainTabParamList } from '../../app/routes';
+import { PULL_NEEDS_HELP, usePullToRefresh } from '../../platform/pullToRefresh';
+import { useAuth } from '../../session/AuthProvider';
+import { AccountSwitcherSheet } from '../../widgets/AccountSwitcherSheet';
+import { fmtNum } from '../../widgets/format';
+import { Ico } from '../../widgets/Ico';
+import { palette } from '../../widgets/palette';
+import { SidebarDrawer } from '../../widgets/SidebarDrawer';
+import { Toast, useToastState } from '../../widgets/Toast';
+import type { InterestBody, JoinBody, Project, ProjectFilters, ProjectPage, ProjectStats } from '../types';
+import { useHeld } from '../useHeld';
+import { PROJECT_SORTS, type ProjectSortKey } from './communityTables';
+import { CreateProjectModal } from './CreateProjectModal';
+import { FilterSheet } from './FilterSheet';
+import { InterestModal } from './InterestModal';
+import { JoinRequestModal } from './JoinRequestModal';
+import { ProjectCard } from './ProjectCard';
+import { ProjectDetailModal } from './ProjectDetailModal';
+import { activeFilterCount, EMPTY_FILTERS, projectListQuery } from './projectFilters';
+import { appendPage, substituteProject, withFollow } from './projectList';
+import { ReportProjectModal, type ProjectReport } from './ReportProjectModal';
+
+const noop = () => undefined;
+
+/** Whether a query still has a screen watching it. */
+const isShown = (client: QueryClient, queryKey: QueryKey) =>
+  (client.getQueryCache().find({ queryKey, exact: true })?.getObserversCount() ?? 0) > 0;
+
+export function CommunityScreen() {
+  const route = useRoute<RouteProp<MainTabParamList, 'Community'>>();
+  const nav = useNav();
+  const insets = useSafeAreaInsets();
+  const { user, logout } = useAuth();
+  const { registerOpener } = useCreatePostBridge();
+  const { message, type: toastType, visible: toastFlip, toast } = useToastState();
+
+  const [sort, setSort] = useState<ProjectSortKey>('latest');
+  const [q, setQ] = useState('');
+  const [filters, setFiltersState] = useState<ProjectFilters>(EMPTY_FILTERS);
+  // Bumped by every replacement of the filters and every pull-to-refresh:
+  // each starts a load of page 1, even with the same values.
+  const [generation, setGeneration] = useState(0);
+  const setFilters = useCallback((next: ProjectFilters) => {
+    setFiltersState((prev) => {
+      if (next !== prev) setGeneration((g) => g + 1);
+      return next;
+    });
+  }, []);
+
+  const client = useQueryClient();
+  const listKey = ['projects', 'list', sort, q, generation] as const;
+
+  const list = useInfiniteQuery({
+    queryKey: listKey,
+    queryFn: async ({ pageParam, queryKey }) => {
+      try {
+        return await ProjectsApi.fetchProjects(projectListQuery(pageParam, sort, filters, q));
+      } catch (e) {
+        // A load for inputs no longer on screen fails silently.
+        if (isShown(client, queryKey)) toast('Could not load projects', 'error');
+        throw e;
+      }
+    },
+    initialPageParam: 1,
+    getNextPageParam: (last: ProjectPage, _all, lastPage: number) => (last?.has_more ? lastPage + 1 : undefined),
+    gcTime: 0,
+    staleTime: Infinity,
+    retry: false,
+    structuralSharing: false,
+  });
+  const stats = useQuery({
+    queryKey: ['projects', 'stats'],
+    queryFn: () => ProjectsApi.fetchProjectStats(),
+    retry: false,
+    staleTime: Infinity,
+  });
+  const shownStats: ProjectStats = useHeld(stats.data, {});
+
+  // What the list shows: the pages of the latest inputs that arrived (the
+  // earlier ones until then, or after a failure), ids once each.
+  const pages = useHeld(list.data?.pages, [] as ProjectPage[]);
+  const hasMore = pages.length > 0 && !!pages[pages.length - 1]?.has_more;
+  const loaded = useMemo(() => pages.reduce<Project[]>((acc, p) => appendPage(acc, p?.projects ?? []), []), [pages]);
+
+  // Projects launched here stay first, and the follow and join patches hold,
+  // until page 1 is next loaded.
+  const [created, setCreated] = useState<Project[]>([]);
+  const [patches, setPatches] = useState<Record<number, Partial<Project>>>({});
+  const firstPage = pages[0];
+  const [pageOneSeen, setPageOneSeen] = useState<ProjectPage | undefined>(undefined);
+  if (firstPage !== pageOneSeen) {
+    setPageOneSeen(firstPage);
+    setCreated([]);
+    setPatches({});
+  }
+  const projects = useMemo(() => {
+    const head = created.filter((c) => !loaded.some((p) => p.id === c.id));
+    return [...head, ...loaded].map((p) => (patches[p.id] ? { ...p, ...patches[p.id] } : p));
+  }, [created, loaded, patches]);
+  const projectsRef = useRef(projects);
+  useEffect(() => {
+    projectsRef.current = projects;
+  });
+  const patch = useCallback((id: number, change: Partial<Project>) => {
+    setPatches((all) => ({ ...all, [id]: { ...all[id], ...change } }));
+  }, []);
+
+  // The first load: until the stats and page 1 have both settled.
+  const [firstDone, setFirstDone] = useState(false);
+  if (!firstDone && !list.isPending && !stats.isPending) setFirstDone(true);
+
+  const [refreshing, setRefreshing] = useState(false);
+  if (refreshing && !list.isFetching && !stats.isFetching) setRefreshing(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    setGeneration((g) => g + 1);
+    void stats.refetch();
+  }, [stats]);
+
+  const [unread, setUnread] = useState(0);
+  useEffect(() => {
+    let live = true;
+    PostsApi.fetchUnreadNotifs().then((n) => live && setUnread(typeof n === 'number' ? n : 0), noop);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [switcherOpen, setSwitcherOpen] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [detailOpen, setDetailOpen] = useState(false);
+  const [detailId, setDetailId] = useState<number | null>(null);
+  const [interestTarget, setInterestTarget] = useState<Project | null>(null);
+  const [joinTarget, setJoinTarget] = useState<Project | null>(null);
+  const [reportTarget, setReportTarget] = useState<Project | null>(null);
+
+  useEffect(() => registerOpener('Community', () => setCreateOpen(true)), [registerOpener]);
+
+  // A project handed over by the home tab opens in the detail sheet.
+  const openProjectId = route.params?.openProjectId;
+  const [openedParam, setOpenedParam] = useState<unknown>(undefined);
+  if (openProjectId !== openedParam) {
+    setOpenedParam(openProjectId);
+    const id = typeof openProjectId === 'string' ? Number(openProjectId) : openProjectId;
+    if (typeof id === 'number' && Number.isInteger(id) && id > 0) {
+      setDetailId(id);
+      setDetailOpen(true);
+    }
+  }
+
+  const loadMore = () => {
+    if (!hasMore || !list.hasNextPage || list.isFetching) return;
+    void list.fetchNextPage({ cancelRefetch: false });
+  };
+
+  const handleFollow = useCallback(
+    async (id: number): Promise<{ following?: boolean } | undefined> => {
+      try {
+        const reply = await ProjectsApi.followProject(id);
+        const following = !!reply?.following;
+        const entry = projectsRef.current.find((p) => p.id === id);
+        if (entry) {
+          const next = withFollow(entry, following);
+          patch(id, { is_following: next.is_following, followers: next.followers });
+        }
+        if (following) toast('Following ✓');
+        else toast('Unfollowed', 'error');
+        return reply ?? {};
+      } catch {
+        toast('Could not follow', 'error');
+        return undefined;
+      }
+    },
+    [patch, toast],
+  );
+
+  const handleEnterWorkspace = useCallback(
+    async (id: number, enterFirst?: boolean) => {
+      if (enterFirst) {
+        try {
+          await ProjectsApi.enterOpenProject(id);
+        } catch {
+          // The workspace screen opens all the same.
+        }
+      }
+      nav.navigate('Workspace', { projectId: id });
+    },
+    [nav],
+  );
+
+  const handleShare = useCallback(
+    (p: Project) =>
+      nav.navigate('Home', {
+        composePost: true,
+        sharedProject: {
+          id: p.id,
+          name: p.name,
+          tagline: p.tagline,
+          icon: p.icon,
+          image: p.image_url || '',
+          type: p.type,
+          sector: p.sector,
+          stage: p.stage,
+        },
+      }),
+    [nav],
+  );
+
+  const entryOf = (id: number) => substituteProject(projectsRef.current, id);
+  const onInterest = useCallback((id: number) => setInterestTarget(entryOf(id)), []);
+  const onRequestAccess = useCallback((id: number) => setJoinTarget(entryOf(id)), []);
+  const onOpen = useCallback((id: number) => {
+    setDetailId(id);
+    setDetailOpen(true);
+  }, []);
+
+  const handleInterestSubmit = async (values: InterestBody) => {
+    const target = interestTarget;
+    if (!target) return;
+    try {
+      await ProjectsApi.sendInterest(target.id, values);
+      toast(`Interest sent to ${target.name} ✓`);
+    } catch (e) {
+      toast(messageOf(e) || 'Could not send interest', 'error');
+    }
+  };
+
+  const handleJoinSubmit = async (values: JoinBody) => {
+    const target = joinTarget;
+    if (!target) return;
+    try {
+      await ProjectsApi.sendJoinRequest(target.id, values);
+      patch(target.id, { join_requested: true });
+      toast(`Request sent to ${target.name} ✓`);
+    } catch (e) {
+      toast(messageOf(e) || 'Could not send request', 'error');
+    }
+  };
+
+  const handleReportSubmit = async (report: ProjectReport) => {
+    try {
+      await ProjectsApi.reportProject(report);
+      toast('Report submitted. Thank you.');
+    } catch {
+      toast('Could not submit report', 'error');
+    }
+  };
+
+  const onCreated = (p: Project) => {
+    setCreated((c) => [p, ...c.filter((x) => x.id !== p.id)]);
+    toast(`🚀 ${p.name} launched!`);
+  };
+
+  const renderItem = useCallback<ListRenderItem<Project>>(
+    ({ item }) => (
+      <ProjectCard
+        project={item}
+        onOpen={onOpen}
+        onFollow={handleFollow}
+        onInterest={onInterest}
+        onShare={handleShare}
+        onReport={setReportTarget}
+        onEnterWorkspace={handleEnterWorkspace}
+        onRequestAccess={onRequestAccess}
+      />
+    ),
+    [onOpen, handleFollow, onInterest, handleShare, handleEnterWorkspace, onRequestAccess],
+  );
+
+  const listRef = useRef<FlatList<Project>>(null);
+  usePullToRefresh(listRef, refresh, firstDone);
+  const filterCount = activeFilterCount(filters);
+
+  const header = (
+    <View style={styles.listHead}>
+      <View style={styles.pill}>
+        <Ico name="eco" size={12} color={palette.green} />
+        <Text style={styles.pillText}>PROJECT STATIONS</Text>
+      </View>
+      <Text style={styles.title}>
+        Where Ideas Meet <Text style={{ color: palette.gold }}>Capital</Text>
+      </Text>
+      <Text style={styles.line}>Discover startups, follow ventures, and connect with founders.</Text>
+      <View style={styles.search}>
+        <Ico name="search" size={18} color={palette.textDim} />
+        <TextInput
+          aria-label="Search projects"
+          style={styles.searchInput}
+          value={q}
+          onChangeText={setQ}
+          placeholder="Search projects, startups, ideas…"
+          placeholderTextColor={palette.textDim}
+          autoCapitalize="none"
+        />
+      </View>
+      <View style={styles.stats} testID="community-stats">
+        <Stat value={shownStats.total} label="Projects" />
+        <Stat value={shownStats.funded} label="Funding" color={palette.green} />
+        <Stat value={shownStats.hiring} label="Hiring" color={palette.gold} />
+        <Stat value={shownStats.open} label="Open" />
+      </View>
+      <View style={styles.controls}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sorts} role="tablist">
+          {PROJECT_SORTS.map((s) => {
+            const on = sort === s.key;
+            const color = on ? palette.gold : palette.textSec;
+            return (
+              <Pressable
+                key={s.key}
+                role="tab"
+                aria-selected={on}
+                onPress={() => setSort(s.key)}
+                style={[styles.sort, on && styles.sortOn]}
+              >
+                <Ico name={s.icon ?? 'sort'} size={14} color={color} />
+                <Text style={[styles.sortText, { color }]}>{s.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Pressable aria-label="Filters" role="button" onPress={() => setFilterOpen(true)} style={styles.filterBtn}>
+          <Ico name="tune" size={20} color={filterCount > 0 ? palette.gold : palette.textSec} />
+          {filterCount > 0 && (
+            <View style={styles.filterBadge} testID="filter-count">
+              <Text style={styles.filterBadgeText}>{filterCount}</Text>
+            </View>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-CommunityScreen">
+      <StatusBar style="light" />
+      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+        <Pressable onPress={() => setDrawerOpen(true)} role="button" aria-label="Menu" hitSlop={8}>
+          <Ico name="menu" size={24} />
+        </Pressable>
+        <Text style={styles.brand}>Community</Text>
+        <Pressable onPress={() => setCreateOpen(true)} role="button" aria-label="Create project" style={styles.add}>
+          <Ico name="add" size={18} color={palette.green} />
+        </Pressable>
+        <Pressable onPress={() => nav.navigate('Account')} style={styles.account} role="button" aria-label="Account">
+          <Ico name="person" size={14} color={palette.text} />
+          <Text style={styles.accountText} numberOfLines={1}>
+            {user?.firstname || 'Me'}
+          </Text>
+        </Pressable>
+      </View>
+
+      {!firstDone ? (
+        <View style={styles.loading} testID="community-loading">
+          <ActivityIndicator size="large" color={palette.green} />
+          <Text style={styles.loadingText}>Loading projects…</Text>
+        </View>
+      ) : (
+        <FlatList
+          ref={listRef}
+          testID="community-list"
+          data={projects}
+          keyExtractor={(p) => String(p.id)}
+          renderItem={renderItem}
+          ListHeaderComponent={
+            <>
+              {PULL_NEEDS_HELP && refreshing ? (
+                <ActivityIndicator style={styles.pullSpinner} color={palette.green} testID="community-refreshing" />
+              ) : null}
+              {header}
+            </>
+          }
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.4}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={palette.green}
+              colors={[palette.green]}
+              progressBackgroundColor={palette.bgPanel}
+            />
+          }
+          ListEmptyComponent={
+            <View style={styles.empty} testID="community-empty">
+              <Ico name="explore-off" size={40} color={palette.textDim} />
+              <Text style={styles.emptyTitle}>No projects found</Text>
+              <Text style={styles.emptyLine}>Try adjusting your filters or be the first to create a project.</Text>
+              <Pressable role="button" onPress={() => setCreateOpen(true)} style={styles.emptyBtn}>
+                <Ico name="add" size={16} color={palette.bg} />
+                <Text style={styles.emptyBtnText}>Create Project</Text>
+              </Pressable>
+            </View>
+          }
+          ListFooterComponent={
+            list.isFetchingNextPage ? (
+              <ActivityIndicator style={styles.more} size="small" color={palette.green} testID="community-loading-more" />
+            ) : null
+          }
+          contentContainerStyle={styles.listBody}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          removeClippedSubviews={Platform.OS === 'android'}
+        />
+      )}
+
+      <FilterSheet visible={filterOpen} onClose={() => setFilterOpen(false)} filters={filters} setFilters={setFilters} onApply={noop} />
+      <ProjectDetailModal
+        projectId={detailId}
+        visible={detailOpen}
+        onClose={() => setDetailOpen(false)}
+        onFollow={handleFollow}
+        onInterest={onInterest}
+        onRequestAccess={onRequestAccess}
+        onEnterWorkspace={handleEnterWorkspace}
+      />
+      <CreateProjectModal visible={createOpen} onClose={() => setCreateOpen(false)} onSuccess={onCreated} />
+      <InterestModal
+        visible={!!interestTarget}
+        project={interestTarget}
+        onClose={() => setInterestTarget(null)}
+        onSubmit={handleInterestSubmit}
+      />
+      <JoinRequestModal visible={!!joinTarget} project={joinTarget} onClose={() => setJoinTarget(null)} onSubmit={handleJoinSubmit} />
+      <ReportProjectModal
+        visible={!!reportTarget}
+        project={reportTarget}
+        onClose={() => setReportTarget(null)}
+        onSubmit={handleReportSubmit}
+      />
+      <SidebarDrawer
+        visible={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        navigation={nav}
+        user={user}
+        logout={logout}
+        notifCount={unread}
+        onOpenSwitcher={() => setSwitcherOpen(true)}
+        variant="community"
+      />
+      <AccountSwitcherSheet visible={switcherOpen} onClose={() => setSwitcherOpen(false)} navigation={nav} />
+      <Toast message={message} type={toastType} visible={toastFlip} />
+    </View>
+  );
+}
+
+function Stat({ value, label, color = palette.text }: { value: unknown; label: string; color?: string }) {
+  return (
+    <View style={styles.stat}>
+      <Text style={[styles.statValue, { color }]}>{fmtNum(value)}</Text>
+      <Text style={styles.statLabel}>{label.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+    backgroundColor: palette.bgPanel,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.border,
+  },
+  brand: { flex: 1, color: palette.text, fontSize: 19, fontWeight: '800' },
+  add: { backgroundColor: palette.greenDim, borderRadius: 8, padding: 5 },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    maxWidth: 110,
+    backgroundColor: palette.bgHover,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  accountText: { color: palette.text, fontSize: 12, fontWeight: '700' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { color: palette.textSec },
+  listBody: { paddingBottom: 100 },
+  listHead: { padding: 16, gap: 12 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    alignSelf: 'flex-start',
+    backgroundColor: palette.greenDim,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pillText: { color: palette.green, fontSize: 10, fontWeight: '800', letterSpacing: 1 },
+  title: { color: palette.text, fontSize: 26, fontWeight: '800' },
+  line: { color: palette.textSec, fontSize: 13, lineHeight: 18 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: palette.bgSecondary,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, color: palette.text, fontSize: 14, paddingVertical: 11 },
+  stats: {
+    flexDirection: 'row',
+    backgroundColor: palette.bgPanel,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.border,
+    paddingVertical: 12,
+  },
+  stat: { flex: 1, alignItems: 'center', gap: 3 },
+  statValue: { fontSize: 18, fontWeight: '800' },
+  statLabel: { color: palette.textSec, fontSize: 10, fontWeight: '700', letterSpacing: 0.6 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sorts: { gap: 6 },
+  sort: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 11, paddingVertical: 7, borderRadius: 14 },
+  sortOn: { backgroundColor: palette.goldDim },
+  sortText: { fontSize: 13, fontWeight: '700' },
+  filterBtn: { padding: 7, borderRadius: 10, borderWidth: 1, borderColor: palette.border, marginLeft: 'auto' },
+  filterBadge: {
+    position: 'absolute',
+    top: -5,
+    right: -5,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: palette.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterBadgeText: { color: palette.bg, fontSize: 10, fontWeight: '800' },
+  pullSpinner: { marginTop: 10 },
+  more: { marginVertical: 16 },
+  empty: { alignItems: 'center', gap: 8, padding: 30 },
+  emptyTitle: { color: palette.text, fontSize: 16, fontWeight: '800' },
+  emptyLine: { color: palette.textSec, textAlign: 'center', fontSize: 13 },
+  emptyBtn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    backgroundColor: palette.green,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginTop: 6,
+  },
+  emptyBtnText: { color: palette.bg, fontWeight: '800' },
+});

@@ -1,0 +1,237 @@
+// The full-page sheet of one project: its detail under four tabs, the owner's
+// update form, and follow, interest and workspace actions that the Community
+// screen carries out. The loaded detail belongs to the sheet; a reply for a
+// project that is no longer the open one never shows.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ProjectsApi } from '../../api';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { HeaderBar } from '../../widgets/HeaderBar';
+import { Ico } from '../../widgets/Ico';
+import { palette } from '../../widgets/palette';
+import { Toast, useToastState } from '../../widgets/Toast';
+import type { ProjectDetail } from '../types';
+import { useOnOpen } from '../useOnOpen';
+import { workspaceControl } from './projectBadges';
+import { ProjectDetailBody, type DetailTab } from './ProjectDetailBody';
+import { withFollow } from './projectList';
+
+export interface ProjectDetailModalProps {
+  projectId: number | null;
+  visible: boolean;
+  onClose: () => void;
+  onFollow: (id: number) => Promise<{ following?: boolean } | undefined>;
+  onInterest: (id: number) => void;
+  onRequestAccess: (id: number) => void;
+  onEnterWorkspace: (id: number, enterFirst?: boolean) => void;
+}
+
+export const detailKey = (id: number) => ['projects', 'detail', id] as const;
+
+export function ProjectDetailModal(props: ProjectDetailModalProps) {
+  const { visible, projectId, onClose } = props;
+  const [tab, setTab] = useState<DetailTab>('overview');
+  // The update inputs keep their text until an update is posted, across openings.
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [posting, setPosting] = useState(false);
+  const toastState = useToastState();
+  const [openedFor, setOpenedFor] = useState<number | null>(null);
+  useOnOpen(visible, () => setTab('overview'));
+  if (visible && projectId !== openedFor) {
+    setOpenedFor(projectId);
+    setTab('overview');
+  }
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} variant="page" testID="project-detail">
+      <HeaderBar style={styles.header}>
+        <Pressable aria-label="Back" role="button" hitSlop={8} onPress={onClose}>
+          <Ico name="arrow-back" size={22} color={palette.gold} />
+        </Pressable>
+        <Text style={styles.title}>PROJECT</Text>
+        <Pressable aria-label="Close" role="button" hitSlop={8} onPress={onClose}>
+          <Ico name="close" size={22} color={palette.red} />
+        </Pressable>
+      </HeaderBar>
+      {visible && projectId !== null && (
+        <DetailContent
+          key={projectId}
+          {...props}
+          projectId={projectId}
+          tab={tab}
+          setTab={setTab}
+          title={title}
+          body={body}
+          setTitle={setTitle}
+          setBody={setBody}
+          posting={posting}
+          setPosting={setPosting}
+          toast={toastState.toast}
+        />
+      )}
+      <Toast message={toastState.message} type={toastState.type} visible={toastState.visible} />
+    </BottomSheet>
+  );
+}
+
+interface DetailContentProps extends ProjectDetailModalProps {
+  projectId: number;
+  tab: DetailTab;
+  setTab: (t: DetailTab) => void;
+  title: string;
+  body: string;
+  setTitle: (t: string) => void;
+  setBody: (t: string) => void;
+  posting: boolean;
+  setPosting: (b: boolean) => void;
+  toast: (text: string, type?: 'success' | 'error' | 'gold') => void;
+}
+
+/** Mounted per opening and per project: its load starts afresh and its replies stay its own. */
+function DetailContent(p: DetailContentProps) {
+  const id = p.projectId;
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: detailKey(id),
+    queryFn: async () => {
+      try {
+        return await ProjectsApi.fetchProject(id);
+      } catch (e) {
+        p.toast('Could not load project', 'error');
+        throw e;
+      }
+    },
+    gcTime: 0,
+    retry: false,
+    staleTime: Infinity,
+  });
+  const detail = query.data;
+  const patch = (change: (d: ProjectDetail) => ProjectDetail) =>
+    client.setQueryData<ProjectDetail>(detailKey(id), (d) => (d ? change(d) : d));
+
+  if (!detail) {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator size="large" color={palette.green} />
+      </View>
+    );
+  }
+
+  const follow = async () => {
+    const reply = await p.onFollow(id);
+    if (reply && typeof reply.following === 'boolean') {
+      const following = reply.following;
+      patch((d) => withFollow(d, following));
+    }
+  };
+
+  const postUpdate = async () => {
+    if (p.posting) return;
+    const title = p.title.trim();
+    if (!title) {
+      p.toast('Title required', 'error');
+      return;
+    }
+    p.setPosting(true);
+    try {
+      await ProjectsApi.postProjectUpdate(id, { title, body: p.body.trim() });
+    } catch {
+      p.toast('Could not post update', 'error');
+      p.setPosting(false);
+      return;
+    }
+    // Posted: the inputs empty whatever the reload does; a failed reload keeps the detail shown.
+    p.setTitle('');
+    p.setBody('');
+    p.toast('Update posted ✓');
+    try {
+      const fresh = await ProjectsApi.fetchProject(id);
+      client.setQueryData(detailKey(id), fresh);
+    } catch {
+      // The detail on screen stays; the next opening loads it again.
+    }
+    p.setPosting(false);
+  };
+
+  const control = workspaceControl(detail);
+  return (
+    <>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ProjectDetailBody
+          detail={detail}
+          tab={p.tab}
+          onTab={p.setTab}
+          title={p.title}
+          body={p.body}
+          onTitle={p.setTitle}
+          onBody={p.setBody}
+          posting={p.posting}
+          onPostUpdate={postUpdate}
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable role="button" onPress={follow} style={[styles.btn, detail.is_following ? styles.following : styles.outlined]}>
+          <Text style={[styles.btnText, { color: detail.is_following ? palette.gold : palette.text }]}>
+            {detail.is_following ? 'Following' : 'Follow'}
+          </Text>
+        </Pressable>
+        <Pressable role="button" onPress={() => p.onInterest(id)} style={[styles.btn, styles.interest]}>
+          <Text style={[styles.btnText, { color: palette.gold }]}>Interest</Text>
+        </Pressable>
+        {control.kind === 'enter' ? (
+          <Pressable
+            role="button"
+            onPress={() => {
+              p.onClose();
+              p.onEnterWorkspace(id, control.enterFirst);
+            }}
+            style={[styles.btn, styles.green]}
+          >
+            <Text style={[styles.btnText, { color: palette.bg }]}>Enter Workspace</Text>
+          </Pressable>
+        ) : control.kind === 'requested' ? (
+          <View style={[styles.btn, styles.outlined, styles.inert]} aria-disabled>
+            <Text style={[styles.btnText, { color: palette.textSec }]}>Requested</Text>
+          </View>
+        ) : (
+          <Pressable
+            role="button"
+            onPress={() => {
+              p.onClose();
+              p.onRequestAccess(id);
+            }}
+            style={[styles.btn, styles.green]}
+          >
+            <Text style={[styles.btnText, { color: palette.bg }]}>Request to Join</Text>
+          </Pressable>
+        )}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { justifyContent: 'space-between' },
+  title: { color: palette.text, fontSize: 14, fontWeight: '800', letterSpacing: 1.2 },
+  fill: { flex: 1 },
+  scroll: { paddingBottom: 30 },
+  spinner: { flex: 1, alignItems: 'center', paddingTop: 80 },
+  footer: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 12,
+    borderTopWidth: 1,
+    borderTopColor: palette.border,
+    backgroundColor: palette.bgPanel,
+  },
+  btn: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 11 },
+  btnText: { fontWeight: '800', fontSize: 13 },
+  outlined: { borderWidth: 1, borderColor: palette.border },
+  following: { backgroundColor: palette.goldDim, borderWidth: 1, borderColor: palette.gold },
+  interest: { borderWidth: 1, borderColor: palette.gold },
+  green: { backgroundColor: palette.green },
+  inert: { opacity: 0.5 },
+});

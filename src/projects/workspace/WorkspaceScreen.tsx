@@ -1,0 +1,213 @@
+// The "Workspace" route: the hub of the member's workspaces and, once one is
+// chosen, its sections. The screen loads only the list of workspaces; each
+// section loads its own data. The selected project is followed by its id, so
+// an edit of its entry shows at once and its removal returns to the hub.
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { WorkspaceApi } from '../../api';
+import { useNav } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { useAuth } from '../../session/AuthProvider';
+import { Ico } from '../../widgets/Ico';
+import { palette } from '../../widgets/palette';
+import { ToastBar } from '../../widgets/ToastBar';
+import { useToast } from '../../widgets/useToast';
+import type { WorkspaceEntry } from '../types';
+import { FeedSection } from './FeedSection';
+import { HubSection } from './HubSection';
+import { RoomsSection } from './RoomsSection';
+import { SettingsSection, type SetWorkspaces } from './SettingsSection';
+import { TeamSection } from './TeamSection';
+import { pickWorkspace } from './workspaceRules';
+import { WORKSPACE_SECTIONS } from './workspaceTables';
+
+const MINE_KEY = ['workspace', 'mine', 'screen'] as const;
+
+export function WorkspaceScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'Workspace'>>();
+  const params = route.params ?? {};
+  const nav = useNav();
+  const insets = useSafeAreaInsets();
+  const { user } = useAuth();
+  const { toast, show } = useToast();
+  const client = useQueryClient();
+
+  const query = useQuery({
+    queryKey: MINE_KEY,
+    queryFn: async () => {
+      try {
+        return (await WorkspaceApi.fetchMyWorkspaces())?.workspaces ?? [];
+      } catch (e) {
+        show('Could not load workspaces', 'error');
+        throw e;
+      }
+    },
+    gcTime: 0,
+    retry: false,
+    staleTime: Infinity,
+  });
+  const workspaces = useMemo(() => query.data ?? [], [query.data]);
+  const loading = query.isPending;
+
+  const setWorkspaces = useCallback<SetWorkspaces>(
+    (next) => client.setQueryData<WorkspaceEntry[]>(MINE_KEY, (list) => (typeof next === 'function' ? next(list ?? []) : next)),
+    [client],
+  );
+
+  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const [section, setSection] = useState<string>('hub');
+  const project = selectedId === null ? undefined : workspaces.find((w) => w.id === selectedId);
+
+  // The selected entry left the list (leave, delete): back to the hub.
+  if (selectedId !== null && query.data && !project) {
+    setSelectedId(null);
+    setSection('hub');
+  }
+
+  // The route's parameters, applied once the list holds entries and again
+  // whenever they change.
+  const signature = JSON.stringify([typeof params.projectId, params.projectId ?? null, params.projectName ?? null, params.section ?? null]);
+  const [applied, setApplied] = useState<string | null>(null);
+  const [misses, setMisses] = useState(0);
+  if (workspaces.length > 0 && signature !== applied) {
+    setApplied(signature);
+    const found = pickWorkspace(workspaces, params);
+    if (found) {
+      setSelectedId(found.id);
+      setSection(params.section || 'rooms');
+    } else if (found === null) {
+      setMisses((n) => n + 1);
+    }
+  }
+  useEffect(() => {
+    if (misses > 0) show('Project not found in your workspaces', 'error');
+  }, [misses, show]);
+
+  const enterProject = useCallback(
+    (id: number) => {
+      if (!workspaces.some((w) => w.id === id)) return;
+      setSelectedId(id);
+      setSection('feed');
+    },
+    [workspaces],
+  );
+
+  const toHub = () => {
+    setSelectedId(null);
+    setSection('hub');
+  };
+
+  let body: React.ReactNode = null;
+  if (loading) {
+    body = (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={palette.green} />
+        <Text style={styles.loadingText}>Loading workspaces…</Text>
+      </View>
+    );
+  } else if (section === 'hub' || !project) {
+    body = <HubSection workspaces={workspaces} onEnter={enterProject} />;
+  } else if (section === 'feed') {
+    body = <FeedSection project={project} user={user} toast={show} />;
+  } else if (section === 'rooms') {
+    body = <RoomsSection project={project} user={user} toast={show} />;
+  } else if (section === 'team') {
+    body = <TeamSection project={project} user={user} toast={show} initialTab={params.tab} />;
+  } else if (section === 'settings') {
+    body = <SettingsSection project={project} setWorkspaces={setWorkspaces} toast={show} />;
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-WorkspaceScreen">
+      <StatusBar style="light" />
+      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+        <Pressable aria-label="Back" role="button" hitSlop={8} onPress={nav.goBack}>
+          <Ico name="arrow-back" size={22} color={palette.gold} />
+        </Pressable>
+        {project ? (
+          <View style={styles.crumbs}>
+            <Pressable role="link" onPress={toHub}>
+              <Text style={styles.crumbLink}>Projects</Text>
+            </Pressable>
+            <Text style={styles.crumbSep}>/</Text>
+            <Text style={styles.crumbName} numberOfLines={1} testID="workspace-title">
+              {project.name}
+            </Text>
+          </View>
+        ) : (
+          <Text style={styles.title} testID="workspace-title">
+            Workspace
+          </Text>
+        )}
+        <Pressable role="button" aria-label="Profile" onPress={() => nav.navigate('Profile')} style={styles.account}>
+          <Ico name="person" size={16} color={palette.text} />
+          <Text style={styles.accountText}>{user?.firstname || 'Me'}</Text>
+        </Pressable>
+      </View>
+      {project && (
+        <View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist">
+            {WORKSPACE_SECTIONS.map((s) => {
+              const on = section === s.key;
+              const color = on ? palette.gold : palette.textSec;
+              return (
+                <Pressable
+                  key={s.key}
+                  role="tab"
+                  aria-selected={on}
+                  onPress={() => setSection(s.key)}
+                  style={[styles.tab, on && { backgroundColor: palette.goldDim }]}
+                >
+                  <Ico name={s.icon} size={16} color={color} />
+                  <Text style={[styles.tabText, { color }]}>{s.label}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      )}
+      <View style={styles.body}>{body}</View>
+      <ToastBar toast={toast} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+    backgroundColor: palette.bgPanel,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.border,
+  },
+  title: { flex: 1, color: palette.text, fontSize: 18, fontWeight: '800' },
+  crumbs: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  crumbLink: { color: palette.textSec, fontSize: 15, fontWeight: '700' },
+  crumbSep: { color: palette.textDim },
+  crumbName: { flexShrink: 1, color: palette.text, fontSize: 16, fontWeight: '800' },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: palette.bgHover,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  accountText: { color: palette.text, fontSize: 12, fontWeight: '700' },
+  tabs: { gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
+  tab: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 14 },
+  tabText: { fontSize: 13, fontWeight: '700' },
+  body: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { color: palette.textSec },
+});
