@@ -208,6 +208,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/workspace/:id/rooms', async (req, reply) => {
     const found = workspaceOf(req, reply);
     if (!found) return reply;
+    if (found.project.owner_id !== found.viewer.id) return ctx.fail(reply, 403, 'Only the owner can create rooms');
     const b = bodyOf(req);
     const name = cleanText(b.name, 60);
     if (!name) return ctx.fail(reply, 400, 'Please give the room a name');

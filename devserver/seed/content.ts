@@ -800,6 +800,69 @@ const PROJECTS: ProjectSeed[] = [
   },
 ];
 
+/**
+ * Further stations so the Community list has pages to go through: every type,
+ * stage and sector, some with pictures, some open, older than the ones above.
+ */
+const MORE_NAMES: [string, string, string][] = [
+  ['GrainLedger', '🌾', 'Harvest records that buyers trust'],
+  ['TutorLink', '📚', 'Matching students with local tutors'],
+  ['CareRoute', '🚑', 'Home-care visits planned in minutes'],
+  ['VoltShare', '🔋', 'Neighbourhood battery sharing'],
+  ['MarketMate', '🧺', 'Stock tracking for corner shops'],
+  ['PortPulse', '🚢', 'Live berth times for small ports'],
+  ['DuneTrails', '🐪', 'Guided desert walks booked online'],
+  ['RoofRent', '🏠', 'Short leases for student rooms'],
+  ['LedgerLite', '📒', 'Bookkeeping by voice note'],
+  ['CodeCrate', '📦', 'Starter kits for first-time coders'],
+  ['PharmaNear', '💊', 'Which pharmacy has it, right now'],
+  ['WindWell', '🌬️', 'Small turbines for village wells'],
+  ['FreshCrate', '🥬', 'Farm boxes delivered twice a week'],
+  ['CargoBid', '🚚', 'Empty truck space auctioned live'],
+  ['OasisStay', '🌴', 'Eco-lodges with local guides'],
+  ['BuildMark', '🏗️', 'Site diaries for small builders'],
+  ['MicroLend', '🤝', 'Group loans for market traders'],
+  ['ChipLab', '🔬', 'A shared lab for hardware startups'],
+  ['ClinicQueue', '⏱️', 'Queue tickets by text message'],
+  ['SunCook', '☀️', 'Solar cookers for school canteens'],
+  ['StitchHub', '🧵', 'Orders for home tailors'],
+  ['RailNote', '🚆', 'Crowd-sourced train delays'],
+];
+const MORE_TYPES = ['startup', 'project', 'idea', 'company'];
+const MORE_STAGES = ['idea', 'seed', 'early', 'growth', 'mature'];
+const MORE_SECTORS = ['agri', 'edu', 'health', 'energy', 'retail', 'logistics', 'tourism', 'real-estate', 'fintech', 'tech', 'other'];
+const MORE_AUTHORS: Author[] = ['bastian', 'chidi', 'dana', 'emil', 'amira'];
+const MORE_FLAGS: ('hiring' | 'funding' | 'partner')[][] = [
+  ['funding'],
+  ['hiring'],
+  ['partner'],
+  ['funding', 'partner'],
+  [],
+  ['hiring', 'funding'],
+];
+
+const MORE_PROJECTS: ProjectSeed[] = MORE_NAMES.map(([name, icon, tagline], i) => ({
+  by: MORE_AUTHORS[i % MORE_AUTHORS.length],
+  name,
+  type: MORE_TYPES[i % MORE_TYPES.length],
+  sector: MORE_SECTORS[i % MORE_SECTORS.length],
+  stage: MORE_STAGES[i % MORE_STAGES.length],
+  icon,
+  image: i % 3 === 0 ? i % 6 : undefined,
+  verified: i % 5 === 0,
+  open: i % 3 === 1,
+  flags: MORE_FLAGS[i % MORE_FLAGS.length],
+  tagline,
+  desc: `${name}: ${tagline.toLowerCase()}.`,
+  tags: [name.toLowerCase(), MORE_SECTORS[i % MORE_SECTORS.length]],
+  location: ['Tunis', 'Sfax', 'Lagos', 'Berlin', 'Sousse'][i % 5],
+  website: i % 2 === 0 ? `https://${name.toLowerCase()}.example` : '',
+  goal: (i % 4) * 50_000,
+  raised: (i % 4) * 12_000,
+  followers: 10 + ((i * 37) % 400),
+  daysAgo: 50 + i * 3,
+}));
+
 function emptyProfile(joined: number): ProfileExtra {
   return {
     tagline: '',
@@ -907,7 +970,7 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
   const notificationIds = Array.from({ length: 12 }, next);
   const notificationId = () => notificationIds.shift() ?? next();
 
-  const projects: ProjectRec[] = PROJECTS.map((s) => {
+  const projects: ProjectRec[] = [...PROJECTS, ...MORE_PROJECTS].map((s) => {
     const id = next();
     const owner = idOf(s.by);
     const team = new Map<number, string>([[owner, 'founder']]);
@@ -1042,6 +1105,44 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
     access: 'all',
     created_by: dana,
     messages: [roomMsg(dana, 'Kits ship on Monday.', 6 * HOUR)],
+  });
+  projects[1].rooms.push({
+    id: next(),
+    name: 'field-trials',
+    desc: 'Sensor readings from the pilot groves',
+    access: 'team',
+    created_by: dana,
+    messages: [roomMsg(chidi, 'Grove 4 reads dry again.', 3 * HOUR)],
+  });
+  projects[1].wsPosts.push(
+    {
+      id: next(),
+      author_id: dana,
+      type: 'announcement',
+      text: 'Harvest season starts next week: kits go out first to the pilot farms.',
+      is_public: false,
+      created: Math.round(now - 9 * HOUR),
+      reactions: new Map([[amira, '▲']]),
+      comments: [],
+    },
+    {
+      id: next(),
+      author_id: chidi,
+      type: 'question',
+      text: 'Do we log the night readings too?',
+      is_public: false,
+      created: Math.round(now - 2 * HOUR),
+      reactions: new Map(),
+      comments: [{ id: next(), author_id: dana, text: 'Yes, every hour.', created: Math.round(now - HOUR) }],
+    },
+  );
+  projects[1].joinRequests.push({
+    id: next(),
+    member_id: emil,
+    role: 'investor',
+    message: 'Happy to back the next batch.',
+    created: Math.round(now - 5 * HOUR),
+    status: 'pending',
   });
 
   // Conversations, a group and connection requests.
