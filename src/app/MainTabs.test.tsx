@@ -21,7 +21,7 @@ function mockTabScreen(tabName: string) {
   };
 }
 jest.mock('../feed/DiscoverScreen', () => ({ DiscoverScreen: mockTabScreen('Home') }));
-jest.mock('../projects/CommunityScreen', () => ({ CommunityScreen: mockTabScreen('Community') }));
+jest.mock('../projects/community/CommunityScreen', () => ({ CommunityScreen: mockTabScreen('Community') }));
 jest.mock('../market/MarketScreen', () => ({ MarketScreen: mockTabScreen('Market') }));
 jest.mock('../profile/ProfileScreen', () => ({ ProfileScreen: mockTabScreen('Profile') }));
 jest.mock('../dashboard/DashboardHomeScreen', () => ({ DashboardHomeScreen: mockTabScreen('Dashboard-unused') }));

@@ -16,7 +16,7 @@ function mockTab(label: string) {
 }
 jest.mock('../dashboard/DashboardHomeScreen', () => ({ DashboardHomeScreen: mockTab('Dashboard tab') }));
 jest.mock('../feed/DiscoverScreen', () => ({ DiscoverScreen: mockTab('Discover') }));
-jest.mock('../projects/CommunityScreen', () => ({ CommunityScreen: mockTab('Community') }));
+jest.mock('../projects/community/CommunityScreen', () => ({ CommunityScreen: mockTab('Community') }));
 jest.mock('../market/MarketScreen', () => ({ MarketScreen: mockTab('Market') }));
 jest.mock('../profile/ProfileScreen', () => ({ ProfileScreen: mockTab('Profile') }));
 // The stacked screens of other parts of the app stand in as plain texts.
@@ -28,7 +28,7 @@ jest.mock('../market/WalletScreen', () => ({ WalletScreen: mockTab('Wallet') }))
 jest.mock('../messaging/ContactScreen', () => ({ ContactScreen: mockTab('Chat') }));
 jest.mock('../notifications/NotificationsScreen', () => ({ NotificationsScreen: mockTab('Notifications') }));
 jest.mock('../profile/DashboardScreen', () => ({ DashboardScreen: mockTab('Account') }));
-jest.mock('../projects/WorkspaceScreen', () => ({ WorkspaceScreen: mockTab('Workspace') }));
+jest.mock('../projects/workspace/WorkspaceScreen', () => ({ WorkspaceScreen: mockTab('Workspace') }));
 jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: mockTab('Settings') }));
 
 const post = plainPost as jest.MockedFunction<typeof plainPost>;

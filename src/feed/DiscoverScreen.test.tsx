@@ -20,7 +20,7 @@ function mockScreen(name: string) {
   };
 }
 jest.mock('../dashboard/DashboardHomeScreen', () => ({ DashboardHomeScreen: mockScreen('Dashboard') }));
-jest.mock('../projects/CommunityScreen', () => ({ CommunityScreen: mockScreen('Community') }));
+jest.mock('../projects/community/CommunityScreen', () => ({ CommunityScreen: mockScreen('Community') }));
 jest.mock('../market/MarketScreen', () => ({ MarketScreen: mockScreen('Market') }));
 jest.mock('../profile/ProfileScreen', () => ({ ProfileScreen: mockScreen('Profile') }));
 

@@ -201,6 +201,7 @@ export function CreateProjectModal({ visible, onClose, onSuccess }: CreateProjec
                 key={o.key}
                 role="radio"
                 aria-checked={on}
+                aria-label={o.label}
                 onPress={() => set('access', o.key)}
                 style={[styles.accessBox, on && { borderColor: palette.green, backgroundColor: palette.greenDim }]}
               >
