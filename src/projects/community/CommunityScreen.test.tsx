@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import * as posts from '../../api/posts';
+import * as projects from '../../api/projects';
+import { navigateTo } from '../../app/navigation';
+import { amira, renderApp as renderRoot } from '../../app/testing';
+import type { Project, ProjectDetail, ProjectPage } from '../types';
+
+jest.mock('../../api/projects', () => ({
+  ...jest.requireActual('../../api/projects'),
+  fetchProjects: jest.fn(),
+  fetchProjectStats: jest.fn(),
+  fetchProject: jest.fn(),
+}));
+jest.mock('../../api/posts', () => ({ ...jest.requireActual('../../api/posts'), fetchUnreadNotifs: jest.fn() }));
+
+function mockScreen(name: string) {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function Screen() {
+    return <Text>{name}</Text>;
+  };
+}
+jest.mock('../../dashboard/DashboardHomeScreen', () => ({ DashboardHomeScreen: mockScreen('Dashboard') }));
+jest.mock('../../feed/DiscoverScreen', () => ({ DiscoverScreen: mockScreen('Home') }));
+jest.mock('../../market/MarketScreen', () => ({ MarketScreen: mockScreen('Market') }));
+jest.mock('../../profile/ProfileScreen', () => ({ ProfileScreen: mockScreen('Profile') }));
+
+const api = projects as jest.Mocked<typeof projects>;
+(posts as jest.Mocked<typeof posts>).fetchUnreadNotifs.mockResolvedValue(0);
+
+const p = (id: number, over: Partial<Project> = {}): Project => ({ id, name: `Project ${id}`, type: 'startup', ...over });
+const page = (ids: number[], has_more = false): ProjectPage => ({ projects: ids.map((id) => p(id)), has_more });
+
+/** A promise with its resolve and reject at hand. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const view = () => within(screen.getByTestId('screen-CommunityScreen'));
+const names = () => view().queryAllByText(/^Project \d+$/).map((n) => n.props.children as string);
+
+async function open() {
+  await renderRoot([amira]);
+  await act(async () => navigateTo('Community'));
+}
+
+const endReached = () => act(async () => fireEvent(view().getByTestId('community-list'), 'endReached'));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.fetchProjectStats.mockResolvedValue({ total: 40, funded: 3, hiring: 2, open: 1 });
+});
+
+describe('CommunityScreen', () => {
+  test('loading until the stats and page 1 have both settled, then the cards and counts', async () => {
+    const first = deferred<ProjectPage>();
+    api.fetchProjects.mockReturnValueOnce(first.promise);
+    await open();
+    expect(view().getByText('Loading projects…')).toBeTruthy();
+    await act(async () => first.resolve(page([1, 2])));
+    await waitFor(() => expect(names()).toEqual(['Project 1', 'Project 2']));
+    expect(view().getByText('40')).toBeTruthy();
+    expect(api.fetchProjects).toHaveBeenCalledWith({
+      page: 1,
+      per: 8,
+      sort: 'latest',
+      type: 'all',
+      stage: 'all',
+      sector: 'all',
+      funding: false,
+      hiring: false,
+      partner: false,
+      q: '',
+    });
+  });
+
+  test('an empty first page shows the empty state; a failed one its toast', async () => {
+    api.fetchProjects.mockResolvedValueOnce({});
+    await open();
+    await waitFor(() => expect(view().getByText('No projects found')).toBeTruthy());
+    api.fetchProjects.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => fireEvent.press(view().getByRole('tab', { name: 'Funded' })));
+    await waitFor(() => expect(screen.getByText('Could not load projects')).toBeTruthy());
+    expect(view().getByText('No projects found')).toBeTruthy();
+  });
+
+  test('pages: ids already shown are skipped, a failed page is asked for again, nothing after the last', async () => {
+    api.fetchProjects.mockResolvedValueOnce(page([1, 2], true));
+    await open();
+    await waitFor(() => expect(names()).toHaveLength(2));
+
+    api.fetchProjects.mockRejectedValueOnce(new Error('offline'));
+    await endReached();
+    await waitFor(() => expect(screen.getByText('Could not load projects')).toBeTruthy());
+    expect(names()).toEqual(['Project 1', 'Project 2']);
+
+    api.fetchProjects.mockResolvedValueOnce(page([2, 3], false));
+    await endReached();
+    await waitFor(() => expect(names()).toEqual(['Project 1', 'Project 2', 'Project 3']));
+    const pagesAsked = api.fetchProjects.mock.calls.map(([q]) => q?.page);
+    expect(pagesAsked).toEqual([1, 2, 2]);
+
+    await endReached();
+    expect(api.fetchProjects).toHaveBeenCalledTimes(3);
+  });
+
+  test('a slow reply for an earlier search text never replaces the list of the latest one', async () => {
+    api.fetchProjects.mockResolvedValueOnce(page([1]));
+    await open();
+    await waitFor(() => expect(names()).toEqual(['Project 1']));
+    const forA = deferred<ProjectPage>();
+    const forAi = deferred<ProjectPage>();
+    api.fetchProjects.mockReturnValueOnce(forA.promise).mockReturnValueOnce(forAi.promise);
+    const search = view().getByLabelText('Search projects');
+    await act(async () => fireEvent.changeText(search, 'a'));
+    await act(async () => fireEvent.changeText(search, 'ai'));
+    expect(api.fetchProjects.mock.calls.map(([q]) => q?.q)).toEqual(['', 'a', 'ai']);
+    await act(async () => forAi.resolve(page([7])));
+    await waitFor(() => expect(names()).toEqual(['Project 7']));
+    await act(async () => forA.resolve(page([5, 6])));
+    expect(names()).toEqual(['Project 7']);
+  });
+
+  test('a late detail reply for a project no longer open is dropped', async () => {
+    api.fetchProjects.mockResolvedValueOnce(page([1, 2]));
+    await open();
+    await waitFor(() => expect(names()).toHaveLength(2));
+    const one = deferred<ProjectDetail>();
+    api.fetchProject.mockReturnValueOnce(one.promise).mockResolvedValueOnce({ ...p(2), desc: 'The second one' });
+    await act(async () => fireEvent.press(view().getByTestId('project-card-1')));
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]));
+    await act(async () => fireEvent.press(view().getByTestId('project-card-2')));
+    const detail = within(screen.getByTestId('project-detail'));
+    await waitFor(() => expect(detail.getByText('The second one')).toBeTruthy());
+    await act(async () => one.resolve({ ...p(1), desc: 'The first one' }));
+    expect(detail.queryByText('The first one')).toBeNull();
+    expect(detail.getByText('The second one')).toBeTruthy();
+  });
+});
