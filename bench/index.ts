@@ -8,9 +8,10 @@ import { coldStartBench } from './cold-start';
 import { feedBench } from './feed';
 import { marketBench } from './market';
 import { messagingBench } from './messaging';
+import { projectsBench } from './projects';
 import type { Bench, Figure } from './types';
 
-const benches: Bench[] = [bundleSize, coldStartBench, feedBench, marketBench, messagingBench];
+const benches: Bench[] = [bundleSize, coldStartBench, feedBench, marketBench, messagingBench, projectsBench];
 
 function androidIsFresh(): boolean {
   const built = newestMtime(ANDROID_DIR);

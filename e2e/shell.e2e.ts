@@ -127,13 +127,14 @@ describe('tab bar and pager', () => {
     expect(await tabOnScreen(page)).toBe('CommunityScreen');
     expect(await selectedTab(page)).toBe('Community');
 
-    await swipe(page, 'left', 400);
+    // Across the Community list's header (its cards are presses of their own).
+    await swipe(page, 'left', 110);
     expect(await tabOnScreen(page)).toBe('MarketScreen');
     expect(await selectedTab(page)).toBe('Market(DEMO)');
 
     await swipe(page, 'right', 400);
     expect(await tabOnScreen(page)).toBe('CommunityScreen');
-    await swipe(page, 'right', 400);
+    await swipe(page, 'right', 110);
     expect(await tabOnScreen(page)).toBe('DiscoverScreen');
     expect(await selectedTab(page)).toBe('Home');
 

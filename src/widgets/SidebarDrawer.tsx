@@ -40,7 +40,7 @@ export const DRAWER_VARIANTS: Readonly<Record<DrawerHost, DrawerVariant>> = {
 
 export const DRAWER_WIDTH = 280;
 const HIDDEN_OFFSET = -300;
-const SLIDE_MS = 260;
+export const SLIDE_MS = 260;
 
 interface NavItem {
   label: string;

@@ -44,7 +44,10 @@ function deferred<T>() {
 }
 
 const view = () => within(screen.getByTestId('screen-CommunityScreen'));
-const names = () => view().queryAllByText(/^Project \d+$/).map((n) => n.props.children as string);
+const names = () =>
+  view()
+    .queryAllByText(/^Project \d+$/)
+    .map((n) => n.props.children as string);
 
 async function open() {
   await renderRoot([amira]);

@@ -23,6 +23,7 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,7 +38,7 @@ import { AccountSwitcherSheet } from '../../widgets/AccountSwitcherSheet';
 import { fmtNum } from '../../widgets/format';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../widgets/palette';
-import { SidebarDrawer } from '../../widgets/SidebarDrawer';
+import { SidebarDrawer, SLIDE_MS } from '../../widgets/SidebarDrawer';
 import { Toast, useToastState } from '../../widgets/Toast';
 import type { InterestBody, JoinBody, Project, ProjectFilters, ProjectPage, ProjectStats } from '../types';
 import { useHeld } from '../useHeld';
@@ -53,6 +54,12 @@ import { appendPage, substituteProject, withFollow } from './projectList';
 import { ReportProjectModal, type ProjectReport } from './ReportProjectModal';
 
 const noop = () => undefined;
+
+/**
+ * In the browser a drag that starts on text would select it instead of
+ * moving the tab pager; the list's texts are for reading, not for copying.
+ */
+const noTextSelect = (Platform.OS === 'web' ? { userSelect: 'none' } : null) as ViewStyle | null;
 
 /** Whether a query still has a screen watching it. */
 const isShown = (client: QueryClient, queryKey: QueryKey) =>
@@ -159,6 +166,18 @@ export function CommunityScreen() {
   }, []);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer is laid out only while it is open or sliding away, so the
+  // tabs never hold two menus at once.
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  useEffect(() => {
+    if (drawerOpen) return undefined;
+    const t = setTimeout(() => setDrawerMounted(false), SLIDE_MS + 100);
+    return () => clearTimeout(t);
+  }, [drawerOpen]);
+  const openDrawer = () => {
+    setDrawerMounted(true);
+    setDrawerOpen(true);
+  };
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
@@ -365,10 +384,10 @@ export function CommunityScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="screen-CommunityScreen">
+    <View style={[styles.screen, noTextSelect]} testID="screen-CommunityScreen">
       <StatusBar style="light" />
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable onPress={() => setDrawerOpen(true)} role="button" aria-label="Menu" hitSlop={8}>
+        <Pressable onPress={openDrawer} role="button" aria-label="Menu" hitSlop={8}>
           <Ico name="menu" size={24} />
         </Pressable>
         <Text style={styles.brand}>Community</Text>
@@ -462,16 +481,18 @@ export function CommunityScreen() {
         onClose={() => setReportTarget(null)}
         onSubmit={handleReportSubmit}
       />
-      <SidebarDrawer
-        visible={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        navigation={nav}
-        user={user}
-        logout={logout}
-        notifCount={unread}
-        onOpenSwitcher={() => setSwitcherOpen(true)}
-        variant="community"
-      />
+      {drawerMounted && (
+        <SidebarDrawer
+          visible={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          navigation={nav}
+          user={user}
+          logout={logout}
+          notifCount={unread}
+          onOpenSwitcher={() => setSwitcherOpen(true)}
+          variant="community"
+        />
+      )}
       <AccountSwitcherSheet visible={switcherOpen} onClose={() => setSwitcherOpen(false)} navigation={nav} />
       <Toast message={message} type={toastType} visible={toastFlip} />
     </View>

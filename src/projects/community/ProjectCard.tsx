@@ -1,7 +1,7 @@
 // One project of the Community list: its type stripe, picture, name and
 // badges, tagline, stage, seeking flags, tags, counters and actions, and the
 // workspace control. Holds no state; every press calls back into the screen.
-import React, { memo } from 'react';
+import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmtNum } from '../../widgets/format';
@@ -26,7 +26,11 @@ export interface ProjectCardProps {
   onRequestAccess(id: number): void;
 }
 
+/** How far a press may travel and still open the project (a longer drag is a swipe or a scroll). */
+const TAP_SLOP = 10;
+
 function ProjectCardView({ project: p, ...on }: ProjectCardProps) {
+  const [pressStart] = useState<{ x: number; y: number }>(() => ({ x: 0, y: 0 }));
   const seeking = seekingBadges(p);
   const tags = (p.tags ?? []).slice(0, 4);
   const control = workspaceControl(p);
@@ -34,7 +38,11 @@ function ProjectCardView({ project: p, ...on }: ProjectCardProps) {
     <Pressable
       testID={`project-card-${p.id}`}
       aria-label={p.name}
-      onPress={() => on.onOpen(p.id)}
+      onPressIn={(e) => Object.assign(pressStart, { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
+      onPress={(e) => {
+        const moved = Math.hypot(e.nativeEvent.pageX - pressStart.x, e.nativeEvent.pageY - pressStart.y);
+        if (!(moved > TAP_SLOP)) on.onOpen(p.id);
+      }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={[styles.stripe, { backgroundColor: TONE[typeColor(p.type)].color }]} />

@@ -1,0 +1,93 @@
+// The Community's and the workspace's figures:
+// - in Chromium at phone size, the project cards mounted after paging through
+//   200 projects (the list is virtualized, so this stays bounded);
+// - merging a poll of 20 messages into a room that holds 5,000 (a set lookup
+//   per message, so this must not grow with the messages held).
+import type { ProjectRec } from '../devserver/seed/model';
+import { closeAll, openApp, server, settle, waitForTestId } from '../e2e/harness';
+import { RoomLog } from '../src/projects/workspace/roomMessages';
+import type { RoomMessage } from '../src/projects/types';
+import { type Bench, type Figure, median } from './types';
+
+const PROJECTS = 200;
+const HELD = 5_000;
+const POLLED = 20;
+const MERGE_RUNS = 200;
+
+const CARDS = '[data-testid="community-list"] [data-testid^="project-card-"]';
+const LIST = `document.querySelector('[data-testid="community-list"]')`;
+
+function fillProjects(total: number, projects: ProjectRec[], nextId: () => number): void {
+  const originals = projects.slice();
+  for (let i = 0; projects.length < total; i++) {
+    const src = originals[i % originals.length];
+    projects.push({ ...src, id: nextId(), name: `${src.name} ${i + 1}`, created: src.created - (i + 1) * 60_000 });
+  }
+}
+
+async function cardFigures(): Promise<Figure[]> {
+  const s = await server();
+  fillProjects(PROJECTS, s.ctx.db.content.projects, () => s.ctx.nextId());
+  const app = await openApp({ accounts: ['amira'] });
+  const { page } = app;
+  await waitForTestId(page, 'screen-DashboardHomeScreen');
+  await page.getByTestId('tab-Community').click();
+  await settle(page);
+  await page.locator(CARDS).first().waitFor();
+  const pages = Math.ceil(PROJECTS / 8);
+  const lastPage = () =>
+    Math.max(
+      0,
+      ...s
+        .apiRequests()
+        .filter((r) => r.path === '/api/projects' && r.status === 200)
+        .map((r) => Number(r.query.page)),
+    );
+  const deadline = Date.now() + 120_000;
+  while (lastPage() < pages) {
+    if (Date.now() > deadline) throw new Error(`only ${lastPage()} of ${pages} pages loaded`);
+    await page.evaluate(`${LIST}.scrollTop = ${LIST}.scrollHeight`);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(500);
+  const atEnd = await page.locator(CARDS).count();
+  await app.close();
+  return [{ label: `community: cards mounted after paging ${PROJECTS} projects`, value: atEnd, unit: 'count' }];
+}
+
+function mergeFigures(): Figure[] {
+  const msg = (id: number): RoomMessage => ({ id, text: `message ${id}`, author: 'A' });
+  const times: number[] = [];
+  for (let run = 0; run < MERGE_RUNS; run++) {
+    const log = new RoomLog();
+    log.merge(Array.from({ length: HELD }, (_, i) => msg(i + 1)));
+    // Half of the poll is already held (a send that the poll brings back).
+    const poll = Array.from({ length: POLLED }, (_, i) => msg(HELD - POLLED / 2 + i + 1));
+    const t0 = performance.now();
+    log.merge(poll);
+    times.push(performance.now() - t0);
+  }
+  return [
+    {
+      label: `room: merge a poll of ${POLLED} into ${HELD.toLocaleString('en-US')} held`,
+      value: median(times),
+      unit: 'ms',
+      decimals: 3,
+      note: `median of ${MERGE_RUNS}; max ${Math.max(...times).toFixed(3)} ms`,
+    },
+  ];
+}
+
+export const projectsBench: Bench = {
+  name: 'projects',
+  needs: ['web'],
+  async run(): Promise<Figure[]> {
+    const figures = mergeFigures();
+    try {
+      figures.push(...(await cardFigures()));
+    } finally {
+      await closeAll();
+    }
+    return figures;
+  },
+};

@@ -1,0 +1,131 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import * as workspace from '../../api/workspace';
+import type { RoomMessage, WorkspaceEntry } from '../types';
+import { ROOM_POLL_MS } from './RoomChat';
+import { RoomsSection } from './RoomsSection';
+
+jest.mock('../../api/workspace', () => ({
+  fetchRooms: jest.fn(),
+  fetchMessages: jest.fn(),
+  pollMessages: jest.fn(),
+  sendMessage: jest.fn(),
+  deleteMessage: jest.fn(),
+  createRoom: jest.fn(),
+}));
+const api = workspace as jest.Mocked<typeof workspace>;
+
+const msg = (id: number, text = `m${id}`): RoomMessage => ({ id, text, author: 'Dana', author_id: 4 });
+const project: WorkspaceEntry = { id: 10, name: 'PayNest', is_owner: false };
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+async function renderRooms(p: WorkspaceEntry = project) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const toast = jest.fn();
+  const ui = (x: WorkspaceEntry) => (
+    <QueryClientProvider client={client}>
+      <RoomsSection project={x} user={{ id: 3 }} toast={toast} />
+    </QueryClientProvider>
+  );
+  const view = render(ui(p));
+  await flush();
+  return { toast, rerender: (x: WorkspaceEntry) => view.rerender(ui(x)) };
+}
+
+const tick = async (ms: number) => {
+  await act(async () => void jest.advanceTimersByTime(ms));
+  await flush();
+};
+/** Lets replies and the query library's batched notices through. */
+async function flush() {
+  for (let i = 0; i < 3; i++) await act(async () => void jest.advanceTimersByTime(1));
+}
+const shown = () => screen.queryAllByTestId(/^room-msg-/).map((n) => n.props.testID);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  api.fetchRooms.mockResolvedValue({
+    rooms: [
+      { id: 1, name: 'general' },
+      { id: 2, name: 'investors' },
+    ],
+  });
+  api.pollMessages.mockResolvedValue({ messages: [] });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('room chat polling', () => {
+  test('polls from the last id every 3000 ms once the first load has ended; each id shows once', async () => {
+    const first = deferred<{ messages: RoomMessage[] }>();
+    api.fetchMessages.mockReturnValueOnce(first.promise);
+    await renderRooms();
+    await act(async () => fireEvent.press(screen.getByTestId('room-1')));
+    await tick(ROOM_POLL_MS * 2);
+    expect(api.pollMessages).not.toHaveBeenCalled();
+    await act(async () => first.resolve({ messages: [msg(1), msg(2)] }));
+    api.pollMessages.mockResolvedValueOnce({ messages: [msg(2), msg(3)] });
+    await tick(ROOM_POLL_MS);
+    expect(api.pollMessages).toHaveBeenLastCalledWith(1, 2);
+    expect(shown()).toEqual(['room-msg-1', 'room-msg-2', 'room-msg-3']);
+
+    // A send that a poll also brings shows once; the since-id never goes back.
+    api.sendMessage.mockResolvedValueOnce(msg(5, 'mine'));
+    fireEvent.changeText(screen.getByPlaceholderText('Message #general…'), '  mine ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    expect(api.sendMessage).toHaveBeenCalledWith(1, { text: 'mine' });
+    api.pollMessages.mockResolvedValueOnce({ messages: [msg(4), msg(5)] });
+    await tick(ROOM_POLL_MS);
+    expect(api.pollMessages).toHaveBeenLastCalledWith(1, 5);
+    expect(shown()).toEqual(['room-msg-1', 'room-msg-2', 'room-msg-3', 'room-msg-5', 'room-msg-4']);
+  });
+
+  test('a reply for a room the member has left is dropped, and its poll never starts', async () => {
+    const slow = deferred<{ messages: RoomMessage[] }>();
+    api.fetchMessages.mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ messages: [msg(20)] });
+    await renderRooms();
+    await act(async () => fireEvent.press(screen.getByTestId('room-1')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to rooms' })));
+    await act(async () => fireEvent.press(screen.getByTestId('room-2')));
+    await act(async () => slow.resolve({ messages: [msg(1)] }));
+    expect(shown()).toEqual(['room-msg-20']);
+    await tick(ROOM_POLL_MS);
+    expect(api.pollMessages.mock.calls).toEqual([[2, 20]]);
+
+    // A poll reply that lands after the member switched rooms changes nothing either.
+    const late = deferred<{ messages: RoomMessage[] }>();
+    api.pollMessages.mockReturnValueOnce(late.promise);
+    await tick(ROOM_POLL_MS);
+    api.fetchMessages.mockResolvedValueOnce({ messages: [] });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to rooms' })));
+    await act(async () => fireEvent.press(screen.getByTestId('room-1')));
+    await act(async () => late.resolve({ messages: [msg(21)] }));
+    expect(shown()).toEqual([]);
+    expect(screen.getByText('No messages yet. Say something!')).toBeTruthy();
+    api.pollMessages.mockClear();
+    await tick(ROOM_POLL_MS);
+    expect(api.pollMessages.mock.calls).toEqual([[1, 0]]);
+  });
+
+  test('a change of project leaves the open room and stops its poll', async () => {
+    api.fetchMessages.mockResolvedValue({ messages: [msg(1)] });
+    const { rerender } = await renderRooms();
+    await act(async () => fireEvent.press(screen.getByTestId('room-1')));
+    await tick(ROOM_POLL_MS);
+    expect(api.pollMessages).toHaveBeenCalledTimes(1);
+    await act(async () => rerender({ id: 11, name: 'OliveDrip' }));
+    await flush();
+    expect(screen.queryByTestId('room-chat-1')).toBeNull();
+    api.pollMessages.mockClear();
+    await tick(ROOM_POLL_MS * 3);
+    expect(api.pollMessages).not.toHaveBeenCalled();
+    expect(api.fetchRooms).toHaveBeenLastCalledWith(11);
+  });
+});
