@@ -67,3 +67,10 @@ export const calloutText = {
   warn: '#c9a420',
   danger: '#ff7b91',
 } as const;
+
+/** The Community's two purples (the "company" project type). */
+export const communityPalette = {
+  purple: '#9b59b6',
+  purpleDim: 'rgba(155,89,182,0.15)',
+  purpleOutline: 'rgba(155,89,182,0.3)',
+} as const;

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import { TONE } from './communityColors';
 import { badgeScheme } from './projectBadges';
 

@@ -7,16 +7,13 @@
 // of the filters and pull-to-refresh is its own query, so a slower reply for
 // earlier inputs never lands on the list. A next page counts only once it has
 // arrived, so a failed page is asked for again at the next end of the list.
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -27,17 +24,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PostsApi, ProjectsApi } from '../../api';
+import { ProjectsApi } from '../../api';
 import { messageOf } from '../../api/client';
 import { useCreatePostBridge } from '../../app/CreatePostProvider';
 import { useNav } from '../../app/navigation';
-import type { MainTabParamList } from '../../app/routes';
-import { PULL_NEEDS_HELP, usePullToRefresh } from '../../platform/pullToRefresh';
+import { useMountKey } from '../../app/query';
+import { useRouteParams } from '../../app/routeParams';
 import { useAuth } from '../../session/AuthProvider';
 import { AccountSwitcherSheet } from '../../widgets/AccountSwitcherSheet';
 import { fmtNum } from '../../widgets/format';
+import { RefreshableList } from '../../widgets/RefreshableList';
+import { useUnreadCount } from '../../widgets/useScreenChrome';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import { SidebarDrawer, SLIDE_MS } from '../../widgets/SidebarDrawer';
 import { Toast, useToastState } from '../../widgets/Toast';
 import type { InterestBody, JoinBody, Project, ProjectFilters, ProjectPage, ProjectStats } from '../types';
@@ -66,7 +65,7 @@ const isShown = (client: QueryClient, queryKey: QueryKey) =>
   (client.getQueryCache().find({ queryKey, exact: true })?.getObserversCount() ?? 0) > 0;
 
 export function CommunityScreen() {
-  const route = useRoute<RouteProp<MainTabParamList, 'Community'>>();
+  const params = useRouteParams('Community');
   const nav = useNav();
   const insets = useSafeAreaInsets();
   const { user, logout } = useAuth();
@@ -87,7 +86,7 @@ export function CommunityScreen() {
   }, []);
 
   const client = useQueryClient();
-  const listKey = ['projects', 'list', sort, q, generation] as const;
+  const listKey = useMountKey('projects', 'list', sort, q, generation);
 
   const list = useInfiniteQuery({
     queryKey: listKey,
@@ -107,8 +106,9 @@ export function CommunityScreen() {
     retry: false,
     structuralSharing: false,
   });
+  const statsKey = useMountKey('projects', 'stats');
   const stats = useQuery({
-    queryKey: ['projects', 'stats'],
+    queryKey: statsKey,
     queryFn: () => ProjectsApi.fetchProjectStats(),
     retry: false,
     staleTime: Infinity,
@@ -156,14 +156,7 @@ export function CommunityScreen() {
     void stats.refetch();
   }, [stats]);
 
-  const [unread, setUnread] = useState(0);
-  useEffect(() => {
-    let live = true;
-    PostsApi.fetchUnreadNotifs().then((n) => live && setUnread(typeof n === 'number' ? n : 0), noop);
-    return () => {
-      live = false;
-    };
-  }, []);
+  const unread = useUnreadCount();
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer is laid out only while it is open or sliding away, so the
@@ -190,7 +183,7 @@ export function CommunityScreen() {
   useEffect(() => registerOpener('Community', () => setCreateOpen(true)), [registerOpener]);
 
   // A project handed over by the home tab opens in the detail sheet.
-  const openProjectId = route.params?.openProjectId;
+  const openProjectId = params.openProjectId;
   const [openedParam, setOpenedParam] = useState<unknown>(undefined);
   if (openProjectId !== openedParam) {
     setOpenedParam(openProjectId);
@@ -320,8 +313,6 @@ export function CommunityScreen() {
     [onOpen, handleFollow, onInterest, handleShare, handleEnterWorkspace, onRequestAccess],
   );
 
-  const listRef = useRef<FlatList<Project>>(null);
-  usePullToRefresh(listRef, refresh, firstDone);
   const filterCount = activeFilterCount(filters);
 
   const header = (
@@ -408,31 +399,18 @@ export function CommunityScreen() {
           <Text style={styles.loadingText}>Loading projects…</Text>
         </View>
       ) : (
-        <FlatList
-          ref={listRef}
+        <RefreshableList
           testID="community-list"
           data={projects}
           keyExtractor={(p) => String(p.id)}
           renderItem={renderItem}
-          ListHeaderComponent={
-            <>
-              {PULL_NEEDS_HELP && refreshing ? (
-                <ActivityIndicator style={styles.pullSpinner} color={palette.green} testID="community-refreshing" />
-              ) : null}
-              {header}
-            </>
-          }
+          ListHeaderComponent={header}
           onEndReached={loadMore}
           onEndReachedThreshold={0.4}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={palette.green}
-              colors={[palette.green]}
-              progressBackgroundColor={palette.bgPanel}
-            />
-          }
+          refreshing={refreshing}
+          onRefresh={refresh}
+          pullEnabled={firstDone}
+          spinnerTestID="community-refreshing"
           ListEmptyComponent={
             <View style={styles.empty} testID="community-empty">
               <Ico name="explore-off" size={40} color={palette.textDim} />

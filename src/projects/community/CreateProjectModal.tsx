@@ -13,7 +13,7 @@ import { CheckCircle } from '../../widgets/CheckCircle';
 import { FormInput } from '../../widgets/FormInput';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import { Toast, useToastState } from '../../widgets/Toast';
 import type { Project } from '../types';
 import { ACCESS_OPTIONS, PROJECT_FORM_SECTOR_OPTIONS, PROJECT_FORM_STAGES, PROJECT_FORM_TYPES } from './communityTables';

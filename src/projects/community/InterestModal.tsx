@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { FormInput } from '../../widgets/FormInput';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import { useOnOpen } from '../useOnOpen';
 import type { InterestBody, Project } from '../types';
 import { INTEREST_ROLES, INVESTMENT_RANGES } from './communityTables';

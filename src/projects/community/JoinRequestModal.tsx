@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../platform/alert';
 import { FormInput } from '../../widgets/FormInput';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import { useOnOpen } from '../useOnOpen';
 import type { JoinBody, Project } from '../types';
 import { JOIN_ROLES } from './communityTables';

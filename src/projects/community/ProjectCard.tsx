@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmtNum } from '../../widgets/format';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import type { Project } from '../types';
 import { Badge } from './Badge';
 import { TONE } from './communityColors';
@@ -38,9 +38,10 @@ function ProjectCardView({ project: p, ...on }: ProjectCardProps) {
     <Pressable
       testID={`project-card-${p.id}`}
       aria-label={p.name}
-      onPressIn={(e) => Object.assign(pressStart, { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
+      onPressIn={(e) => Object.assign(pressStart, { x: e?.nativeEvent?.pageX ?? 0, y: e?.nativeEvent?.pageY ?? 0 })}
       onPress={(e) => {
-        const moved = Math.hypot(e.nativeEvent.pageX - pressStart.x, e.nativeEvent.pageY - pressStart.y);
+        const end = e?.nativeEvent;
+        const moved = end ? Math.hypot(end.pageX - pressStart.x, end.pageY - pressStart.y) : 0;
         if (!(moved > TAP_SLOP)) on.onOpen(p.id);
       }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -8,7 +8,7 @@ import { imgUrl } from '../../api/client';
 import { FormInput } from '../../widgets/FormInput';
 import { fmtNum } from '../../widgets/format';
 import { labelOf, SectorKey, StageKey } from '../../widgets/keys';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import type { ProjectDetail } from '../types';
 import { Badge } from './Badge';
 import { TONE } from './communityColors';

@@ -7,10 +7,11 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProjectsApi } from '../../api';
+import { useMountKey } from '../../app/query';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import { Toast, useToastState } from '../../widgets/Toast';
 import type { ProjectDetail } from '../types';
 import { useOnOpen } from '../useOnOpen';
@@ -27,8 +28,6 @@ export interface ProjectDetailModalProps {
   onRequestAccess: (id: number) => void;
   onEnterWorkspace: (id: number, enterFirst?: boolean) => void;
 }
-
-export const detailKey = (id: number) => ['projects', 'detail', id] as const;
 
 export function ProjectDetailModal(props: ProjectDetailModalProps) {
   const { visible, projectId, onClose } = props;
@@ -94,8 +93,9 @@ interface DetailContentProps extends ProjectDetailModalProps {
 function DetailContent(p: DetailContentProps) {
   const id = p.projectId;
   const client = useQueryClient();
+  const key = useMountKey('projects', 'detail', id);
   const query = useQuery({
-    queryKey: detailKey(id),
+    queryKey: key,
     queryFn: async () => {
       try {
         return await ProjectsApi.fetchProject(id);
@@ -109,8 +109,7 @@ function DetailContent(p: DetailContentProps) {
     staleTime: Infinity,
   });
   const detail = query.data;
-  const patch = (change: (d: ProjectDetail) => ProjectDetail) =>
-    client.setQueryData<ProjectDetail>(detailKey(id), (d) => (d ? change(d) : d));
+  const patch = (change: (d: ProjectDetail) => ProjectDetail) => client.setQueryData<ProjectDetail>(key, (d) => (d ? change(d) : d));
 
   if (!detail) {
     return (
@@ -149,7 +148,7 @@ function DetailContent(p: DetailContentProps) {
     p.toast('Update posted ✓');
     try {
       const fresh = await ProjectsApi.fetchProject(id);
-      client.setQueryData(detailKey(id), fresh);
+      client.setQueryData(key, fresh);
     } catch {
       // The detail on screen stays; the next opening loads it again.
     }

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '../../widgets/Dialog';
 import { Ico } from '../../widgets/Ico';
 import { labelOf, ProjectType, SectorKey } from '../../widgets/keys';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import type { Project } from '../types';
 import { ProjectIcon } from './ProjectIcon';
 

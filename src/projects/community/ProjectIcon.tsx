@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../../api/client';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 
 export interface ProjectIconProps {
   src?: string | null;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CheckCircle } from '../../widgets/CheckCircle';
 import { FormInput } from '../../widgets/FormInput';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import { useOnOpen } from '../useOnOpen';
 import type { Project } from '../types';
 import { PROJECT_REPORT_REASONS } from './communityTables';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import { stageBar } from './projectBadges';
 
 export function StageBar({ stage }: { stage?: string }) {

@@ -6,12 +6,13 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WorkspaceApi } from '../../api';
+import { useMountKey } from '../../app/query';
 import { messageOf } from '../../api/client';
 import { confirmAction } from '../../platform/confirm';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { FormInput } from '../../widgets/FormInput';
 import { HeaderBar } from '../../widgets/HeaderBar';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspaceEntry, WorkspacePost } from '../types';
 import { useHeld } from '../useHeld';
@@ -24,14 +25,12 @@ export interface FeedSectionProps {
   toast: (message: string, type?: ToastType) => void;
 }
 
-const feedKey = (id: number, filter: string) => ['workspace', id, 'posts', filter] as const;
-
 export function FeedSection({ project, user, toast }: FeedSectionProps) {
   const isOwner = !!project.is_owner;
   const client = useQueryClient();
   const [filter, setFilter] = useState('all');
   const [refreshing, setRefreshing] = useState(false);
-  const key = feedKey(project.id, filter);
+  const key = useMountKey('workspace', project.id, 'posts', filter);
   const query = useQuery({
     queryKey: key,
     queryFn: async () => {
@@ -48,9 +47,7 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
   const posts = useHeld(query.data, [] as WorkspacePost[]);
   const setPosts = useCallback(
     (change: (list: WorkspacePost[]) => WorkspacePost[]) => client.setQueryData<WorkspacePost[]>(key, (list) => change(list ?? [])),
-    // The key is rebuilt each render; its parts are what matter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, project.id, filter],
+    [client, key],
   );
   const replacePost = useCallback((p: WorkspacePost) => setPosts((list) => list.map((x) => (x.id === p.id ? p : x))), [setPosts]);
 

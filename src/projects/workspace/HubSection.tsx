@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fmtNum } from '../../widgets/format';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import { TONE } from '../community/communityColors';
 import { ProjectIcon } from '../community/ProjectIcon';
 import type { WorkspaceEntry } from '../types';

@@ -9,7 +9,7 @@ import { imgUrl, messageOf } from '../../api/client';
 import { Avatar } from '../../widgets/Avatar';
 import { FormInput } from '../../widgets/FormInput';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { RoomMessage, WorkspaceRoom } from '../types';
 import { RoomLog } from './roomMessages';

@@ -5,12 +5,13 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WorkspaceApi } from '../../api';
+import { useMountKey } from '../../app/query';
 import { messageOf } from '../../api/client';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { FormInput } from '../../widgets/FormInput';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspaceEntry, WorkspaceRoom } from '../types';
 import { useHeld } from '../useHeld';
@@ -26,7 +27,7 @@ export interface RoomsSectionProps {
 export function RoomsSection({ project, user, toast }: RoomsSectionProps) {
   const isOwner = !!project.is_owner;
   const client = useQueryClient();
-  const key = ['workspace', project.id, 'rooms'] as const;
+  const key = useMountKey('workspace', project.id, 'rooms');
   const query = useQuery({
     queryKey: key,
     queryFn: async () => {
@@ -62,7 +63,7 @@ export function RoomsSection({ project, user, toast }: RoomsSectionProps) {
     const id = project.id;
     try {
       const room = await WorkspaceApi.createRoom(id, { name, desc, access });
-      client.setQueryData<WorkspaceRoom[]>(['workspace', id, 'rooms'], (list) => [...(list ?? []), room]);
+      client.setQueryData<WorkspaceRoom[]>(key, (list) => [...(list ?? []), room]);
       setSheet(false);
       setName('');
       setDesc('');

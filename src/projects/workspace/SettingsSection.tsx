@@ -8,7 +8,7 @@ import { WorkspaceApi } from '../../api';
 import { messageOf } from '../../api/client';
 import { confirmAction } from '../../platform/confirm';
 import { FormInput } from '../../widgets/FormInput';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspaceEntry } from '../types';
 import { settingsBody, settingsFrom, SETTINGS_SECTORS, SETTINGS_STAGES, type SettingsValues } from './workspaceSettings';

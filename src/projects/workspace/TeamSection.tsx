@@ -6,6 +6,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WorkspaceApi } from '../../api';
+import { useMountKey } from '../../app/query';
 import { imgUrl, messageOf } from '../../api/client';
 import { confirmAction } from '../../platform/confirm';
 import { Avatar } from '../../widgets/Avatar';
@@ -13,7 +14,7 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 import { Dialog } from '../../widgets/Dialog';
 import { FormInput } from '../../widgets/FormInput';
 import { HeaderBar } from '../../widgets/HeaderBar';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { JoinRequest, UserSearchHit, WorkspaceEntry, WorkspaceMember } from '../types';
 import { canManageRow, editorRoles, INVITE_ROLES, isModerator } from './workspaceRules';
@@ -31,8 +32,6 @@ interface TeamData {
   requests: JoinRequest[];
 }
 
-export const teamKey = (id: number) => ['workspace', id, 'team'] as const;
-
 /** The member list and, for the owner or a moderator, the requests; both or neither. */
 async function loadTeam(id: number, isOwner: boolean, myId: number | string | undefined): Promise<TeamData> {
   const requests = isOwner ? WorkspaceApi.fetchRequests(id) : null;
@@ -45,7 +44,7 @@ export function TeamSection({ project, user, toast, initialTab }: TeamSectionPro
   const isOwner = !!project.is_owner;
   const myId = user?.id;
   const client = useQueryClient();
-  const key = teamKey(project.id);
+  const key = useMountKey('workspace', project.id, 'team');
   const query = useQuery({
     queryKey: key,
     queryFn: async () => {

@@ -8,7 +8,7 @@ import { imgUrl, messageOf } from '../../api/client';
 import { Avatar } from '../../widgets/Avatar';
 import { FormInput } from '../../widgets/FormInput';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspacePost } from '../types';
 import { canEditPost, postScore } from './workspaceRules';

@@ -2,7 +2,6 @@
 // chosen, its sections. The screen loads only the list of workspaces; each
 // section loads its own data. The selected project is followed by its id, so
 // an edit of its entry shows at once and its removal returns to the hub.
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
@@ -10,11 +9,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WorkspaceApi } from '../../api';
+import { useMountKey } from '../../app/query';
 import { useNav } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useRouteParams } from '../../app/routeParams';
 import { useAuth } from '../../session/AuthProvider';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../widgets/palette';
+import { palette } from '../../theme';
 import { ToastBar } from '../../widgets/ToastBar';
 import { useToast } from '../../widgets/useToast';
 import type { WorkspaceEntry } from '../types';
@@ -26,19 +26,17 @@ import { TeamSection } from './TeamSection';
 import { pickWorkspace } from './workspaceRules';
 import { WORKSPACE_SECTIONS } from './workspaceTables';
 
-const MINE_KEY = ['workspace', 'mine', 'screen'] as const;
-
 export function WorkspaceScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'Workspace'>>();
-  const params = route.params ?? {};
+  const params = useRouteParams('Workspace');
   const nav = useNav();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const { toast, show } = useToast();
   const client = useQueryClient();
 
+  const mineKey = useMountKey('workspace', 'mine');
   const query = useQuery({
-    queryKey: MINE_KEY,
+    queryKey: mineKey,
     queryFn: async () => {
       try {
         return (await WorkspaceApi.fetchMyWorkspaces())?.workspaces ?? [];
@@ -55,8 +53,8 @@ export function WorkspaceScreen() {
   const loading = query.isPending;
 
   const setWorkspaces = useCallback<SetWorkspaces>(
-    (next) => client.setQueryData<WorkspaceEntry[]>(MINE_KEY, (list) => (typeof next === 'function' ? next(list ?? []) : next)),
-    [client],
+    (next) => client.setQueryData<WorkspaceEntry[]>(mineKey, (list) => (typeof next === 'function' ? next(list ?? []) : next)),
+    [client, mineKey],
   );
 
   const [selectedId, setSelectedId] = useState<number | null>(null);

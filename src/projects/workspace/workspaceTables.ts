@@ -1,6 +1,6 @@
 // The tables the workspace sections share: the sections, the roles and the
 // post types, and the access keys of a new room.
-import type { PaletteName } from '../../widgets/palette';
+import type { PaletteName } from '../../theme';
 
 export type WorkspaceSectionKey = 'hub' | 'feed' | 'rooms' | 'team' | 'settings';
 
