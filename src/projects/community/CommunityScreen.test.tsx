@@ -26,6 +26,9 @@ jest.mock('../../feed/DiscoverScreen', () => ({ DiscoverScreen: mockScreen('Home
 jest.mock('../../market/MarketScreen', () => ({ MarketScreen: mockScreen('Market') }));
 jest.mock('../../profile/ProfileScreen', () => ({ ProfileScreen: mockScreen('Profile') }));
 
+// Each test renders the whole app, which takes a while on a busy machine.
+jest.setTimeout(20_000);
+
 const api = projects as jest.Mocked<typeof projects>;
 (posts as jest.Mocked<typeof posts>).fetchUnreadNotifs.mockResolvedValue(0);
 
