@@ -53,7 +53,7 @@ export function CreateProjectModal({ visible, onClose, onSuccess }: CreateProjec
       toast('Photo permission needed', 'error');
       return;
     }
-    const picked = await pickMedia({ limit: 1, quality: 0.8, imagesOnly: true, square: true });
+    const picked = await pickMedia({ limit: 1, quality: 0.8, imagesOnly: true, aspect: [1, 1] });
     const first = picked?.[0];
     if (!first) return;
     set('picture', { uri: first.uri, mimeType: first.mimeType, fileName: first.fileName });
