@@ -163,10 +163,10 @@ export function CommunityScreen() {
   // tabs never hold two menus at once.
   const [drawerMounted, setDrawerMounted] = useState(false);
   useEffect(() => {
-    if (drawerOpen) return undefined;
+    if (drawerOpen || !drawerMounted) return undefined;
     const t = setTimeout(() => setDrawerMounted(false), SLIDE_MS + 100);
     return () => clearTimeout(t);
-  }, [drawerOpen]);
+  }, [drawerOpen, drawerMounted]);
   const openDrawer = () => {
     setDrawerMounted(true);
     setDrawerOpen(true);
