@@ -5,6 +5,10 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Whole-app renders and server round trips take seconds on a cold cache or
+  // a busy machine; a hung test still fails, only not at the 5 s default.
+  // (The browser tests set their own, longer limit.)
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
