@@ -78,6 +78,37 @@ function mergeFigures(): Figure[] {
   ];
 }
 
+async function roomRowFigures(): Promise<Figure[]> {
+  const s = await server();
+  const paynest = s.ctx.db.content.projects.find((p) => p.name === 'PayNest')!;
+  const room = paynest.rooms[0];
+  const author = paynest.owner_id;
+  const now = Date.now();
+  for (let i = 0; room.messages.length < HELD; i++) {
+    room.messages.push({
+      id: s.ctx.nextId(),
+      author_id: author,
+      text: `Message ${i + 1}`,
+      created: now - (HELD - i) * 1000,
+      reply_to_id: null,
+      edited: false,
+      reactions: new Map(),
+    });
+  }
+  const app = await openApp({ accounts: ['amira'] });
+  const { page } = app;
+  await waitForTestId(page, 'screen-DashboardHomeScreen');
+  await page.getByText('My Workspace').click();
+  await page.getByTestId(`hub-card-${paynest.id}`).getByText('Enter Workspace →').click();
+  await page.getByRole('tab', { name: 'Rooms' }).click();
+  await page.getByTestId(`room-${room.id}`).click();
+  await page.locator('[data-testid^="room-msg-"]').first().waitFor();
+  await page.waitForTimeout(1500);
+  const rows = await page.locator('[data-testid^="room-msg-"]').count();
+  await app.close();
+  return [{ label: `room: message rows mounted with ${HELD.toLocaleString('en-US')} held`, value: rows, unit: 'count' }];
+}
+
 export const projectsBench: Bench = {
   name: 'projects',
   needs: ['web'],
@@ -85,6 +116,7 @@ export const projectsBench: Bench = {
     const figures = mergeFigures();
     try {
       figures.push(...(await cardFigures()));
+      figures.push(...(await roomRowFigures()));
     } finally {
       await closeAll();
     }

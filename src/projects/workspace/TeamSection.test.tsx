@@ -1,0 +1,81 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import * as workspace from '../../api/workspace';
+import type { UserSearchHit, WorkspaceEntry } from '../types';
+import { TeamSection } from './TeamSection';
+
+jest.mock('../../api/workspace', () => ({
+  fetchTeam: jest.fn(),
+  fetchRequests: jest.fn(),
+  searchUsers: jest.fn(),
+  inviteMember: jest.fn(),
+}));
+const api = workspace as jest.Mocked<typeof workspace>;
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+const hit = (id: number, name: string): UserSearchHit => ({ id, full_name: name, username: name.toLowerCase() });
+const owner: WorkspaceEntry = { id: 10, name: 'PayNest', is_owner: true };
+
+async function renderTeam() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const toast = jest.fn();
+  render(
+    <QueryClientProvider client={client}>
+      <TeamSection project={owner} user={{ id: 1 }} toast={toast} />
+    </QueryClientProvider>,
+  );
+  await screen.findByText('＋ Invite');
+  return { toast };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.fetchTeam.mockResolvedValue({
+    team: [
+      { id: 1, name: 'Amira', role: 'founder', is_me: true },
+      { id: 2, name: 'Dana', role: 'member' },
+    ],
+  });
+  api.fetchRequests.mockResolvedValue({ requests: [] });
+});
+
+describe('the invite search', () => {
+  test('shows the hits of the latest text only; members are left out; hits after a pick are dropped', async () => {
+    const { toast } = await renderTeam();
+    await act(async () => fireEvent.press(screen.getByText('＋ Invite')));
+    const input = screen.getByPlaceholderText('Type a name or username…');
+    const forDa = deferred<{ users: UserSearchHit[] }>();
+    const forDan = deferred<{ users: UserSearchHit[] }>();
+    api.searchUsers.mockReturnValueOnce(forDa.promise).mockReturnValueOnce(forDan.promise);
+    fireEvent.changeText(input, 'd');
+    expect(api.searchUsers).not.toHaveBeenCalled();
+    fireEvent.changeText(input, 'da');
+    fireEvent.changeText(input, 'dan');
+    await act(async () => forDan.resolve({ users: [hit(2, 'Dana'), hit(7, 'Daniel')] }));
+    await act(async () => forDa.resolve({ users: [hit(8, 'Davide')] }));
+    expect(screen.queryByText('Davide')).toBeNull();
+    expect(screen.queryByTestId('hit-2')).toBeNull();
+    expect(screen.getByText('Daniel')).toBeTruthy();
+
+    // A pick drops a search still on its way.
+    const late = deferred<{ users: UserSearchHit[] }>();
+    api.searchUsers.mockReturnValueOnce(late.promise);
+    fireEvent.changeText(input, 'dani');
+    await act(async () => fireEvent.press(screen.getByTestId('hit-7')));
+    await act(async () => late.resolve({ users: [hit(9, 'Danica')] }));
+    expect(screen.queryByText('Danica')).toBeNull();
+    expect(input.props.value).toBe('Daniel (@daniel)');
+
+    api.inviteMember.mockResolvedValueOnce({});
+    await act(async () => fireEvent.press(screen.getByText('Send Invite')));
+    expect(api.inviteMember).toHaveBeenCalledWith(10, { user_id: 7, role: 'member', message: '' });
+    expect(toast).toHaveBeenCalledWith('Invite sent ✓');
+  });
+});
