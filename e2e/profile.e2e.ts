@@ -77,6 +77,13 @@ describe('profiles', () => {
     expect(await countOf(page, 'Followers')).toBe(before);
     const follows = server.apiRequests().filter((r) => r.method === 'POST' && r.path === '/api/profile/chidi/follow');
     expect(follows).toHaveLength(2);
+
+    // A failed toggle changes nothing on screen.
+    server.fault({ method: 'POST', path: '/api/profile/chidi/follow', kind: 'status', status: 500, times: 1 });
+    await shown(page).getByTestId('follow-button').click();
+    await waitForText(page, 'Could not follow — try again');
+    await expect(shown(page).getByTestId('follow-button').innerText()).resolves.toBe('Follow');
+    expect(await countOf(page, 'Followers')).toBe(before);
   });
 
   test('"Message" opens the chat with a connection', async () => {
@@ -287,7 +294,7 @@ describe('profiles', () => {
     await expect(page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).resolves.toBe('true');
   });
 
-  test('failures: a profile that does not load, a follow and a save that fail', async () => {
+  test('failures: a profile that does not load, then a save that fails', async () => {
     // The profile's first load fails.
     await fault({ method: 'GET', path: '/api/profile/amira', kind: 'status', status: 500, times: 1 });
     const { page, server } = await openApp({ accounts: ['amira'] });
