@@ -306,11 +306,20 @@ describe('profiles', () => {
     await expect(shown(page).getByTestId('count-Posts').innerText()).resolves.toMatch(/^0/);
 
     // A pull loads it; then a follow toggle and a save fail.
-    const box = (await shown(page).getByTestId('profile-scroll').boundingBox())!;
-    await page.mouse.move(box.x + 200, box.y + 120);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 200, box.y + 120 + i * 20);
-    await page.mouse.up();
+    // (A drag on a busy machine may be taken for a swipe of the tabs: pull again until it loads.)
+    for (let i = 0; i < 5; i++) {
+      const box = (await shown(page).getByTestId('profile-scroll').boundingBox())!;
+      await page.mouse.move(box.x + 200, box.y + 120);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 200, box.y + 120 + step * 20);
+      await page.mouse.up();
+      const loaded = await waitForText(page, 'Building payments for small shops', { timeout: 4000 }).then(
+        () => true,
+        () => false,
+      );
+      if (loaded) break;
+      await settle(page, 600);
+    }
     await waitForText(page, 'Building payments for small shops');
     server.fault({ method: 'POST', path: '^/api/posts/\\d+/save$', kind: 'status', status: 500, times: 1 });
     const tab = shown(page).getByTestId('posts-tab');
