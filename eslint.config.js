@@ -44,7 +44,7 @@ const colourLiterals = (level) => [
 
 // Folders whose screens are still being moved onto the theme: warnings only.
 // Shrink this list as each folder is cleaned.
-const COLOURS_NOT_YET_MOVED = ['src/feed/**', 'src/dashboard/**', 'src/messaging/**', 'src/market/**'];
+const COLOURS_NOT_YET_MOVED = ['src/messaging/**', 'src/market/**'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessagesApi, PostsApi, ProjectsApi, WorkspaceApi } from '../api';
@@ -8,13 +8,13 @@ import { imgUrl } from '../api/client';
 import { useNav } from '../app/navigation';
 import { useMountKey } from '../app/query';
 import type { Post } from '../feed/types';
-import { PULL_NEEDS_HELP, usePullToRefresh } from '../platform/pullToRefresh';
 import type { Project } from '../projects/types';
 import { useAuth } from '../session/AuthProvider';
 import { timeAgoHome } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { emojiOf, PostType } from '../widgets/keys';
-import { homePalette as hp, tintOutline } from '../theme';
+import { badgeInk, homePalette as hp, monoFont, tintOutline } from '../theme';
+import { RefreshableScroll } from '../widgets/RefreshableList';
 import { SearchField } from '../widgets/SearchField';
 import { activityLine, applyHome, bellBadge, EMPTY_HOME, type HomeData, type HomeSources, loadHome } from './homeLoad';
 
@@ -62,9 +62,6 @@ export function DashboardHomeScreen() {
   const [search, setSearch] = useState('');
   const { data, loading, refreshing, refresh } = useHome();
 
-  const scroll = useRef<ScrollView>(null);
-  usePullToRefresh(scroll, refresh, !loading);
-
   const submitSearch = () => {
     const query = search.trim();
     if (query) nav.navigate('Home', { openSearch: true, query });
@@ -74,14 +71,16 @@ export function DashboardHomeScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-DashboardHomeScreen">
-      <ScrollView
-        ref={scroll}
+      <RefreshableScroll
         style={styles.scroll}
         contentContainerStyle={styles.body}
         testID="home-scroll"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={hp.green} colors={[hp.green]} />}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        pullEnabled={!loading}
+        tintColor={hp.green}
+        spinnerTestID="home-refreshing"
       >
-        {PULL_NEEDS_HELP && refreshing ? <ActivityIndicator color={hp.green} style={styles.pullSpinner} testID="home-refreshing" /> : null}
         <View style={styles.header}>
           <View style={styles.greeting}>
             <Text style={styles.welcome}>Welcome back,</Text>
@@ -186,7 +185,7 @@ export function DashboardHomeScreen() {
             </View>
           </>
         )}
-      </ScrollView>
+      </RefreshableScroll>
     </View>
   );
 }
@@ -273,7 +272,7 @@ function TrendingCard({ project, tint, onPress }: { project: Project; tint: stri
   );
 }
 
-const mono = 'monospace';
+const mono = monoFont;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: hp.bg },
@@ -307,7 +306,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: hp.bg,
   },
-  badgeText: { color: '#fff', fontSize: 9.5, fontWeight: '800' },
+  badgeText: { color: badgeInk, fontSize: 9.5, fontWeight: '800' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -322,7 +321,6 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, color: hp.text, fontSize: 14, paddingVertical: 0 },
   spinner: { marginTop: 48 },
-  pullSpinner: { marginBottom: 10 },
   tiles: { flexDirection: 'row', gap: 10, marginBottom: 26 },
   tile: {
     flex: 1,

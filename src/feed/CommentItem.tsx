@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { avatarLetter } from '../widgets/Avatar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
-import { avatarDisc, palette } from '../theme';
+import { avatarDisc, monoFont, palette } from '../theme';
 import { repliesOf } from './feedData';
 import { toCount } from './order';
 import type { PostComment } from './types';
@@ -126,11 +126,11 @@ const styles = StyleSheet.create({
   main: { flex: 1, gap: 4 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   author: { color: palette.text, fontSize: 13, fontWeight: '600' },
-  time: { color: palette.textDim, fontSize: 11, fontFamily: 'monospace' },
+  time: { color: palette.textDim, fontSize: 11, fontFamily: monoFont },
   text: { color: palette.text, fontSize: 13, lineHeight: 19 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 2 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  actionText: { color: palette.textSec, fontSize: 12, fontFamily: 'monospace' },
+  actionText: { color: palette.textSec, fontSize: 12, fontFamily: monoFont },
   replies: { marginTop: 6, marginLeft: 4, paddingLeft: 10, borderLeftWidth: 1, borderColor: palette.borderLight, gap: 6 },
   reply: { gap: 1 },
   replyAuthor: { color: palette.textSec, fontSize: 12, fontWeight: '600' },

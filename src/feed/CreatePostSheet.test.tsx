@@ -246,9 +246,7 @@ describe('publishing', () => {
     const { onClose, onSuccess } = await setup();
     pickerReturns([pic(1), pic(2)]);
     await pressLabel('Add photo or video');
-    mockUpload
-      .mockResolvedValueOnce({ url: '/uploads/run/a/1.jpg', type: 'image' })
-      .mockRejectedValueOnce(new Error('File too large'));
+    mockUpload.mockResolvedValueOnce({ url: '/uploads/run/a/1.jpg', type: 'image' }).mockRejectedValueOnce(new Error('File too large'));
     fillPost();
     await press('Publish Post');
     expect(mockUpload).toHaveBeenCalledTimes(2);

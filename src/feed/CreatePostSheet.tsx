@@ -15,7 +15,7 @@ import { FormInput } from '../widgets/FormInput';
 import { HeaderBar } from '../widgets/HeaderBar';
 import { Ico } from '../widgets/Ico';
 import { capitalised, iconOf, labelOf, PostType, SectorKey, StageKey } from '../widgets/keys';
-import { palette } from '../theme';
+import { mediaColors, onAccent, palette } from '../theme';
 import { Pill } from '../widgets/Pill';
 import { clipText } from '../widgets/text';
 import { Toast, useToastState } from '../widgets/Toast';
@@ -402,7 +402,7 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: mediaColors.attachmentDimmer,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -435,5 +435,5 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
   },
   publishDim: { opacity: 0.6 },
-  publishText: { color: '#000', fontSize: 15, fontWeight: '800' },
+  publishText: { color: onAccent, fontSize: 15, fontWeight: '800' },
 });

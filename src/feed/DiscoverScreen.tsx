@@ -7,10 +7,8 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,7 +18,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PostsApi } from '../api';
 import { serverError } from '../api/client';
@@ -30,10 +27,11 @@ import { useLatest } from '../app/query/useLatest';
 import { useRouteName, useRouteParams } from '../app/routeParams';
 import { useExitOnDoubleBack } from '../app/useExitOnDoubleBack';
 import { confirmAction } from '../platform/confirm';
-import { PULL_NEEDS_HELP, usePullToRefresh } from '../platform/pullToRefresh';
 import { useAuth } from '../session/AuthProvider';
 import { Ico } from '../widgets/Ico';
-import { palette } from '../theme';
+import { TopHeader } from '../widgets/TopHeader';
+import { RefreshableList } from '../widgets/RefreshableList';
+import { monoFont, palette } from '../theme';
 import { Toast, useToastState } from '../widgets/Toast';
 import { useScreenChrome } from '../widgets/useScreenChrome';
 import { createFeedActions } from './feedActions';
@@ -64,7 +62,6 @@ export function DiscoverScreen() {
   const params = useRouteParams('Home', 'Discover');
   const { openDrawer, chrome } = useScreenChrome('feed');
   const nav = useNav();
-  const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const { registerOpener } = useCreatePostBridge();
   // Only the tab: on the stacked route the back button must still go back.
@@ -182,33 +179,13 @@ export function DiscoverScreen() {
     [actions, onOpen, onReport, nav],
   );
 
-  const list = useRef<FlatList<Post>>(null);
-  usePullToRefresh(list, feed.refresh, !feed.initialLoading);
-
   return (
     <View style={styles.screen} testID="screen-DiscoverScreen">
       <StatusBar style="light" />
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <View style={styles.topRow}>
-          <Pressable onPress={openDrawer} role="button" aria-label="Menu" hitSlop={8}>
-            <Ico name="menu" size={24} />
-          </Pressable>
-          <Text style={styles.brand}>Quorilan</Text>
-          <Pressable onPress={() => setSearchOpen(true)} style={styles.search} role="button" aria-label="Search">
-            <Ico name="search" size={16} color={palette.textDim} />
-            <Text style={styles.searchText}>Search…</Text>
-          </Pressable>
-          <Pressable onPress={() => nav.navigate('Account')} style={styles.account} role="button" aria-label="Account">
-            <Ico name="person" size={14} color={palette.text} />
-            <Text style={styles.accountText} numberOfLines={1}>
-              {user?.firstname || 'Me'}
-            </Text>
-          </Pressable>
-        </View>
-
+      <TopHeader variant="feed" title="Quorilan" user={user} onMenu={openDrawer} onSearch={() => setSearchOpen(true)} navigation={nav}>
         <ChoiceRow items={FEED_SORT_TABS} chosen={order} onChoose={setOrder} look={sortLook} />
         <ChoiceRow items={FEED_TYPE_PILLS} chosen={type} onChoose={setType} look={pillLook} />
-      </View>
+      </TopHeader>
 
       {feed.initialLoading ? (
         <View style={styles.loading} testID="feed-loading">
@@ -216,8 +193,7 @@ export function DiscoverScreen() {
           <Text style={styles.loadingText}>Loading posts…</Text>
         </View>
       ) : (
-        <FlatList
-          ref={list}
+        <RefreshableList
           testID="feed-list"
           data={shown}
           keyExtractor={(p) => String(p.id)}
@@ -226,20 +202,10 @@ export function DiscoverScreen() {
           onEndReachedThreshold={END_THRESHOLD}
           onScroll={feed.end.onScroll}
           scrollEventThrottle={100}
-          refreshControl={
-            <RefreshControl
-              refreshing={feed.refreshing}
-              onRefresh={feed.refresh}
-              tintColor={palette.green}
-              colors={[palette.green]}
-              progressBackgroundColor={palette.bgPanel}
-            />
-          }
-          ListHeaderComponent={
-            PULL_NEEDS_HELP && feed.refreshing ? (
-              <ActivityIndicator style={styles.pullSpinner} color={palette.green} testID="feed-refreshing" />
-            ) : null
-          }
+          refreshing={feed.refreshing}
+          onRefresh={feed.refresh}
+          pullEnabled={!feed.initialLoading}
+          spinnerTestID="feed-refreshing"
           ListEmptyComponent={<Text style={styles.empty}>No posts match your filters.</Text>}
           ListFooterComponent={
             feed.loadingMore ? (
@@ -324,41 +290,6 @@ function ChoiceRow<K extends string>(props: { items: readonly FeedTab<K>[]; chos
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  header: {
-    backgroundColor: palette.bgPanel,
-    borderBottomWidth: 1,
-    borderColor: palette.border,
-    paddingBottom: 8,
-    gap: 8,
-  },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
-  brand: { color: palette.text, fontSize: 18, fontWeight: '900', letterSpacing: -0.3 },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: palette.bgSecondary,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: 18,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  searchText: { color: palette.textDim, fontSize: 12, fontFamily: 'monospace' },
-  account: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    maxWidth: 96,
-    backgroundColor: '#0F3D2E',
-    borderWidth: 1.5,
-    borderColor: '#1a4c3c',
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 5,
-  },
-  accountText: { color: palette.text, fontSize: 11, fontWeight: '600', flexShrink: 1 },
   row: { gap: 8, paddingHorizontal: 14 },
   sortTab: {
     flexDirection: 'row',
@@ -385,11 +316,10 @@ const styles = StyleSheet.create({
   pillText: { color: palette.textSec, fontSize: 12 },
   chosenText: { color: palette.gold },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { color: palette.textSec, fontSize: 13, fontFamily: 'monospace' },
+  loadingText: { color: palette.textSec, fontSize: 13, fontFamily: monoFont },
   listBody: { paddingTop: 10, paddingBottom: 24 },
   empty: { color: palette.textDim, fontSize: 13, textAlign: 'center', marginTop: 40 },
   more: { marginVertical: 14 },
-  pullSpinner: { marginBottom: 10 },
 });
 
 const sortLook: ChoiceLook = { item: styles.sortTab, active: styles.sortActive, text: styles.sortText, iconSize: 15 };

@@ -10,7 +10,7 @@ import { Avatar } from '../widgets/Avatar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { ImageViewer } from '../widgets/ImageViewer';
-import { palette } from '../theme';
+import { mediaColors, monoFont, palette } from '../theme';
 import { fmtVotes } from './order';
 import { PostTags } from './Tag';
 import type { Post, PostMedia, VoteDirection } from './types';
@@ -174,20 +174,20 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   strip: { width: 44, alignItems: 'center', gap: 2 },
-  count: { color: palette.text, fontSize: 13, fontWeight: '700', fontFamily: 'monospace' },
+  count: { color: palette.text, fontSize: 13, fontWeight: '700', fontFamily: monoFont },
   body: { flex: 1, gap: 8 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 7 },
   nameWrap: { flexShrink: 1 },
   name: { color: palette.text, fontSize: 13, fontWeight: '600' },
-  time: { color: palette.textDim, fontSize: 11, fontFamily: 'monospace' },
+  time: { color: palette.textDim, fontSize: 11, fontFamily: monoFont },
   title: { color: palette.text, fontSize: 15, fontWeight: '700', lineHeight: 20 },
   text: { color: palette.textSec, fontSize: 13, lineHeight: 19 },
   media: { flexDirection: 'row', gap: 6 },
   tile: { width: '31.5%', aspectRatio: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: palette.bgSecondary },
   fill: { ...StyleSheet.absoluteFill },
-  video: { backgroundColor: '#050608', alignItems: 'center', justifyContent: 'center' },
-  more: { backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  moreText: { color: '#fff', fontSize: 18, fontWeight: '700' },
+  video: { backgroundColor: mediaColors.video, alignItems: 'center', justifyContent: 'center' },
+  more: { backgroundColor: mediaColors.moreDimmer, alignItems: 'center', justifyContent: 'center' },
+  moreText: { color: mediaColors.moreText, fontSize: 18, fontWeight: '700' },
   poll: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -200,5 +200,5 @@ const styles = StyleSheet.create({
   pollText: { color: palette.text, fontSize: 13, flex: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 18, marginTop: 2 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 2 },
-  actionText: { color: palette.textSec, fontSize: 12, fontFamily: 'monospace' },
+  actionText: { color: palette.textSec, fontSize: 12, fontFamily: monoFont },
 });

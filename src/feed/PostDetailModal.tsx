@@ -21,7 +21,7 @@ import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { ImageViewer } from '../widgets/ImageViewer';
 import { labelOf, PostType } from '../widgets/keys';
-import { avatarDisc, palette } from '../theme';
+import { avatarDisc, mediaColors, monoFont, onAccent, palette, tintOutline } from '../theme';
 import { Toast, useToastState } from '../widgets/Toast';
 import { CommentItem } from './CommentItem';
 import { commentsOf, isRecord, sameId } from './feedData';
@@ -302,17 +302,17 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     backgroundColor: palette.bgPanel,
   },
-  kind: { color: palette.textDim, fontSize: 11, fontFamily: 'monospace', letterSpacing: 1.5 },
+  kind: { color: palette.textDim, fontSize: 11, fontFamily: monoFont, letterSpacing: 1.5 },
   scroll: { flex: 1 },
   body: { padding: 16, gap: 12, paddingBottom: 48 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { color: palette.text, fontSize: 14, fontWeight: '600' },
-  time: { color: palette.textDim, fontSize: 11, fontFamily: 'monospace' },
+  time: { color: palette.textDim, fontSize: 11, fontFamily: monoFont },
   title: { color: palette.text, fontSize: 21, fontWeight: '800', lineHeight: 27 },
   text: { color: palette.textSec, fontSize: 14, lineHeight: 21 },
   strip: { gap: 8 },
   picture: { width: 210, height: 140, borderRadius: 10, backgroundColor: palette.bgSecondary },
-  video: { backgroundColor: '#050608', alignItems: 'center', justifyContent: 'center' },
+  video: { backgroundColor: mediaColors.video, alignItems: 'center', justifyContent: 'center' },
   poll: {
     backgroundColor: palette.bgPanel,
     borderWidth: 1,
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
   optionLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
   optionLabel: { color: palette.text, fontSize: 13, flexShrink: 1 },
   optionMine: { color: palette.blue, fontWeight: '700' },
-  percent: { color: palette.textSec, fontSize: 12, fontFamily: 'monospace' },
+  percent: { color: palette.textSec, fontSize: 12, fontFamily: monoFont },
   track: { height: 6, borderRadius: 3, backgroundColor: palette.bgHover, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
   votes: { flexDirection: 'row', gap: 10 },
@@ -341,9 +341,9 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     backgroundColor: palette.bgSecondary,
   },
-  voteUp: { borderColor: 'rgba(0,200,150,0.3)', backgroundColor: palette.greenDim },
-  voteDown: { borderColor: 'rgba(255,77,106,0.3)', backgroundColor: palette.redDim },
-  voteCount: { color: palette.textSec, fontSize: 13, fontWeight: '700', fontFamily: 'monospace' },
+  voteUp: { borderColor: tintOutline.green, backgroundColor: palette.greenDim },
+  voteDown: { borderColor: tintOutline.red, backgroundColor: palette.redDim },
+  voteCount: { color: palette.textSec, fontSize: 13, fontWeight: '700', fontFamily: monoFont },
   heading: { color: palette.text, fontSize: 15, fontWeight: '700', marginTop: 6 },
   headingCount: { color: palette.textSec, fontWeight: '400' },
   box: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
@@ -379,6 +379,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   commentBusy: { opacity: 0.6 },
-  commentText: { color: '#000', fontWeight: '700', fontSize: 13 },
+  commentText: { color: onAccent, fontWeight: '700', fontSize: 13 },
   empty: { color: palette.textDim, fontSize: 13, textAlign: 'center', paddingVertical: 16 },
 });

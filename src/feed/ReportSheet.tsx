@@ -9,7 +9,7 @@ import { CheckCircle } from '../widgets/CheckCircle';
 import { Dialog } from '../widgets/Dialog';
 import { FormInput } from '../widgets/FormInput';
 import { Ico } from '../widgets/Ico';
-import { palette } from '../theme';
+import { onDanger, palette } from '../theme';
 
 /** The reasons, in display order: the value the server receives and the label members read. */
 export const POST_REPORT_REASONS: readonly { value: string; label: string }[] = [
@@ -72,13 +72,7 @@ export function ReportModal({ visible, onClose, targetId, onSubmit }: ReportModa
           {POST_REPORT_REASONS.map((r) => {
             const chosen = r.value === reason;
             return (
-              <Pressable
-                key={r.value}
-                onPress={() => setReason(r.value)}
-                role="radio"
-                aria-checked={chosen}
-                style={styles.reason}
-              >
+              <Pressable key={r.value} onPress={() => setReason(r.value)} role="radio" aria-checked={chosen} style={styles.reason}>
                 <CheckCircle on={chosen} size={18} />
                 <Text style={[styles.reasonText, chosen && styles.reasonTextOn]}>{r.label}</Text>
               </Pressable>
@@ -132,6 +126,6 @@ const styles = StyleSheet.create({
   cancel: { borderWidth: 1, borderColor: palette.borderLight },
   cancelText: { color: palette.textSec, fontSize: 14, fontWeight: '700' },
   submit: { backgroundColor: palette.red },
-  submitText: { color: '#fff', fontSize: 14, fontWeight: '800' },
+  submitText: { color: onDanger, fontSize: 14, fontWeight: '800' },
   dim: { opacity: 0.6 },
 });

@@ -1,13 +1,14 @@
 // One saved post as a card of the saves list: a stripe in the colour of its
 // kind, the author line, chips, title, excerpt, counts, "Open →" and "Unsave".
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imgUrl } from '../api/client';
+import { Avatar } from '../widgets/Avatar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { labelOf, PostType, SectorKey } from '../widgets/keys';
 import { palette } from '../theme';
+import { Tag } from '../widgets/Tag';
 import { fmtSaveVotes, saveVotes } from './search';
 import type { SaveItem } from './types';
 
@@ -25,16 +26,7 @@ const hasSector = (s: SaveItem) => typeof s.sector === 'string' && s.sector !== 
 
 /** The author's picture, or a disc with the whole `initials` text. */
 export function SaveAvatar({ save, size }: { save: SaveItem; size: number }) {
-  const address = imgUrl(save.author_avatar);
-  const circle = { width: size, height: size, borderRadius: size / 2 };
-  if (address) return <Image source={{ uri: address }} style={circle} testID="save-avatar-image" />;
-  return (
-    <View style={[circle, styles.avatarDisc]}>
-      <Text style={[styles.avatarText, { fontSize: size * 0.36 }]} numberOfLines={1}>
-        {save.initials ?? ''}
-      </Text>
-    </View>
-  );
+  return <Avatar variant="initials" src={save.author_avatar} initials={save.initials ?? ''} size={size} />;
 }
 
 export const authorText = (s: SaveItem) => `${s.author ?? ''}${s.verified === true ? ' ✓' : ''}`;
@@ -42,17 +34,9 @@ export const authorText = (s: SaveItem) => `${s.author ?? ''}${s.verified === tr
 export function SaveChips({ save, hiring }: { save: SaveItem; hiring: boolean }) {
   return (
     <View style={styles.chips}>
-      <Chip label={labelOf(PostType, save.type)} color={palette.gold} tint={palette.goldDim} />
-      {hasSector(save) ? <Chip label={labelOf(SectorKey, save.sector)} color={palette.blue} tint={palette.blueDim} /> : null}
-      {hiring && save.hiring === true ? <Chip label="Hiring" color={palette.green} tint={palette.greenDim} /> : null}
-    </View>
-  );
-}
-
-function Chip({ label, color, tint }: { label: string; color: string; tint: string }) {
-  return (
-    <View style={[styles.chip, { backgroundColor: tint }]}>
-      <Text style={[styles.chipText, { color }]}>{label}</Text>
+      <Tag label={labelOf(PostType, save.type)} tone="gold" />
+      {hasSector(save) ? <Tag label={labelOf(SectorKey, save.sector)} tone="blue" /> : null}
+      {hiring && save.hiring === true ? <Tag label="Hiring" tone="green" /> : null}
     </View>
   );
 }
@@ -118,13 +102,9 @@ const styles = StyleSheet.create({
   stripe: { height: 3 },
   cardBody: { padding: 12, gap: 8 },
   authorLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  avatarDisc: { backgroundColor: '#0d2018', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  avatarText: { color: palette.green, fontWeight: '700' },
   author: { flexShrink: 1, color: palette.text, fontSize: 13, fontWeight: '600' },
   time: { marginLeft: 'auto', color: palette.textDim, fontSize: 11 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { borderRadius: 4, paddingHorizontal: 7, paddingVertical: 2 },
-  chipText: { fontSize: 10, fontWeight: '700' },
   cardTitle: { color: palette.text, fontSize: 15, fontWeight: '700' },
   cardExcerpt: { color: palette.textSec, fontSize: 13, lineHeight: 18 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 2 },

@@ -8,7 +8,7 @@ import { HeaderBar } from '../widgets/HeaderBar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { labelOf, PostType } from '../widgets/keys';
-import { palette } from '../theme';
+import { onAccent, palette } from '../theme';
 import { authorText, SaveAvatar, SaveChips } from './SaveCard';
 import type { SaveItem } from './types';
 
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: palette.green,
   },
-  viewFullText: { color: '#000', fontSize: 14, fontWeight: '800' },
+  viewFullText: { color: onAccent, fontSize: 14, fontWeight: '800' },
 });

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme';
+import { palette, tintOutline } from '../theme';
 import type { SaveKindKey } from './search';
 
 export function SavesEmptyState({ search, kind, onBrowse }: { search: string; kind: SaveKindKey; onBrowse: () => void }) {
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgba(0,200,150,0.3)',
+    borderColor: tintOutline.green,
     backgroundColor: palette.greenDim,
   },
   browseText: { color: palette.green, fontSize: 14, fontWeight: '700' },

@@ -1,15 +1,15 @@
 // The member's saved posts, as the server keeps them: kind tabs with counts,
 // a search over the loaded saves, three sort orders, a preview sheet, removal
 // of a save and a way to open the saved post in the feed.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
-import { PULL_NEEDS_HELP, usePullToRefresh } from '../platform/pullToRefresh';
 import { useAuth } from '../session/AuthProvider';
 import { Ico } from '../widgets/Ico';
 import { palette } from '../theme';
 import { Pill } from '../widgets/Pill';
+import { RefreshableList } from '../widgets/RefreshableList';
 import { SearchField } from '../widgets/SearchField';
 import { Toast, useToastState } from '../widgets/Toast';
 import { TopHeader } from '../widgets/TopHeader';
@@ -44,9 +44,6 @@ export function SavesScreen() {
     onUnsaveError: () => toast('Failed to unsave', 'error'),
   });
   const onRefresh = refresh;
-
-  const list = useRef<FlatList<SaveItem>>(null);
-  usePullToRefresh(list, onRefresh, !loading);
 
   const shown = useMemo(() => shownSaves(saves, kind, search, sort), [saves, kind, search, sort]);
   const counts = useMemo(() => saveKindCounts(saves), [saves]);
@@ -110,16 +107,15 @@ export function SavesScreen() {
           <Text style={styles.loadingText}>Loading your saves…</Text>
         </View>
       ) : (
-        <FlatList
-          ref={list}
+        <RefreshableList
           testID="saves-list"
           data={shown}
           keyExtractor={(s) => String(s.id)}
           contentContainerStyle={shown.length === 0 ? styles.emptyWrap : styles.list}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.green} colors={[palette.green]} />
-          }
-          ListHeaderComponent={PULL_NEEDS_HELP && refreshing ? <ActivityIndicator color={palette.green} testID="saves-refreshing" /> : null}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          pullEnabled={!loading}
+          spinnerTestID="saves-refreshing"
           ListEmptyComponent={<SavesEmptyState search={search} kind={kind} onBrowse={() => nav.navigate('Discover')} />}
           renderItem={({ item }) => (
             <SaveCard

@@ -16,3 +16,4 @@ export { fonts, fontSize, monoFont, radius, spacing } from './scale';
 export { messagingColors } from './messaging';
 export { tint } from './tint';
 export { chartBaseline, holdingColors } from './wallet';
+export { mediaColors, onDanger } from './feed';

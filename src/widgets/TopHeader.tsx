@@ -1,9 +1,11 @@
 // The bar at the top of the account dashboard, wallet, saves and
 // notifications screens: a leading button (the drawer's menu on the account
 // dashboard, a back arrow elsewhere), the title, a search pill that opens the
-// feed, and the account button. It holds no state.
+// feed, and the account button. The feed's own bar is the "feed" variant: the
+// brand as its title, a search pill that opens the feed's search sheet, and
+// the feed's rows of choices under it. It holds no state.
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React, { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +14,7 @@ import type { AuthUser } from '../session/types';
 import { Ico } from './Ico';
 import { accountChip, monoFont, palette } from '../theme';
 
-export type TopHeaderVariant = 'menu' | 'back';
+export type TopHeaderVariant = 'menu' | 'back' | 'feed';
 
 /** Width limit and face of each screen's title; other titles get the first row's. */
 const titleLooks: Record<string, { maxWidth: number; wraps?: boolean }> = {
@@ -32,9 +34,13 @@ export interface TopHeaderProps {
   onMenu?: () => void;
   /** The host's navigation; the screen's own by default. */
   navigation?: Pick<Nav, 'navigate' | 'goBack'>;
+  /** Feed variant only: the search pill's action (the feed's search sheet). */
+  onSearch?: () => void;
+  /** Feed variant only: rows drawn under the bar's row (the feed's sort tabs and type pills). */
+  children?: ReactNode;
 }
 
-export function TopHeader({ variant, title, user, onMenu, navigation: given }: TopHeaderProps) {
+export function TopHeader({ variant, title, user, onMenu, navigation: given, onSearch, children }: TopHeaderProps) {
   const screenNav = useContext(NavigationContext);
   const navigation = given ?? {
     navigate: navigateTo,
@@ -45,6 +51,30 @@ export function TopHeader({ variant, title, user, onMenu, navigation: given }: T
   const insets = useSafeAreaInsets();
   const look = titleLooks[title] ?? titleLooks['My Account'];
   const name = user?.firstname || 'Me';
+
+  if (variant === 'feed') {
+    return (
+      <View style={[styles.bar, styles.feedBar, { paddingTop: insets.top + 10 }]}>
+        <View style={styles.feedRow}>
+          <Pressable onPress={() => onMenu?.()} role="button" aria-label="Menu" hitSlop={8}>
+            <Ico name="menu" size={24} />
+          </Pressable>
+          <Text style={styles.brand}>{title}</Text>
+          <Pressable onPress={() => onSearch?.()} style={styles.feedSearch} role="button" aria-label="Search">
+            <Ico name="search" size={16} color={palette.textDim} />
+            <Text style={styles.feedSearchText}>Search…</Text>
+          </Pressable>
+          <Pressable onPress={() => navigation.navigate('Account')} style={styles.account} role="button" aria-label="Account">
+            <Ico name="person" size={14} color={palette.text} />
+            <Text style={styles.accountText} numberOfLines={1}>
+              {name}
+            </Text>
+          </Pressable>
+        </View>
+        {children}
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -119,4 +149,20 @@ const styles = StyleSheet.create({
     borderColor: accountChip.border,
   },
   accountText: { color: palette.text, fontSize: 11, fontWeight: '600', flexShrink: 1 },
+  feedBar: { paddingBottom: 8, gap: 8 },
+  feedRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
+  brand: { color: palette.text, fontSize: 18, fontWeight: '900', letterSpacing: -0.3 },
+  feedSearch: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: palette.bgSecondary,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 18,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  feedSearchText: { color: palette.textDim, fontSize: 12, fontFamily: mono },
 });
