@@ -315,7 +315,7 @@ export function CreatePostModal({ visible, onClose, onSuccess, draft }: CreatePo
             aria-disabled={publishing}
             style={({ pressed }) => [styles.publish, (pressed || publishing) && styles.publishDim]}
           >
-            {publishing ? null : <Ico name="send" size={18} color="#000" />}
+            {publishing ? null : <Ico name="send" size={18} color={onAccent} />}
             <Text style={styles.publishText}>{publishing ? 'Publishing…' : 'Publish Post'}</Text>
           </Pressable>
         </View>

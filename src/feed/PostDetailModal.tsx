@@ -242,7 +242,7 @@ export function PostDetailModal(props: PostDetailModalProps) {
           role="button"
           aria-label="Post comment"
         >
-          <Ico name="send" size={15} color="#000" />
+          <Ico name="send" size={15} color={onAccent} />
           <Text style={styles.commentText}>{posting ? 'Posting…' : 'Comment'}</Text>
         </Pressable>
 
