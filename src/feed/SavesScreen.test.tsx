@@ -66,8 +66,8 @@ const flush = () =>
 const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
     fireEvent.press(node);
+    await jest.advanceTimersByTimeAsync(20);
   });
-  await flush();
 };
 const cards = () => screen.queryAllByTestId(/^save-card-/).map((n) => n.props.testID);
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search saved…'), text);
@@ -103,8 +103,10 @@ test('the first load shows a spinner, then the cards newest saved first', async 
   mockFetch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   await renderAsync(<SavesScreen />, { wrapper: QueryTestProvider });
   expect(screen.getByText('Loading your saves…')).toBeTruthy();
-  await act(async () => answer(saves));
-  await flush();
+  await act(async () => {
+    answer(saves);
+    await jest.advanceTimersByTimeAsync(20);
+  });
   expect(screen.queryByText('Loading your saves…')).toBeNull();
   expect(cards()).toEqual(['save-card-101', 'save-card-102', 'save-card-103']);
 });
@@ -214,8 +216,10 @@ test('Unsave on a card asks nothing, sends the save id, and drops the card after
   await press(within(screen.getByTestId('save-card-102')).getByText('Unsave'));
   expect(mockUnsave).toHaveBeenCalledWith(102);
   expect(cards()).toContain('save-card-102');
-  await act(async () => answer());
-  await flush();
+  await act(async () => {
+    answer();
+    await jest.advanceTimersByTimeAsync(20);
+  });
   expect(cards()).toEqual(['save-card-101', 'save-card-103']);
   expect(screen.getByText('Unsaved ✓')).toBeTruthy();
   expect(screen.queryByTestId('save-preview')).toBeNull();
@@ -285,8 +289,10 @@ describe('a removal during a refresh', () => {
     await press(within(screen.getByTestId('save-card-102')).getByText('Unsave'));
     expect(cards()).toEqual(['save-card-101', 'save-card-103']);
     // The server answered the pull before the removal.
-    await act(async () => refresh.resolve(saves));
-    await flush();
+    await act(async () => {
+      refresh.resolve(saves);
+      await jest.advanceTimersByTimeAsync(20);
+    });
     expect(cards()).toEqual(['save-card-101', 'save-card-103']);
     expect(screen.queryByText('Could not load saves')).toBeNull();
 
@@ -305,8 +311,10 @@ describe('a removal during a refresh', () => {
     await press(button);
     await press(button);
     expect(mockUnsave).toHaveBeenCalledTimes(1);
-    await act(async () => reply.resolve({}));
-    await flush();
+    await act(async () => {
+      reply.resolve({});
+      await jest.advanceTimersByTimeAsync(20);
+    });
     expect(cards()).toEqual(['save-card-102', 'save-card-103']);
   });
 });
