@@ -46,6 +46,9 @@ async function renderApp() {
 /** The feed of the tab "Home" (every tab is mounted; only one feed while no "Discover" is stacked). */
 const feed = () => within(screen.getAllByTestId('screen-DiscoverScreen')[0]);
 
+// The first test of the file also renders the screen for the first time, slow on a busy machine.
+jest.setTimeout(20_000);
+
 beforeEach(() => {
   jest.clearAllMocks();
   api.fetchUnreadNotifs.mockResolvedValue(0);

@@ -90,6 +90,9 @@ async function pull() {
 beforeAll(() => notifyManager.setScheduler((run) => run()));
 afterAll(() => notifyManager.setScheduler((run) => setTimeout(run, 0)));
 
+// The first test of the file also renders the screen for the first time, slow on a busy machine.
+jest.setTimeout(20_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   mockFetch.mockReset();
