@@ -2,15 +2,16 @@
 // and the fixed account details. Editing and saving wait for the settings
 // record: a save without it would send empty names over the member's own.
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useSubmit } from '../../app/query';
 import { messageOf } from '../../api/client';
 import { Avatar } from '../../widgets/Avatar';
 import { FormInput } from '../../widgets/FormInput';
 import type { ToastType } from '../../widgets/Toast';
-import { fontSize, palette, radius, spacing } from '../../theme';
+import { fontSize, palette, spacing } from '../../theme';
 import { ActionButton } from '../kit/ActionButton';
+import { BoxedInput } from '../kit/BoxedInput';
 import { Card, CardTitle } from '../kit/Card';
 import { Field } from '../kit/Field';
 import { SectionHeader } from '../kit/SectionHeader';
@@ -101,19 +102,17 @@ export function AccountSection({ user, onSave, toast }: AccountSectionProps) {
         </View>
         <View style={styles.pair}>
           <Field label="Username" flex>
-            <View style={[styles.prefixed, !editing && styles.dimmed]}>
-              <Text style={styles.at}>@</Text>
-              <TextInput
-                value={fields.username}
-                onChangeText={set('username')}
-                editable={editing}
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={styles.bare}
-                aria-label="Username"
-                testID="account-username"
-              />
-            </View>
+            <BoxedInput
+              prefix="@"
+              dimmed={!editing}
+              value={fields.username}
+              onChangeText={set('username')}
+              editable={editing}
+              autoCapitalize="none"
+              autoCorrect={false}
+              aria-label="Username"
+              testID="account-username"
+            />
           </Field>
           <Field label="Phone" flex>
             <FormInput
@@ -128,12 +127,17 @@ export function AccountSection({ user, onSave, toast }: AccountSectionProps) {
           </Field>
         </View>
         <Field label="Email">
-          <View style={styles.prefixed}>
-            <TextInput value={user?.email ?? ''} editable={false} style={styles.bare} aria-label="Email" testID="account-email" />
-            <Text style={[styles.mark, { color: verified ? palette.green : palette.red }]} testID="account-email-mark">
-              {verified ? '✓ Verified' : '✗ Unverified'}
-            </Text>
-          </View>
+          <BoxedInput
+            value={user?.email ?? ''}
+            editable={false}
+            aria-label="Email"
+            testID="account-email"
+            right={
+              <Text style={[styles.mark, { color: verified ? palette.green : palette.red }]} testID="account-email-mark">
+                {verified ? '✓ Verified' : '✗ Unverified'}
+              </Text>
+            }
+          />
           <Text style={styles.hint}>Email cannot be changed here.</Text>
         </Field>
         {editing ? (
@@ -175,17 +179,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: spacing.md },
   input: { minWidth: 0 },
   dimmed: { opacity: 0.5 },
-  prefixed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.bgSecondary,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-  },
-  at: { color: palette.textSec, fontSize: fontSize.md, marginRight: spacing.xxs },
-  bare: { flex: 1, minWidth: 0, color: palette.text, fontSize: fontSize.md, paddingVertical: 10 },
   mark: { fontSize: fontSize.xs, fontWeight: '700', marginLeft: spacing.sm },
   hint: { color: palette.textDim, fontSize: fontSize.xs },
   detail: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },

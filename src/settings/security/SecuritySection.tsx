@@ -2,7 +2,7 @@
 // strength meter, the two-factor switch (stored on the server only) and the
 // card of the current session.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSubmit } from '../../app/query';
 import * as SettingsApi from '../../api/settings';
@@ -12,6 +12,7 @@ import { Tag } from '../../widgets/Tag';
 import type { ToastType } from '../../widgets/Toast';
 import { fontSize, palette, radius, spacing } from '../../theme';
 import { ActionButton } from '../kit/ActionButton';
+import { BoxedInput } from '../kit/BoxedInput';
 import { Card, CardTitle } from '../kit/Card';
 import { Field } from '../kit/Field';
 import { SectionHeader } from '../kit/SectionHeader';
@@ -183,32 +184,30 @@ interface MaskedInputProps {
 
 function MaskedInput({ value, onChangeText, placeholder, shown, onFlip, label, testID }: MaskedInputProps) {
   return (
-    <View style={styles.masked}>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={palette.textDim}
-        secureTextEntry={!shown}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        style={styles.maskedInput}
-        aria-label={label}
-        testID={testID}
-      />
-      {onFlip ? (
-        <Pressable
-          onPress={onFlip}
-          role="button"
-          aria-label={shown ? 'Hide password' : 'Show password'}
-          hitSlop={8}
-          testID={`${testID}-eye`}
-        >
-          <Text style={styles.eye}>{shown ? '🙈' : '👁\uFE0F'}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <BoxedInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      secureTextEntry={!shown}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="off"
+      aria-label={label}
+      testID={testID}
+      right={
+        onFlip ? (
+          <Pressable
+            onPress={onFlip}
+            role="button"
+            aria-label={shown ? 'Hide password' : 'Show password'}
+            hitSlop={8}
+            testID={`${testID}-eye`}
+          >
+            <Text style={styles.eye}>{shown ? '🙈' : '👁\uFE0F'}</Text>
+          </Pressable>
+        ) : null
+      }
+    />
   );
 }
 
@@ -223,16 +222,6 @@ const styles = StyleSheet.create({
   bar: { height: 4, borderRadius: radius.round, backgroundColor: palette.border, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: radius.round },
   pair: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
-  masked: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.bgSecondary,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-  },
-  maskedInput: { flex: 1, minWidth: 0, color: palette.text, fontSize: fontSize.md, paddingVertical: 10 },
   eye: { fontSize: fontSize.lg, marginLeft: spacing.xs },
   meter: { gap: spacing.xs },
   meterBar: { height: 4, borderRadius: radius.round, backgroundColor: palette.border, overflow: 'hidden' },
