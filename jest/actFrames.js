@@ -5,3 +5,22 @@ const { act } = require('@testing-library/react-native');
 
 const frame = global.requestAnimationFrame;
 global.requestAnimationFrame = (callback) => frame((time) => act(() => callback(time)));
+
+// The same for a list's batched rendering of more rows, which it schedules on
+// a timer of its own after a render (VirtualizedList, under every FlatList).
+// Should that internal method ever go, the act() warnings come back and the
+// tests say so.
+const { VirtualizedList } = require('@react-native/virtualized-lists').default;
+
+const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+if (typeof schedule === 'function') {
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleInAct(...args) {
+    const timer = global.setTimeout;
+    global.setTimeout = (fn, ms, ...rest) => timer(() => act(() => fn()), ms, ...rest);
+    try {
+      return schedule.apply(this, args);
+    } finally {
+      global.setTimeout = timer;
+    }
+  };
+}
