@@ -109,7 +109,8 @@ export function CommunityScreen() {
   const statsKey = useMountKey('projects', 'stats');
   const stats = useQuery({
     queryKey: statsKey,
-    queryFn: () => ProjectsApi.fetchProjectStats(),
+    // An empty reply reads as no figures (a query must not resolve to nothing).
+    queryFn: async () => (await ProjectsApi.fetchProjectStats()) ?? {},
     retry: false,
     staleTime: Infinity,
   });
