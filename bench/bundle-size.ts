@@ -33,8 +33,18 @@ export const bundleSize: Bench = {
     const web = sizes(filesIn(path.join(WEB_DIR, '_expo', 'static', 'js', 'web'), '.js'));
     const android = sizes(filesIn(path.join(ANDROID_DIR, '_expo', 'static', 'js', 'android'), '.hbc'));
     return [
-      { label: 'web JavaScript bundle', value: web.bytes, unit: 'bytes', note: `gzipped: ${web.gzipped.toLocaleString('en-US')} bytes, ${kb(web.gzipped)}` },
-      { label: 'Android bundle (Hermes bytecode)', value: android.bytes, unit: 'bytes', note: `gzipped: ${android.gzipped.toLocaleString('en-US')} bytes` },
+      {
+        label: 'web JavaScript bundle',
+        value: web.bytes,
+        unit: 'bytes',
+        note: `gzipped: ${web.gzipped.toLocaleString('en-US')} bytes, ${kb(web.gzipped)}`,
+      },
+      {
+        label: 'Android bundle (Hermes bytecode)',
+        value: android.bytes,
+        unit: 'bytes',
+        note: `gzipped: ${android.gzipped.toLocaleString('en-US')} bytes`,
+      },
     ];
   },
 };

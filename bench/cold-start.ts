@@ -12,7 +12,10 @@ async function coldStart(opts: OpenAppOptions, screen: string): Promise<number[]
     const app = await openApp(opts);
     await waitForTestId(app.page, screen, 30_000);
     // Wait for the frame after the screen arrived.
-    await app.page.waitForFunction((id) => (window as unknown as { __e2eDrawnAt?: Record<string, number> }).__e2eDrawnAt?.[id] !== undefined, screen);
+    await app.page.waitForFunction(
+      (id) => (window as unknown as { __e2eDrawnAt?: Record<string, number> }).__e2eDrawnAt?.[id] !== undefined,
+      screen,
+    );
     times.push((await drawnAt(app.page))[screen]);
     await app.close();
   }

@@ -65,7 +65,11 @@ function sortFigures(): Figure[] {
 async function firstCardDrawn(page: Page): Promise<number> {
   await page.waitForFunction(`Object.keys(window.__e2eDrawnAt || {}).some((k) => k.startsWith('post-card-'))`);
   const drawn = await drawnAt(page);
-  return Math.min(...Object.entries(drawn).filter(([k]) => k.startsWith('post-card-')).map(([, t]) => t));
+  return Math.min(
+    ...Object.entries(drawn)
+      .filter(([k]) => k.startsWith('post-card-'))
+      .map(([, t]) => t),
+  );
 }
 
 /**
@@ -146,7 +150,13 @@ async function mountedFigures(): Promise<Figure[]> {
   await page.mouse.move(box.x + 20, box.y + 240, { steps: 8 });
   await page.mouse.up();
   const lastPage = () =>
-    Math.max(0, ...s.apiRequests().filter((r) => r.path === '/api/posts' && r.status === 200).map((r) => Number(r.query.page)));
+    Math.max(
+      0,
+      ...s
+        .apiRequests()
+        .filter((r) => r.path === '/api/posts' && r.status === 200)
+        .map((r) => Number(r.query.page)),
+    );
   const deadline = Date.now() + 120_000;
   while (lastPage() < pages) {
     if (Date.now() > deadline) throw new Error(`only ${lastPage()} of ${pages} pages loaded`);

@@ -114,10 +114,34 @@ export function publicMember(m: Member): PublicMember {
 type DemoMember = Omit<Member, 'id' | 'passwordHash'>;
 
 const DEMO_MEMBERS: DemoMember[] = [
-  { firstname: 'Amira', lastname: 'Haddad', username: 'amira', email: 'amira@quorilan.dev', avatar: '/uploads/avatars/amira.png', type: 'founder', phone: '+15550100001' },
-  { firstname: 'Bastian', lastname: 'Kroll', username: 'bastian', email: 'bastian@quorilan.dev', avatar: '/uploads/avatars/bastian.png', type: 'investor', phone: '' },
+  {
+    firstname: 'Amira',
+    lastname: 'Haddad',
+    username: 'amira',
+    email: 'amira@quorilan.dev',
+    avatar: '/uploads/avatars/amira.png',
+    type: 'founder',
+    phone: '+15550100001',
+  },
+  {
+    firstname: 'Bastian',
+    lastname: 'Kroll',
+    username: 'bastian',
+    email: 'bastian@quorilan.dev',
+    avatar: '/uploads/avatars/bastian.png',
+    type: 'investor',
+    phone: '',
+  },
   { firstname: 'Chidi', lastname: 'Okafor', username: 'chidi', email: 'chidi@quorilan.dev', avatar: '', type: 'advisor', phone: '' },
-  { firstname: 'Dana', lastname: 'Lindqvist', username: 'dana', email: 'dana@quorilan.dev', avatar: '/uploads/avatars/dana.png', type: 'founder', phone: '+15550100004' },
+  {
+    firstname: 'Dana',
+    lastname: 'Lindqvist',
+    username: 'dana',
+    email: 'dana@quorilan.dev',
+    avatar: '/uploads/avatars/dana.png',
+    type: 'founder',
+    phone: '+15550100004',
+  },
   { firstname: 'Emil', lastname: 'Sørensen', username: 'emil', email: 'emil@quorilan.dev', avatar: '', type: 'other', phone: '' },
 ];
 
@@ -131,9 +155,27 @@ export function seed(): Db {
   const byUsername = (u: string) => members.find((m) => m.username === u)!.id;
 
   const googleIdentities: GoogleIdentity[] = [
-    { idToken: 'stand-in-google-token-amira', name: 'Amira Haddad', email: 'amira@quorilan.dev', avatar: '/uploads/avatars/amira.png', memberId: byUsername('amira') },
-    { idToken: 'stand-in-google-token-bastian', name: 'Bastian Kroll', email: 'bastian@quorilan.dev', avatar: '/uploads/avatars/bastian.png', memberId: byUsername('bastian') },
-    { idToken: 'stand-in-google-token-farah', name: 'Farah Nouri', email: 'farah@quorilan.dev', avatar: '/uploads/avatars/farah.png', memberId: null },
+    {
+      idToken: 'stand-in-google-token-amira',
+      name: 'Amira Haddad',
+      email: 'amira@quorilan.dev',
+      avatar: '/uploads/avatars/amira.png',
+      memberId: byUsername('amira'),
+    },
+    {
+      idToken: 'stand-in-google-token-bastian',
+      name: 'Bastian Kroll',
+      email: 'bastian@quorilan.dev',
+      avatar: '/uploads/avatars/bastian.png',
+      memberId: byUsername('bastian'),
+    },
+    {
+      idToken: 'stand-in-google-token-farah',
+      name: 'Farah Nouri',
+      email: 'farah@quorilan.dev',
+      avatar: '/uploads/avatars/farah.png',
+      memberId: null,
+    },
   ];
 
   const content = seedContent(members, next);

@@ -31,6 +31,7 @@ async function webBuildAfterAnother(): Promise<{ ok: boolean; note?: string }> {
 
 const steps: Step[] = [
   { name: 'lint', run: async () => exitOk(await run(bin('eslint'), ['.'])) },
+  { name: 'format', run: async () => exitOk(await run(bin('prettier'), ['--check', '--log-level', 'warn', '.'])) },
   { name: 'types', run: async () => exitOk(await run(bin('tsc'), ['--noEmit', '-p', '.'])) },
   // The app as Android resolves it (X.native.ts before X.ts).
   { name: 'types (android)', run: async () => exitOk(await run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.android.json'])) },

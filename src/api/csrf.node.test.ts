@@ -81,7 +81,11 @@ const cases: [string, CacheCase][] = [
   [
     'client cache (the other modules)',
     {
-      writes: [(m) => m.notifications.markAllRead(), (m) => m.saves.unsaveItem(ids.save), (m) => m.notifications.markNotifRead(ids.notification)],
+      writes: [
+        (m) => m.notifications.markAllRead(),
+        (m) => m.saves.unsaveItem(ids.save),
+        (m) => m.notifications.markNotifRead(ids.notification),
+      ],
       other: (m) => m.posts.savePost(ids.otherPost),
       failLine: ['log', 'CSRF fetch failed:'],
     },

@@ -7,10 +7,8 @@ const write = <T>(method: Method, path: string, body?: unknown) => send<T>(metho
 
 export const fetchNotifications = () => read<NotificationList>('/api/notifications');
 
-export const markNotifRead = (id: Notification['id']) =>
-  write<Record<string, unknown>>('POST', apiPath`/api/notifications/${id}/read`, {});
+export const markNotifRead = (id: Notification['id']) => write<Record<string, unknown>>('POST', apiPath`/api/notifications/${id}/read`, {});
 
 export const markAllRead = () => write<Record<string, unknown>>('POST', '/api/notifications/read-all', {});
 
-export const deleteNotif = (id: Notification['id']) =>
-  write<Record<string, unknown>>('DELETE', apiPath`/api/notifications/${id}`);
+export const deleteNotif = (id: Notification['id']) => write<Record<string, unknown>>('DELETE', apiPath`/api/notifications/${id}`);

@@ -63,8 +63,7 @@ export async function deletePost(id: number): Promise<void> {
   await write('DELETE', apiPath`/api/posts/${id}`);
 }
 
-export const postComment = (id: number, text: string) =>
-  write<PostComment>('POST', apiPath`/api/posts/${id}/comments`, { text });
+export const postComment = (id: number, text: string) => write<PostComment>('POST', apiPath`/api/posts/${id}/comments`, { text });
 
 export const votePoll = (postId: number, optionId: number) =>
   write<PollVoteResult>('POST', apiPath`/api/posts/${postId}/poll/${optionId}/vote`, {});

@@ -18,8 +18,7 @@ export const changePassword = (current_password: string, new_password: string) =
   write<Body>('POST', '/api/settings/password', { current_password, new_password });
 
 /** Sends a record holding exactly the one preference. */
-export const patchPreference = (key: PreferenceKey, value: boolean) =>
-  write<Body>('PATCH', '/api/settings/preferences', { [key]: value });
+export const patchPreference = (key: PreferenceKey, value: boolean) => write<Body>('PATCH', '/api/settings/preferences', { [key]: value });
 
 export const unblockUser = (username: string) => write<Body>('DELETE', apiPath`/api/settings/unblock/${username}`);
 

@@ -106,9 +106,7 @@ export function demoIds(db: Db): DemoIds {
 export type HeaderSet = 'read' | 'json' | 'csrf' | 'upload-plain' | 'upload-csrf';
 
 export type Returns =
-  | { kind: 'body' }
-  | { kind: 'nothing' }
-  | { kind: 'field'; field: string; present: unknown; fallback: unknown; empty?: unknown[] };
+  { kind: 'body' } | { kind: 'nothing' } | { kind: 'field'; field: string; present: unknown; fallback: unknown; empty?: unknown[] };
 
 export interface Row {
   fn: string;

@@ -28,8 +28,7 @@ export const fetchPosts = (id: number, type?: string) =>
 
 export const fetchRooms = (id: number) => read<{ rooms?: WorkspaceRoom[] }>(apiPath`/api/workspace/${id}/rooms`);
 
-export const fetchMessages = (roomId: number) =>
-  read<{ messages?: RoomMessage[] }>(apiPath`/api/workspace/rooms/${roomId}/messages`);
+export const fetchMessages = (roomId: number) => read<{ messages?: RoomMessage[] }>(apiPath`/api/workspace/rooms/${roomId}/messages`);
 
 export const pollMessages = (roomId: number, since_id?: number | null) =>
   read<{ messages?: RoomMessage[] }>(apiPath`/api/workspace/rooms/${roomId}/poll`, { since_id });
@@ -40,8 +39,7 @@ export const fetchRequests = (id: number) => read<{ requests?: JoinRequest[] }>(
 
 export const searchUsers = (q: string) => read<{ users?: UserSearchHit[] }>('/api/users/search', { q, limit: 6 });
 
-export const createPost = (id: number, post: NewWorkspacePost) =>
-  write<WorkspacePost>('POST', apiPath`/api/workspace/${id}/posts`, post);
+export const createPost = (id: number, post: NewWorkspacePost) => write<WorkspacePost>('POST', apiPath`/api/workspace/${id}/posts`, post);
 
 export const editPost = (postId: number, changes: { text: string }) =>
   write<WorkspacePost>('PATCH', apiPath`/api/workspace/posts/${postId}`, changes);
@@ -54,8 +52,7 @@ export const reactPost = (postId: number, emoji: string) =>
 export const commentPost = (postId: number, text: string) =>
   write<WorkspacePost>('POST', apiPath`/api/workspace/posts/${postId}/comments`, { text });
 
-export const createRoom = (id: number, room: NewRoomBody) =>
-  write<WorkspaceRoom>('POST', apiPath`/api/workspace/${id}/rooms`, room);
+export const createRoom = (id: number, room: NewRoomBody) => write<WorkspaceRoom>('POST', apiPath`/api/workspace/${id}/rooms`, room);
 
 export const editRoom = (roomId: number, changes: Partial<NewRoomBody>) =>
   write<Body>('PATCH', apiPath`/api/workspace/rooms/${roomId}`, changes);
@@ -68,13 +65,11 @@ export const sendMessage = (roomId: number, message: NewRoomMessage) =>
 export const reactMessage = (msgId: number, emoji: string) =>
   write<Body>('POST', apiPath`/api/workspace/messages/${msgId}/react`, { emoji });
 
-export const editMessage = (msgId: number, text: string) =>
-  write<Body>('PATCH', apiPath`/api/workspace/messages/${msgId}`, { text });
+export const editMessage = (msgId: number, text: string) => write<Body>('PATCH', apiPath`/api/workspace/messages/${msgId}`, { text });
 
 export const deleteMessage = (msgId: number) => write<Body>('DELETE', apiPath`/api/workspace/messages/${msgId}`);
 
-export const acceptRequest = (id: number, reqId: number) =>
-  write<Body>('POST', apiPath`/api/workspace/${id}/requests/${reqId}/accept`, {});
+export const acceptRequest = (id: number, reqId: number) => write<Body>('POST', apiPath`/api/workspace/${id}/requests/${reqId}/accept`, {});
 
 export const declineRequest = (id: number, reqId: number) =>
   write<Body>('POST', apiPath`/api/workspace/${id}/requests/${reqId}/decline`, {});
@@ -82,8 +77,7 @@ export const declineRequest = (id: number, reqId: number) =>
 export const changeRole = (id: number, memberId: number, role: string) =>
   write<Body>('PATCH', apiPath`/api/workspace/${id}/team/${memberId}/role`, { role });
 
-export const kickMember = (id: number, memberId: number) =>
-  write<Body>('DELETE', apiPath`/api/workspace/${id}/team/${memberId}`);
+export const kickMember = (id: number, memberId: number) => write<Body>('DELETE', apiPath`/api/workspace/${id}/team/${memberId}`);
 
 export const saveSettings = (id: number, settings: Partial<WorkspaceSettingsBody>) =>
   write<Body>('PATCH', apiPath`/api/workspace/${id}/settings`, settings);
@@ -92,5 +86,4 @@ export const leaveWorkspace = (id: number) => write<Body>('POST', apiPath`/api/w
 
 export const deleteWorkspace = (id: number) => write<Body>('DELETE', apiPath`/api/workspace/${id}/delete`);
 
-export const inviteMember = (id: number, invite: InviteBody) =>
-  write<Body>('POST', apiPath`/api/workspace/${id}/invite`, invite);
+export const inviteMember = (id: number, invite: InviteBody) => write<Body>('POST', apiPath`/api/workspace/${id}/invite`, invite);

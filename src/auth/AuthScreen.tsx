@@ -34,10 +34,7 @@ export function AuthScreen() {
   const [activeIndex, setActiveIndex] = useState(initialIndex);
   const [pending, setPending] = useState<PendingGoogleProfile | null>(null);
 
-  const renderTabBar = useCallback(
-    (props: MaterialTopTabBarProps) => <AuthTabBar {...props} onIndexChange={setActiveIndex} />,
-    [],
-  );
+  const renderTabBar = useCallback((props: MaterialTopTabBarProps) => <AuthTabBar {...props} onIndexChange={setActiveIndex} />, []);
 
   if (pending) {
     // The pager comes back on its first page, and the hero with it from the first frame.

@@ -44,10 +44,7 @@ export function AuthTabBar({ state, navigation, position, onIndexChange }: AuthT
       <Animated.View
         pointerEvents="none"
         testID="auth-tab-indicator"
-        style={[
-          styles.indicator,
-          { width: tab * 0.8, left: tab * 0.1, transform: [{ translateX: Animated.multiply(position, tab) }] },
-        ]}
+        style={[styles.indicator, { width: tab * 0.8, left: tab * 0.1, transform: [{ translateX: Animated.multiply(position, tab) }] }]}
       />
     </View>
   );

@@ -10,15 +10,7 @@ import { UserType, type UserTypeKey } from '../widgets/keys';
 import { authColors, palette } from '../theme';
 import { CheckBox, FieldLabel, FormScroll, LabeledInput, PrimaryButton, styles as ui } from './ui';
 
-export function GoogleCompleteProfile({
-  pending,
-  onDone,
-  onCancel,
-}: {
-  pending: PendingGoogleProfile;
-  onDone(): void;
-  onCancel(): void;
-}) {
+export function GoogleCompleteProfile({ pending, onDone, onCancel }: { pending: PendingGoogleProfile; onDone(): void; onCancel(): void }) {
   const { completeGoogleProfile } = useAuth();
   const [firstname, setFirstname] = useState('');
   const [lastname, setLastname] = useState('');

@@ -36,13 +36,7 @@ export function LoginForm() {
           <FieldLabel>PASSWORD</FieldLabel>
           <TextLink label="Forgot password?" onPress={() => nav.navigate('ForgotPassword')} testID="login-forgot" />
         </View>
-        <PasswordInput
-          value={password}
-          onChangeText={setPassword}
-          autoComplete="password"
-          aria-label="Password"
-          testID="login-password"
-        />
+        <PasswordInput value={password} onChangeText={setPassword} autoComplete="password" aria-label="Password" testID="login-password" />
       </View>
 
       <PrimaryButton label="Sign In →" busy={loading} onPress={handleLogin} testID="login-submit" />

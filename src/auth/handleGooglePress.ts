@@ -18,10 +18,7 @@ function ownText(e: unknown): string {
  * silence when the member cancelled or a sign-in is already running. Never
  * fails outward.
  */
-export function handleGooglePress(
-  signInWithGoogle: SignInWithGoogle,
-  onPending: (pending: PendingGoogleProfile) => void,
-): void {
+export function handleGooglePress(signInWithGoogle: SignInWithGoogle, onPending: (pending: PendingGoogleProfile) => void): void {
   void (async () => {
     let idToken: string | null = null;
     try {

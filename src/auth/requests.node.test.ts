@@ -50,7 +50,12 @@ describe('registration request', () => {
   });
 
   test.each([
-    ['an existing e-mail: the server text', () => undefined, { ...fields, email: 'amira@quorilan.dev' }, 'An account with this email already exists'],
+    [
+      'an existing e-mail: the server text',
+      () => undefined,
+      { ...fields, email: 'amira@quorilan.dev' },
+      'An account with this email already exists',
+    ],
     [
       'a refusal without an error text',
       () => server.fault({ path: '/api/register', kind: 'status', status: 400, body: {} }),

@@ -28,10 +28,7 @@ describe('dashboard home load', () => {
 
   test('a failed count goes back to 0; failed lists and badge keep what they showed', async () => {
     const before = applyHome(EMPTY_HOME, await loadHome(sources()));
-    const after = applyHome(
-      before,
-      await loadHome({ workspaces: fail, requests: fail, posts: fail, projects: fail, unread: fail }),
-    );
+    const after = applyHome(before, await loadHome({ workspaces: fail, requests: fail, posts: fail, projects: fail, unread: fail }));
     expect(after.counts).toEqual({ projects: 0, following: 0, invites: 0 });
     expect(after.recent).toBe(before.recent);
     expect(after.trending).toBe(before.trending);
@@ -42,7 +39,15 @@ describe('dashboard home load', () => {
     const before = applyHome(EMPTY_HOME, await loadHome(sources()));
     const after = applyHome(
       before,
-      await loadHome(sources({ workspaces: async () => ({}), requests: async () => null, posts: async () => ({}), projects: async () => ({ projects: 'x' }), unread: async () => 0 })),
+      await loadHome(
+        sources({
+          workspaces: async () => ({}),
+          requests: async () => null,
+          posts: async () => ({}),
+          projects: async () => ({ projects: 'x' }),
+          unread: async () => 0,
+        }),
+      ),
     );
     expect(after).toEqual(EMPTY_HOME);
   });

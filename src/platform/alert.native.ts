@@ -20,4 +20,3 @@ export function dismissAlert(_id: number): void {}
 export function subscribeAlerts(_listener: () => void): () => void {
   return () => {};
 }
-

@@ -83,11 +83,9 @@ export function useSheetPresence(visible: boolean, onClose: () => void) {
         return true;
       });
     }
-    Animated.timing(progress, { toValue: 0, duration: SHEET_CLOSE_MS, useNativeDriver: nativeDriver }).start(
-      ({ finished }) => {
-        if (finished) setShown(false);
-      },
-    );
+    Animated.timing(progress, { toValue: 0, duration: SHEET_CLOSE_MS, useNativeDriver: nativeDriver }).start(({ finished }) => {
+      if (finished) setShown(false);
+    });
     return undefined;
   }, [visible, progress]);
 
@@ -118,21 +116,14 @@ export function BottomSheet({
     <Overlay visible={shown}>
       {!page && (
         <Animated.View style={[styles.dimmer, { opacity: progress }]}>
-          <Pressable
-            testID={`${testID}-dimmer`}
-            aria-label="Close"
-            style={styles.dimmerFill}
-            onPress={close}
-          />
+          <Pressable testID={`${testID}-dimmer`} aria-label="Close" style={styles.dimmerFill} onPress={close} />
         </Animated.View>
       )}
       <Animated.View
         testID={testID}
         style={[
           styles.panel,
-          page
-            ? [styles.page, { paddingTop: insets.top }]
-            : [styles.sheet, { maxHeight }],
+          page ? [styles.page, { paddingTop: insets.top }] : [styles.sheet, { maxHeight }],
           { paddingBottom: insets.bottom, transform: [{ translateY }] },
           // Sliding away, the sheet no longer takes touches.
           !visible && styles.inert,

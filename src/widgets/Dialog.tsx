@@ -24,12 +24,7 @@ export function Dialog({ visible, onClose, children, style, testID = 'dialog' }:
   return (
     <Overlay visible={shown}>
       <Animated.View style={[styles.fill, { opacity: progress }, !visible && styles.inert]}>
-        <Pressable
-          testID={`${testID}-dimmer`}
-          aria-label="Close"
-          style={[styles.fill, styles.dimmer]}
-          onPress={close}
-        />
+        <Pressable testID={`${testID}-dimmer`} aria-label="Close" style={[styles.fill, styles.dimmer]} onPress={close} />
         <KeyboardAvoidingView behavior="padding" style={styles.centre} pointerEvents="box-none">
           <Animated.View testID={testID} role="dialog" aria-modal style={[styles.panel, style]}>
             {children}

@@ -16,9 +16,7 @@ export function FormInput({ limit, onChangeText, style, ...rest }: FormInputProp
     <TextInput
       placeholderTextColor={palette.textDim}
       {...rest}
-      onChangeText={
-        onChangeText && (limit === undefined ? onChangeText : (text: string) => onChangeText(clipText(text, limit)))
-      }
+      onChangeText={onChangeText && (limit === undefined ? onChangeText : (text: string) => onChangeText(clipText(text, limit)))}
       style={[styles.input, style]}
     />
   );

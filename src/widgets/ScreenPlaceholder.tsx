@@ -14,11 +14,7 @@ export function ScreenPlaceholder({ name, params }: { name: string; params?: Rec
   const insets = useSafeAreaInsets();
   const shown = Object.entries(params ?? {}).filter(([, v]) => v !== undefined);
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.body, { paddingTop: insets.top + 24 }]}
-      testID={`screen-${name}`}
-    >
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.body, { paddingTop: insets.top + 24 }]} testID={`screen-${name}`}>
       {nav.canGoBack() ? (
         <Pressable onPress={nav.goBack} role="button" style={styles.back}>
           <Text style={styles.link}>← Back</Text>

@@ -47,14 +47,7 @@ export interface ToastProps {
   paddingHorizontal?: number;
 }
 
-export function Toast({
-  message,
-  type = 'success',
-  visible,
-  bottom = 30,
-  paddingVertical = 9,
-  paddingHorizontal = 18,
-}: ToastProps) {
+export function Toast({ message, type = 'success', visible, bottom = 30, paddingVertical = 9, paddingHorizontal = 18 }: ToastProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [holds] = useState(() => new Set<ReturnType<typeof setTimeout>>());
   const inset = useToastInset();
@@ -84,10 +77,7 @@ export function Toast({
   const color = colorOfToast(type);
   // Always laid out (at opacity 0 between toasts), and never a touch target.
   const node = (
-    <Animated.View
-      testID="toast"
-      style={[styles.frame, { bottom: bottom + inset, opacity }, !focused && styles.hidden]}
-    >
+    <Animated.View testID="toast" style={[styles.frame, { bottom: bottom + inset, opacity }, !focused && styles.hidden]}>
       <View style={[toastStyles.pill, { borderColor: color, paddingVertical, paddingHorizontal }]}>
         <Text style={[toastStyles.text, { color }]}>{message}</Text>
       </View>

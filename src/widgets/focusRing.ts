@@ -6,5 +6,4 @@ import { Platform, type TextStyle } from 'react-native';
  * for outline-style "auto" whatever the outline's width, so the style itself
  * is set to "none"; on the phone there is no ring and nothing to turn off.
  */
-export const NO_FOCUS_RING: TextStyle | null =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+export const NO_FOCUS_RING: TextStyle | null = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
