@@ -8,12 +8,13 @@
 const path = require('node:path');
 const { format } = require('node:util');
 
-// ALLOWANCE, to be removed: folders whose tests still print act() warnings
-// while their screens move onto the shared data layer. Their console.error
-// lines are shown but fail nothing. Take a folder out once its tests run quiet.
-// src/projects/: its community screen test reports a duplicate React key.
+// ALLOWANCE, to be removed: test files (or folders) that still print to
+// console.error. Their lines are shown but fail nothing. Take an entry out
+// once its tests run quiet.
+// useFeedData: one case leaves a late "suspended inside act" line.
+// CommunityScreen: a duplicate React key ("sector") in the screen's rows.
 // src/auth/: a pager test's navigation can end after its act() (SceneView) on a busy machine.
-const STILL_NOISY = ['src/feed/', 'src/dashboard/', 'src/projects/', 'src/auth/'];
+const STILL_NOISY = ['src/feed/useFeedData.test.tsx', 'src/projects/community/CommunityScreen.test.tsx', 'src/auth/'];
 
 const original = console.error;
 let seen = [];
