@@ -2,6 +2,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import React from 'react';
 
 import { ProjectsApi } from '../../api';
+import { QueryTestProvider } from '../../app/query/testing';
 import { clearAlertsForTests, currentAlerts } from '../../platform/alert';
 import { setMediaPickerForTests } from '../../platform/mediaPicker';
 import type { Project, ProjectFilters } from '../types';
@@ -35,7 +36,7 @@ describe('interest, join and report dialogs', () => {
   it('an investor who picks a range and then another role hands over that range, the message trimmed', async () => {
     const onSubmit = jest.fn(async () => undefined);
     const onClose = jest.fn();
-    await renderAsync(<InterestModal visible project={project} onClose={onClose} onSubmit={onSubmit} />);
+    await renderAsync(<InterestModal visible project={project} onClose={onClose} onSubmit={onSubmit} />, { wrapper: QueryTestProvider });
     expect(screen.getByText('Startup · Fintech')).toBeTruthy();
     await press('$10K – $50K');
     await press('Advisor / Mentor');
@@ -49,7 +50,7 @@ describe('interest, join and report dialogs', () => {
   it('a blank message raises the alert, hands nothing over and keeps the form open', async () => {
     const onSubmit = jest.fn(async () => undefined);
     const onClose = jest.fn();
-    await renderAsync(<JoinRequestModal visible project={project} onClose={onClose} onSubmit={onSubmit} />);
+    await renderAsync(<JoinRequestModal visible project={project} onClose={onClose} onSubmit={onSubmit} />, { wrapper: QueryTestProvider });
     fireEvent.changeText(screen.getByPlaceholderText(/your background/), '   ');
     await press('Send Request');
     expect(currentAlerts().map((a) => a.title)).toEqual(['Please write a message']);
@@ -59,7 +60,7 @@ describe('interest, join and report dialogs', () => {
 
   it('cuts a message to 500 characters and starts afresh at each opening', async () => {
     const props = { project, onClose: jest.fn(), onSubmit: jest.fn(async () => undefined) };
-    const view = await renderAsync(<JoinRequestModal visible {...props} />);
+    const view = await renderAsync(<JoinRequestModal visible {...props} />, { wrapper: QueryTestProvider });
     const input = () => screen.getByPlaceholderText(/your background/);
     fireEvent.changeText(input(), 'x'.repeat(600));
     expect(input().props.value).toHaveLength(500);
@@ -77,12 +78,14 @@ describe('interest, join and report dialogs', () => {
     let finish: () => void = () => undefined;
     const onSubmit = jest.fn(() => new Promise<void>((r) => (finish = r)));
     const onClose = jest.fn();
-    await renderAsync(<ReportProjectModal visible project={project} onClose={onClose} onSubmit={onSubmit} />);
+    await renderAsync(<ReportProjectModal visible project={project} onClose={onClose} onSubmit={onSubmit} />, {
+      wrapper: QueryTestProvider,
+    });
     expect(screen.getByText('Report — PayNest')).toBeTruthy();
     await press('Duplicate project');
     fireEvent.changeText(screen.getByPlaceholderText(/Describe the issue/), '  dup of 4 ');
     await press('Submit Report');
-    expect(screen.getByText('…')).toBeTruthy();
+    expect(await screen.findByText('…')).toBeTruthy();
     await press('…');
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(onSubmit).toHaveBeenCalledWith({ targetId: 5, reason: 'duplicate', detail: '  dup of 4 ' });

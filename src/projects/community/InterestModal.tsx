@@ -1,11 +1,12 @@
 // "Express Interest": a role, a message to the founder and, for investors, an
 // investment range, handed to the Community screen, which sends them.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { FormInput } from '../../widgets/FormInput';
 import { palette } from '../../theme';
+import { useSubmit } from '../../app/query';
 import { useOnOpen } from '../useOnOpen';
 import type { InterestBody, Project } from '../types';
 import { INTEREST_ROLES, INVESTMENT_RANGES } from './communityTables';
@@ -25,8 +26,9 @@ export function InterestModal({ visible, project, onClose, onSubmit }: InterestM
   const [role, setRole] = useState('investor');
   const [message, setMessage] = useState('');
   const [amount, setAmount] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // The screen's send settles without failing; the dialog closes when it has.
+  const send = useSubmit<InterestBody>({ mutationFn: onSubmit, onSuccess: onClose, onError: onClose });
+  const busy = send.pending;
 
   useOnOpen(visible, () => {
     setRole('investor');
@@ -36,22 +38,13 @@ export function InterestModal({ visible, project, onClose, onSubmit }: InterestM
 
   if (!project) return null;
 
-  const submit = async () => {
-    if (busyRef.current) return;
+  const submit = () => {
     const text = message.trim();
     if (!text) {
       showAlert('Please write a message');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await onSubmit({ role, message: text, amount });
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-      onClose();
-    }
+    send.submit({ role, message: text, amount });
   };
 
   return (

@@ -1,12 +1,13 @@
 // "Request to Join": the role a member asks for in a private workspace and a
 // message to the founder, handed to the Community screen, which sends them.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { FormInput } from '../../widgets/FormInput';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
+import { useSubmit } from '../../app/query';
 import { useOnOpen } from '../useOnOpen';
 import type { JoinBody, Project } from '../types';
 import { JOIN_ROLES } from './communityTables';
@@ -24,8 +25,9 @@ export interface JoinRequestModalProps {
 export function JoinRequestModal({ visible, project, onClose, onSubmit }: JoinRequestModalProps) {
   const [role, setRole] = useState('member');
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // The screen's send settles without failing; the dialog closes when it has.
+  const send = useSubmit<JoinBody>({ mutationFn: onSubmit, onSuccess: onClose, onError: onClose });
+  const busy = send.pending;
 
   useOnOpen(visible, () => {
     setRole('member');
@@ -34,22 +36,13 @@ export function JoinRequestModal({ visible, project, onClose, onSubmit }: JoinRe
 
   if (!project) return null;
 
-  const submit = async () => {
-    if (busyRef.current) return;
+  const submit = () => {
     const text = message.trim();
     if (!text) {
       showAlert('Please write a message');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await onSubmit({ role, message: text });
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-      onClose();
-    }
+    send.submit({ role, message: text });
   };
 
   return (

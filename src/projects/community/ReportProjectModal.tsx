@@ -1,11 +1,12 @@
 // "Report — <name>": a reason and optional details, handed to the Community
 // screen, which sends the report.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CheckCircle } from '../../widgets/CheckCircle';
 import { FormInput } from '../../widgets/FormInput';
 import { palette } from '../../theme';
+import { useSubmit } from '../../app/query';
 import { useOnOpen } from '../useOnOpen';
 import type { Project } from '../types';
 import { PROJECT_REPORT_REASONS } from './communityTables';
@@ -29,8 +30,9 @@ export interface ReportProjectModalProps {
 export function ReportProjectModal({ visible, project, onClose, onSubmit }: ReportProjectModalProps) {
   const [reason, setReason] = useState('spam');
   const [detail, setDetail] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // The screen's send settles without failing; the dialog closes when it has.
+  const send = useSubmit<ProjectReport>({ mutationFn: onSubmit, onSuccess: onClose, onError: onClose });
+  const busy = send.pending;
 
   useOnOpen(visible, () => {
     setReason('spam');
@@ -39,17 +41,8 @@ export function ReportProjectModal({ visible, project, onClose, onSubmit }: Repo
 
   if (!project) return null;
 
-  const submit = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await onSubmit({ targetId: project.id, reason, detail });
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-      onClose();
-    }
+  const submit = () => {
+    send.submit({ targetId: project.id, reason, detail });
   };
 
   return (
