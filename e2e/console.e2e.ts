@@ -109,7 +109,8 @@ test('failed sign-ins and a failed registration leave no typed password and no r
   await byTestId(page, 'register-confirm').fill(TYPED_PASSWORD);
   await byTestId(page, 'register-terms').click();
   await byTestId(page, 'register-submit').click();
-  await waitForText(page, /^● /);
+  // The sign-in page keeps its last error, so wait for the registration's own.
+  await waitForText(page, '● An account with this email already exists');
 
   // (A dropped connection may be sent again by the browser itself.)
   expect(s.apiRequests().filter((r) => r.path === '/api/login').length).toBeGreaterThanOrEqual(4);

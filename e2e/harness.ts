@@ -186,7 +186,23 @@ export async function server(): Promise<E2EServer> {
 export async function resetAll(): Promise<void> {
   await Promise.all([...openContexts].map((c) => c.close().catch(() => undefined)));
   openContexts.clear();
-  if (serverPromise) (await serverPromise).server.reset();
+  if (!serverPromise) return;
+  const s = (await serverPromise).server;
+  // A closed page's last requests can still be on their way to the server;
+  // wait until none has arrived for a moment so none lands in the next test's record.
+  await untilQuiet(s, 150, 2000);
+  s.reset();
+}
+
+async function untilQuiet(s: E2EServer, quietMs: number, maxMs: number): Promise<void> {
+  const deadline = Date.now() + maxMs;
+  let seen = s.requests().length;
+  while (Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, quietMs));
+    const now = s.requests().length;
+    if (now === seen) return;
+    seen = now;
+  }
 }
 
 /** Stops the browser and the server of this file. */
