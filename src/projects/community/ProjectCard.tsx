@@ -56,7 +56,7 @@ function ProjectCardView({ project: p, ...on }: ProjectCardProps) {
             </Text>
             <View style={styles.badges}>
               {cardBadges(p).map((b) => (
-                <Badge key={b.variant + b.label} {...b} />
+                <Badge key={b.slot} label={b.label} icon={b.icon} variant={b.variant} />
               ))}
             </View>
           </View>
@@ -70,7 +70,7 @@ function ProjectCardView({ project: p, ...on }: ProjectCardProps) {
         {seeking.length > 0 && (
           <View style={styles.badges}>
             {seeking.map((b) => (
-              <Badge key={b.variant} {...b} />
+              <Badge key={b.slot} label={b.label} icon={b.icon} variant={b.variant} />
             ))}
           </View>
         )}

@@ -53,7 +53,7 @@ export function ProjectDetailBody(props: ProjectDetailBodyProps) {
         <Text style={styles.name}>{d.name}</Text>
         <View style={styles.badges}>
           {detailBadges(d).map((b) => (
-            <Badge key={b.variant + b.label} {...b} />
+            <Badge key={b.slot} label={b.label} icon={b.icon} variant={b.variant} />
           ))}
         </View>
         {d.tagline ? <Text style={styles.tagline}>{d.tagline}</Text> : null}

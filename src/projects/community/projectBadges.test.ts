@@ -9,25 +9,25 @@ describe('card badges', () => {
       'a verified open startup',
       { verified: true, access_mode: 'open', sector: 'fintech' },
       [
-        { label: 'Startup', icon: 'rocket-launch', variant: 'startup' },
-        { label: 'Fintech', icon: 'payment', variant: 'sector' },
-        { label: 'Verified', icon: 'verified', variant: 'verified' },
-        { label: 'Open', icon: 'public', variant: 'open' },
+        { slot: 'type', label: 'Startup', icon: 'rocket-launch', variant: 'startup' },
+        { slot: 'sector', label: 'Fintech', icon: 'payment', variant: 'sector' },
+        { slot: 'verified', label: 'Verified', icon: 'verified', variant: 'verified' },
+        { slot: 'access', label: 'Open', icon: 'public', variant: 'open' },
       ],
     ],
     [
       'an unknown type and real estate, access absent',
       { type: 'coop', sector: 'real-estate' },
       [
-        { label: 'coop', icon: undefined, variant: 'coop' },
-        { label: 'Real Estate', icon: undefined, variant: 'sector' },
-        { label: 'Request', icon: 'lock', variant: 'request' },
+        { slot: 'type', label: 'coop', icon: undefined, variant: 'coop' },
+        { slot: 'sector', label: 'Real Estate', icon: undefined, variant: 'sector' },
+        { slot: 'access', label: 'Request', icon: 'lock', variant: 'request' },
       ],
     ],
     [
       'any access but "open" is a request',
       { access_mode: 'public' },
-      [expect.anything(), expect.anything(), { label: 'Request', icon: 'lock', variant: 'request' }],
+      [expect.anything(), expect.anything(), { slot: 'access', label: 'Request', icon: 'lock', variant: 'request' }],
     ],
   ])('%s', (_, over, badges) => {
     expect(cardBadges(p(over))).toEqual(badges);
@@ -40,7 +40,19 @@ describe('card badges', () => {
       'pre',
       'Open Workspace',
     ]);
-    expect(detailBadges(p({})).at(-1)).toEqual({ label: 'Request to Join', icon: 'lock', variant: 'request' });
+    expect(detailBadges(p({})).at(-1)).toEqual({ slot: 'access', label: 'Request to Join', icon: 'lock', variant: 'request' });
+  });
+
+  it('no two badges of a row share a slot, even when their variant and label match', () => {
+    // No sector and no stage: both draw an empty "sector" badge.
+    const bare = p({ sector: undefined, stage: undefined, verified: true, funding: true, hiring: true, partner: true });
+    for (const row of [cardBadges(bare), detailBadges(bare), seekingBadges(bare)]) {
+      expect(new Set(row.map((b) => b.slot)).size).toBe(row.length);
+    }
+    expect(detailBadges(bare).slice(1, 3)).toEqual([
+      { slot: 'sector', label: '', icon: undefined, variant: 'sector' },
+      { slot: 'stage', label: '', variant: 'sector' },
+    ]);
   });
 
   it('seeking badges keep their order and appear only when set', () => {

@@ -27,7 +27,11 @@ export type BadgeVariant =
   | 'partner'
   | (string & {});
 
+/** A badge's place in its row; no two badges of one row share it. */
+export type BadgeSlot = 'type' | 'sector' | 'stage' | 'verified' | 'access' | 'funding' | 'hiring' | 'partner';
+
 export interface BadgeSpec {
+  slot: BadgeSlot;
   label: string;
   icon?: string;
   variant: BadgeVariant;
@@ -55,18 +59,20 @@ export function badgeScheme(variant: string): BadgeScheme {
 }
 
 const typeBadge = (p: Pick<Project, 'type'>): BadgeSpec => ({
+  slot: 'type',
   label: typeLabel(p.type),
   icon: typeIcon(p.type),
   variant: p.type ?? '',
 });
 
 const sectorBadge = (p: Pick<Project, 'sector'>): BadgeSpec => ({
+  slot: 'sector',
   label: sectorLabel(p.sector),
   icon: sectorIcon(p.sector),
   variant: 'sector',
 });
 
-const verifiedBadge: BadgeSpec = { label: 'Verified', icon: 'verified', variant: 'verified' };
+const verifiedBadge: BadgeSpec = { slot: 'verified', label: 'Verified', icon: 'verified', variant: 'verified' };
 
 /** The card's head badges: type, sector, "Verified" when verified, then the access badge. */
 export function cardBadges(p: Project): BadgeSpec[] {
@@ -75,8 +81,8 @@ export function cardBadges(p: Project): BadgeSpec[] {
     sectorBadge(p),
     ...(p.verified ? [verifiedBadge] : []),
     isOpenAccess(p.access_mode)
-      ? { label: 'Open', icon: 'public', variant: 'open' }
-      : { label: 'Request', icon: 'lock', variant: 'request' },
+      ? { slot: 'access', label: 'Open', icon: 'public', variant: 'open' }
+      : { slot: 'access', label: 'Request', icon: 'lock', variant: 'request' },
   ];
 }
 
@@ -85,17 +91,17 @@ export function detailBadges(p: Project): BadgeSpec[] {
   return [
     typeBadge(p),
     sectorBadge(p),
-    { label: stageLabel(p.stage), variant: 'sector' },
+    { slot: 'stage', label: stageLabel(p.stage), variant: 'sector' },
     ...(p.verified ? [verifiedBadge] : []),
     isOpenAccess(p.access_mode)
-      ? { label: 'Open Workspace', icon: 'public', variant: 'open' }
-      : { label: 'Request to Join', icon: 'lock', variant: 'request' },
+      ? { slot: 'access', label: 'Open Workspace', icon: 'public', variant: 'open' }
+      : { slot: 'access', label: 'Request to Join', icon: 'lock', variant: 'request' },
   ];
 }
 
 /** The seeking badges, in the order funding, hiring, partner. */
 export function seekingBadges(p: Project): BadgeSpec[] {
-  return SEEKING_OPTIONS.filter((o) => p[o.key]).map((o) => ({ label: o.label, icon: o.icon, variant: o.key }));
+  return SEEKING_OPTIONS.filter((o) => p[o.key]).map((o) => ({ slot: o.key, label: o.label, icon: o.icon, variant: o.key }));
 }
 
 export type StageColor = 'textDim' | 'blue' | 'green' | 'gold';
