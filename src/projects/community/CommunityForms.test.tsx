@@ -163,7 +163,7 @@ describe('create-project form', () => {
   it('a failed upload stops the launch and keeps every entry', async () => {
     api.uploadProjectImage.mockRejectedValue(new Error('Network Error'));
     const onSuccess = jest.fn();
-    await renderAsync(<CreateProjectModal visible onClose={jest.fn()} onSuccess={onSuccess} />);
+    await renderAsync(<CreateProjectModal visible onClose={jest.fn()} onSuccess={onSuccess} />, { wrapper: QueryTestProvider });
     fill();
     await pickPng();
     await press('Launch Project');
@@ -181,7 +181,7 @@ describe('create-project form', () => {
     api.createProject.mockResolvedValue(created);
     const onClose = jest.fn();
     const onSuccess = jest.fn();
-    await renderAsync(<CreateProjectModal visible onClose={onClose} onSuccess={onSuccess} />);
+    await renderAsync(<CreateProjectModal visible onClose={onClose} onSuccess={onSuccess} />, { wrapper: QueryTestProvider });
     fill();
     await pickPng();
     await press('Launch Project');
@@ -193,9 +193,32 @@ describe('create-project form', () => {
     expect(screen.getByLabelText('Project Name').props.value).toBe('');
   });
 
+  it('a second press while the launch is on its way sends nothing', async () => {
+    let finish: (p: Project) => void = () => undefined;
+    api.uploadProjectImage.mockResolvedValue({ url: '/uploads/kiln.png' });
+    api.createProject.mockImplementation(() => new Promise<Project>((r) => (finish = r)));
+    const onSuccess = jest.fn();
+    await renderAsync(<CreateProjectModal visible onClose={jest.fn()} onSuccess={onSuccess} />, { wrapper: QueryTestProvider });
+    fill();
+    await pickPng();
+    // Both presses land before the form draws its pending state.
+    await act(async () => {
+      const button = screen.getByText('Launch Project');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('Launching…')).toBeTruthy();
+    await press('Launching…');
+    expect(api.uploadProjectImage).toHaveBeenCalledTimes(1);
+    expect(api.createProject).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ id: 99, name: 'Kilnworks', type: 'startup' }));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Launch Project')).toBeTruthy();
+  });
+
   it('a failed create shows its message and keeps the entries', async () => {
     api.createProject.mockRejectedValue(new Error('Unknown sector'));
-    await renderAsync(<CreateProjectModal visible onClose={jest.fn()} onSuccess={jest.fn()} />);
+    await renderAsync(<CreateProjectModal visible onClose={jest.fn()} onSuccess={jest.fn()} />, { wrapper: QueryTestProvider });
     await press('Launch Project');
     expect(screen.getByText('Project name required')).toBeTruthy();
     fill();

@@ -2,10 +2,11 @@
 // type, name, tagline, description, sector, stage, location, website, tags,
 // workspace access and the three seeking flags. The picture is uploaded
 // first; a picture that fails to upload stops the launch, keeping every entry.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProjectsApi } from '../../api';
+import { useSubmit } from '../../app/query';
 import { messageOf } from '../../api/client';
 import { pickMedia, requestMediaPermission } from '../../platform/mediaPicker';
 import { BottomSheet } from '../../widgets/BottomSheet';
@@ -35,10 +36,23 @@ export interface CreateProjectModalProps {
   onSuccess: (project: Project) => void;
 }
 
+/** The picture did not upload (or its reply named no address): nothing was created. */
+class PictureUploadError extends Error {}
+
+/** Uploads the picture, when one is picked, then creates the project with its address. */
+async function launchProject(entries: ProjectFormEntries): Promise<Project> {
+  let imageUrl = '';
+  const { picture } = entries;
+  if (picture) {
+    const uploaded = await ProjectsApi.uploadProjectImage(picture.uri, pictureName(picture), pictureType(picture)).catch(() => null);
+    imageUrl = typeof uploaded?.url === 'string' ? uploaded.url : '';
+    if (!imageUrl) throw new PictureUploadError();
+  }
+  return ProjectsApi.createProject(projectBody(entries, imageUrl));
+}
+
 export function CreateProjectModal({ visible, onClose, onSuccess }: CreateProjectModalProps) {
   const [e, setE] = useState<ProjectFormEntries>(INITIAL_ENTRIES);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const { message, type: toastType, visible: toastFlip, toast } = useToastState();
   const set = <K extends keyof ProjectFormEntries>(key: K, value: ProjectFormEntries[K]) => setE((prev) => ({ ...prev, [key]: value }));
   const reset = () => setE(INITIAL_ENTRIES);
@@ -59,49 +73,27 @@ export function CreateProjectModal({ visible, onClose, onSuccess }: CreateProjec
     set('picture', { uri: first.uri, mimeType: first.mimeType, fileName: first.fileName });
   };
 
-  const submit = async () => {
-    if (busyRef.current) return;
+  const launch = useSubmit<ProjectFormEntries, Project>({
+    mutationFn: launchProject,
+    onSuccess: (created) => {
+      reset();
+      onClose();
+      onSuccess(created);
+    },
+    // The entries stay as typed, the picture included.
+    onError: (err) =>
+      toast(err instanceof PictureUploadError ? 'Could not upload the picture' : messageOf(err) || 'Could not create project', 'error'),
+  });
+  const busy = launch.pending;
+
+  // A second press while the launch is on its way sends nothing.
+  const submit = () => {
     const error = entriesError(e);
     if (error) {
       toast(error, 'error');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    const entries = e;
-    try {
-      let imageUrl = '';
-      if (entries.picture) {
-        try {
-          const uploaded = await ProjectsApi.uploadProjectImage(
-            entries.picture.uri,
-            pictureName(entries.picture),
-            pictureType(entries.picture),
-          );
-          imageUrl = typeof uploaded?.url === 'string' ? uploaded.url : '';
-        } catch {
-          toast('Could not upload the picture', 'error');
-          return;
-        }
-        if (!imageUrl) {
-          toast('Could not upload the picture', 'error');
-          return;
-        }
-      }
-      let created: Project;
-      try {
-        created = await ProjectsApi.createProject(projectBody(entries, imageUrl));
-      } catch (err) {
-        toast(messageOf(err) || 'Could not create project', 'error');
-        return;
-      }
-      reset();
-      onClose();
-      onSuccess(created);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    launch.submit(e);
   };
 
   return (
