@@ -30,8 +30,8 @@ const boundaryZones = [
 ];
 
 // Colours are written only in src/theme.
-const colourLiterals = (level) => [
-  level,
+const colourLiterals = [
+  'error',
   {
     selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/]',
     message: 'Colour values live in src/theme: use a palette name, tint() or a named colour there.',
@@ -41,10 +41,6 @@ const colourLiterals = (level) => [
     message: 'Colour values live in src/theme: use a palette name, tint() or a named colour there.',
   },
 ];
-
-// Folders whose screens are still being moved onto the theme: warnings only.
-// Shrink this list as each folder is cleaned.
-const COLOURS_NOT_YET_MOVED = ['src/messaging/**', 'src/market/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -70,11 +66,6 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', ...TESTS],
-    rules: { 'no-restricted-syntax': colourLiterals('error') },
-  },
-  {
-    files: COLOURS_NOT_YET_MOVED,
-    ignores: TESTS,
-    rules: { 'no-restricted-syntax': colourLiterals('warn') },
+    rules: { 'no-restricted-syntax': colourLiterals },
   },
 ]);

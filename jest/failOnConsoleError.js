@@ -12,8 +12,7 @@ const { format } = require('node:util');
 // console.error. Their lines are shown but fail nothing. Take an entry out
 // once its tests run quiet.
 // useFeedData: one case leaves a late "suspended inside act" line.
-// src/auth/: a pager test's navigation can end after its act() (SceneView) on a busy machine.
-const STILL_NOISY = ['src/feed/useFeedData.test.tsx', 'src/auth/'];
+const STILL_NOISY = ['src/feed/useFeedData.test.tsx'];
 
 const original = console.error;
 let seen = [];

@@ -1,7 +1,7 @@
 // Shared set-up of the sign-in component tests: the whole root stack with a
 // real session over the test store, and the plain requests answered by a
 // small fake of the server's sign-in routes.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { amira, bastian, renderApp as renderWholeApp, stackNames, topRoute } from '../app/testing';
 import type { PlainReply } from '../api/plain';
@@ -39,7 +39,9 @@ export interface Rendered {
 export async function renderApp(signedIn: AuthUser[] = []): Promise<{ session: Session }> {
   clearAlertsForTests();
   setGoogleStandIn(null);
-  return renderWholeApp(signedIn);
+  const rendered = await renderWholeApp(signedIn);
+  await pagerDrawn();
+  return rendered;
 }
 
 export { stackNames, topRoute };
@@ -50,17 +52,36 @@ export const pagerPage = () => {
   return pager ? pager.routes[pager.index ?? 0].name : undefined;
 };
 
+const drawn = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+
+/**
+ * Waits until the sign-in pager, when one is on screen, has drawn both pages.
+ * A pager that has just mounted draws the page it does not show one timer
+ * later; waiting for it here makes that update land while the test waits,
+ * not after the act() that mounted the pager (or after the test's end).
+ */
+async function pagerDrawn() {
+  if (!drawn('auth-tab-Login')) return;
+  await waitFor(() => expect(drawn('login-form') && (drawn('register-form') || drawn('register-sent'))).toBe(true));
+}
+
 // The callbacks return nothing, so that act never waits for a handler's own
-// promise (a reply the test holds back would never let it finish).
-export const press = (testID: string) =>
-  act(async () => {
+// promise (a reply the test holds back would never let it finish). A press or
+// a navigation can mount the pager (a cancelled Google sign-up, the
+// "AddAccount" screen): both wait until it has drawn its pages.
+export const press = async (testID: string) => {
+  await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
+  await pagerDrawn();
+};
 export const type = (testID: string, text: string) =>
   act(async () => {
     fireEvent.changeText(screen.getByTestId(testID), text);
   });
-export const go = (fn: () => void) =>
-  act(async () => {
+export const go = async (fn: () => void) => {
+  await act(async () => {
     fn();
   });
+  await pagerDrawn();
+};

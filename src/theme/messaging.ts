@@ -1,5 +1,4 @@
 // The colours that the messaging screens add to the palette.
-import { palette } from './palette';
 import { tint } from './tint';
 
 export const messagingColors = {
@@ -7,13 +6,10 @@ export const messagingColors = {
   threadBg: '#060709',
   /** Quoted pitches, statistics boxes and thumbnails. */
   raised: '#0f1118',
-  /** The advisors' role colour. */
-  violet: '#9b59b6',
   voteUp: '#00ff96',
   voteDown: '#ff3c64',
   ownBubble: tint('green', 0.1),
   ownBubbleBorder: tint('gold', 0.25),
   highlight: tint('gold', 0.45),
   blockBar: tint('red', 0.08),
-  gold: palette.gold,
 } as const;

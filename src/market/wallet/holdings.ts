@@ -17,11 +17,9 @@ export interface Holding {
 /** The plain key-value store key of the portfolio (one per device, whoever is signed in). */
 export const PORTFOLIO_KEY = 'qu_portfolio';
 
-export const HOLDING_COLORS = holdingColors;
-
 /** The colour of the holding at a position; the eleventh takes the first again. */
 export function getColor(index: number): string {
-  return HOLDING_COLORS[index % HOLDING_COLORS.length];
+  return holdingColors[index % holdingColors.length];
 }
 
 export function getTotalValue(holdings: readonly Holding[]): number {
