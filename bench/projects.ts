@@ -2,10 +2,10 @@
 // - in Chromium at phone size, the project cards mounted after paging through
 //   200 projects (the list is virtualized, so this stays bounded);
 // - merging a poll of 20 messages into a room that holds 5,000 (a set lookup
-//   per message, so this must not grow with the messages held).
+//   per message and one copy of the list when something is new).
 import type { ProjectRec } from '../devserver/seed/model';
 import { closeAll, openApp, server, settle, waitForTestId } from '../e2e/harness';
-import { RoomLog } from '../src/projects/workspace/roomMessages';
+import { applyLoad, applyPoll } from '../src/app/query/useThread';
 import type { RoomMessage } from '../src/projects/types';
 import { type Bench, type Figure, median } from './types';
 
@@ -59,12 +59,11 @@ function mergeFigures(): Figure[] {
   const msg = (id: number): RoomMessage => ({ id, text: `message ${id}`, author: 'A' });
   const times: number[] = [];
   for (let run = 0; run < MERGE_RUNS; run++) {
-    const log = new RoomLog();
-    log.merge(Array.from({ length: HELD }, (_, i) => msg(i + 1)));
+    const held = applyLoad(Array.from({ length: HELD }, (_, i) => msg(i + 1)));
     // Half of the poll is already held (a send that the poll brings back).
     const poll = Array.from({ length: POLLED }, (_, i) => msg(HELD - POLLED / 2 + i + 1));
     const t0 = performance.now();
-    log.merge(poll);
+    applyPoll(held, poll);
     times.push(performance.now() - t0);
   }
   return [

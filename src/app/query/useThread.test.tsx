@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 
 import { createTestQueryClient, QueryTestProvider } from './testing';
 import { deferred, type Deferred } from './testUtils';
-import { applyPoll, applySent, useThread } from './useThread';
+import { applyPoll, applySent, mergeMessages, useThread } from './useThread';
 
 type Msg = { id: number };
 const m = (...ids: number[]): Msg[] => ids.map((id) => ({ id }));
@@ -17,6 +17,19 @@ describe('thread merges', () => {
     s = applySent(s, { id: 6 });
     expect(s.sinceId).toBe(6);
     expect(applyPoll(s, [])).toBe(s);
+  });
+
+  it('a list merged into a second time, or changed outside a merge, still holds each id once', () => {
+    const first = mergeMessages([], m(1, 2));
+    const second = mergeMessages(first, m(3));
+    expect(mergeMessages(first, m(3, 2))).toEqual(m(1, 2, 3));
+    expect(mergeMessages(second, m(1, 4))).toEqual(m(1, 2, 3, 4));
+    expect(
+      mergeMessages(
+        second.filter((x) => x.id !== 2),
+        m(2, 3),
+      ),
+    ).toEqual(m(1, 3, 2));
   });
 });
 

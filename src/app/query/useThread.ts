@@ -24,9 +24,15 @@ export interface ThreadState<M> {
 
 export const EMPTY_THREAD: ThreadState<never> = { messages: [], sinceId: 0 };
 
+// The ids held by a list that a merge made, handed on to the list that the
+// next merge makes from it: a poll's merge looks up only its reply's ids
+// (the list is copied only when something is new). A list without an entry
+// (the first, or one an edit or a delete made) has its ids gathered once.
+const heldIds = new WeakMap<readonly ThreadMessage[], Set<string>>();
+
 /** `list` with the messages of `incoming` whose id it does not hold yet, appended in order. */
 export function mergeMessages<M extends ThreadMessage>(list: M[], incoming: M[]): M[] {
-  const held = new Set(list.map((m) => String(m.id)));
+  const held = heldIds.get(list) ?? new Set(list.map((m) => String(m.id)));
   const added: M[] = [];
   for (const m of incoming) {
     const id = String(m.id);
@@ -34,7 +40,15 @@ export function mergeMessages<M extends ThreadMessage>(list: M[], incoming: M[])
     held.add(id);
     added.push(m);
   }
-  return added.length ? [...list, ...added] : list;
+  if (!added.length) {
+    heldIds.set(list, held);
+    return list;
+  }
+  const next = list.concat(added);
+  // The set now holds the new list's ids; the old list gathers its own again if it is ever merged into.
+  heldIds.delete(list);
+  heldIds.set(next, held);
+  return next;
 }
 
 /** A poll's reply: merged, the since-id becomes its last message's id. */
@@ -102,6 +116,9 @@ export function useThread<M extends ThreadMessage>({ threadId, load, poll, inter
   const loaded = useQuery({
     queryKey: key,
     enabled: threadId !== null,
+    // The cache holds the merges' own lists (not deep-compared copies), so
+    // the next merge finds the ids its list holds.
+    structuralSharing: false,
     queryFn: async () => {
       const id = threadId as number | string;
       const batch = await fns.current.load(id);
@@ -131,12 +148,19 @@ export function useThread<M extends ThreadMessage>({ threadId, load, poll, inter
     },
   });
 
+  // Stable across renders, so rows memoised on a handler that uses them keep still.
+  const addSent = useCallback((id: number | string, message: M) => write(id, (s) => applySent(s, message)), [write]);
+  const update = useCallback(
+    (change: (messages: M[]) => M[]) => write(open.current, (s) => ({ ...s, messages: change(s.messages) })),
+    [write, open],
+  );
+
   const data = loaded.data ?? (EMPTY_THREAD as ThreadState<M>);
   return {
     messages: data.messages,
     sinceId: data.sinceId,
     loading: threadId !== null && loaded.isPending,
-    addSent: (id, message) => write(id, (s) => applySent(s, message)),
-    update: (change) => write(open.current, (s) => ({ ...s, messages: change(s.messages) })),
+    addSent,
+    update,
   };
 }

@@ -1,18 +1,19 @@
 // The chat of one open room. Mounted per room (keyed by its id): leaving the
 // room or opening another unmounts it, which stops its poll and drops every
 // reply still on its way, so nothing of one room reaches another.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { WorkspaceApi } from '../../api';
+import { listOf } from '../../api/reply';
+import { useSubmit, useThread } from '../../app/query';
 import { imgUrl, messageOf } from '../../api/client';
 import { Avatar } from '../../widgets/Avatar';
 import { FormInput } from '../../widgets/FormInput';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
-import type { RoomMessage, WorkspaceRoom } from '../types';
-import { RoomLog } from './roomMessages';
+import type { NewRoomMessage, RoomMessage, WorkspaceRoom } from '../types';
 import { rm } from './workspaceTables';
 
 export const ROOM_POLL_MS = 3000;
@@ -26,82 +27,47 @@ export interface RoomChatProps {
 }
 
 export function RoomChat({ room, myId, isOwner, onLeave, toast }: RoomChatProps) {
-  const [log] = useState(() => new RoomLog());
-  const [version, setVersion] = useState(0);
+  // A failed load or poll is silent: the chat stays as it was and polling goes on.
+  const thread = useThread<RoomMessage>({
+    threadId: room.id,
+    load: async () => listOf<RoomMessage>(await WorkspaceApi.fetchMessages(room.id), 'messages'),
+    poll: async (_id, sinceId) => listOf<RoomMessage>(await WorkspaceApi.pollMessages(room.id, sinceId), 'messages'),
+    intervalMs: ROOM_POLL_MS,
+  });
   const [text, setText] = useState('');
   const [replyTo, setReplyTo] = useState<RoomMessage | null>(null);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const alive = useRef(true);
   const list = useRef<FlatList<RoomMessage>>(null);
 
-  const changed = useCallback(() => {
-    if (alive.current) setVersion(log.version);
-  }, [log]);
-
-  useEffect(() => {
-    alive.current = true;
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const poll = () => {
-      WorkspaceApi.pollMessages(room.id, log.sinceId).then(
-        (reply) => {
-          if (!alive.current) return;
-          log.merge(reply?.messages ?? []);
-          changed();
-        },
-        () => undefined,
-      );
-    };
-    WorkspaceApi.fetchMessages(room.id)
-      .then(
-        (reply) => {
-          if (!alive.current) return;
-          log.merge(reply?.messages ?? []);
-          changed();
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        // The room may have closed while its first load was on its way.
-        if (alive.current) timer = setInterval(poll, ROOM_POLL_MS);
-      });
-    return () => {
-      alive.current = false;
-      if (timer) clearInterval(timer);
-    };
-  }, [room.id, log, changed]);
-
-  const send = async () => {
-    const body = text.trim();
-    if (!body || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const sent = await WorkspaceApi.sendMessage(room.id, replyTo ? { text: body, reply_to_id: replyTo.id } : { text: body });
-      if (!alive.current) return;
-      log.mergeSent(sent);
-      changed();
+  // The composer and the reply target stay when a send fails.
+  const sender = useSubmit<NewRoomMessage, RoomMessage>({
+    mutationFn: (message) => WorkspaceApi.sendMessage(room.id, message),
+    onSuccess: (sent) => {
+      thread.addSent(room.id, sent);
       setText('');
       setReplyTo(null);
-    } catch (e) {
-      if (alive.current) toast(messageOf(e) || 'Could not send the message', 'error');
-    } finally {
-      sendingRef.current = false;
-      if (alive.current) setSending(false);
-    }
+    },
+    onError: (e) => toast(messageOf(e) || 'Could not send the message', 'error'),
+  });
+  const sending = sender.pending;
+
+  // A second press (or keyboard send) while a send is on its way sends nothing.
+  const send = () => {
+    const body = text.trim();
+    if (!body) return;
+    sender.submit(replyTo ? { text: body, reply_to_id: replyTo.id } : { text: body });
   };
 
+  const { update } = thread;
   const remove = useCallback(
     async (id: number) => {
       try {
         await WorkspaceApi.deleteMessage(id);
-        log.remove(id);
-        changed();
+        update((all) => all.filter((m) => m.id !== id));
       } catch (e) {
         toast(messageOf(e) || 'Could not delete the message', 'error');
       }
     },
-    [log, changed, toast],
+    [update, toast],
   );
 
   const renderItem: ListRenderItem<RoomMessage> = ({ item }) => (
@@ -131,8 +97,7 @@ export function RoomChat({ room, myId, isOwner, onLeave, toast }: RoomChatProps)
         testID="room-messages"
         style={styles.fill}
         contentContainerStyle={styles.messages}
-        data={log.messages}
-        extraData={version}
+        data={thread.messages}
         keyExtractor={(m) => String(m.id)}
         renderItem={renderItem}
         initialNumToRender={20}

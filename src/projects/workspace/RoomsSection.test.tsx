@@ -1,8 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as workspace from '../../api/workspace';
+import { createTestQueryClient, QueryTestProvider } from '../../app/query/testing';
 import type { RoomMessage, WorkspaceEntry } from '../types';
 import { ROOM_POLL_MS } from './RoomChat';
 import { RoomsSection } from './RoomsSection';
@@ -22,24 +22,27 @@ const project: WorkspaceEntry = { id: 10, name: 'PayNest', is_owner: false };
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
+  let reject!: (e: Error) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
 }
 
 async function renderRooms(p: WorkspaceEntry = project) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = createTestQueryClient();
   const toast = jest.fn();
   const ui = (x: WorkspaceEntry) => (
-    <QueryClientProvider client={client}>
+    <QueryTestProvider client={client}>
       <RoomsSection project={x} user={{ id: 3 }} toast={toast} />
-    </QueryClientProvider>
+    </QueryTestProvider>
   );
   const view = render(ui(p));
   await flush();
   return { toast, rerender: (x: WorkspaceEntry) => view.rerender(ui(x)) };
 }
 
+/** Lets what is on its way land (a load's reply starts the poll), then lets `ms` pass. */
 const tick = async (ms: number) => {
+  await flush();
   await act(async () => void jest.advanceTimersByTime(ms));
   await flush();
 };
@@ -95,6 +98,7 @@ describe('room chat polling', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to rooms' })));
     await act(async () => fireEvent.press(screen.getByTestId('room-2')));
     await act(async () => slow.resolve({ messages: [msg(1)] }));
+    await flush();
     expect(shown()).toEqual(['room-msg-20']);
     await tick(ROOM_POLL_MS);
     expect(api.pollMessages.mock.calls).toEqual([[2, 20]]);
@@ -107,6 +111,7 @@ describe('room chat polling', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to rooms' })));
     await act(async () => fireEvent.press(screen.getByTestId('room-1')));
     await act(async () => late.resolve({ messages: [msg(21)] }));
+    await flush();
     expect(shown()).toEqual([]);
     expect(screen.getByText('No messages yet. Say something!')).toBeTruthy();
     api.pollMessages.mockClear();
@@ -127,5 +132,71 @@ describe('room chat polling', () => {
     await tick(ROOM_POLL_MS * 3);
     expect(api.pollMessages).not.toHaveBeenCalled();
     expect(api.fetchRooms).toHaveBeenLastCalledWith(11);
+  });
+});
+
+describe('room chat sends and deletes', () => {
+  async function openGeneral(p: WorkspaceEntry = project) {
+    const view = await renderRooms(p);
+    await act(async () => fireEvent.press(screen.getByTestId('room-1')));
+    await flush();
+    return view;
+  }
+  const composer = () => screen.getByPlaceholderText('Message #general…');
+
+  test('two quick send keys send once; a failure keeps the text and the reply target, a success clears both', async () => {
+    api.fetchMessages.mockResolvedValue({ messages: [msg(1, 'hello')] });
+    const { toast } = await openGeneral();
+    await act(async () => fireEvent.press(screen.getByText('↩ Reply')));
+    expect(screen.getByText('↩ Replying to Dana')).toBeTruthy();
+
+    const refused = deferred<RoomMessage>();
+    api.sendMessage.mockReturnValueOnce(refused.promise);
+    fireEvent.changeText(composer(), ' ok ');
+    await act(async () => {
+      fireEvent(composer(), 'submitEditing');
+      fireEvent(composer(), 'submitEditing');
+    });
+    expect(api.sendMessage.mock.calls).toEqual([[1, { text: 'ok', reply_to_id: 1 }]]);
+    await act(async () => refused.reject(new Error('Not a member of this room')));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('Not a member of this room', 'error');
+    expect(composer().props.value).toBe(' ok ');
+    expect(screen.getByText('↩ Replying to Dana')).toBeTruthy();
+
+    api.sendMessage.mockResolvedValueOnce(msg(2, 'ok'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    await flush();
+    expect(api.sendMessage).toHaveBeenCalledTimes(2);
+    expect(shown()).toEqual(['room-msg-1', 'room-msg-2']);
+    expect(composer().props.value).toBe('');
+    expect(screen.queryByText('↩ Replying to Dana')).toBeNull();
+
+    // Blanks only send nothing.
+    fireEvent.changeText(composer(), '   ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    expect(api.sendMessage).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['a member sees the mark under their own messages only', project, ['room-msg-2']],
+    ['the owner sees it under every message', { ...project, is_owner: true }, ['room-msg-1', 'room-msg-2']],
+  ])('%s; a delete takes the row away, a failed one says so', async (_, p, marked) => {
+    api.fetchMessages.mockResolvedValue({ messages: [msg(1), { ...msg(2), author_id: 3 }] });
+    const { toast } = await openGeneral(p);
+    const marks = screen.getAllByRole('button', { name: 'Delete message' });
+    expect(marks).toHaveLength(marked.length);
+
+    api.deleteMessage.mockRejectedValueOnce(new Error('Not allowed'));
+    await act(async () => fireEvent.press(marks[0]));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('Not allowed', 'error');
+    expect(shown()).toEqual(['room-msg-1', 'room-msg-2']);
+
+    api.deleteMessage.mockResolvedValueOnce({});
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Delete message' })[0]));
+    await flush();
+    expect(api.deleteMessage).toHaveBeenLastCalledWith(Number(marked[0].slice('room-msg-'.length)));
+    expect(shown()).toEqual(['room-msg-1', 'room-msg-2'].filter((id) => id !== marked[0]));
   });
 });

@@ -1,5 +1,4 @@
 import type { WorkspaceEntry, WorkspaceMember, WorkspacePost } from '../types';
-import { RoomLog } from './roomMessages';
 import { rm, roleText } from './workspaceTables';
 import { canEditPost, canManageRow, editorRoles, isModerator, pickWorkspace, postScore } from './workspaceRules';
 
@@ -73,36 +72,5 @@ describe('workspace tables and rules', () => {
     expect(canEditPost(post, 7, false)).toBe(true);
     expect(canEditPost(post, 8, false)).toBe(false);
     expect(canEditPost(post, 8, true)).toBe(true);
-  });
-});
-
-describe('room log', () => {
-  const m = (id: number) => ({ id, text: `m${id}` });
-
-  it('holds each id once, whichever reply brings it; a send never moves the since-id back', () => {
-    const log = new RoomLog();
-    log.merge([m(1), m(2)]);
-    expect(log.sinceId).toBe(2);
-    log.mergeSent(m(4));
-    expect(log.sinceId).toBe(4);
-    // A poll asked before the send landed brings 3 and the sent 4 again.
-    log.merge([m(3), m(4)]);
-    log.merge([m(3)]);
-    expect(log.messages.map((x) => x.id)).toEqual([1, 2, 4, 3]);
-    expect(log.sinceId).toBe(4);
-    log.mergeSent(m(2));
-    expect(log.messages).toHaveLength(4);
-    log.remove(2);
-    expect(log.messages.map((x) => x.id)).toEqual([1, 4, 3]);
-    expect(log.has(2)).toBe(false);
-  });
-
-  it('a poll reply with nothing new changes nothing', () => {
-    const log = new RoomLog();
-    log.merge([m(1)]);
-    const v = log.version;
-    log.merge([]);
-    log.merge([m(1)]);
-    expect(log.version).toBe(v);
   });
 });
