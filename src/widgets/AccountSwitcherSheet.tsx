@@ -12,7 +12,7 @@ import type { AccountSummary, AuthUser } from '../session/types';
 import { Avatar } from './Avatar';
 import { BottomSheet } from './BottomSheet';
 import { Ico } from './Ico';
-import { palette } from '../theme';
+import { fontSize, palette, spacing } from '../theme';
 
 /** An account is the active one when both ids, as text, are equal. */
 export function isActiveAccount(account: AccountSummary, user: AuthUser | null | undefined): boolean {
@@ -170,22 +170,29 @@ function ActionRow({
 }
 
 const styles = StyleSheet.create({
-  body: { flexShrink: 1, paddingHorizontal: 16, paddingBottom: 12 },
+  body: { flexShrink: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   list: { flexGrow: 0, flexShrink: 1 },
-  title: { color: palette.text, fontSize: 17, fontWeight: '800', marginTop: 4, marginBottom: 10, paddingHorizontal: 4 },
+  title: { color: palette.text, fontSize: 17, fontWeight: '800', marginTop: spacing.xs, marginBottom: 10, paddingHorizontal: spacing.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     paddingVertical: 10,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     borderRadius: 10,
   },
   pressed: { backgroundColor: palette.bgHover },
   rowText: { flex: 1, minWidth: 0 },
   name: { color: palette.text, fontSize: 14.5, fontWeight: '700' },
-  handle: { color: palette.textSec, fontSize: 12, marginTop: 2 },
-  divider: { height: 1, backgroundColor: palette.border, marginVertical: 8 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 13, paddingHorizontal: 8, borderRadius: 10 },
+  handle: { color: palette.textSec, fontSize: fontSize.sm, marginTop: spacing.xxs },
+  divider: { height: 1, backgroundColor: palette.border, marginVertical: spacing.sm },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: 13,
+    paddingHorizontal: spacing.sm,
+    borderRadius: 10,
+  },
   actionText: { fontSize: 14.5, fontWeight: '600' },
 });

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ico } from './Ico';
-import { palette, tint } from '../theme';
+import { fontSize, palette, tint } from '../theme';
 
 export interface PillProps {
   label: string;
@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     backgroundColor: palette.bgSecondary,
   },
-  text: { fontSize: 12, fontWeight: '600' },
+  text: { fontSize: fontSize.sm, fontWeight: '600' },
   badge: { minWidth: 18, paddingHorizontal: 5, borderRadius: 9, backgroundColor: palette.bgHover, alignItems: 'center' },
   badgeOn: { backgroundColor: tint('gold', 0.25) },
-  badgeText: { fontSize: 10, fontWeight: '700', lineHeight: 16 },
+  badgeText: { fontSize: fontSize.tiny, fontWeight: '700', lineHeight: 16 },
 });

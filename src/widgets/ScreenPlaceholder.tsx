@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../app/navigation';
-import { palette } from '../theme';
+import { fontSize, palette, spacing } from '../theme';
 
 /**
  * Stands for a screen that is not built yet: shows the screen's name and the
@@ -39,10 +39,10 @@ export function ScreenPlaceholder({ name, params }: { name: string; params?: Rec
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  body: { padding: 20, gap: 6 },
-  back: { marginBottom: 12 },
-  title: { color: palette.text, fontSize: 22, fontWeight: '700', marginBottom: 8 },
-  caption: { color: palette.textSec, fontSize: 12, textTransform: 'uppercase', letterSpacing: 1 },
-  value: { color: palette.text, fontSize: 14, fontFamily: 'monospace' },
-  link: { color: palette.green, fontSize: 15 },
+  body: { padding: spacing.xl, gap: 6 },
+  back: { marginBottom: spacing.md },
+  title: { color: palette.text, fontSize: fontSize.display, fontWeight: '700', marginBottom: spacing.sm },
+  caption: { color: palette.textSec, fontSize: fontSize.sm, textTransform: 'uppercase', letterSpacing: 1 },
+  value: { color: palette.text, fontSize: fontSize.md, fontFamily: 'monospace' },
+  link: { color: palette.green, fontSize: fontSize.lg },
 });

@@ -16,7 +16,7 @@ import type { AuthUser } from '../session/types';
 import { badgeText } from './format';
 import { Ico } from './Ico';
 import { usePortal } from './OverlayHost';
-import { avatarDisc, badgeInk, palette, scrim, tintOutline } from '../theme';
+import { avatarDisc, badgeInk, fontSize, palette, scrim, spacing, tintOutline } from '../theme';
 import { firstGrapheme } from './grapheme';
 
 /** The screens that host a drawer; each picks its look from DRAWER_VARIANTS. */
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.bgPanel,
     borderRightWidth: 1,
     borderRightColor: palette.gold,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 18 },
   brand: { color: palette.text, fontSize: 24, fontWeight: '900', letterSpacing: -0.5 },
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    padding: 12,
+    padding: spacing.md,
     borderRadius: 12,
     backgroundColor: palette.bgSecondary,
     borderWidth: 1,
@@ -263,14 +263,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: avatarDisc,
   },
-  discLetter: { color: palette.green, fontSize: 16, fontWeight: '700' },
+  discLetter: { color: palette.green, fontSize: fontSize.xl, fontWeight: '700' },
   cardText: { flex: 1 },
-  cardName: { color: palette.text, fontSize: 14, fontWeight: '700' },
-  cardEmail: { color: palette.textDim, fontSize: 11, fontFamily: mono, marginTop: 2 },
-  divider: { height: 1, backgroundColor: palette.border, marginTop: 16 },
-  sectionDivider: { marginTop: 8, marginBottom: 14 },
+  cardName: { color: palette.text, fontSize: fontSize.md, fontWeight: '700' },
+  cardEmail: { color: palette.textDim, fontSize: fontSize.xs, fontFamily: mono, marginTop: spacing.xxs },
+  divider: { height: 1, backgroundColor: palette.border, marginTop: spacing.lg },
+  sectionDivider: { marginTop: spacing.sm, marginBottom: 14 },
   list: { flex: 1 },
-  listBody: { paddingTop: 8, paddingBottom: 12 },
+  listBody: { paddingTop: spacing.sm, paddingBottom: spacing.md },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
   badge: {
     minWidth: 22,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
     borderRadius: 10,
     alignItems: 'center',
     backgroundColor: palette.red,
@@ -302,13 +302,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
     borderRadius: 10,
     backgroundColor: palette.redDim,
     borderWidth: 1,
     borderColor: tintOutline.red,
   },
   signOutPressed: { opacity: 0.8 },
-  signOutText: { color: palette.red, fontSize: 14, fontWeight: '600' },
+  signOutText: { color: palette.red, fontSize: fontSize.md, fontWeight: '600' },
 });
