@@ -11,8 +11,7 @@ const { format } = require('node:util');
 // ALLOWANCE, to be removed: test files (or folders) that still print to
 // console.error. Their lines are shown but fail nothing. Take an entry out
 // once its tests run quiet.
-// useFeedData: one case leaves a late "suspended inside act" line.
-const STILL_NOISY = ['src/feed/useFeedData.test.tsx'];
+const STILL_NOISY = [];
 
 const original = console.error;
 let seen = [];

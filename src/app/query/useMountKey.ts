@@ -17,12 +17,9 @@ export function useMountKey<P extends readonly unknown[]>(...parts: P): readonly
   // The query library compares keys by their JSON text; so does this memo.
   const serial = JSON.stringify(parts);
   const key = useMemo(() => [...(JSON.parse(serial) as P), mount] as const, [serial, mount]);
-  useEffect(
-    () => () => {
-      void client.cancelQueries({ predicate: (q) => (q.queryKey as QueryKey).includes(mount) });
-      client.removeQueries({ predicate: (q) => (q.queryKey as QueryKey).includes(mount) });
-    },
-    [client, mount],
-  );
+  // Removing a query also stops its fetch on its way, silently: the closing
+  // screen's observers are not told of a state put back (a cancel would tell
+  // them, from inside the unmount).
+  useEffect(() => () => client.removeQueries({ predicate: (q) => (q.queryKey as QueryKey).includes(mount) }), [client, mount]);
   return key;
 }
