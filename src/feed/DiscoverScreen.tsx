@@ -34,7 +34,6 @@ import { RefreshableList } from '../widgets/RefreshableList';
 import { monoFont, palette } from '../theme';
 import { Toast, useToastState } from '../widgets/Toast';
 import { useScreenChrome } from '../widgets/useScreenChrome';
-import { createFeedActions } from './feedActions';
 import type { PostDraft } from './CreatePostSheet';
 import { isRecord, prependPost } from './feedData';
 import { FeedSheets } from './FeedSheets';
@@ -42,6 +41,7 @@ import { FEED_SORT_TABS, FEED_TYPE_PILLS, shownPosts, type FeedSortKey, type Fee
 import { PostCard } from './PostCard';
 import { PostDetailModal } from './PostDetailModal';
 import type { Post } from './types';
+import { useFeedActions } from './useFeedActions';
 import { useFeedData } from './useFeedData';
 import { END_THRESHOLD } from './useEndReached';
 
@@ -69,10 +69,11 @@ export function DiscoverScreen() {
 
   const { message, type: toastType, visible: toastFlip, toast } = useToastState();
 
-  // The loaded list (this mounting's own) and the open post; the store lets
-  // handlers read what is on screen at the moment of a press.
+  // The loaded list (this mounting's own) and the open post; the handlers
+  // read what is held at the moment of a press.
   const feed = useFeedData(useCallback(() => toast('Could not load posts', 'error'), [toast]));
-  const { store } = feed;
+  const { change, isLive } = feed;
+  const actions = useFeedActions({ feed, toast, confirm: confirmAction });
 
   const [order, setOrder] = useState<FeedSortKey>('hot');
   const [type, setType] = useState<FeedTypeKey>('all');
@@ -82,8 +83,6 @@ export function DiscoverScreen() {
   const [draft, setDraft] = useState<PostDraft | null>(null);
   const [reportOpen, setReportOpen] = useState(false);
   const [reportTarget, setReportTarget] = useState<ReportTarget | null>(null);
-
-  const [actions] = useState(() => createFeedActions({ api: PostsApi, store, toast, confirm: confirmAction, isLive: store.isLive }));
 
   // Only the tab mounting answers the tab bar's create button.
   useEffect(() => {
@@ -129,32 +128,32 @@ export function DiscoverScreen() {
     const id = openPostParam;
     if (id === undefined || id === null || id === '' || id === 0) return;
     const n = ++openRequest.current;
-    const current = () => store.isLive() && n === openRequest.current;
+    const current = () => isLive() && n === openRequest.current;
     PostsApi.fetchPost(id as number).then(
       (post) => {
-        if (current()) store.set({ ...store.get(), open: post, detailShown: true });
+        if (current()) change((d) => ({ ...d, open: post, detailShown: true }));
       },
       (e: unknown) => {
         if (current()) toast(serverError(e) ?? 'Could not open that post', 'error');
       },
     );
-  }, [openPostParam, store, toast]);
+  }, [openPostParam, change, isLive, toast]);
 
   const shown = useMemo(() => shownPosts(feed.posts, type, order), [feed.posts, type, order]);
 
-  const onOpen = useCallback((post: Post) => store.set({ ...store.get(), open: post, detailShown: true }), [store]);
+  const onOpen = useCallback((post: Post) => change((d) => ({ ...d, open: post, detailShown: true })), [change]);
   const onReport = useCallback((postId: number, username: string) => {
     setReportTarget({ postId, username });
     setReportOpen(true);
   }, []);
-  const closeDetail = useCallback(() => store.set({ ...store.get(), detailShown: false }), [store]);
+  const closeDetail = useCallback(() => change((d) => ({ ...d, detailShown: false })), [change]);
 
   const onPublished = useCallback(
     (post: Post) => {
-      store.set({ ...store.get(), posts: prependPost(store.get().posts, post) });
+      change((d) => ({ ...d, posts: prependPost(d.posts, post) }));
       toast('Post published! 🎉');
     },
-    [store, toast],
+    [change, toast],
   );
   const onNavigateToUser = useCallback(
     (username: string) => {

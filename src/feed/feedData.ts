@@ -14,6 +14,9 @@ export interface FeedData {
 
 export const EMPTY_FEED: FeedData = { posts: [], open: null, detailShown: false };
 
+/** The open post and whether the detail shows it. */
+export type FeedOpen = Pick<FeedData, 'open' | 'detailShown'>;
+
 /** Two posts (or comments) are the same when their ids are equal. */
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);

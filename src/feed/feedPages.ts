@@ -1,7 +1,7 @@
 // Reading a page of the feed out of the server's reply, and writing a changed
 // list of posts back into the pages that the paged list holds.
-import type { PagedData, PageReply } from '../app/query';
-import { isRecord, sameId } from './feedData';
+import { flattenPages, type PagedData, type PageReply } from '../app/query';
+import { isRecord, sameId, type FeedData, type FeedOpen } from './feedData';
 import { toCount } from './order';
 import type { Post } from './types';
 
@@ -47,4 +47,31 @@ export function withPosts(data: PagedData<Post>, next: readonly Post[]): PagedDa
 /** Whether two lists hold the same post records in the same order. */
 export function samePosts(a: readonly Post[], b: readonly Post[]): boolean {
   return a.length === b.length && a.every((p, i) => p === b[i] && sameId(p.id, b[i].id));
+}
+
+/** What the feed holds under its two keys: the list's pages and the post open in the detail. */
+export type FeedCopies = readonly [PagedData<Post> | undefined, FeedOpen | undefined];
+
+export function feedOf([list, open]: FeedCopies): FeedData {
+  return { posts: flattenPages(list, (p) => p.id), open: open?.open ?? null, detailShown: open?.detailShown ?? false };
+}
+
+/**
+ * A change of the feed's data as a change of what its two keys hold; a copy
+ * the change leaves as it was keeps its record. Without a loaded page (a
+ * failed first load) the list becomes just the posts the change leaves.
+ */
+export function onFeed(change: (data: FeedData) => FeedData): (copies: FeedCopies) => FeedCopies {
+  return (copies) => {
+    const [list, open] = copies;
+    const data = feedOf(copies);
+    const next = change(data);
+    if (next === data) return copies;
+    let nextList = list;
+    if (!samePosts(data.posts, next.posts)) {
+      nextList = list ? withPosts(list, next.posts) : { pages: [{ items: next.posts, hasMore: false }], pageParams: [1] };
+    }
+    const sameOpen = next.open === data.open && next.detailShown === data.detailShown;
+    return [nextList, sameOpen ? open : { open: next.open, detailShown: next.detailShown }];
+  };
 }

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import * as posts from '../api/posts';
-import { QueryTestProvider } from '../app/query/testing';
+import { createTestQueryClient, QueryTestProvider } from '../app/query/testing';
 import { deferred, type Deferred } from '../app/query/testUtils';
 import { prependPost } from './feedData';
 import type { Post } from './types';
@@ -25,7 +25,8 @@ function setup() {
     return reply.promise as ReturnType<typeof posts.fetchPosts>;
   });
   const onError = jest.fn();
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryTestProvider>{children}</QueryTestProvider>;
+  const client = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryTestProvider client={client}>{children}</QueryTestProvider>;
   const hook = renderHook(() => useFeedData(onError), { wrapper });
   const answer = async (index: number, reply: unknown) => {
     await act(async () => {
@@ -42,7 +43,7 @@ function setup() {
     });
   };
   const refresh = () => act(async () => void now().refresh());
-  return { hook, asked, answer, now, more, refresh, onError, ids: () => now().posts.map((p) => p.id) };
+  return { hook, client, asked, answer, now, more, refresh, onError, ids: () => now().posts.map((p) => p.id) };
 }
 
 // Observers hear of a reply at once, not on a timer a loaded machine may delay.
@@ -117,8 +118,7 @@ describe('the feed list', () => {
   test('a post created during the visit stays first and is not added again when its page arrives', async () => {
     const t = setup();
     await t.answer(0, page(1, 3, [5, 4]));
-    const { store } = t.now();
-    act(() => store.set({ ...store.get(), posts: prependPost(store.get().posts, { id: 9 } as Post) }));
+    act(() => t.now().change((d) => ({ ...d, posts: prependPost(d.posts, { id: 9 } as Post) })));
     await t.more();
     await t.answer(1, page(2, 3, [9, 3]));
     expect(t.ids()).toEqual([9, 5, 4, 3]);
@@ -128,9 +128,8 @@ describe('the feed list', () => {
     const t = setup();
     await t.answer(0, page(1, 1, [1, 2, 3]));
     await t.refresh();
-    const { store } = t.now();
     await act(async () => {
-      store.set({ ...store.get(), posts: store.get().posts.filter((p) => p.id !== 2) });
+      t.now().change((d) => ({ ...d, posts: d.posts.filter((p) => p.id !== 2) }));
       await tick();
     });
     expect(t.ids()).toEqual([1, 3]);
@@ -144,9 +143,11 @@ describe('the feed list', () => {
   test('changes after the screen closed change nothing', async () => {
     const t = setup();
     await t.answer(0, page(1, 1, [1]));
-    const { store } = t.now();
+    const { change, isLive } = t.now();
     t.hook.unmount();
-    store.set({ ...store.get(), posts: [] });
-    expect(store.isLive()).toBe(false);
+    change((d) => ({ ...d, posts: [{ id: 9 } as Post] }));
+    expect(isLive()).toBe(false);
+    // Nothing is held again under the closed screen's keys.
+    expect(t.client.getQueryCache().getAll()).toEqual([]);
   });
 });

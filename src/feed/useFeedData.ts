@@ -1,24 +1,23 @@
-// The feed's data for one mounting: the server's posts page by page (a paged
-// list under a key of this mounting only), the post open in the detail, and
-// the store the feed's actions read and change.
-//
-// Every change the actions make to the list first cancels the list's loads
-// still on their way: a refresh answered before a delete (or a vote) would
-// otherwise bring back what the member just changed.
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// The feed's data for one mounting, held in the query cache under two keys
+// of this mounting only: the server's posts page by page (a paged list), and
+// the post open in the detail. The feed's writes (useFeedActions) change both
+// copies of a post together; `change` makes the changes of the device itself
+// (a post opened, closed or just published, a comment or a poll answer sent
+// from the detail), and like a write it first cancels the list's loads still
+// on their way: a refresh answered before the change would otherwise undo it.
+import { skipToken, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { PostsApi } from '../api';
-import { flattenPages, useMountKey, usePagedList, type PagedData } from '../app/query';
-import type { FeedStore } from './feedActions';
-import type { FeedData } from './feedData';
-import { feedPage, samePosts, withPosts } from './feedPages';
+import { changeHeld, useMountKey, usePagedList, type PagedData } from '../app/query';
+import type { FeedData, FeedOpen } from './feedData';
+import { feedOf, feedPage, onFeed, type FeedCopies } from './feedPages';
 import type { Post } from './types';
 import { useEndReached, type EndReached } from './useEndReached';
 
 const idOf = (p: Post) => p.id;
 
-type Open = Pick<FeedData, 'open' | 'detailShown'>;
+const CLOSED: FeedOpen = { open: null, detailShown: false };
 
 export interface FeedDataHandle {
   /** The loaded posts, each once, in the server's order. */
@@ -31,17 +30,23 @@ export interface FeedDataHandle {
   refresh: () => Promise<void>;
   /** The list's end-reached and scroll handlers. */
   end: EndReached;
-  /** What the actions read and change; changes made after the screen closed are dropped. */
-  store: FeedStore & { isLive(): boolean };
+  /** The keys of the list and of the open post, in the order of `FeedCopies`. */
+  keys: readonly [QueryKey, QueryKey];
+  /** The data as held at this moment (what a handler reads at a press). */
+  now: () => FeedData;
+  /** A change made on the device; dropped once the screen has closed. */
+  change: (fn: (data: FeedData) => FeedData) => void;
+  isLive: () => boolean;
 }
 
 export function useFeedData(onLoadError: () => void): FeedDataHandle {
   const client = useQueryClient();
-  const key = useMountKey('feed');
+  const listKey = useMountKey('feed');
+  const openKey = useMountKey('feed', 'open');
   const failedMore = useRef(0);
 
   const list = usePagedList<Post>({
-    queryKey: key,
+    queryKey: listKey,
     fetchPage: async (page) => feedPage(await PostsApi.fetchPosts({ page })),
     idOf,
     onError: (_e, during) => {
@@ -49,6 +54,8 @@ export function useFeedData(onLoadError: () => void): FeedDataHandle {
       onLoadError();
     },
   });
+  // Never fetched: only the feed's handlers set it.
+  const opened = useQuery<FeedOpen>({ queryKey: openKey, queryFn: skipToken, initialData: CLOSED }).data ?? CLOSED;
 
   const { loadMore } = list;
   const loadMoreResult = useCallback(async () => {
@@ -58,33 +65,7 @@ export function useFeedData(onLoadError: () => void): FeedDataHandle {
   }, [loadMore]);
   const end = useEndReached(loadMoreResult);
 
-  const [open, setOpen] = useState<Open>({ open: null, detailShown: false });
-  const openRef = useRef(open);
   const live = useRef(true);
-
-  const store = useMemo(() => {
-    const postsNow = () => flattenPages(client.getQueryData<PagedData<Post>>(key), idOf);
-    return {
-      get: (): FeedData => ({ posts: postsNow(), ...openRef.current }),
-      set: (next: FeedData) => {
-        if (!live.current) return;
-        if (!samePosts(postsNow(), next.posts)) {
-          // Synchronous: a load on its way is stopped (and its state put back) before the change.
-          void client.cancelQueries({ queryKey: key, exact: true });
-          // Without a loaded page (a failed first load) the list is just what the actions left.
-          client.setQueryData<PagedData<Post>>(key, (d) =>
-            d ? withPosts(d, next.posts) : { pages: [{ items: next.posts, hasMore: false }], pageParams: [1] },
-          );
-        }
-        if (next.open !== openRef.current.open || next.detailShown !== openRef.current.detailShown) {
-          openRef.current = { open: next.open, detailShown: next.detailShown };
-          setOpen(openRef.current);
-        }
-      },
-      isLive: () => live.current,
-    };
-  }, [client, key]);
-
   useEffect(() => {
     live.current = true;
     return () => {
@@ -92,15 +73,28 @@ export function useFeedData(onLoadError: () => void): FeedDataHandle {
     };
   }, []);
 
+  const held = useMemo(() => {
+    const keys = [listKey, openKey] as const;
+    const copies = (): FeedCopies => [client.getQueryData<PagedData<Post>>(listKey), client.getQueryData<FeedOpen>(openKey)];
+    return {
+      keys,
+      now: () => feedOf(copies()),
+      change: (fn: (data: FeedData) => FeedData) => {
+        if (live.current) changeHeld<FeedCopies>(client, { queryKeys: keys }, onFeed(fn));
+      },
+      isLive: () => live.current,
+    };
+  }, [client, listKey, openKey]);
+
   return {
     posts: list.items,
-    open: open.open,
-    detailShown: open.detailShown,
+    open: opened.open,
+    detailShown: opened.detailShown,
     initialLoading: list.initialLoading,
     refreshing: list.refreshing,
     loadingMore: list.loadingMore,
     refresh: list.refresh,
     end,
-    store,
+    ...held,
   };
 }

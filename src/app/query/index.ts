@@ -3,7 +3,13 @@
 export { appQueryClient, createQueryClient } from './queryClient';
 export { useMountKey } from './useMountKey';
 export { flattenPages, mapPages, usePagedList, type ItemId, type PagedData, type PagedList, type PageReply } from './usePagedList';
-export { useOptimisticMutation, type OptimisticMutation, type OptimisticMutationOptions } from './useOptimisticMutation';
+export {
+  changeHeld,
+  useOptimisticMutation,
+  type HeldTarget,
+  type OptimisticMutation,
+  type OptimisticMutationOptions,
+} from './useOptimisticMutation';
 export { usePoll } from './usePoll';
 export { useSubmit, type Submit } from './useSubmit';
 export { applyLoad, applyPoll, applySent, mergeMessages, useThread, type Thread, type ThreadMessage, type ThreadState } from './useThread';

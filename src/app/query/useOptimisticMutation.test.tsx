@@ -72,10 +72,11 @@ describe('useOptimisticMutation', () => {
   ])('the latest press wins over %s', async (_name, early) => {
     const { hook, settle, press, onError } = setup();
     await press('a', 1);
-    await press('a', 0);
-    await settle(1, 0);
+    await press('a', 2);
+    await settle(1, 2);
     await settle(0, early);
-    expect(hook.result.current.data).toEqual({ a: 0, b: 0 });
+    // Neither the early reply nor the rollback to the value before it (0) applies.
+    expect(hook.result.current.data).toEqual({ a: 2, b: 0 });
     if (early instanceof Error) expect(onError).toHaveBeenCalledWith(early, { id: 'a', to: 1 }, false);
   });
 

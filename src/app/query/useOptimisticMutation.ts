@@ -1,15 +1,20 @@
 // Writes on the items of a held list (or record), as mutations.
 //
-// - The optimistic change (when given) is shown at once, after the queries of
-//   that list still on their way are cancelled: a refresh answered before the
-//   write would otherwise bring back what the write just changed.
+// - The optimistic change (when given) is shown at once, within the press,
+//   after the queries of that data still on their way are cancelled: a
+//   refresh answered before the write would otherwise bring back what the
+//   write just changed. The same holds when the reply's change is applied.
 // - Presses on one item may overlap (two quick votes): only the latest press's
 //   reply, or its rollback, is applied to that item, so a slow reply never
 //   undoes a later press. Replies of earlier presses change nothing.
 // - `exclusive` refuses a press while one on the same item is pending (a
 //   delete or a save pressed twice is sent once).
 // - A reply that arrives after the screen has closed changes nothing.
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+// - One write may change several held records together (a list and the
+//   post a detail shows beside it): `queryKeys` names them, and the data
+//   functions then get and return their data as a tuple in that order (an
+//   entry is undefined while nothing is held under its key).
+import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from './useLatest';
@@ -17,9 +22,20 @@ import type { ItemId } from './usePagedList';
 
 let nextWriter = 1;
 
-export interface OptimisticMutationOptions<TData, TVars, TReply> {
-  /** The held data the write changes (a list's key, a record's key). */
-  queryKey: QueryKey;
+/** The held data a write changes: one key's, or several keys' together (their data as a tuple). */
+export type HeldTarget =
+  | {
+      /** The held data the write changes (a list's key, a record's key). */
+      queryKey: QueryKey;
+      queryKeys?: never;
+    }
+  | {
+      /** Several held records the write changes together; the data is their tuple. */
+      queryKeys: readonly QueryKey[];
+      queryKey?: never;
+    };
+
+export type OptimisticMutationOptions<TData, TVars, TReply> = HeldTarget & {
   /** The item a press acts on. */
   itemOf: (vars: TVars) => ItemId;
   mutationFn: (vars: TVars) => Promise<TReply>;
@@ -34,18 +50,53 @@ export interface OptimisticMutationOptions<TData, TVars, TReply> {
   onError?: (error: unknown, vars: TVars, latest: boolean) => void;
   /** Refuse a press while a press on the same item is pending. */
   exclusive?: boolean;
-}
+};
 
 export interface OptimisticMutation<TVars> {
   /** Sends the write; false when it was refused (`exclusive` and pending). */
   press: (vars: TVars) => boolean;
+  /** `press`, settling once the reply (or the failure) has been handled; false at once when refused. Never rejects. */
+  pressAndWait: (vars: TVars) => Promise<boolean>;
   /** Whether a press on this item is pending. */
   isPending: (item: ItemId) => boolean;
 }
 
-interface PressContext<TData> {
+/** One press: what was pressed, its number, and the data before its optimistic change. */
+interface Press<TData, TVars> {
+  vars: TVars;
   seq: number;
   before: TData | undefined;
+  settled?: () => void;
+}
+
+function keysOf(target: HeldTarget): readonly QueryKey[] {
+  return target.queryKeys ?? [target.queryKey];
+}
+
+/** The data the write acts on: one key's data, or the tuple of several keys' data. */
+function read<TData>(client: QueryClient, target: HeldTarget): TData | undefined {
+  if (target.queryKeys) return target.queryKeys.map((k) => client.getQueryData(k)) as TData;
+  return client.getQueryData<TData>(target.queryKey);
+}
+
+/**
+ * Applies `fn` to held data as the writes do: each key whose data it changes
+ * has its queries on their way cancelled first (synchronously: their state is
+ * put back at once and their replies are dropped), so a load answered before
+ * the change cannot undo it. With one key, nothing changes while no data is held.
+ */
+export function changeHeld<TData>(client: QueryClient, target: HeldTarget, fn: (data: TData) => TData): void {
+  const now = read<TData>(client, target);
+  if (now === undefined) return;
+  const next = fn(now);
+  const keys = keysOf(target);
+  const before = target.queryKeys ? (now as unknown[]) : [now];
+  const after = target.queryKeys ? (next as unknown[]) : [next];
+  keys.forEach((key, i) => {
+    if (after[i] === before[i]) return;
+    void client.cancelQueries({ queryKey: key });
+    client.setQueryData(key, after[i]);
+  });
 }
 
 export function useOptimisticMutation<TData, TVars, TReply>(
@@ -65,43 +116,27 @@ export function useOptimisticMutation<TData, TVars, TReply>(
   }, []);
 
   const itemKey = (vars: TVars) => String(opts.current.itemOf(vars));
-  const change = (fn: (d: TData) => TData) => client.setQueryData<TData>(opts.current.queryKey, (d) => (d === undefined ? d : fn(d)));
+  const isLatest = (p: Press<TData, TVars>) => latest.current.get(itemKey(p.vars)) === p.seq;
 
-  const mutation = useMutation<TReply, unknown, TVars, PressContext<TData>>({
+  const mutation = useMutation<TReply, unknown, Press<TData, TVars>>({
     mutationKey: [writer],
-    mutationFn: (vars) => opts.current.mutationFn(vars),
-    onMutate: async (vars) => {
-      count.current += 1;
-      const seq = count.current;
-      latest.current.set(itemKey(vars), seq);
-      const { optimistic, queryKey } = opts.current;
-      if (!optimistic) return { seq, before: undefined };
-      await client.cancelQueries({ queryKey });
-      const before = client.getQueryData<TData>(queryKey);
-      change((d) => optimistic(d, vars));
-      return { seq, before };
-    },
-    onSuccess: async (reply, vars, ctx) => {
+    mutationFn: (p) => opts.current.mutationFn(p.vars),
+    onSuccess: (reply, p) => {
       if (!live.current) return;
-      const isLatest = latest.current.get(itemKey(vars)) === ctx.seq;
-      const { applyReply, onSuccess, queryKey } = opts.current;
-      if (isLatest && applyReply) {
-        // A load still on its way was answered before this write.
-        await client.cancelQueries({ queryKey });
-        change((d) => applyReply(d, reply, vars));
-      }
-      onSuccess?.(reply, vars, isLatest);
+      const { applyReply, onSuccess } = opts.current;
+      const mine = isLatest(p);
+      if (mine && applyReply) changeHeld<TData>(client, opts.current, (d) => applyReply(d, reply, p.vars));
+      onSuccess?.(reply, p.vars, mine);
     },
-    onError: (error, vars, ctx) => {
+    onError: (error, p) => {
       if (!live.current) return;
-      const isLatest = !!ctx && latest.current.get(itemKey(vars)) === ctx.seq;
       const { rollback, onError } = opts.current;
-      if (isLatest && rollback && ctx?.before !== undefined) {
-        const before = ctx.before;
-        change((d) => rollback(d, before, vars));
-      }
-      onError?.(error, vars, isLatest);
+      const mine = isLatest(p);
+      const before = p.before;
+      if (mine && rollback && before !== undefined) changeHeld<TData>(client, opts.current, (d) => rollback(d, before, p.vars));
+      onError?.(error, p.vars, mine);
     },
+    onSettled: (_reply, _error, p) => p.settled?.(),
   });
 
   const isPending = useCallback(
@@ -109,20 +144,35 @@ export function useOptimisticMutation<TData, TVars, TReply>(
       client.isMutating({
         mutationKey: [writer],
         exact: true,
-        predicate: (m) => String(opts.current.itemOf(m.state.variables as TVars)) === String(item),
+        predicate: (m) => String(opts.current.itemOf((m.state.variables as Press<TData, TVars>).vars)) === String(item),
       }) > 0,
     [client, writer, opts],
   );
 
   const { mutate } = mutation;
-  const press = useCallback(
-    (vars: TVars) => {
-      if (opts.current.exclusive && isPending(opts.current.itemOf(vars))) return false;
-      mutate(vars);
+  const start = useCallback(
+    (vars: TVars, settled?: () => void) => {
+      const o = opts.current;
+      if (o.exclusive && isPending(o.itemOf(vars))) return false;
+      count.current += 1;
+      const seq = count.current;
+      latest.current.set(String(o.itemOf(vars)), seq);
+      const { optimistic } = o;
+      const before = optimistic ? read<TData>(client, o) : undefined;
+      if (optimistic) changeHeld<TData>(client, o, (d) => optimistic(d, vars));
+      mutate({ vars, seq, before, settled });
       return true;
     },
-    [mutate, isPending, opts],
+    [client, mutate, isPending, opts],
+  );
+  const press = useCallback((vars: TVars) => start(vars), [start]);
+  const pressAndWait = useCallback(
+    (vars: TVars) =>
+      new Promise<boolean>((resolve) => {
+        if (!start(vars, () => resolve(true))) resolve(false);
+      }),
+    [start],
   );
 
-  return { press, isPending };
+  return { press, pressAndWait, isPending };
 }
