@@ -206,9 +206,9 @@ describe('side drawer', () => {
     await page.getByRole('button', { name: /Back/ }).first().click();
     await waitForGone(page, 'screen-NotificationsScreen');
     await settle(page, 400);
-    // Back on the feed, with the drawer hidden.
+    // Back on the feed, with the drawer gone (a closed drawer is not laid out).
     expect(await byTestId(page, 'drawer-dimmer').count()).toBe(0);
-    expect((await byTestId(page, 'drawer-panel').boundingBox())!.x).toBe(-300);
+    expect(await byTestId(page, 'drawer-panel').count()).toBe(0);
     expect(await selectedTab(page)).toBe('Home');
 
     // It opens again at the next press, sliding in (not jumping); the dimmer

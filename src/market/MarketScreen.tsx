@@ -57,14 +57,8 @@ export function MarketScreen() {
   const [wishlist, setWishlist] = useState<string[]>([]);
   const [wishlistView, setWishlistView] = useState(false);
   const [detailOpen, setDetailOpen] = useState(false);
-  // The market's drawer shows no unread badge. It is mounted at its first
-  // opening, so the tabs' drawers that are never opened add nothing to the page.
-  const { openDrawer, chrome } = useScreenChrome('market', { unreadBadge: false });
-  const [drawerUsed, setDrawerUsed] = useState(false);
-  const onMenu = useCallback(() => {
-    setDrawerUsed(true);
-    openDrawer();
-  }, [openDrawer]);
+  // The market's drawer shows no unread badge.
+  const { openDrawer: onMenu, chrome } = useScreenChrome('market', { unread: 'none' });
 
   const alert = usePriceAlert(toast);
   const openAlert = alert.open;
@@ -158,7 +152,7 @@ export function MarketScreen() {
         onDirection={alert.setDirection}
         onSave={alert.handleSaveAlert}
       />
-      {drawerUsed && chrome}
+      {chrome}
       <Toast message={message} type={toastType} visible={toastFlip} />
     </View>
   );

@@ -4,11 +4,10 @@
 // loads the own profile and the settings record together, on opening and on
 // pull-to-refresh, and keeps what it showed when a load fails.
 import { useQuery } from '@tanstack/react-query';
-import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AccountApi, PostsApi } from '../api';
+import { AccountApi } from '../api';
 import { messageOf } from '../api/client';
 import { useNav } from '../app/navigation';
 import { useMountKey, useSubmit } from '../app/query';
@@ -20,9 +19,9 @@ import { fmtNumKOnly } from '../widgets/format';
 import { Ico, type IconName } from '../widgets/Ico';
 import { PostType, SectorKey } from '../widgets/keys';
 import { RefreshableScroll } from '../widgets/RefreshableList';
-import { SidebarDrawer } from '../widgets/SidebarDrawer';
 import { Toast, useToastState } from '../widgets/Toast';
 import { TopHeader } from '../widgets/TopHeader';
+import { useScreenChrome } from '../widgets/useScreenChrome';
 import { accountRows, asItComes, completionPct, completionTasks, heroSubline, keyRow, openTasks } from './accountFields';
 import { VerifyRequestModal } from './account/VerifyRequestModal';
 import type { ActivityEntry, ProfileRecord, VerificationType } from './types';
@@ -42,8 +41,7 @@ interface Records {
 
 export function DashboardScreen() {
   const nav = useNav();
-  const focused = useIsFocused();
-  const { user, logout } = useAuth();
+  const { user } = useAuth();
   const { toast, ...toastState } = useToastState();
   const username = user?.username ?? '';
   const key = useMountKey('account', username);
@@ -57,8 +55,8 @@ export function DashboardScreen() {
       return { profile: profile ?? {}, settings };
     },
   });
-  const unreadKey = useMountKey('account-unread');
-  const unread = useQuery({ queryKey: unreadKey, queryFn: () => PostsApi.fetchUnreadNotifs() });
+  // The unread count is asked for once, at the opening; a failure leaves 0.
+  const { openDrawer, chrome } = useScreenChrome('account', { unread: 'once' });
 
   useEffect(() => {
     if (records.errorUpdatedAt) toast('Could not load data', 'error');
@@ -75,7 +73,6 @@ export function DashboardScreen() {
   };
 
   const [tab, setTab] = useState<DashTab>('overview');
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const [verifyOpen, setVerifyOpen] = useState(false);
 
   const verify = useSubmit<{ type: VerificationType; message: string; links: string }>({
@@ -107,7 +104,7 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.screen} testID="screen-DashboardScreen">
-      <TopHeader variant="menu" title="My Account" user={user} onMenu={() => setDrawerOpen(true)} navigation={nav} />
+      <TopHeader variant="menu" title="My Account" user={user} onMenu={openDrawer} navigation={nav} />
       <View style={styles.tabs} role="tablist">
         {TABS.map((t) => (
           <Pressable
@@ -257,18 +254,7 @@ export function DashboardScreen() {
         )}
       </RefreshableScroll>
 
-      {/* The drawer lies in the window-wide overlay: only the screen in view holds one. */}
-      {focused ? (
-        <SidebarDrawer
-          visible={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          navigation={nav}
-          user={user}
-          logout={logout}
-          notifCount={unread.data ?? 0}
-          variant="account"
-        />
-      ) : null}
+      {chrome}
       <VerifyRequestModal
         visible={verifyOpen}
         onClose={() => setVerifyOpen(false)}

@@ -19,12 +19,11 @@ import { diag } from '../platform/diagnostics';
 import { pickMedia, requestMediaPermission } from '../platform/mediaPicker';
 import { useAuth } from '../session/AuthProvider';
 import { fontSize, palette, spacing } from '../theme';
-import { AccountSwitcherSheet } from '../widgets/AccountSwitcherSheet';
 import { fmtNum } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { RefreshableScroll } from '../widgets/RefreshableList';
-import { SidebarDrawer } from '../widgets/SidebarDrawer';
 import { Toast, useToastState } from '../widgets/Toast';
+import { useScreenChrome } from '../widgets/useScreenChrome';
 import { ChoiceDialog, type Choice } from './ChoiceDialog';
 import { ConnectionRequestSheet } from './ConnectionRequestSheet';
 import { EditModal } from './EditModal';
@@ -54,7 +53,7 @@ export function ProfileScreen() {
   const routeName = useRouteName();
   const nav = useNav();
   const insets = useSafeAreaInsets();
-  const { user, logout } = useAuth();
+  const { user } = useAuth();
   const client = useQueryClient();
   const { registerOpener } = useCreatePostBridge();
   const { toast, ...toastState } = useToastState();
@@ -122,8 +121,8 @@ export function ProfileScreen() {
   }, [routeName, registerOpener, nav]);
 
   const [tab, setTab] = useState<ProfileTab>('posts');
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [switcherOpen, setSwitcherOpen] = useState(false);
+  // The profile's drawer shows no unread count.
+  const { openDrawer, chrome } = useScreenChrome('profile', { unread: 'none' });
   const [choice, setChoice] = useState<Choice | null>(null);
 
   // Follow: every press sends; the reply that arrives last sets the fields.
@@ -317,7 +316,7 @@ export function ProfileScreen() {
   return (
     <View style={styles.screen} testID="screen-ProfileScreen">
       <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable role="button" aria-label="Menu" hitSlop={8} onPress={() => setDrawerOpen(true)}>
+        <Pressable role="button" aria-label="Menu" hitSlop={8} onPress={openDrawer}>
           <Ico name="menu" size={24} color={palette.textSec} />
         </Pressable>
         <Text style={styles.headerTitle} numberOfLines={1} testID="profile-title">
@@ -416,20 +415,7 @@ export function ProfileScreen() {
         onSend={submitMessageRequest}
       />
       <ChoiceDialog choice={choice} onClose={() => setChoice(null)} />
-      {/* The drawer lies in the window-wide overlay: only the screen in view holds one. */}
-      {focused ? (
-        <SidebarDrawer
-          visible={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          navigation={nav}
-          user={user}
-          logout={logout}
-          notifCount={0}
-          onOpenSwitcher={() => setSwitcherOpen(true)}
-          variant="profile"
-        />
-      ) : null}
-      <AccountSwitcherSheet visible={switcherOpen} onClose={() => setSwitcherOpen(false)} navigation={nav} />
+      {chrome}
       {toastNode}
     </View>
   );

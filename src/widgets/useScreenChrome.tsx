@@ -1,18 +1,29 @@
 // What a top-level screen hosts around its content: the side drawer, the
-// account switcher it leads to, and the unread notifications count (asked
-// for when the screen opens and every 15 s while it is open; a failure keeps
-// the last count). The screen draws `chrome` once, after its content, and
+// account switcher it leads to, and the unread notifications count on the
+// drawer's badge. The screen draws `chrome` once, after its content, and
 // opens the drawer with `openDrawer` (its menu button).
-import React, { useCallback, useState, type ReactNode } from 'react';
+//
+// The drawer is laid out only while it is open or sliding away, so the tabs
+// (each mounted, each with its own drawer) never hold two menus at once.
+import { useQuery } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import { PostsApi } from '../api';
 import { useNav } from '../app/navigation';
+import { useMountKey } from '../app/query/useMountKey';
 import { usePoll } from '../app/query/usePoll';
 import { useAuth } from '../session/AuthProvider';
 import { AccountSwitcherSheet } from './AccountSwitcherSheet';
-import { SidebarDrawer, type DrawerHost } from './SidebarDrawer';
+import { SidebarDrawer, SLIDE_MS, type DrawerHost } from './SidebarDrawer';
 
 export const UNREAD_POLL_MS = 15_000;
+
+/**
+ * How a screen gets its unread count: asked at its opening and every 15 s
+ * while it is open (`poll`), asked once at its opening (`once`), or not at
+ * all, with no badge (`none`).
+ */
+export type UnreadMode = 'poll' | 'once' | 'none';
 
 /** The unread notifications count, kept current every 15 s while the calling screen is open. */
 export function useUnreadCount(enabled = true): number {
@@ -30,6 +41,19 @@ export function useUnreadCount(enabled = true): number {
   return count ?? 0;
 }
 
+/** The unread count asked for once, when the calling screen opens; 0 until it came, and after a failure. */
+function useUnreadOnce(enabled: boolean): number {
+  const { user } = useAuth();
+  const key = useMountKey('notifications', 'unread', 'once');
+  const { data } = useQuery({
+    queryKey: key,
+    queryFn: () => PostsApi.fetchUnreadNotifs(),
+    enabled: enabled && !!user,
+    staleTime: Infinity,
+  });
+  return data ?? 0;
+}
+
 export interface ScreenChrome {
   openDrawer: () => void;
   openSwitcher: () => void;
@@ -39,32 +63,47 @@ export interface ScreenChrome {
 }
 
 export interface ScreenChromeOptions {
-  /** The drawer's unread badge and its poll; the market's drawer has neither. Default true. */
-  unreadBadge?: boolean;
+  /** How the drawer's badge gets its count (see `UnreadMode`). Default `poll`. */
+  unread?: UnreadMode;
 }
 
-export function useScreenChrome(variant: DrawerHost = 'feed', { unreadBadge = true }: ScreenChromeOptions = {}): ScreenChrome {
+export function useScreenChrome(variant: DrawerHost = 'feed', { unread: mode = 'poll' }: ScreenChromeOptions = {}): ScreenChrome {
   const nav = useNav();
   const { user, logout } = useAuth();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerMounted, setDrawerMounted] = useState(false);
   const [switcherOpen, setSwitcherOpen] = useState(false);
-  const unread = useUnreadCount(unreadBadge);
+  const polled = useUnreadCount(mode === 'poll');
+  const once = useUnreadOnce(mode === 'once');
+  const unread = mode === 'poll' ? polled : mode === 'once' ? once : 0;
 
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  // Unmounted once the slide out has ended; a press during it keeps it.
+  useEffect(() => {
+    if (drawerOpen || !drawerMounted) return undefined;
+    const t = setTimeout(() => setDrawerMounted(false), SLIDE_MS + 100);
+    return () => clearTimeout(t);
+  }, [drawerOpen, drawerMounted]);
+
+  const openDrawer = useCallback(() => {
+    setDrawerMounted(true);
+    setDrawerOpen(true);
+  }, []);
   const openSwitcher = useCallback(() => setSwitcherOpen(true), []);
 
   const chrome = (
     <>
-      <SidebarDrawer
-        visible={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        navigation={nav}
-        user={user}
-        logout={logout}
-        notifCount={unreadBadge ? unread : undefined}
-        onOpenSwitcher={openSwitcher}
-        variant={variant}
-      />
+      {drawerMounted ? (
+        <SidebarDrawer
+          visible={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          navigation={nav}
+          user={user}
+          logout={logout}
+          notifCount={mode === 'none' ? undefined : unread}
+          onOpenSwitcher={openSwitcher}
+          variant={variant}
+        />
+      ) : null}
       <AccountSwitcherSheet visible={switcherOpen} onClose={() => setSwitcherOpen(false)} navigation={nav} />
     </>
   );

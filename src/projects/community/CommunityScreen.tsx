@@ -31,13 +31,11 @@ import { useNav } from '../../app/navigation';
 import { useMountKey } from '../../app/query';
 import { useRouteParams } from '../../app/routeParams';
 import { useAuth } from '../../session/AuthProvider';
-import { AccountSwitcherSheet } from '../../widgets/AccountSwitcherSheet';
 import { fmtNum } from '../../widgets/format';
 import { RefreshableList } from '../../widgets/RefreshableList';
-import { useUnreadCount } from '../../widgets/useScreenChrome';
+import { useScreenChrome } from '../../widgets/useScreenChrome';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
-import { SidebarDrawer, SLIDE_MS } from '../../widgets/SidebarDrawer';
 import { Toast, useToastState } from '../../widgets/Toast';
 import type { InterestBody, JoinBody, Project, ProjectFilters, ProjectPage, ProjectStats } from '../types';
 import { useHeld } from '../useHeld';
@@ -68,7 +66,7 @@ export function CommunityScreen() {
   const params = useRouteParams('Community');
   const nav = useNav();
   const insets = useSafeAreaInsets();
-  const { user, logout } = useAuth();
+  const { user } = useAuth();
   const { registerOpener } = useCreatePostBridge();
   const { message, type: toastType, visible: toastFlip, toast } = useToastState();
 
@@ -157,22 +155,7 @@ export function CommunityScreen() {
     void stats.refetch();
   }, [stats]);
 
-  const unread = useUnreadCount();
-
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer is laid out only while it is open or sliding away, so the
-  // tabs never hold two menus at once.
-  const [drawerMounted, setDrawerMounted] = useState(false);
-  useEffect(() => {
-    if (drawerOpen || !drawerMounted) return undefined;
-    const t = setTimeout(() => setDrawerMounted(false), SLIDE_MS + 100);
-    return () => clearTimeout(t);
-  }, [drawerOpen, drawerMounted]);
-  const openDrawer = () => {
-    setDrawerMounted(true);
-    setDrawerOpen(true);
-  };
-  const [switcherOpen, setSwitcherOpen] = useState(false);
+  const { openDrawer, chrome } = useScreenChrome('community');
   const [filterOpen, setFilterOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
   const [detailOpen, setDetailOpen] = useState(false);
@@ -460,19 +443,7 @@ export function CommunityScreen() {
         onClose={() => setReportTarget(null)}
         onSubmit={handleReportSubmit}
       />
-      {drawerMounted && (
-        <SidebarDrawer
-          visible={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          navigation={nav}
-          user={user}
-          logout={logout}
-          notifCount={unread}
-          onOpenSwitcher={() => setSwitcherOpen(true)}
-          variant="community"
-        />
-      )}
-      <AccountSwitcherSheet visible={switcherOpen} onClose={() => setSwitcherOpen(false)} navigation={nav} />
+      {chrome}
       <Toast message={message} type={toastType} visible={toastFlip} />
     </View>
   );
