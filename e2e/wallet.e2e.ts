@@ -12,18 +12,13 @@ async function openWallet(page: Page): Promise<void> {
   await byTestId(page, 'tab-Market').click();
   await settle(page);
   await byTestId(page, 'screen-MarketScreen').getByRole('button', { name: 'Menu' }).click();
-  // Other screens' drawers stay mounted off the screen's left edge; press the one that slid in.
-  const items = page.locator('[data-testid="drawer-item-Wallet"]');
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="drawer-item-Wallet"]')].some((el) => el.getBoundingClientRect().x >= 0),
-  );
-  for (let i = 0; i < (await items.count()); i++) {
-    const box = await items.nth(i).boundingBox();
-    if (box && box.x >= 0) {
-      await items.nth(i).click();
-      break;
-    }
-  }
+  // One drawer is laid out at a time (a strict locator fails on two); press it once it has slid in.
+  const item = byTestId(page, 'drawer-item-Wallet');
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="drawer-item-Wallet"]');
+    return !!el && el.getBoundingClientRect().x >= 0;
+  });
+  await item.click();
   await waitForTestId(page, 'screen-WalletScreen');
 }
 
