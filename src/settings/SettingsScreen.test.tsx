@@ -302,8 +302,8 @@ describe('danger zone', () => {
     const asked = answer(false);
     await open('danger');
     await screen.findByTestId('settings-danger');
-    await act(async () => fireEvent.press(screen.getByTestId('danger-deactivate')));
-    expect(asked).toEqual(['Deactivate Account']);
+    fireEvent.press(screen.getByTestId('danger-deactivate'));
+    await waitFor(() => expect(asked).toEqual(['Deactivate Account']));
     expect(api.deactivateAccount).not.toHaveBeenCalled();
   });
 
@@ -313,15 +313,15 @@ describe('danger zone', () => {
     api.deactivateAccount.mockReturnValue(reply.promise);
     await open('danger');
     await screen.findByTestId('settings-danger');
-    await act(async () => fireEvent.press(screen.getByTestId('danger-deactivate')));
+    fireEvent.press(screen.getByTestId('danger-deactivate'));
     await waitFor(() => expect(screen.getByTestId('danger-deactivate')).toBeDisabled());
-    await act(async () => fireEvent.press(screen.getByTestId('danger-deactivate')));
+    fireEvent.press(screen.getByTestId('danger-deactivate'));
     expect(api.deactivateAccount).toHaveBeenCalledTimes(1);
     // Another account becomes active while the request runs: the one that was
     // deactivated is still the one signed out.
     mockSession.user = { id: 2, firstname: 'Bastian' };
     await screen.rerenderAsync(tree());
-    await act(async () => reply.resolve({ ok: true }));
+    reply.resolve({ ok: true });
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Dashboard'));
     expect(mockSession.removeAccount).toHaveBeenCalledWith(1);
     expect(toastText()).toBeNull();
@@ -333,7 +333,7 @@ describe('danger zone', () => {
     await screen.findByTestId('settings-danger');
     mockSession.user = { id: 2, firstname: 'Bastian' };
     await screen.rerenderAsync(tree());
-    await act(async () => fireEvent.press(screen.getByTestId('danger-deactivate')));
+    fireEvent.press(screen.getByTestId('danger-deactivate'));
     await expectToast('Could not deactivate');
     fireEvent.press(screen.getByTestId('danger-delete'));
     fireEvent.changeText(screen.getByTestId('danger-confirm'), 'DELETE');
@@ -349,10 +349,10 @@ describe('danger zone', () => {
     api.deactivateAccount.mockRejectedValue(new Error('x'));
     await open('danger');
     await screen.findByTestId('settings-danger');
-    await act(async () => fireEvent.press(screen.getByTestId('danger-deactivate')));
+    fireEvent.press(screen.getByTestId('danger-deactivate'));
     await expectToast('Could not deactivate');
+    await waitFor(() => expect(screen.getByTestId('danger-deactivate')).toBeEnabled());
     expect(mockSession.removeAccount).not.toHaveBeenCalled();
-    expect(screen.getByTestId('danger-deactivate')).toBeEnabled();
   });
 
   test('deletion: the first tap only arms; only exactly "DELETE" sends; a failure stays armed', async () => {

@@ -2,7 +2,7 @@
 // pills. The settings record loads once when the screen opens; the sections
 // show it and change it through the handlers here.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,16 +57,15 @@ export function SettingsScreen() {
   const load = useQuery<SettingsData>({
     queryKey: key,
     queryFn: async () => {
-      try {
-        const reply: Partial<SettingsRecord> = await SettingsApi.fetchSettings();
-        return { user: objectOr<SettingsUser>(reply?.user), prefs: objectOr<UserPreferences>(reply?.prefs) };
-      } catch (e) {
-        show('Could not load settings', 'error');
-        throw e;
-      }
+      const reply: Partial<SettingsRecord> = await SettingsApi.fetchSettings();
+      return { user: objectOr<SettingsUser>(reply?.user), prefs: objectOr<UserPreferences>(reply?.prefs) };
     },
   });
   const data = load.data;
+  const loadFailed = load.isError;
+  useEffect(() => {
+    if (loadFailed) show('Could not load settings', 'error');
+  }, [loadFailed, show]);
 
   // Writes land only in this screen's record; once it has closed, nowhere.
   const update = useCallback(

@@ -55,23 +55,26 @@ afterEach(() => {
   setMediaPickerForTests(null);
 });
 
-async function type(text: string) {
+// Types and taps send. The send runs on (encryption, the request) after the
+// tap: the caller waits for what the member sees at its end, so that the
+// reply lands while the test is waiting for it.
+function type(text: string) {
   fireEvent.changeText(screen.getByTestId('chat-input'), text);
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('chat-send'));
-  });
+  fireEvent.press(screen.getByTestId('chat-send'));
 }
 
 describe('sending in a direct chat', () => {
   it('sends the text encrypted and shows it in the clear', async () => {
     await mount(direct);
     await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledWith(42));
-    await type('  Thursday works  ');
-    await screen.findByText('Thursday works');
+    type('  Thursday works  ');
+    await waitFor(() => {
+      expect(screen.getByText('Thursday works')).toBeTruthy();
+      expect(screen.getByTestId('chat-input').props.value).toBe('');
+    });
     const body = api.sendMessage.mock.calls[0][1];
     expect(body.text).not.toContain('Thursday');
     expect(await decryptText(body.text, 42, ME, 2)).toBe('Thursday works');
-    expect(screen.getByTestId('chat-input').props.value).toBe('');
   });
 
   it('sends nothing when the text cannot be encrypted, and keeps text and reply target', async () => {
@@ -81,7 +84,7 @@ describe('sending in a direct chat', () => {
     await screen.findByText('plain old text');
     fireEvent(screen.getByTestId('bubble-press-5'), 'longPress');
     fireEvent.press(await screen.findByTestId('action-Reply'));
-    await type('secret plan');
+    type('secret plan');
     await waitFor(() => expect(toast).toHaveBeenCalledWith(NOT_ENCRYPTED, 'error'));
     expect(api.sendMessage).not.toHaveBeenCalled();
     expect(screen.getByTestId('chat-input').props.value).toBe('secret plan');
@@ -92,22 +95,20 @@ describe('sending in a direct chat', () => {
     const toast = await mount({ id: 43, name: 'Nobody', members: [{ id: ME }] });
     await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
     expect(api.chatBlockStatus).not.toHaveBeenCalled();
-    await type('hello');
+    type('hello');
     await waitFor(() => expect(toast).toHaveBeenCalledWith(NO_OTHER_MEMBER, 'error'));
     expect(api.sendMessage).not.toHaveBeenCalled();
 
     api.uploadFile.mockResolvedValue({ url: '/uploads/a.png' });
     setMediaPickerForTests({ pick: async () => [{ uri: 'blob:x', type: 'image', mimeType: 'image/heic' }] });
     fireEvent.changeText(screen.getByTestId('chat-input'), '');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('pick-image'));
-    });
+    fireEvent.press(screen.getByTestId('pick-image'));
     await screen.findByText('📎 Image attached');
     expect(api.uploadFile).toHaveBeenCalledWith('blob:x', expect.stringMatching(/^photo_\d+\.jpg$/), 'image/heic');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('chat-send'));
-    });
-    await waitFor(() => expect(api.sendMessage).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('chat-send'));
+    // Sent: the attachment bar goes.
+    await waitFor(() => expect(screen.queryByTestId('attachment-bar')).toBeNull());
+    expect(api.sendMessage).toHaveBeenCalledTimes(1);
     expect(api.sendMessage.mock.calls[0][1]).toEqual({ text: '', file_url: '/uploads/a.png', file_name: expect.stringMatching(/\.jpg$/) });
   });
 
@@ -136,7 +137,7 @@ describe('the thread list', () => {
     expect(api.pollGroupMessages).toHaveBeenLastCalledWith(70, 11);
 
     api.sendGroupMessage.mockResolvedValueOnce({ message: msg(12, 'mine', { from: 'me' }) });
-    await type('mine');
+    type('mine');
     await screen.findByText('mine');
     api.pollGroupMessages.mockResolvedValueOnce({ messages: [msg(12, 'mine', { from: 'me' }), msg(13, 'c')] });
     await act(async () => {
@@ -169,10 +170,9 @@ describe('the thread list', () => {
     await mount(group);
     await screen.findByText('vote me');
     fireEvent(screen.getByTestId('bubble-press-10'), 'longPress');
-    await act(async () => {
-      fireEvent.press(await screen.findByTestId('action-▲ Upvote'));
-    });
+    fireEvent.press(await screen.findByTestId('action-▲ Upvote'));
     expect(api.reactGroupMessage).toHaveBeenCalledWith(10, 'up');
-    expect(screen.getByText('▲ 2')).toBeTruthy();
+    // The refusal is silent: the vote stays.
+    await screen.findByText('▲ 2');
   });
 });

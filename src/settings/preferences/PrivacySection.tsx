@@ -2,7 +2,7 @@
 // members with unblocking. The blocked list loads each time the section is
 // drawn and lives only while it is shown.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useMountKey } from '../../app/query';
@@ -29,16 +29,14 @@ export function PrivacySection({ prefs, onPrefChange, toast }: PrivacySectionPro
   const key = useMountKey('settings', 'blocked');
   const blocked = useQuery<BlockedUser[]>({
     queryKey: key,
-    queryFn: async () => {
-      try {
-        return blockedOf(await SettingsApi.fetchBlocked());
-      } catch (e) {
-        toast('Could not load blocked users', 'error');
-        throw e;
-      }
-    },
+    queryFn: async () => blockedOf(await SettingsApi.fetchBlocked()),
   });
   const list = blocked.data ?? [];
+  // Said once the failure is the section's state, so only while it is shown.
+  const loadFailed = blocked.isError;
+  useEffect(() => {
+    if (loadFailed) toast('Could not load blocked users', 'error');
+  }, [loadFailed, toast]);
 
   const handleUnblock = useCallback(
     async (username: string) => {
