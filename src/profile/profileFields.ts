@@ -1,7 +1,6 @@
 // How a profile record's fields read on the profile screen and the account
 // dashboard. Every read has its own fallback: a reply replaces the record
 // whole, so any field may be absent.
-import { toCount } from '../api/reply';
 import { labelOrDash, PostType, SectorKey, StageKey, type KeyTable } from '../widgets/keys';
 import type { FollowResult, ProfileRecord } from './types';
 
@@ -172,9 +171,6 @@ export function followToast(name: string | undefined, r: FollowResult): string {
 /** The text of the "You're not connected" alert. */
 export const notConnectedText = (name: string | undefined) =>
   `${name || 'This person'} doesn't follow you back, and you're not connected yet. Your message will be sent as a request — they'll need to accept it before you can chat.`;
-
-/** A count, formatted or not, from a field that may be absent. */
-export const countField = (v: unknown) => toCount(v);
 
 /** The viewer's image list: the cover first, then the avatar, each only when set. */
 export function photoList(p: ProfileRecord, resolve: (path: string) => string | undefined): string[] {
