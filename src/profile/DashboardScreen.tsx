@@ -296,7 +296,7 @@ function SmallButton({ icon, label, onPress }: { icon: IconName; label: string; 
   );
 }
 
-export function CompletionRing({ pct }: { pct: number }) {
+function CompletionRing({ pct }: { pct: number }) {
   return (
     <View style={styles.ringWrap} testID="completion-ring">
       <View style={styles.ring}>
@@ -309,7 +309,7 @@ export function CompletionRing({ pct }: { pct: number }) {
   );
 }
 
-export function StatCard({ icon, val, label, color }: { icon: string; val: unknown; label: string; color?: string }) {
+function StatCard({ icon, val, label, color }: { icon: string; val: unknown; label: string; color?: string }) {
   return (
     <View style={styles.stat}>
       <Text style={styles.statIcon}>{icon}</Text>
@@ -319,7 +319,7 @@ export function StatCard({ icon, val, label, color }: { icon: string; val: unkno
   );
 }
 
-export function InfoRow({ label, val, green }: { label: string; val: string; green?: boolean }) {
+function InfoRow({ label, val, green }: { label: string; val: string; green?: boolean }) {
   return (
     <View style={styles.info}>
       <Text style={styles.infoLabel}>{label.toUpperCase()}</Text>
@@ -328,7 +328,7 @@ export function InfoRow({ label, val, green }: { label: string; val: string; gre
   );
 }
 
-export function QuickBtn({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+function QuickBtn({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.quick}>
       <Ico name={icon} size={22} color={palette.gold} />

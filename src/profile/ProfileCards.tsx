@@ -121,7 +121,7 @@ function Card({ title, edit, children }: { title: string; edit?: { label: string
 }
 
 /** The icon, the label and ": ", then the value or "—". */
-export function DetailRow({ icon, label, value }: DetailRowData) {
+function DetailRow({ icon, label, value }: DetailRowData) {
   return (
     <View style={styles.detail}>
       <Text style={styles.detailIcon}>{icon}</Text>
