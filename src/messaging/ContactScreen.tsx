@@ -23,6 +23,7 @@ import { convoAvatar, convoInitials, convoOnline, convoRole, rm } from './roles'
 import { NewMessageModal } from './sheets/NewMessageModal';
 import { ChatView } from './thread/ChatView';
 import type { ConnectionRequest, Convo, MessagingId } from './types';
+import { failureText } from './failure';
 
 type Tab = 'chats' | 'requests' | 'groups';
 
@@ -34,8 +35,6 @@ const TABS: { key: Tab; label: string }[] = [
 
 /** The list key of a conversation: a direct and a group entry with one id never collide. */
 export const convoKey = (c: Convo) => `${c.type === 'group' ? 'grp_' : 'dm_'}${String(c.id)}`;
-
-const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Request failed');
 
 export function ContactScreen() {
   const { openConvo, conversationId } = useRouteParams('Chat');
@@ -79,7 +78,7 @@ export function ContactScreen() {
         if (found) setOpen(found);
         else show('Could not open that conversation', 'error');
       },
-      (e) => live.current && show(errorText(e), 'error'),
+      (e) => live.current && show(failureText(e), 'error'),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [openConvo, conversationId]);
@@ -109,7 +108,7 @@ export function ContactScreen() {
       if (accept) show('Accepted ✓');
       else show('Declined', 'gold');
     } catch (e) {
-      if (live.current) show(errorText(e), 'error');
+      if (live.current) show(failureText(e), 'error');
     } finally {
       if (live.current)
         setAnswering((s) => {

@@ -18,6 +18,7 @@ import type { ToastType } from '../../widgets/Toast';
 import { rm } from '../roles';
 import type { ChatMessage, Convo, MessagingId } from '../types';
 import { profileCounts, splitDirectMedia } from './detailLogic';
+import { failureText } from '../failure';
 
 export const NO_MEMBER_ID = 'This member cannot be reached: their id is missing';
 
@@ -32,7 +33,6 @@ export interface DmDetailModalProps {
 
 type Tab = 'info' | 'media' | 'settings';
 
-const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Request failed');
 const hasId = (id: MessagingId | undefined | null): id is MessagingId => id !== undefined && id !== null && String(id).trim() !== '';
 
 export function DmDetailModal({ visible, onClose, convo, onAction, toast }: DmDetailModalProps) {
@@ -111,7 +111,7 @@ export function DmDetailModal({ visible, onClose, convo, onAction, toast }: DmDe
       await request();
       if (live.current) done();
     } catch (e) {
-      if (live.current) toast(errorText(e), 'error');
+      if (live.current) toast(failureText(e), 'error');
     }
   };
 

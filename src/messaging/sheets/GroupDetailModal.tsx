@@ -19,6 +19,7 @@ import { DEFAULT_GROUP_ICON, GROUP_ICONS, rm } from '../roles';
 import type { ChatMessage, Convo, GroupMember, MessagingId } from '../types';
 import { splitGroupMedia } from './detailLogic';
 import { hitName, hitPicture, useMemberSearch } from './searchHits';
+import { failureText } from '../failure';
 
 export interface GroupDetailModalProps {
   visible: boolean;
@@ -31,8 +32,6 @@ export interface GroupDetailModalProps {
 
 type Tab = 'info' | 'media' | 'projects' | 'settings';
 const TABS: Tab[] = ['info', 'media', 'projects', 'settings'];
-
-const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Request failed');
 
 /** The group's id in its paths: `real_id`, else `id`. */
 export const groupIdOf = (c: Convo): MessagingId => (c.real_id !== undefined && c.real_id !== null && c.real_id !== '' ? c.real_id : c.id);
@@ -70,7 +69,7 @@ export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: 
         const list = reply?.members ?? reply?.users ?? [];
         setMembers(Array.isArray(list) ? list : []);
       },
-      (e) => live.current && toast(errorText(e), 'error'),
+      (e) => live.current && toast(failureText(e), 'error'),
     );
 
   // Each opening resets the tab and the edit fields and loads the members.
@@ -120,7 +119,7 @@ export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: 
       onUpdated();
       toast('Group updated ✓');
     } catch (e) {
-      if (live.current) toast(errorText(e), 'error');
+      if (live.current) toast(failureText(e), 'error');
     } finally {
       if (live.current) setSaving(false);
     }
@@ -132,7 +131,7 @@ export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: 
       await loadMembers();
       if (live.current) toast(`${hit.full_name || hit.name || ''} added ✓`);
     } catch (e) {
-      if (live.current) toast(errorText(e), 'error');
+      if (live.current) toast(failureText(e), 'error');
     } finally {
       if (live.current) search.clear();
     }
@@ -148,7 +147,7 @@ export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: 
       await request();
       if (live.current) await done();
     } catch (e) {
-      if (live.current) toast(errorText(e), 'error');
+      if (live.current) toast(failureText(e), 'error');
     }
   };
 

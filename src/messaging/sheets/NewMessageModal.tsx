@@ -17,6 +17,7 @@ import type { ToastType } from '../../widgets/Toast';
 import { rm } from '../roles';
 import type { Convo } from '../types';
 import { hitName, hitPicture, useMemberSearch } from './searchHits';
+import { failureText } from '../failure';
 
 export interface NewMessageModalProps {
   visible: boolean;
@@ -24,8 +25,6 @@ export interface NewMessageModalProps {
   onCreated: (record?: Convo | null) => void;
   toast: (msg: string, type?: ToastType) => void;
 }
-
-const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Request failed');
 
 export function NewMessageModal({ visible, onClose, onCreated, toast }: NewMessageModalProps) {
   const [mode, setMode] = useState<'direct' | 'group'>('direct');
@@ -62,7 +61,7 @@ export function NewMessageModal({ visible, onClose, onCreated, toast }: NewMessa
         onCreated();
         onClose();
       } catch (e) {
-        toast(errorText(e), 'error');
+        toast(failureText(e), 'error');
       } finally {
         setBusy(false);
       }
@@ -77,7 +76,7 @@ export function NewMessageModal({ visible, onClose, onCreated, toast }: NewMessa
       onCreated(reply?.group ?? reply?.conversation ?? null);
       onClose();
     } catch (e) {
-      toast(errorText(e), 'error');
+      toast(failureText(e), 'error');
     } finally {
       setBusy(false);
     }

@@ -47,6 +47,7 @@ import {
   targetOf,
   type Outgoing,
 } from './threadRequests';
+import { failureText } from '../failure';
 
 export const POLL_MS = 3000;
 export const MAX_TEXT = 3000;
@@ -61,8 +62,6 @@ export interface ChatViewProps {
   toast: (message: string, type?: ToastType) => void;
 }
 
-const messageText = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Request failed');
-
 export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
   const target = useMemo(() => targetOf(convo, myId), [convo, myId]);
   const isGroup = target.group;
@@ -74,7 +73,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
     load: () => loadThread(target),
     poll: (_id, sinceId) => pollThread(target, sinceId),
     intervalMs: POLL_MS,
-    onLoadError: (e) => toast(messageText(e), 'error'),
+    onLoadError: (e) => toast(failureText(e), 'error'),
   });
   const messages = thread.messages;
 
@@ -120,7 +119,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
       setReplyTo(null);
       setPending(null);
     },
-    onError: (e) => toast(messageText(e), 'error'),
+    onError: (e) => toast(failureText(e), 'error'),
   });
 
   const trimmed = input.trim();
@@ -137,7 +136,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
       setEditTarget(null);
       toast('Edited ✓');
     },
-    onError: (e) => toast(messageText(e), 'error'),
+    onError: (e) => toast(failureText(e), 'error'),
   });
   const onSaveEdit = () => {
     const text = editText.trim();
@@ -152,7 +151,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
       setSheetFor(null);
       toast('Deleted', 'error');
     },
-    onError: (e) => toast(messageText(e), 'error'),
+    onError: (e) => toast(failureText(e), 'error'),
   });
 
   const handleReact = useCallback(
@@ -197,7 +196,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
   const upload = useSubmit<{ uri: string; name: string; type: string }, PendingFile>({
     mutationFn: async ({ uri, name, type }) => ({ url: (await MessagesApi.uploadFile(uri, name, type)).url, name, isGif: false }),
     onSuccess: (file) => setPending(file),
-    onError: (e) => toast(e instanceof Error && e.message ? e.message : 'Upload failed', 'error'),
+    onError: (e) => toast(failureText(e, 'Upload failed'), 'error'),
   });
   const uploading = upload.pending;
 
@@ -223,7 +222,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
       setUnblocked(true);
       toast('Unblocked ✓');
     },
-    onError: (e) => toast(messageText(e), 'error'),
+    onError: (e) => toast(failureText(e), 'error'),
   });
   const handleUnblock = async () => {
     const otherId = target.otherId;
@@ -240,7 +239,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
   const reload = useSubmit<void, ChatMessage[]>({
     mutationFn: () => loadThread(target),
     onSuccess: (fresh) => thread.update(() => fresh),
-    onError: (e) => toast(messageText(e), 'error'),
+    onError: (e) => toast(failureText(e), 'error'),
   });
 
   // The thread's copy of the conversation, with its block flags.
