@@ -12,12 +12,13 @@ import * as MessagesApi from '../api/messages';
 import { useAuth } from '../session/AuthProvider';
 import { messagingColors, palette } from '../theme';
 import { Avatar } from '../widgets/Avatar';
+import { badgeText } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { SearchField } from '../widgets/SearchField';
 import { ToastBar } from '../widgets/ToastBar';
 import { useToast } from '../widgets/useToast';
-import { badgeText, filterByName, previewOf, putFirst, requestAvatar, requestName, timeOf, unreadTotal } from './contact/contactLogic';
+import { filterByName, previewOf, putFirst, requestAvatar, requestName, timeOf, unreadTotal } from './contact/contactLogic';
 import { useContactLists } from './contact/useContactLists';
 import { convoAvatar, convoInitials, convoOnline, convoRole, rm } from './roles';
 import { NewMessageModal } from './sheets/NewMessageModal';
@@ -144,8 +145,8 @@ export function ContactScreen() {
   const chats = filterByName(lists.chats, search);
   const groups = filterByName(lists.groups, search);
   const badges: Record<Tab, string | null> = {
-    chats: badgeText(unreadTotal(lists.chats, lists.groups)),
-    requests: badgeText(lists.pending.length),
+    chats: badgeText(unreadTotal(lists.chats, lists.groups), 99),
+    requests: badgeText(lists.pending.length, 99),
     groups: null,
   };
   return (

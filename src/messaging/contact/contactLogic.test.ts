@@ -1,5 +1,6 @@
 import type { Convo } from '../types';
-import { badgeText, decryptablePreviews, filterByName, lockPreviews, pendingOnly, putFirst, unreadTotal } from './contactLogic';
+import { badgeText } from '../../widgets/format';
+import { decryptablePreviews, filterByName, lockPreviews, pendingOnly, putFirst, unreadTotal } from './contactLogic';
 
 it.each([
   [0, null],
@@ -9,7 +10,7 @@ it.each([
   [100, '99+'],
   [150, '99+'],
 ])('badge of %p is %p', (n, text) => {
-  expect(badgeText(n)).toBe(text);
+  expect(badgeText(n, 99)).toBe(text);
 });
 
 it('the search matches part of `name` in any case and never other_user or username', () => {

@@ -1,4 +1,4 @@
-// The messages screen's list rules: search, badges, locked previews and
+// The messages screen's list rules: search, unread totals, locked previews and
 // putting a record first.
 import type { ConnectionRequest, Convo, MessagingId } from '../types';
 
@@ -10,12 +10,6 @@ export function filterByName(list: Convo[], search: string): Convo[] {
   if (!search) return list;
   const needle = search.toLowerCase();
   return list.filter((c) => (c.name ?? '').toLowerCase().includes(needle));
-}
-
-/** A badge's text: none at 0 or less, "99+" above 99. */
-export function badgeText(count: number): string | null {
-  if (!(count > 0)) return null;
-  return count > 99 ? '99+' : String(count);
 }
 
 export function unreadTotal(...lists: Convo[][]): number {
