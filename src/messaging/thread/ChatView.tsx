@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { useMountKey, useSubmit, useThread } from '../../app/query';
+import { useLatest } from '../../app/query/useLatest';
 import { imgUrl } from '../../api/client';
 import * as MessagesApi from '../../api/messages';
 import { confirmAction } from '../../platform/confirm';
@@ -163,9 +164,11 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
     [target],
   );
 
+  // Read through a ref, so a poll's new messages leave the rows' callback, and the memoised bubbles, as they were.
+  const messagesRef = useLatest(messages);
   const jumpToMessage = useCallback(
     (id: number) => {
-      const index = messages.findIndex((m) => m.id === id);
+      const index = messagesRef.current.findIndex((m) => m.id === id);
       if (index < 0) {
         toast('Original message not available', 'gold');
         return;
@@ -178,7 +181,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
         jumping.current = false;
       }, JUMP_HOLD_MS);
     },
-    [messages, toast],
+    [messagesRef, toast],
   );
 
   const onScrollToIndexFailed = useCallback(
