@@ -79,7 +79,6 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
   const messages = thread.messages;
 
   // Block status of a direct chat with a known other member; a failure leaves both flags off.
-  // Block status of a direct chat with a known other member; a failure leaves both flags off.
   const blockKey = useMountKey('chat-block', target.otherId ?? null);
   const blockStatus = useQuery({
     queryKey: blockKey,
