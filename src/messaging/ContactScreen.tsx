@@ -25,6 +25,7 @@ import { NewMessageModal } from './sheets/NewMessageModal';
 import { ChatView } from './thread/ChatView';
 import type { ConnectionRequest, Convo, MessagingId } from './types';
 import { failureText } from './failure';
+import { searchBox } from './searchBox';
 
 type Tab = 'chats' | 'requests' | 'groups';
 
@@ -186,8 +187,7 @@ export function ContactScreen() {
         onChangeText={setSearch}
         placeholder="Search conversations…"
         label="Search conversations"
-        style={styles.search}
-        fieldStyle={styles.searchText}
+        style={[searchBox, styles.search]}
       />
 
       {tab === 'chats' && (
@@ -409,16 +409,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
   },
   badgeText: { color: palette.text, fontSize: 10, fontWeight: '800' },
-  search: {
-    margin: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgPanel,
-  },
-  searchText: { color: palette.text, fontSize: 14 },
+  search: { margin: 12 },
   grow: { flexGrow: 1 },
   spinner: { marginTop: 40 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },

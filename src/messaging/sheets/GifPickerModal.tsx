@@ -9,6 +9,7 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 import { messagingColors, palette } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
 import { GIF_DEBOUNCE_MS, fetchGifs, gifUrl, type GifResult } from './gifSearch';
+import { searchBox } from '../searchBox';
 
 export interface GifPickerModalProps {
   visible: boolean;
@@ -72,8 +73,7 @@ export function GifPickerModal({ visible, onClose, onPick }: GifPickerModalProps
         placeholder="Search GIFs…"
         label="Search GIFs"
         autoCapitalize="none"
-        style={styles.search}
-        fieldStyle={styles.searchText}
+        style={[searchBox, styles.search]}
       />
       {loading ? (
         <ActivityIndicator testID="gif-loading" style={styles.spinner} color={palette.gold} />
@@ -101,17 +101,7 @@ export function GifPickerModal({ visible, onClose, onPick }: GifPickerModalProps
 }
 
 const styles = StyleSheet.create({
-  search: {
-    marginHorizontal: 12,
-    marginBottom: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgPanel,
-  },
-  searchText: { color: palette.text, fontSize: 14 },
+  search: { marginHorizontal: 12, marginBottom: 10 },
   spinner: { marginTop: 40 },
   grid: { paddingHorizontal: 8, paddingBottom: 20 },
   cell: { flex: 1 / 3, aspectRatio: 1, padding: 3 },

@@ -20,6 +20,7 @@ import type { ChatMessage, Convo, GroupMember, MessagingId } from '../types';
 import { splitGroupMedia } from './detailLogic';
 import { hitName, hitPicture, useMemberSearch } from './searchHits';
 import { failureText } from '../failure';
+import { searchBox } from '../searchBox';
 
 export interface GroupDetailModalProps {
   visible: boolean;
@@ -336,8 +337,7 @@ export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: 
                   placeholder="Search users…"
                   label="Search users"
                   autoCapitalize="none"
-                  style={styles.search}
-                  fieldStyle={styles.searchText}
+                  style={searchBox}
                 >
                   <Ico name="person-add" size={18} />
                 </SearchField>
@@ -469,15 +469,6 @@ const styles = StyleSheet.create({
   save: { backgroundColor: palette.green, borderRadius: 10, paddingVertical: 11, alignItems: 'center' },
   saveText: { color: palette.bg, fontWeight: '800' },
   off: { opacity: 0.6 },
-  search: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgPanel,
-  },
-  searchText: { color: palette.text, fontSize: 14 },
   hit: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 7 },
   manageButtons: { flexDirection: 'row', gap: 6 },
   smallBtn: { borderWidth: 1, borderColor: palette.gold, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },

@@ -18,6 +18,7 @@ import { rm } from '../roles';
 import type { Convo } from '../types';
 import { hitName, hitPicture, useMemberSearch } from './searchHits';
 import { failureText } from '../failure';
+import { searchBox } from '../searchBox';
 
 export interface NewMessageModalProps {
   visible: boolean;
@@ -141,8 +142,7 @@ export function NewMessageModal({ visible, onClose, onCreated, toast }: NewMessa
           placeholder="Type a name or username…"
           label="Search members"
           autoCapitalize="none"
-          style={styles.search}
-          fieldStyle={styles.searchText}
+          style={searchBox}
         />
         {search.results.map((hit) => (
           <Pressable key={String(hit.id)} testID={`hit-${hit.id}`} onPress={() => pick(hit)} style={styles.hit}>
@@ -218,15 +218,6 @@ const styles = StyleSheet.create({
   },
   chipText: { color: palette.text, fontSize: 12 },
   chipX: { color: palette.textSec, fontSize: 12 },
-  search: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgPanel,
-  },
-  searchText: { color: palette.text, fontSize: 14 },
   hit: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 9 },
   hitBody: { flex: 1 },
   hitName: { color: palette.text, fontWeight: '700' },
