@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import { imgUrl } from '../../api/client';
 import * as MessagesApi from '../../api/messages';
 import { confirmAction } from '../../platform/confirm';
+import type { UserSearchHit } from '../../projects/types';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { NO_FOCUS_RING } from '../../widgets/focusRing';
@@ -15,12 +16,12 @@ import { ImageViewer } from '../../widgets/ImageViewer';
 import { messagingColors, palette } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
 import type { ToastType } from '../../widgets/Toast';
+import { failureText } from '../failure';
 import { DEFAULT_GROUP_ICON, GROUP_ICONS, rm } from '../roles';
+import { searchBox } from '../searchBox';
 import type { ChatMessage, Convo, GroupMember, MessagingId } from '../types';
 import { splitGroupMedia } from './detailLogic';
 import { hitName, hitPicture, useMemberSearch } from './searchHits';
-import { failureText } from '../failure';
-import { searchBox } from '../searchBox';
 
 export interface GroupDetailModalProps {
   visible: boolean;
@@ -126,11 +127,11 @@ export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: 
     }
   };
 
-  const add = async (hit: { id: MessagingId; full_name?: string; name?: string }) => {
+  const add = async (hit: UserSearchHit) => {
     try {
       await MessagesApi.addGroupMember(groupId, hit.id);
       await loadMembers();
-      if (live.current) toast(`${hit.full_name || hit.name || ''} added ✓`);
+      if (live.current) toast(`${hitName(hit)} added ✓`);
     } catch (e) {
       if (live.current) toast(failureText(e), 'error');
     } finally {
