@@ -20,12 +20,12 @@ import { ToastBar } from '../widgets/ToastBar';
 import { useToast } from '../widgets/useToast';
 import { filterByName, previewOf, putFirst, requestAvatar, requestName, timeOf, unreadTotal } from './contact/contactLogic';
 import { useContactLists } from './contact/useContactLists';
+import { failureText } from './failure';
 import { convoAvatar, convoInitials, convoOnline, convoRole, rm } from './roles';
+import { searchBox } from './searchBox';
 import { NewMessageModal } from './sheets/NewMessageModal';
 import { ChatView } from './thread/ChatView';
 import type { ConnectionRequest, Convo, MessagingId } from './types';
-import { failureText } from './failure';
-import { searchBox } from './searchBox';
 
 type Tab = 'chats' | 'requests' | 'groups';
 

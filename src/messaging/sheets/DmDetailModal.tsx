@@ -15,10 +15,10 @@ import { Ico, type IconName } from '../../widgets/Ico';
 import { ImageViewer } from '../../widgets/ImageViewer';
 import { messagingColors, palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
+import { failureText } from '../failure';
 import { rm } from '../roles';
 import type { ChatMessage, Convo, MessagingId } from '../types';
 import { profileCounts, splitDirectMedia } from './detailLogic';
-import { failureText } from '../failure';
 
 export const NO_MEMBER_ID = 'This member cannot be reached: their id is missing';
 

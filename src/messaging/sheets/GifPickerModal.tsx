@@ -8,8 +8,8 @@ import { imgUrl } from '../../api/client';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { messagingColors, palette } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
-import { GIF_DEBOUNCE_MS, fetchGifs, gifUrl, type GifResult } from './gifSearch';
 import { searchBox } from '../searchBox';
+import { GIF_DEBOUNCE_MS, fetchGifs, gifUrl, type GifResult } from './gifSearch';
 
 export interface GifPickerModalProps {
   visible: boolean;

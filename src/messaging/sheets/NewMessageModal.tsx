@@ -14,11 +14,11 @@ import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
 import type { ToastType } from '../../widgets/Toast';
+import { failureText } from '../failure';
 import { rm } from '../roles';
+import { searchBox } from '../searchBox';
 import type { Convo } from '../types';
 import { hitName, hitPicture, useMemberSearch } from './searchHits';
-import { failureText } from '../failure';
-import { searchBox } from '../searchBox';
 
 export interface NewMessageModalProps {
   visible: boolean;

@@ -31,6 +31,7 @@ import { NO_FOCUS_RING } from '../../widgets/focusRing';
 import { Ico, type IconName } from '../../widgets/Ico';
 import { ImageViewer } from '../../widgets/ImageViewer';
 import type { ToastType } from '../../widgets/Toast';
+import { failureText } from '../failure';
 import { convoAvatar, convoOnline, convoRole } from '../roles';
 import type { ChatMessage, Convo, MessagingId, PendingFile } from '../types';
 import { DmDetailModal } from '../sheets/DmDetailModal';
@@ -48,7 +49,6 @@ import {
   targetOf,
   type Outgoing,
 } from './threadRequests';
-import { failureText } from '../failure';
 
 export const POLL_MS = 3000;
 export const MAX_TEXT = 3000;
