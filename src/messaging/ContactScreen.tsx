@@ -9,6 +9,7 @@ import { useNav } from '../app/navigation';
 import { useRouteParams } from '../app/routeParams';
 import { imgUrl } from '../api/client';
 import * as MessagesApi from '../api/messages';
+import { listOf } from '../api/reply';
 import { useAuth } from '../session/AuthProvider';
 import { messagingColors, palette } from '../theme';
 import { Avatar } from '../widgets/Avatar';
@@ -74,7 +75,7 @@ export function ContactScreen() {
     MessagesApi.fetchConversations().then(
       (reply) => {
         if (!live.current) return;
-        const list = Array.isArray(reply?.conversations) ? reply.conversations : [];
+        const list = listOf<Convo>(reply, 'conversations');
         takeLookup(list);
         const found = list.find((c) => c.id === conversationId);
         if (found) setOpen(found);

@@ -8,6 +8,7 @@ import { useCallback, useRef } from 'react';
 
 import { useMountKey } from '../../app/query';
 import * as MessagesApi from '../../api/messages';
+import { listOf } from '../../api/reply';
 import { decryptText } from '../crypto/convoKeys';
 import type { ConnectionRequest, Convo, MessagingId } from '../types';
 import { UNREADABLE_PREVIEW, decryptablePreviews, lockPreviews, pendingOnly } from './contactLogic';
@@ -77,7 +78,7 @@ export function useContactLists(myId: MessagingId | undefined) {
         lists = fn(lists);
       };
       const convos = await attempt(MessagesApi.fetchConversations);
-      if (convos) takeChats(Array.isArray(convos.conversations) ? convos.conversations : [], true, apply);
+      if (convos) takeChats(listOf<Convo>(convos, 'conversations'), true, apply);
       const groups = await attempt(MessagesApi.fetchGroups);
       if (groups) {
         const list = groups.groups ?? groups.conversations ?? [];

@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useNav } from '../../app/navigation';
 import { imgUrl } from '../../api/client';
 import * as MessagesApi from '../../api/messages';
+import { listOf } from '../../api/reply';
 import { confirmAction } from '../../platform/confirm';
 import type { ProfileRecord } from '../../profile/types';
 import { Avatar } from '../../widgets/Avatar';
@@ -91,7 +92,7 @@ export function DmDetailModal({ visible, onClose, convo, onAction, toast }: DmDe
     let current = true;
     MessagesApi.fetchMessages(convo.id)
       .then(
-        (reply) => current && setMedia(splitDirectMedia(Array.isArray(reply?.messages) ? reply.messages : [])),
+        (reply) => current && setMedia(splitDirectMedia(listOf<ChatMessage>(reply, 'messages'))),
         () => undefined,
       )
       .finally(() => current && setMediaLoading(false));

@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 
 import { imgUrl } from '../../api/client';
 import * as MessagesApi from '../../api/messages';
+import { listOf } from '../../api/reply';
 import { confirmAction } from '../../platform/confirm';
 import type { UserSearchHit } from '../../projects/types';
 import { Avatar } from '../../widgets/Avatar';
@@ -101,7 +102,7 @@ export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: 
     let current = true;
     MessagesApi.fetchGroupMessages(groupId)
       .then(
-        (reply) => current && setFiles(splitGroupMedia(Array.isArray(reply?.messages) ? reply.messages : []).shared),
+        (reply) => current && setFiles(splitGroupMedia(listOf<ChatMessage>(reply, 'messages')).shared),
         () => undefined,
       )
       .finally(() => current && setFilesLoading(false));

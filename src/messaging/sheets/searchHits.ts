@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import * as MessagesApi from '../../api/messages';
+import { listOf } from '../../api/reply';
 import type { UserSearchHit } from '../../projects/types';
 
 export const hitName = (h: UserSearchHit) => h.full_name || h.name || '';
@@ -38,7 +39,7 @@ export function useMemberSearch(exclude?: (hit: UserSearchHit) => boolean) {
       (reply) => {
         // A reply to an older text than the one in the field is dropped.
         if (latest.current !== next) return;
-        const users = Array.isArray(reply?.users) ? reply.users : [];
+        const users = listOf<UserSearchHit>(reply, 'users');
         const drop = excludeRef.current;
         setResults(drop ? users.filter((u) => !drop(u)) : users);
       },

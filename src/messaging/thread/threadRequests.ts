@@ -2,6 +2,7 @@
 // direct chat or a group, with direct texts decrypted on arrival and
 // encrypted before they leave (never sent in the clear).
 import * as MessagesApi from '../../api/messages';
+import { listOf } from '../../api/reply';
 import { decryptMessages, encryptText } from '../crypto/convoKeys';
 import type { ChatMessage, Convo, MessagingId, SendMessageBody } from '../types';
 import { isGroupConvo, otherMemberId, threadAddress } from './threadLogic';
@@ -22,8 +23,6 @@ export function targetOf(convo: Convo, myId: MessagingId | undefined): ThreadTar
   return { group, address: threadAddress(convo), convId: convo.id, myId, otherId: group ? undefined : otherMemberId(convo, myId) };
 }
 
-const listOf = (reply: { messages?: ChatMessage[] } | null | undefined) => (Array.isArray(reply?.messages) ? reply.messages : []);
-
 function readable(t: ThreadTarget, messages: ChatMessage[]): Promise<ChatMessage[]> {
   if (t.group || t.otherId === undefined || messages.length === 0) return Promise.resolve(messages);
   return decryptMessages(messages, t.convId, t.myId, t.otherId);
@@ -33,14 +32,14 @@ export async function loadThread(t: ThreadTarget): Promise<ChatMessage[]> {
   const reply = t.group
     ? await MessagesApi.fetchGroupMessages(t.address as MessagingId)
     : await MessagesApi.fetchMessages(t.address as MessagingId);
-  return readable(t, listOf(reply));
+  return readable(t, listOf<ChatMessage>(reply, 'messages'));
 }
 
 export async function pollThread(t: ThreadTarget, sinceId: number): Promise<ChatMessage[]> {
   const reply = t.group
     ? await MessagesApi.pollGroupMessages(t.address as MessagingId, sinceId)
     : await MessagesApi.pollMessages(t.address as MessagingId, sinceId);
-  return readable(t, listOf(reply));
+  return readable(t, listOf<ChatMessage>(reply, 'messages'));
 }
 
 /** The text as it goes to the server; throws (nothing is sent) when a direct text cannot be encrypted. */
