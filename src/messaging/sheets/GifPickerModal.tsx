@@ -67,14 +67,7 @@ export function GifPickerModal({ visible, onClose, onPick }: GifPickerModalProps
 
   return (
     <BottomSheet visible={visible} onClose={onClose} maxHeight="70%" style={{ height: height * 0.7 }} testID="gif-picker">
-      <SearchField
-        value={text}
-        onChangeText={onChange}
-        placeholder="Search GIFs…"
-        label="Search GIFs"
-        autoCapitalize="none"
-        style={[searchBox, styles.search]}
-      />
+      <SearchField value={text} onChangeText={onChange} placeholder="Search GIFs…" label="Search GIFs" style={[searchBox, styles.search]} />
       {loading ? (
         <ActivityIndicator testID="gif-loading" style={styles.spinner} color={palette.gold} />
       ) : (

@@ -338,7 +338,6 @@ export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: 
                   onChangeText={search.onChange}
                   placeholder="Search users…"
                   label="Search users"
-                  autoCapitalize="none"
                   style={searchBox}
                 >
                   <Ico name="person-add" size={18} />

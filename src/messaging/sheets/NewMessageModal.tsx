@@ -141,7 +141,6 @@ export function NewMessageModal({ visible, onClose, onCreated, toast }: NewMessa
           onChangeText={search.onChange}
           placeholder="Type a name or username…"
           label="Search members"
-          autoCapitalize="none"
           style={searchBox}
         />
         {search.results.map((hit) => (
