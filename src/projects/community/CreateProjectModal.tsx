@@ -14,6 +14,7 @@ import { CheckCircle } from '../../widgets/CheckCircle';
 import { FormInput } from '../../widgets/FormInput';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
+import { Pill as ChoicePill } from '../../widgets/Pill';
 import { palette } from '../../theme';
 import { Toast, useToastState } from '../../widgets/Toast';
 import type { Project } from '../types';
@@ -223,20 +224,21 @@ function Label({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;
 }
 
-export function Pill(props: { val: string; current: string; label: string; icon?: string; onPress: (val: string) => void }) {
-  const on = props.current === props.val;
-  const color = on ? palette.gold : palette.textSec;
-  return (
-    <Pressable
-      role="radio"
-      aria-checked={on}
-      onPress={() => props.onPress(props.val)}
-      style={[styles.pill, on && { borderColor: palette.gold, backgroundColor: palette.goldDim }]}
-    >
-      {props.icon ? <Ico name={props.icon} size={14} color={color} /> : null}
-      <Text style={[styles.pillText, { color }]}>{props.label}</Text>
-    </Pressable>
-  );
+/** A choice chip of a row whose value is `current`; a tap hands over its `val`. */
+export function Pill({
+  val,
+  current,
+  label,
+  icon,
+  onPress,
+}: {
+  val: string;
+  current: string;
+  label: string;
+  icon?: string;
+  onPress: (val: string) => void;
+}) {
+  return <ChoicePill label={label} icon={icon} selected={current === val} onPress={() => onPress(val)} />;
 }
 
 export function Check(props: { label: string; icon: string; value: boolean; onToggle: () => void }) {
@@ -270,18 +272,6 @@ const styles = StyleSheet.create({
   hint: { color: palette.textDim, fontSize: 11 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 7 },
   row: { gap: 7 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgSecondary,
-  },
-  pillText: { fontSize: 12, fontWeight: '600' },
   area: { minHeight: 110, textAlignVertical: 'top' },
   access: { flexDirection: 'row', gap: 10 },
   accessBox: {

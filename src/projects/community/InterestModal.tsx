@@ -5,12 +5,13 @@ import { Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { FormInput } from '../../widgets/FormInput';
+import { Pill } from '../../widgets/Pill';
 import { palette } from '../../theme';
 import { useSubmit } from '../../app/query';
 import { useOnOpen } from '../useOnOpen';
 import type { InterestBody, Project } from '../types';
 import { INTEREST_ROLES, INVESTMENT_RANGES } from './communityTables';
-import { formStyles, ProjectFormFrame, RoleChip } from './ProjectFormFrame';
+import { formStyles, ProjectFormFrame } from './ProjectFormFrame';
 
 export const MESSAGE_LIMIT = 500;
 
@@ -63,7 +64,7 @@ export function InterestModal({ visible, project, onClose, onSubmit }: InterestM
       <Text style={formStyles.label}>Your Role</Text>
       <View style={formStyles.chips}>
         {INTEREST_ROLES.map((r) => (
-          <RoleChip key={r.key} label={r.label} icon={r.icon} selected={role === r.key} onPress={() => setRole(r.key)} />
+          <Pill key={r.key} label={r.label} icon={r.icon} selected={role === r.key} onPress={() => setRole(r.key)} />
         ))}
       </View>
       <Text style={formStyles.label}>Message to Founder</Text>
@@ -80,7 +81,7 @@ export function InterestModal({ visible, project, onClose, onSubmit }: InterestM
           <Text style={formStyles.label}>Investment Range (optional)</Text>
           <View style={formStyles.chips}>
             {INVESTMENT_RANGES.map((r) => (
-              <RoleChip key={r.key || 'none'} label={r.label} selected={amount === r.key} onPress={() => setAmount(r.key)} />
+              <Pill key={r.key || 'none'} label={r.label} selected={amount === r.key} onPress={() => setAmount(r.key)} />
             ))}
           </View>
         </>

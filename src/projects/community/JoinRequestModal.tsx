@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { FormInput } from '../../widgets/FormInput';
+import { Pill } from '../../widgets/Pill';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
 import { useSubmit } from '../../app/query';
@@ -12,7 +13,7 @@ import { useOnOpen } from '../useOnOpen';
 import type { JoinBody, Project } from '../types';
 import { JOIN_ROLES } from './communityTables';
 import { MESSAGE_LIMIT } from './InterestModal';
-import { formStyles, ProjectFormFrame, RoleChip } from './ProjectFormFrame';
+import { formStyles, ProjectFormFrame } from './ProjectFormFrame';
 
 export interface JoinRequestModalProps {
   visible: boolean;
@@ -67,7 +68,7 @@ export function JoinRequestModal({ visible, project, onClose, onSubmit }: JoinRe
       <Text style={formStyles.label}>I want to join as</Text>
       <View style={formStyles.chips}>
         {JOIN_ROLES.map((r) => (
-          <RoleChip key={r.key} label={r.label} icon={r.icon} selected={role === r.key} onPress={() => setRole(r.key)} />
+          <Pill key={r.key} label={r.label} icon={r.icon} selected={role === r.key} onPress={() => setRole(r.key)} />
         ))}
       </View>
       <Text style={formStyles.label}>Message to Founder</Text>

@@ -69,37 +69,9 @@ export function ProjectFormFrame(props: ProjectFormFrameProps) {
   );
 }
 
-/** A chip of a role row: icon and label, gold when chosen. */
-export function RoleChip({ label, icon, selected, onPress }: { label: string; icon?: string; selected: boolean; onPress: () => void }) {
-  const color = selected ? palette.gold : palette.textSec;
-  return (
-    <Pressable
-      role="radio"
-      aria-checked={selected}
-      onPress={onPress}
-      style={[formStyles.chip, selected && { borderColor: palette.gold, backgroundColor: palette.goldDim }]}
-    >
-      {icon ? <Ico name={icon} size={14} color={color} /> : null}
-      <Text style={[formStyles.chipText, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export const formStyles = StyleSheet.create({
   label: { color: palette.textSec, fontSize: 12, fontWeight: '700', marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 7,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgSecondary,
-  },
-  chipText: { fontSize: 12, fontWeight: '600' },
   area: { minHeight: 96, textAlignVertical: 'top' },
 });
 
