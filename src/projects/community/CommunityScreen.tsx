@@ -17,7 +17,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
   type ViewStyle,
@@ -33,6 +32,7 @@ import { useRouteParams } from '../../app/routeParams';
 import { useAuth } from '../../session/AuthProvider';
 import { fmtNum } from '../../widgets/format';
 import { RefreshableList } from '../../widgets/RefreshableList';
+import { SearchField } from '../../widgets/SearchField';
 import { useScreenChrome } from '../../widgets/useScreenChrome';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
@@ -309,18 +309,15 @@ export function CommunityScreen() {
         Where Ideas Meet <Text style={{ color: palette.gold }}>Capital</Text>
       </Text>
       <Text style={styles.line}>Discover startups, follow ventures, and connect with founders.</Text>
-      <View style={styles.search}>
-        <Ico name="search" size={18} color={palette.textDim} />
-        <TextInput
-          aria-label="Search projects"
-          style={styles.searchInput}
-          value={q}
-          onChangeText={setQ}
-          placeholder="Search projects, startups, ideas…"
-          placeholderTextColor={palette.textDim}
-          autoCapitalize="none"
-        />
-      </View>
+      <SearchField
+        label="Search projects"
+        value={q}
+        onChangeText={setQ}
+        placeholder="Search projects, startups, ideas…"
+        iconSize={18}
+        style={styles.search}
+        fieldStyle={styles.searchInput}
+      />
       <View style={styles.stats} testID="community-stats">
         <Stat value={shownStats.total} label="Projects" />
         <Stat value={shownStats.funded} label="Funding" color={palette.green} />
@@ -510,7 +507,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, color: palette.text, fontSize: 14, paddingVertical: 11 },
+  searchInput: { paddingVertical: 11 },
   stats: {
     flexDirection: 'row',
     backgroundColor: palette.bgPanel,
