@@ -12,6 +12,7 @@ import { confirmAction } from '../../platform/confirm';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { FormInput } from '../../widgets/FormInput';
 import { HeaderBar } from '../../widgets/HeaderBar';
+import { Pill } from '../../widgets/Pill';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspaceEntry, WorkspacePost } from '../types';
@@ -140,7 +141,7 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
           </View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {composerTypes(isOwner).map((t) => (
-              <Chip key={t.key} label={t.label} on={type === t.key} onPress={() => setType(t.key)} />
+              <Pill key={t.key} label={t.label} selected={type === t.key} onPress={() => setType(t.key)} />
             ))}
           </ScrollView>
         </View>
@@ -157,7 +158,7 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {FEED_FILTERS.map((f) => (
-          <Chip key={f.key} label={f.label} on={filter === f.key} onPress={() => setFilter(f.key)} role="tab" />
+          <Pill key={f.key} label={f.label} selected={filter === f.key} onPress={() => setFilter(f.key)} role="tab" />
         ))}
       </ScrollView>
       {loading ? (
@@ -197,20 +198,6 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
   );
 }
 
-function Chip({ label, on, onPress, role = 'radio' }: { label: string; on: boolean; onPress: () => void; role?: 'radio' | 'tab' }) {
-  return (
-    <Pressable
-      role={role}
-      aria-checked={role === 'radio' ? on : undefined}
-      aria-selected={on}
-      onPress={onPress}
-      style={[styles.chip, on && { borderColor: palette.gold, backgroundColor: palette.goldDim }]}
-    >
-      <Text style={[styles.chipText, on && { color: palette.gold }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { padding: 14, gap: 12, paddingBottom: 120 },
   composer: { backgroundColor: palette.bgPanel, borderRadius: 12, borderWidth: 1, borderColor: palette.border, padding: 12, gap: 10 },
@@ -218,15 +205,6 @@ const styles = StyleSheet.create({
   circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: palette.greenDim, alignItems: 'center', justifyContent: 'center' },
   circleText: { color: palette.green, fontWeight: '800' },
   chips: { gap: 6 },
-  chip: {
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgSecondary,
-  },
-  chipText: { color: palette.textSec, fontSize: 12, fontWeight: '600' },
   area: { minHeight: 70, textAlignVertical: 'top' },
   post: { backgroundColor: palette.green, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
   postText: { color: palette.bg, fontWeight: '800' },

@@ -8,6 +8,7 @@ import { WorkspaceApi } from '../../api';
 import { messageOf } from '../../api/client';
 import { confirmAction } from '../../platform/confirm';
 import { FormInput } from '../../widgets/FormInput';
+import { Pill } from '../../widgets/Pill';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspaceEntry } from '../types';
@@ -188,20 +189,9 @@ function Field({ label, children }: { label: string; children: React.ReactNode }
 function ChipRow({ keys, chosen, onPick }: { keys: string[]; chosen: string | null; onPick: (key: string) => void }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-      {keys.map((k) => {
-        const on = chosen === k;
-        return (
-          <Pressable
-            key={k}
-            role="radio"
-            aria-checked={on}
-            onPress={() => onPick(k)}
-            style={[styles.chip, on && { borderColor: palette.gold, backgroundColor: palette.goldDim }]}
-          >
-            <Text style={[styles.chipText, on && { color: palette.gold }]}>{k}</Text>
-          </Pressable>
-        );
-      })}
+      {keys.map((k) => (
+        <Pill key={k} label={k} selected={chosen === k} onPress={() => onPick(k)} />
+      ))}
     </ScrollView>
   );
 }
@@ -226,15 +216,6 @@ const styles = StyleSheet.create({
   fieldLabel: { color: palette.textSec, fontSize: 11, fontWeight: '700' },
   area: { minHeight: 90, textAlignVertical: 'top' },
   chips: { gap: 6 },
-  chip: {
-    paddingHorizontal: 11,
-    paddingVertical: 6,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgSecondary,
-  },
-  chipText: { color: palette.textSec, fontSize: 12, fontWeight: '600' },
   access: { flexDirection: 'row', gap: 10 },
   accessBox: {
     flex: 1,
