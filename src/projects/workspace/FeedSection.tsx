@@ -3,7 +3,7 @@
 // a reply for an earlier filter never replaces the list of the latest one.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WorkspaceApi } from '../../api';
 import { useMountKey } from '../../app/query';
@@ -13,6 +13,7 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 import { FormInput } from '../../widgets/FormInput';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Pill } from '../../widgets/Pill';
+import { RefreshableScroll } from '../../widgets/RefreshableList';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspaceEntry, WorkspacePost } from '../types';
@@ -128,11 +129,13 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
   const loading = query.isFetching && !refreshing;
 
   return (
-    <ScrollView
+    <RefreshableScroll
       testID="workspace-feed"
       contentContainerStyle={styles.body}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={palette.green} />}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      spinnerTestID="workspace-feed-refreshing"
     >
       <View style={styles.composer}>
         <View style={styles.composerHead}>
@@ -194,7 +197,7 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
           </Pressable>
         </View>
       </BottomSheet>
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 
