@@ -10,6 +10,7 @@ import { useSubmit } from '../app/query';
 import { fontSize, monoFont, palette, radius, spacing } from '../theme';
 import { FormInput } from '../widgets/FormInput';
 import { Ico } from '../widgets/Ico';
+import { Pill } from '../widgets/Pill';
 import { Toast, useToastState } from '../widgets/Toast';
 import { FAQItem } from './FAQItem';
 import { GuideModal } from './GuideModal';
@@ -33,14 +34,6 @@ import {
 } from './helpContent';
 
 const animateNextLayout = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-
-function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
-  return (
-    <Pressable role="radio" aria-checked={active} aria-label={label} onPress={onPress} style={[styles.chip, active && styles.chipActive]}>
-      <Text style={[styles.chipText, { color: active ? palette.gold : palette.textSec }]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function HelpScreen() {
   const nav = useNav();
@@ -151,7 +144,7 @@ export function HelpScreen() {
           </Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} role="radiogroup">
             {faqCategories.map((c) => (
-              <Chip key={c.key} label={c.label} active={faqCategory === c.key} onPress={() => setFaqCategory(c.key)} />
+              <Pill key={c.key} label={c.label} selected={faqCategory === c.key} onPress={() => setFaqCategory(c.key)} />
             ))}
           </ScrollView>
           {shownFaq.length === 0 ? (
@@ -218,7 +211,7 @@ export function HelpScreen() {
               <Text style={styles.label}>CATEGORY</Text>
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} role="radiogroup">
                 {contactCategories.map((c) => (
-                  <Chip key={c.v} label={c.l} active={category === c.v} onPress={() => setCategory(c.v)} />
+                  <Pill key={c.v} label={c.l} selected={category === c.v} onPress={() => setCategory(c.v)} />
                 ))}
               </ScrollView>
               <Text style={styles.label}>SUBJECT</Text>
@@ -343,9 +336,6 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, gap: spacing.md },
   sectionTitle: { color: palette.text, fontSize: fontSize.title, fontWeight: '700' },
   chips: { gap: spacing.sm },
-  chip: { paddingHorizontal: spacing.md, paddingVertical: 6, borderRadius: radius.pill, borderWidth: 1, borderColor: palette.border },
-  chipActive: { borderColor: palette.gold, backgroundColor: palette.goldDim },
-  chipText: { fontSize: fontSize.sm, fontWeight: '600' },
   noResults: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxl },
   noResultsEmoji: { fontSize: 40 },
   muted: { color: palette.textSec, fontSize: fontSize.body, lineHeight: 20 },
