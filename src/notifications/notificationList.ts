@@ -1,5 +1,6 @@
 // The notification list as the screen holds it: read from a reply, and
 // changed in place by id so that overlapping actions keep each other's work.
+import { listOf } from '../api/reply';
 import type { Notification } from './types';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -10,9 +11,9 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  * not records are left out.
  */
 export function notificationsOf(body: unknown): Notification[] {
-  const list = isRecord(body) ? body.notifications : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((n) => ({ ...n, text: typeof n.text === 'string' ? n.text : '' }) as Notification);
+  return listOf<unknown>(body, 'notifications')
+    .filter(isRecord)
+    .map((n) => ({ ...n, text: typeof n.text === 'string' ? n.text : '' }) as Notification);
 }
 
 const sameId = (a: Notification['id'], b: Notification['id']) => String(a) === String(b);
