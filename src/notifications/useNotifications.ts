@@ -116,7 +116,6 @@ export function useNotifications(toast: (message: string, type?: ToastType) => v
 
   return {
     list: query.data?.list ?? [],
-    samples: query.data?.samples ?? false,
     loading: query.isPending,
     refreshing,
     onRefresh,
