@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, palette, radius, spacing } from '../theme';
 import { SearchField } from '../widgets/SearchField';
-import { MARKET_NEWS, quoteOf, rankings, searchStocks, TILE_GAP, tileSize } from './marketData';
+import { MARKET_NEWS, quoteOf, rankings, searchStocks, signedPct, TILE_GAP, tileSize } from './marketData';
 import type { MarketSnapshot } from './simulation/simulation';
 import { SYMBOLS } from './simulation/stocks';
 import { HeatTile, MoverCard, StockRow, WishlistRow, type OnSymbol } from './StockRows';
@@ -124,7 +124,7 @@ const RankCard = memo(function RankCard({ title, kind, symbols, changes, onSelec
       <Text style={[styles.rankTitle, { color }]}>{title}</Text>
       {symbols.map((symbol) => {
         const c = changes[symbol] ?? 0;
-        const text = kind === 'gainers' ? `${c >= 0 ? '+' : ''}${c.toFixed(2)}%` : `${c.toFixed(2)}%`;
+        const text = kind === 'gainers' ? signedPct(c) : `${c.toFixed(2)}%`;
         return (
           <Text key={symbol} onPress={() => onSelect(symbol)} style={styles.rankRow} testID={`${kind}-${symbol}`}>
             <Text style={styles.rankSymbol}>{symbol}</Text>
