@@ -6,10 +6,10 @@
 // from the detail), and like a write it first cancels the list's loads still
 // on their way: a refresh answered before the change would otherwise undo it.
 import { skipToken, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { PostsApi } from '../api';
-import { changeHeld, useMountKey, usePagedList, type PagedData } from '../app/query';
+import { changeHeld, useLive, useMountKey, usePagedList, type PagedData } from '../app/query';
 import type { FeedData, FeedOpen } from './feedData';
 import { feedOf, feedPage, onFeed, type FeedCopies } from './feedPages';
 import type { Post } from './types';
@@ -65,13 +65,7 @@ export function useFeedData(onLoadError: () => void): FeedDataHandle {
   }, [loadMore]);
   const end = useEndReached(loadMoreResult);
 
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   const held = useMemo(() => {
     const keys = [listKey, openKey] as const;
@@ -84,7 +78,7 @@ export function useFeedData(onLoadError: () => void): FeedDataHandle {
       },
       isLive: () => live.current,
     };
-  }, [client, listKey, openKey]);
+  }, [client, listKey, openKey, live]);
 
   return {
     posts: list.items,

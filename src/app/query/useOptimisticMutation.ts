@@ -15,9 +15,10 @@
 //   functions then get and return their data as a tuple in that order (an
 //   entry is undefined while nothing is held under its key).
 import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useLatest } from './useLatest';
+import { useLive } from './useLive';
 import type { ItemId } from './usePagedList';
 
 let nextWriter = 1;
@@ -107,13 +108,7 @@ export function useOptimisticMutation<TData, TVars, TReply>(
   const [writer] = useState(() => `writer-${nextWriter++}`);
   const latest = useRef(new Map<string, number>());
   const count = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   const itemKey = (vars: TVars) => String(opts.current.itemOf(vars));
   const isLatest = (p: Press<TData, TVars>) => latest.current.get(itemKey(p.vars)) === p.seq;

@@ -14,6 +14,7 @@ import { hashKey, isCancelledError, useInfiniteQuery, useQueryClient, type Infin
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLatest } from './useLatest';
+import { useLive } from './useLive';
 
 export type ItemId = number | string;
 
@@ -143,15 +144,12 @@ export function usePagedList<T>({ queryKey, fetchPage, idOf, onError, enabled = 
 /** useState whose setter does nothing once the component has unmounted. */
 function useLiveState<S>(initial: S): [S, (v: S) => void] {
   const [value, setValue] = useState(initial);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  const set = useCallback((v: S) => {
-    if (live.current) setValue(v);
-  }, []);
+  const live = useLive();
+  const set = useCallback(
+    (v: S) => {
+      if (live.current) setValue(v);
+    },
+    [live],
+  );
   return [value, set];
 }

@@ -1,8 +1,9 @@
 // A form's send: one request at a time, refused while one is pending.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useLatest } from './useLatest';
+import { useLive } from './useLive';
 
 let nextForm = 1;
 
@@ -24,13 +25,7 @@ export function useSubmit<TVars = void, TReply = unknown>(options: SubmitOptions
   const client = useQueryClient();
   const opts = useLatest(options);
   const [form] = useState(() => `form-${nextForm++}`);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   const { mutate, isPending } = useMutation<TReply, unknown, TVars>({
     mutationKey: [form],
