@@ -6,7 +6,7 @@
 // from the detail), and like a write it first cancels the list's loads still
 // on their way: a refresh answered before the change would otherwise undo it.
 import { skipToken, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { PostsApi } from '../api';
 import { changeHeld, useLive, useMountKey, usePagedList, type PagedData } from '../app/query';
@@ -43,27 +43,17 @@ export function useFeedData(onLoadError: () => void): FeedDataHandle {
   const client = useQueryClient();
   const listKey = useMountKey('feed');
   const openKey = useMountKey('feed', 'open');
-  const failedMore = useRef(0);
 
   const list = usePagedList<Post>({
     queryKey: listKey,
     fetchPage: async (page) => feedPage(await PostsApi.fetchPosts({ page })),
     idOf,
-    onError: (_e, during) => {
-      if (during === 'more') failedMore.current += 1;
-      onLoadError();
-    },
+    onError: onLoadError,
   });
   // Never fetched: only the feed's handlers set it.
   const opened = useQuery<FeedOpen>({ queryKey: openKey, queryFn: skipToken, initialData: CLOSED }).data ?? CLOSED;
 
-  const { loadMore } = list;
-  const loadMoreResult = useCallback(async () => {
-    const before = failedMore.current;
-    await loadMore();
-    return failedMore.current > before ? 'failed' : 'done';
-  }, [loadMore]);
-  const end = useEndReached(loadMoreResult);
+  const end = useEndReached(list.loadMore);
 
   const live = useLive();
 

@@ -62,10 +62,14 @@ describe('usePagedList', () => {
     expect(hook.result.current.list.initialLoading).toBe(true);
     await answer(0, page([1, 2, 3]));
     await waitFor(() => expect(hook.result.current.list.initialLoading).toBe(false));
-    void act(() => void hook.result.current.list.loadMore());
+    let outcome: Promise<string> | undefined;
+    void act(() => {
+      outcome = hook.result.current.list.loadMore();
+    });
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(asked.map((a) => a.page)).toEqual([1, 2]);
     await answer(1, page([3, 4], false));
+    await expect(outcome).resolves.toBe('done');
     expect(ids(hook.result.current.list.items)).toEqual([1, 2, 3, 4]);
     expect(hook.result.current.list.hasMore).toBe(false);
   });
@@ -73,10 +77,14 @@ describe('usePagedList', () => {
   it('keeps the pages held when a next page fails, and asks again only on a new end-reached', async () => {
     const { hook, asked, answer, onError } = setup();
     await answer(0, page([1, 2]));
-    void act(() => void hook.result.current.list.loadMore());
+    let outcome: Promise<string> | undefined;
+    void act(() => {
+      outcome = hook.result.current.list.loadMore();
+    });
     await waitFor(() => expect(asked).toHaveLength(2));
     await answer(1, new Error('down'));
     await waitFor(() => expect(onError).toHaveBeenCalledWith(expect.any(Error), 'more'));
+    await expect(outcome).resolves.toBe('failed');
     expect(ids(hook.result.current.list.items)).toEqual([1, 2]);
     expect(asked).toHaveLength(2);
     void act(() => void hook.result.current.list.loadMore());

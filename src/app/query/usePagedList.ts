@@ -47,7 +47,8 @@ export interface PagedList<T> {
   loadingMore: boolean;
   hasMore: boolean;
   refresh: () => Promise<void>;
-  loadMore: () => Promise<void>;
+  /** Asks for the next page; 'failed' when that page failed ('done' also when nothing was asked). */
+  loadMore: () => Promise<'done' | 'failed'>;
 }
 
 /** The pages' items in order, an id seen on an earlier page skipped. */
@@ -121,11 +122,13 @@ export function usePagedList<T>({ queryKey, fetchPage, idOf, onError, enabled = 
   }, [client, options, setRefreshState, errorRef]);
 
   const loadMore = useCallback(async () => {
-    if (!hasNextPage || isFetching) return;
+    if (!hasNextPage || isFetching) return 'done';
     const q = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
-    if (q?.state.fetchStatus === 'fetching') return;
+    if (q?.state.fetchStatus === 'fetching') return 'done';
     const result = await fetchNextPage({ cancelRefetch: false });
-    if (result.isError && !isCancelledError(result.error)) errorRef.current?.(result.error, 'more');
+    if (!result.isError || isCancelledError(result.error)) return 'done';
+    errorRef.current?.(result.error, 'more');
+    return 'failed';
   }, [client, options, hasNextPage, isFetching, fetchNextPage, errorRef]);
 
   const items = useMemo(() => flattenPages(data, idOf), [data, idOf]);
