@@ -58,8 +58,6 @@ export interface OptimisticMutation<TVars> {
   press: (vars: TVars) => boolean;
   /** `press`, settling once the reply (or the failure) has been handled; false at once when refused. Never rejects. */
   pressAndWait: (vars: TVars) => Promise<boolean>;
-  /** Whether a press on this item is pending. */
-  isPending: (item: ItemId) => boolean;
 }
 
 /** One press: what was pressed, its number, and the data before its optimistic change. */
@@ -169,5 +167,5 @@ export function useOptimisticMutation<TData, TVars, TReply>(
     [start],
   );
 
-  return { press, pressAndWait, isPending };
+  return { press, pressAndWait };
 }
