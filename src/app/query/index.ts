@@ -13,4 +13,4 @@ export {
 } from './useOptimisticMutation';
 export { usePoll } from './usePoll';
 export { useSubmit, type Submit } from './useSubmit';
-export { applyLoad, applyPoll, applySent, mergeMessages, useThread, type Thread, type ThreadMessage, type ThreadState } from './useThread';
+export { useThread, type Thread, type ThreadMessage } from './useThread';

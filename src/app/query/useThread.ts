@@ -22,7 +22,7 @@ export interface ThreadState<M> {
   sinceId: number;
 }
 
-export const EMPTY_THREAD: ThreadState<never> = { messages: [], sinceId: 0 };
+const EMPTY_THREAD: ThreadState<never> = { messages: [], sinceId: 0 };
 
 // The ids held by a list that a merge made, handed on to the list that the
 // next merge makes from it: a poll's merge looks up only its reply's ids
