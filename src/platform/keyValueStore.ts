@@ -1,28 +1,13 @@
-// The plain key-value store, web and test build: the browser's localStorage
-// (a disabled or full storage throws, which arrives as a rejected promise).
-// Where no localStorage exists (Jest, Node) the values live in memory.
+// The plain key-value store, web and test build: the browser's localStorage,
+// in memory where there is none (see webStorage.ts).
 import type { KeyValueStore } from './keyValueStoreTypes';
+import { createWebStorage } from './webStorage';
 
 export type { KeyValueStore };
 
-const memory = new Map<string, string>();
-
-function local(): Storage | null {
-  try {
-    return typeof localStorage !== 'undefined' ? localStorage : null;
-  } catch {
-    return null;
-  }
-}
+const storage = createWebStorage();
 
 export const keyValueStore: KeyValueStore = {
-  async getItem(key) {
-    const ls = local();
-    return ls ? ls.getItem(key) : (memory.get(key) ?? null);
-  },
-  async setItem(key, value) {
-    const ls = local();
-    if (ls) ls.setItem(key, value);
-    else memory.set(key, value);
-  },
+  getItem: (key) => storage.getItem(key),
+  setItem: (key, value) => storage.setItem(key, value),
 };

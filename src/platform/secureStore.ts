@@ -4,41 +4,22 @@
 // localStorage, readable by any script of the page's origin; the web build is
 // a development and demonstration target. The Android build uses the phone's
 // encrypted store (secureStore.native.ts). Where no localStorage exists (Jest,
-// Node) the values are kept in memory for the run.
+// Node) the values are kept in memory for the run (see webStorage.ts).
 
 import type { SecureStore } from './secureStoreTypes';
+import { createWebStorage } from './webStorage';
 
 export type { SecureStore };
 
-const memory = new Map<string, string>();
-
-function local(): Storage | null {
-  try {
-    return typeof localStorage !== 'undefined' ? localStorage : null;
-  } catch {
-    return null;
-  }
-}
+const storage = createWebStorage();
 
 export const secureStore: SecureStore = {
-  async getItem(key) {
-    const ls = local();
-    return ls ? ls.getItem(key) : (memory.get(key) ?? null);
-  },
-  async setItem(key, value) {
-    const ls = local();
-    if (ls) ls.setItem(key, value);
-    else memory.set(key, value);
-  },
-  async deleteItem(key) {
-    const ls = local();
-    if (ls) ls.removeItem(key);
-    else memory.delete(key);
-  },
+  getItem: (key) => storage.getItem(key),
+  setItem: (key, value) => storage.setItem(key, value),
+  deleteItem: (key) => storage.deleteItem(key),
 };
 
 /** Empties the in-memory values (tests start each case from a clean device). */
 export function clearSecureStoreForTests(): void {
-  memory.clear();
-  local()?.clear();
+  storage.clear();
 }
