@@ -200,3 +200,39 @@ describe('room chat sends and deletes', () => {
     expect(shown()).toEqual(['room-msg-1', 'room-msg-2'].filter((id) => id !== marked[0]));
   });
 });
+
+describe('creating a room', () => {
+  const owned: WorkspaceEntry = { ...project, is_owner: true };
+  async function openSheet() {
+    const r = await renderRooms(owned);
+    await act(async () => fireEvent.press(screen.getByText('New Room')));
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. investors, roadmap…'), 'roadmap');
+    return r;
+  }
+
+  test('two quick presses create one room; it joins the list with its toast', async () => {
+    const reply = deferred<{ id: number; name: string }>();
+    api.createRoom.mockReturnValueOnce(reply.promise as never);
+    const { toast } = await openSheet();
+    const button = screen.getByRole('button', { name: 'Create Room' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await flush();
+    expect(api.createRoom).toHaveBeenCalledTimes(1);
+    expect(api.createRoom).toHaveBeenCalledWith(10, { name: 'roadmap', desc: '', access: 'all' });
+    await act(async () => reply.resolve({ id: 3, name: 'roadmap' }));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('#roadmap created ✓');
+    expect(screen.getByTestId('room-3')).toBeTruthy();
+  });
+
+  test('a failure says why and keeps what was typed', async () => {
+    api.createRoom.mockRejectedValueOnce(new Error('offline'));
+    const { toast } = await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Create Room' }));
+    await flush();
+    expect(toast).toHaveBeenCalledWith(expect.any(String), 'error');
+    expect(screen.getByPlaceholderText('e.g. investors, roadmap…').props.value).toBe('roadmap');
+    expect(api.createRoom).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,11 +1,11 @@
 // The workspace's chat rooms: the room list, the owner's create sheet and the
 // chat of the one open room. A change of project closes the open room.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WorkspaceApi } from '../../api';
-import { useMountKey } from '../../app/query';
+import { useMountKey, useSubmit } from '../../app/query';
 import { messageOf } from '../../api/client';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { FormInput } from '../../widgets/FormInput';
@@ -55,22 +55,26 @@ export function RoomsSection({ project, user, toast }: RoomsSectionProps) {
   const [desc, setDesc] = useState('');
   const [access, setAccess] = useState('all');
 
-  const createNewRoom = async () => {
-    if (!name.trim()) {
-      toast('Name required', 'error');
-      return;
-    }
-    const id = project.id;
-    try {
-      const room = await WorkspaceApi.createRoom(id, { name, desc, access });
-      client.setQueryData<WorkspaceRoom[]>(key, (list) => [...(list ?? []), room]);
+  // One create at a time; the reply lands in the list of the project it was sent for.
+  const create = useSubmit({
+    mutationFn: ({ projectId, body }: { projectId: number; body: { name: string; desc: string; access: string }; listKey: QueryKey }) =>
+      WorkspaceApi.createRoom(projectId, body),
+    onSuccess: (room, { listKey }) => {
+      client.setQueryData<WorkspaceRoom[]>(listKey, (list) => [...(list ?? []), room]);
       setSheet(false);
       setName('');
       setDesc('');
       toast(`#${room.name} created ✓`);
-    } catch (e) {
-      toast(messageOf(e) || 'Could not create the room', 'error');
+    },
+    onError: (e) => toast(messageOf(e) || 'Could not create the room', 'error'),
+  });
+
+  const createNewRoom = () => {
+    if (!name.trim()) {
+      toast('Name required', 'error');
+      return;
     }
+    create.submit({ projectId: project.id, body: { name, desc, access }, listKey: key });
   };
 
   if (open) {
@@ -147,8 +151,8 @@ export function RoomsSection({ project, user, toast }: RoomsSectionProps) {
               </Pressable>
             );
           })}
-          <Pressable role="button" onPress={createNewRoom} style={styles.primary}>
-            <Text style={styles.primaryText}>Create Room</Text>
+          <Pressable role="button" aria-label="Create Room" onPress={createNewRoom} disabled={create.pending} style={styles.primary}>
+            {create.pending ? <ActivityIndicator color={palette.bg} /> : <Text style={styles.primaryText}>Create Room</Text>}
           </Pressable>
         </ScrollView>
       </BottomSheet>
