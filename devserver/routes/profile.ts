@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { UploadResult } from '../../src/api/types';
 import type { Ctx } from '../ctx';
 import type { Member } from '../store';
+import { emptyProfile } from '../seed/content';
 import type { ProfileExtra } from '../seed/model';
 import { bodyOf, displayName, idParam, intQuery, me, memberById, memberByUsername, notFound, queryOf, segment, text } from './lib';
 import { notify } from './posts';
@@ -26,28 +27,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   function withProfile(m: Member): Member {
     if (!c().profiles.has(m.id)) {
-      c().profiles.set(m.id, {
-        tagline: '',
-        bio: '',
-        location: '',
-        website: '',
-        sector: '',
-        stage: '',
-        scope: '',
-        cover: '',
-        hiring: false,
-        funding: false,
-        partner: false,
-        tags: [],
-        socials: [],
-        team: [],
-        connections: [],
-        portfolio: [],
-        activity: [],
-        joined: Date.now(),
-        email_verified: false,
-        deactivated: false,
-      });
+      c().profiles.set(m.id, emptyProfile(Date.now(), false));
     }
     return m;
   }

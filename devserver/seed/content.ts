@@ -863,7 +863,8 @@ const MORE_PROJECTS: ProjectSeed[] = MORE_NAMES.map(([name, icon, tagline], i) =
   daysAgo: 50 + i * 3,
 }));
 
-function emptyProfile(joined: number): ProfileExtra {
+/** A profile with every section empty: a demo member's, or one made for a member who signed up. */
+export function emptyProfile(joined: number, emailVerified: boolean): ProfileExtra {
   return {
     tagline: '',
     bio: '',
@@ -883,7 +884,7 @@ function emptyProfile(joined: number): ProfileExtra {
     portfolio: [],
     activity: [],
     joined,
-    email_verified: true,
+    email_verified: emailVerified,
     deactivated: false,
   };
 }
@@ -1256,7 +1257,7 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
   ]);
 
   const profiles = new Map<number, ProfileExtra>();
-  for (const m of members) profiles.set(m.id, emptyProfile(Math.round(now - 200 * DAY)));
+  for (const m of members) profiles.set(m.id, emptyProfile(Math.round(now - 200 * DAY), true));
   Object.assign(profiles.get(amira)!, {
     tagline: 'Building payments for small shops',
     bio: 'Founder of PayNest. Ten years in banking before that.',
