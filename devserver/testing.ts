@@ -122,3 +122,44 @@ export async function startDevserver(port?: number, opts: { webRoot?: string; up
     call: (method, path, opts) => call(`http://127.0.0.1:${actual}`, method, path, opts),
   };
 }
+
+export interface SignedInServer {
+  /** Filled in `beforeAll`. */
+  server: TestDevserver;
+  /** A CSRF token valid for the whole file. */
+  csrf: string;
+  /** Each named member's bearer token, new before every test. */
+  tokens: Record<string, string>;
+  /** Requests as a signed-in member; `send` carries the CSRF token too. */
+  as(who: string): {
+    get(path: string): Promise<CallResult>;
+    send(method: string, path: string, body?: unknown): Promise<CallResult>;
+  };
+}
+
+/**
+ * A test file's server: started once, then fresh demo data before every test
+ * with the named demo members (`amira`, `bastian`...) signed in.
+ *   const demo = signedInServer(['amira']);   // demo.server, demo.tokens.amira
+ */
+export function signedInServer(members: readonly string[]): SignedInServer {
+  const suite: SignedInServer = {
+    server: undefined as unknown as TestDevserver,
+    csrf: '',
+    tokens: {},
+    as: (who) => ({
+      get: (path) => suite.server.call('GET', path, { token: suite.tokens[who] }),
+      send: (method, path, body) => suite.server.call(method, path, { token: suite.tokens[who], csrf: suite.csrf, body }),
+    }),
+  };
+  beforeAll(async () => {
+    suite.server = await startDevserver();
+    suite.csrf = suite.server.csrfToken();
+  });
+  afterAll(() => suite.server?.close());
+  beforeEach(() => {
+    suite.server.reset();
+    for (const who of members) suite.tokens[who] = suite.server.signIn(`${who}@quorilan.dev`).token;
+  });
+  return suite;
+}

@@ -1,24 +1,8 @@
 // The feed's writes and the lists the home tab reads, over the demo data.
-import { startDevserver, type TestDevserver } from '../testing';
+import { signedInServer } from '../testing';
 
-let server: TestDevserver;
-let csrf: string;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  server = await startDevserver();
-  csrf = server.csrfToken();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  for (const who of ['amira', 'bastian', 'dana']) tokens[who] = server.signIn(`${who}@quorilan.dev`).token;
-});
-
-const as = (who: string) => ({
-  get: (path: string) => server.call('GET', path, { token: tokens[who] }),
-  send: (method: string, path: string, body?: unknown) => server.call(method, path, { token: tokens[who], csrf, body }),
-});
+const demo = signedInServer(['amira', 'bastian', 'dana']);
+const { as } = demo;
 const amira = as('amira');
 const bastian = as('bastian');
 
@@ -46,7 +30,7 @@ describe('posts', () => {
   });
 
   test('a save toggles and creates a save record with its own id', async () => {
-    const post = await firstPost((p) => !server.ctx.db.content.saves.some((s) => s.post_id === p.id));
+    const post = await firstPost((p) => !demo.server.ctx.db.content.saves.some((s) => s.post_id === p.id));
     const saved = await amira.send('POST', `/api/posts/${post.id}/save`, {});
     expect(saved.json.saved).toBe(true);
     const { saves } = (await amira.get('/api/saves')).json;
@@ -110,9 +94,9 @@ describe('posts', () => {
   test('a new post with uploaded media and a poll comes first in the feed', async () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(64).fill(1)], { type: 'video/mp4' }), 'upload_1.mp4');
-    const up = await server.call('POST', '/api/upload', { token: tokens.amira, body: form });
+    const up = await demo.server.call('POST', '/api/upload', { token: demo.tokens.amira, body: form });
     expect(up.json).toEqual({ url: expect.stringMatching(/^\/uploads\/run\//), type: 'video', name: 'upload_1.mp4' });
-    expect((await server.call('GET', up.json.url)).status).toBe(200);
+    expect((await demo.server.call('GET', up.json.url)).status).toBe(200);
 
     const body = {
       type: 'startup',
@@ -142,7 +126,9 @@ describe('posts', () => {
     const post = await firstPost(() => true);
     const report = await amira.send('POST', '/api/reports', { target_type: 'post', target_id: post.id, reason: 'spam', detail: '' });
     expect(report.status).toBe(201);
-    expect(server.ctx.db.content.reports).toEqual([expect.objectContaining({ target_type: 'post', target_id: post.id, reason: 'spam' })]);
+    expect(demo.server.ctx.db.content.reports).toEqual([
+      expect.objectContaining({ target_type: 'post', target_id: post.id, reason: 'spam' }),
+    ]);
     expect((await amira.send('POST', '/api/reports', { target_type: 'member', target_id: 1, reason: 'spam' })).status).toBe(400);
 
     const { users } = (await amira.get('/api/users')).json;
@@ -217,7 +203,7 @@ describe('projects, workspaces and connection requests', () => {
 describe("no member acts on another's records", () => {
   // Amira's records in the demo data.
   function setting() {
-    const db = server.ctx.db;
+    const db = demo.server.ctx.db;
     const c = db.content;
     const me = db.members.find((m) => m.username === 'amira')!.id;
     const project = c.projects.find((p) => p.owner_id === me && p.rooms.some((r) => r.messages.length > 0) && p.wsPosts.length > 0)!;
@@ -262,11 +248,11 @@ describe("no member acts on another's records", () => {
     // Rest parameters: rows without a body must not make Jest wait for a done callback.
   ])('an outsider cannot %s', async (...[, method, path, status, insiders, body]) => {
     const s = setting();
-    const outsider = server.ctx.db.members.find((m) => !insiders(s).includes(m.id))!;
+    const outsider = demo.server.ctx.db.members.find((m) => !insiders(s).includes(m.id))!;
     const before = snapshot(s);
-    const reply = await server.call(method, path(s), { token: server.signIn(outsider.email).token, csrf, body });
+    const reply = await demo.server.call(method, path(s), { token: demo.server.signIn(outsider.email).token, csrf: demo.csrf, body });
     expect(reply).toMatchObject({ status, json: { error: expect.any(String) } });
-    const c = server.ctx.db.content;
+    const c = demo.server.ctx.db.content;
     expect(snapshot(s)).toBe(before);
     expect(c.projects).toContain(s.project);
     expect(c.saves).toContain(s.save);

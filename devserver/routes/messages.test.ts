@@ -3,21 +3,10 @@
 import { createDecipheriv } from 'node:crypto';
 
 import { convoKey, encryptFor, looksEncrypted } from '../seed/convoCrypto';
-import { startDevserver, type TestDevserver } from '../testing';
+import { signedInServer } from '../testing';
 
-let server: TestDevserver;
-let csrf: string;
-let amira: string;
-
-beforeAll(async () => {
-  server = await startDevserver();
-  csrf = server.csrfToken();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  amira = server.signIn('amira@quorilan.dev').token;
-});
+const demo = signedInServer(['amira']);
+const amira = demo.as('amira');
 
 function decrypt(key: Buffer, text: string): string {
   const raw = Buffer.from(text, 'base64');
@@ -27,7 +16,7 @@ function decrypt(key: Buffer, text: string): string {
 }
 
 test('seeded direct texts are stored encrypted with the conversation key, and the list flags them', async () => {
-  const { json } = await server.call('GET', '/api/conversations', { token: amira });
+  const { json } = await amira.get('/api/conversations');
   const withBastian = json.conversations.find((c: { name: string }) => c.name === 'Bastian Kroll');
   expect(withBastian.preview_encrypted).toBe(true);
   expect(withBastian.preview).not.toContain('Thursday');
@@ -36,10 +25,10 @@ test('seeded direct texts are stored encrypted with the conversation key, and th
 });
 
 test('a text sent in the clear is stored as it came and not flagged', async () => {
-  const { json } = await server.call('GET', '/api/conversations', { token: amira });
+  const { json } = await amira.get('/api/conversations');
   const conv = json.conversations[0];
-  await server.call('POST', `/api/conversations/${conv.id}/messages`, { token: amira, csrf, body: { text: 'plain words' } });
-  const after = await server.call('GET', '/api/conversations', { token: amira });
+  await amira.send('POST', `/api/conversations/${conv.id}/messages`, { text: 'plain words' });
+  const after = await amira.get('/api/conversations');
   const same = after.json.conversations.find((c: { id: number }) => c.id === conv.id);
   expect(same).toMatchObject({ preview: 'plain words', preview_encrypted: false });
 });
@@ -54,15 +43,15 @@ test.each([
 
 describe('GIF stand-in', () => {
   test('trending and search give results whose small image is a GIF it serves', async () => {
-    const trending = await server.call('GET', '/__gif/v1/gifs/trending?api_key=k&limit=24&rating=g');
+    const trending = await demo.server.call('GET', '/__gif/v1/gifs/trending?api_key=k&limit=24&rating=g');
     expect(trending.json.data.length).toBeGreaterThan(0);
     expect(trending.json.data.length).toBeLessThanOrEqual(24);
-    const search = await server.call('GET', '/__gif/v1/gifs/search?api_key=k&q=rocket&limit=24&rating=g');
+    const search = await demo.server.call('GET', '/__gif/v1/gifs/search?api_key=k&q=rocket&limit=24&rating=g');
     expect(search.json.data.map((g: { id: string }) => g.id)).toEqual(['rocket-launch']);
-    const none = await server.call('GET', '/__gif/v1/gifs/search?api_key=k&q=zzz&limit=24&rating=g');
+    const none = await demo.server.call('GET', '/__gif/v1/gifs/search?api_key=k&q=zzz&limit=24&rating=g');
     expect(none.json.data).toEqual([]);
     const url = new URL(search.json.data[0].images.fixed_height_small.url);
-    const media = await server.call('GET', url.pathname);
+    const media = await demo.server.call('GET', url.pathname);
     expect(media.status).toBe(200);
     expect(media.headers.get('content-type')).toContain('image/gif');
   });

@@ -1,25 +1,9 @@
 // Profiles over the demo data: what each side sees, follows, blocks, edits and
 // the posts tab's numeric votes.
-import { startDevserver, type TestDevserver } from '../testing';
+import { signedInServer } from '../testing';
 
-let server: TestDevserver;
-let csrf: string;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  server = await startDevserver();
-  csrf = server.csrfToken();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  for (const who of ['amira', 'bastian', 'chidi', 'dana', 'emil']) tokens[who] = server.signIn(`${who}@quorilan.dev`).token;
-});
-
-const as = (who: string) => ({
-  get: (path: string) => server.call('GET', path, { token: tokens[who] }),
-  send: (method: string, path: string, body?: unknown) => server.call(method, path, { token: tokens[who], csrf, body }),
-});
+const demo = signedInServer(['amira', 'bastian', 'chidi', 'dana', 'emil']);
+const { as } = demo;
 
 describe('profiles', () => {
   test('every demo member has a seeded profile with photos, portfolio and activity', async () => {

@@ -1,23 +1,11 @@
 // The settings routes: the password change, and closing an account.
-import { startDevserver, type TestDevserver } from '../testing';
+import { signedInServer } from '../testing';
 
-let server: TestDevserver;
-let csrf: string;
-let token: string;
+const demo = signedInServer(['amira']);
 
-beforeAll(async () => {
-  server = await startDevserver();
-  csrf = server.csrfToken();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  token = server.signIn('amira@quorilan.dev').token;
-});
-
-const send = (method: string, path: string, body?: unknown) => server.call(method, path, { token, csrf, body });
+const { send } = demo.as('amira');
 const login = (password: string) =>
-  server.call('POST', '/api/login', { csrf, body: { email: 'amira@quorilan.dev', password, remember: true } });
+  demo.server.call('POST', '/api/login', { csrf: demo.csrf, body: { email: 'amira@quorilan.dev', password, remember: true } });
 
 describe('password change', () => {
   test('a wrong current password is refused with 400 and an error text; the right one changes it', async () => {
@@ -40,10 +28,10 @@ describe('closing the account', () => {
     ['deactivation', 'POST', '/api/settings/deactivate', {}],
     ['deletion', 'DELETE', '/api/settings/delete', undefined],
   ])('after %s the member’s tokens stop working; other members keep theirs', async (_name, method, path, body) => {
-    const second = server.signIn('amira@quorilan.dev').token;
-    const other = server.signIn('bastian@quorilan.dev').token;
+    const second = demo.server.signIn('amira@quorilan.dev').token;
+    const other = demo.server.signIn('bastian@quorilan.dev').token;
     expect((await send(method, path, body)).status).toBe(200);
-    for (const t of [token, second]) expect((await server.call('GET', '/api/settings/me', { token: t })).status).toBe(401);
-    expect((await server.call('GET', '/api/settings/me', { token: other })).status).toBe(200);
+    for (const t of [demo.tokens.amira, second]) expect((await demo.server.call('GET', '/api/settings/me', { token: t })).status).toBe(401);
+    expect((await demo.server.call('GET', '/api/settings/me', { token: other })).status).toBe(200);
   });
 });
