@@ -144,12 +144,15 @@ describe('request record', () => {
       body: { current_password: 'demo1234', nested: [{ newPassword: 'Harbour-2026' }], note: 'kept' },
     });
     await call('GET', '/api/__probe/stats', { headers: { Authorization: 'Basic c2VjcmV0LWJhc2ljOng=' } });
+    await call('POST', '/api/__probe/echo', { token, csrf, body: { pending_token: 'pending-secret-7', id_token: 'google-secret-7' } });
     const rec = ctx.recorder.list();
     expect(rec[0].body).toEqual({ email: 'amira@quorilan.dev', password: REDACTED, remember: true });
     expect(rec[1].body).toEqual({ current_password: REDACTED, nested: [{ newPassword: REDACTED }], note: 'kept' });
     expect(rec[2].bearer).toBe(credentialTag('Basic c2VjcmV0LWJhc2ljOng='));
+    expect(rec[3].body).toEqual({ pending_token: credentialTag('pending-secret-7'), id_token: credentialTag('google-secret-7') });
     for (const text of [JSON.stringify(rec), (await call('GET', '/__dev/requests')).text]) {
-      for (const secret of [token, csrf, other, 'demo1234', 'Harbour-2026', 'c2VjcmV0LWJhc2ljOng=']) expect(text).not.toContain(secret);
+      const secrets = [token, csrf, other, 'demo1234', 'Harbour-2026', 'c2VjcmV0LWJhc2ljOng=', 'pending-secret-7', 'google-secret-7'];
+      for (const secret of secrets) expect(text).not.toContain(secret);
       expect(text).not.toMatch(/authorization|x-csrftoken/i);
     }
   });

@@ -2,7 +2,7 @@
 // the request record, fault switches, bearer and CSRF checks, upload reading,
 // JSON bodies and errors.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type Ctx, type RecordedRequest, canonicalPathOf, credentialTag, rawPathOf, redactPasswords } from './ctx';
+import { type Ctx, type RecordedRequest, canonicalPathOf, credentialTag, rawPathOf, redactCredentials } from './ctx';
 import type { UploadedBlob } from './store';
 
 declare module 'fastify' {
@@ -124,7 +124,7 @@ export function registerCore(app: FastifyInstance, ctx: Ctx, uploadFiles: WeakMa
     const entry = entries.get(req);
     if (!entry) return;
     const multipart = req.isMultipart();
-    if (!multipart) entry.body = req.body === undefined ? null : redactPasswords(req.body);
+    if (!multipart) entry.body = req.body === undefined ? null : redactCredentials(req.body);
 
     const fault = ctx.faults.take(req.method, canonicalPathOf(req));
     if (fault) {

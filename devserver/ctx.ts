@@ -17,7 +17,8 @@ export interface RecordedRequest {
   /** `credentialTag` of the X-CSRFToken header; null without it. */
   csrf: string | null;
   /**
-   * Parsed JSON body with every password field's value replaced by `REDACTED`;
+   * Parsed JSON body with every password field's value replaced by `REDACTED`
+   * and every token field's (`pending_token`) by its `credentialTag`;
    * `{ file: { filename, mimetype, size } }` for an upload; null without a body.
    */
   body: unknown;
@@ -116,13 +117,22 @@ export function credentialTag(value: string): string {
 export const REDACTED = '(redacted)';
 
 const PASSWORD_KEY = /pass(word|phrase)|^pass$/i;
+/** Fields such as `id_token` and `pending_token`: credentials sent in a body. */
+const TOKEN_KEY = /token$/i;
 
-/** A copy of a JSON value with the value of every password field, at any depth, replaced by `REDACTED`. */
-export function redactPasswords(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactPasswords);
+/**
+ * A copy of a JSON value with the value of every password field, at any depth,
+ * replaced by `REDACTED`, and of every token field by its `credentialTag`.
+ */
+export function redactCredentials(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactCredentials);
   if (!value || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value)) out[key] = PASSWORD_KEY.test(key) ? REDACTED : redactPasswords(v);
+  for (const [key, v] of Object.entries(value)) {
+    if (PASSWORD_KEY.test(key)) out[key] = REDACTED;
+    else if (TOKEN_KEY.test(key) && typeof v === 'string') out[key] = credentialTag(v);
+    else out[key] = redactCredentials(v);
+  }
   return out;
 }
 

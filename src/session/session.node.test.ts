@@ -1,4 +1,4 @@
-import { REDACTED, startDevserver, type TestDevserver } from '../../devserver/testing';
+import { REDACTED, credentialTag, startDevserver, type TestDevserver } from '../../devserver/testing';
 import type { SecureStore } from '../platform/secureStore';
 import { createSession } from './session';
 
@@ -159,7 +159,7 @@ describe('sign-in', () => {
     expect(session.getState().user?.email).toBe('farah@quorilan.dev');
     const complete = server.requests().find((r) => r.path === '/api/auth/google/complete-profile');
     expect(complete?.body).toEqual({
-      pending_token: token,
+      pending_token: credentialTag(token),
       firstname: 'Farah',
       lastname: 'Nouri',
       phone: '',
