@@ -56,7 +56,7 @@ const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI
  * build for one address could reuse code built for another. Each set of
  * settings gets a cache of its own under .tmp/metro/.
  */
-export function exportEnv(settings: Record<string, string> = {}): Record<string, string> {
+function exportEnv(settings: Record<string, string> = {}): Record<string, string> {
   const env: Record<string, string> = { ...EXPO_ENV, ...settings };
   const given = { ...process.env, ...settings };
   const publicSettings = Object.keys(given)
@@ -75,13 +75,13 @@ export function exportEnv(settings: Record<string, string> = {}): Record<string,
  * EXPO_PUBLIC_GIF_API_BASE says otherwise; a build for a real server keeps
  * the GIF service of its settings.
  */
-export function gifStandIn(apiBase: string): Record<string, string> {
+function gifStandIn(apiBase: string): Record<string, string> {
   if (process.env.EXPO_PUBLIC_GIF_API_BASE || !/^http:\/\/(127\.0\.0\.1|localhost):\d+$/.test(apiBase)) return {};
   return { EXPO_PUBLIC_GIF_API_BASE: `${apiBase}/__gif` };
 }
 
 /** The web bundle's scripts in an export folder. */
-export function webScripts(dir: string): string[] {
+function webScripts(dir: string): string[] {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   if (!fs.existsSync(jsDir)) return [];
   return fs
