@@ -92,7 +92,7 @@ describe('POST /api/register', () => {
     const res = await post('/api/register', { ...form, ...change });
     expect(res.status).toBe(400);
     expect(typeof res.json.error).toBe('string');
-    expect(server.ctx.db.members).toHaveLength(5);
+    expect(server.ctx.db.members).toHaveLength(6);
   });
 });
 

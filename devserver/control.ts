@@ -2,10 +2,36 @@
 //   registerControl: the test controls (request record, faults, reset), only
 //     on a server started for tests (devserver/testing.ts, or main.ts --controls).
 //   registerStandIns: what the app's development stand-ins read, always there.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx, FaultSpec } from './ctx';
 
+const STAND_INS = new Set(['/__dev/google-identities']);
+
+/**
+ * Whether a control request is the tests' own: JSON (a page of another site
+ * can post text or a form without asking first, never JSON), and not sent by
+ * a page of another origin.
+ */
+function controlRefusal(req: FastifyRequest): { status: number; text: string } | null {
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${req.headers.host ?? ''}`.toLowerCase()) {
+    return { status: 403, text: 'Control requests are only taken from this server' };
+  }
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (req.method !== 'GET' && req.method !== 'HEAD' && type !== 'application/json') {
+    return { status: 415, text: 'Control requests must be application/json' };
+  }
+  return null;
+}
+
 export function registerControl(app: FastifyInstance, ctx: Ctx): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const route = req.routeOptions.url ?? '';
+    if (!route.startsWith('/__dev/') || STAND_INS.has(route)) return;
+    const refusal = controlRefusal(req);
+    if (refusal) return ctx.fail(reply, refusal.status, refusal.text);
+  });
+
   app.get('/__dev/requests', async () => ctx.recorder.list());
 
   app.delete('/__dev/requests', async () => {

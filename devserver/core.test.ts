@@ -12,6 +12,9 @@ const call = (method: string, path: string, opts?: CallOptions) => callAt(base, 
 let token: string;
 let csrf: string;
 
+/** Control requests are JSON. */
+const JSON_CONTROL: CallOptions = { headers: { 'Content-Type': 'application/json' } };
+
 beforeAll(async () => {
   ({ app, ctx } = await buildServer({ quiet: true, controls: true }));
   // Probe routes: a literal beside a parameter, as the projects routes have them.
@@ -169,16 +172,43 @@ describe('request record', () => {
     await call('GET', '/api/__probe/stats', { token });
     const listed = await call('GET', '/__dev/requests');
     expect(listed.json.map((r: { path: string }) => r.path)).toEqual(['/api/__probe/stats']);
-    expect((await call('DELETE', '/__dev/requests')).status).toBe(200);
+    expect((await call('DELETE', '/__dev/requests', JSON_CONTROL)).status).toBe(200);
     expect((await call('GET', '/__dev/requests')).json).toEqual([]);
   });
 
   test('POST /__dev/reset brings the demo data back and clears the record', async () => {
     ctx.db.members.pop();
     await call('GET', '/api/__probe/stats', { token });
-    await call('POST', '/__dev/reset');
-    expect(ctx.db.members).toHaveLength(5);
+    await call('POST', '/__dev/reset', JSON_CONTROL);
+    expect(ctx.db.members).toHaveLength(6);
     expect(ctx.recorder.list()).toEqual([]);
+  });
+});
+
+describe('control requests', () => {
+  // What a page of another site can send without asking first: text or a form, or JSON with its own Origin.
+  test.each([
+    ['text', { 'Content-Type': 'text/plain' }, 415],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['no type at all', {}, 415],
+    ['JSON from a page of another site', { 'Content-Type': 'application/json', Origin: 'http://evil.example' }, 403],
+    ['JSON from a page of another port', { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1:1' }, 403],
+    ['JSON from an opaque origin', { 'Content-Type': 'application/json', Origin: 'null' }, 403],
+  ])('a reset sent as %s is refused and wipes nothing', async (_label, headers, status) => {
+    ctx.db.members.pop();
+    const res = await fetch(`${base}/__dev/reset`, { method: 'POST', headers, body: '{}' });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({ error: expect.any(String) });
+    expect(ctx.db.members).toHaveLength(5);
+  });
+
+  test('the record is not read by another site; JSON from the server’s own pages and from tests is taken', async () => {
+    expect((await call('GET', '/__dev/requests', { headers: { Origin: 'http://evil.example' } })).status).toBe(403);
+    ctx.db.members.pop();
+    expect((await call('POST', '/__dev/reset', { headers: { Origin: base }, body: {} })).status).toBe(200);
+    expect(ctx.db.members).toHaveLength(6);
+    expect((await call('POST', '/__dev/faults', { body: { kind: 'status', path: '/api/__probe/stats' } })).status).toBe(200);
+    expect((await call('GET', '/api/__probe/stats')).status).toBe(500);
   });
 });
 
@@ -225,7 +255,7 @@ describe('faults', () => {
     expect((await call('POST', '/api/__probe/echo', { token, csrf })).status).toBe(200);
 
     await addFault({ kind: 'status', status: 500, times: 5 });
-    await call('DELETE', '/__dev/faults');
+    await call('DELETE', '/__dev/faults', JSON_CONTROL);
     expect((await call('GET', '/api/__probe/stats', { token })).status).toBe(200);
   });
 

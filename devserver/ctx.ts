@@ -56,6 +56,8 @@ export interface Ctx {
   readonly db: Db;
   /** The member of the request's bearer token, or null. */
   currentUser(req: FastifyRequest): Member | null;
+  /** The request's bearer token, or null without one. */
+  bearerToken(req: FastifyRequest): string | null;
   /** Sends `{ error: text }` with the status; `return ctx.fail(...)` from a handler. */
   fail(reply: FastifyReply, status: number, text: string): FastifyReply;
   /** A fresh numeric id, unique across every kind of record of this data. */
@@ -212,10 +214,14 @@ export function createCtx(opts: { quiet: boolean; uploadFiles: WeakMap<FastifyRe
       return db;
     },
     quiet: opts.quiet,
-    currentUser(req) {
+    bearerToken(req) {
       const header = req.headers.authorization;
       if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
-      const memberId = db.sessions.get(header.slice('Bearer '.length).trim());
+      return header.slice('Bearer '.length).trim();
+    },
+    currentUser(req) {
+      const token = ctx.bearerToken(req);
+      const memberId = token === null ? undefined : db.sessions.get(token);
       if (memberId === undefined) return null;
       return db.members.find((m) => m.id === memberId) ?? null;
     },

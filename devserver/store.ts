@@ -3,7 +3,7 @@
 // through `ctx.db` at request time and never keep references across requests.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Content } from './seed/model';
-import { seedContent } from './seed/content';
+import { addDeactivatedMember, seedContent } from './seed/content';
 
 export type MemberType = 'founder' | 'investor' | 'advisor' | 'other';
 export const MEMBER_TYPES: readonly MemberType[] = ['investor', 'founder', 'advisor', 'other'];
@@ -148,6 +148,18 @@ const DEMO_MEMBERS: DemoMember[] = [
 /** The demo sign-ins printed at start: e-mail addresses; all share DEMO_PASSWORD. */
 export const DEMO_EMAILS = DEMO_MEMBERS.map((m) => m.email);
 
+/** A member who deactivated the account: the demo password no longer signs them in. */
+const DEACTIVATED_MEMBER: DemoMember = {
+  firstname: 'Yusuf',
+  lastname: 'Brahim',
+  username: 'yusuf',
+  email: 'yusuf@quorilan.dev',
+  avatar: '',
+  type: 'advisor',
+  phone: '',
+};
+export const DEACTIVATED_EMAIL = DEACTIVATED_MEMBER.email;
+
 export function seed(): Db {
   let lastId = 0;
   const next = () => ++lastId;
@@ -179,6 +191,10 @@ export function seed(): Db {
   ];
 
   const content = seedContent(members, next);
+  // Made after the demo content, which never names this member, so its ids stay as they are.
+  const former: Member = { id: next(), ...DEACTIVATED_MEMBER, passwordHash: demoPasswordHash() };
+  members.push(former);
+  addDeactivatedMember(content, former, byUsername('chidi'), next);
 
   return {
     lastId,

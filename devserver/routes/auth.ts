@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../ctx';
 import { MEMBER_TYPES, type Member, type MemberType, findMemberByEmail, hashPassword, uniqueUsername, verifyPassword } from '../store';
+import { isDeactivated } from './lib';
 
 const PUBLIC = { config: { public: true } };
 
@@ -14,6 +15,8 @@ function bodyOf(req: FastifyRequest): Record<string, unknown> {
 function text(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
+
+const DEACTIVATED = 'This account has been deactivated';
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -36,6 +39,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!member || !member.passwordHash || !verifyPassword(password, member.passwordHash)) {
       return ctx.fail(reply, 401, 'Invalid email or password');
     }
+    if (isDeactivated(ctx, member.id)) return ctx.fail(reply, 403, DEACTIVATED);
     return signedIn(member);
   });
 
@@ -86,6 +90,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const identity = ctx.db.googleIdentities.find((g) => g.idToken === idToken);
     if (!identity) return ctx.fail(reply, 401, 'Google sign-in could not be verified');
     const member = identity.memberId === null ? undefined : ctx.db.members.find((m) => m.id === identity.memberId);
+    if (member && isDeactivated(ctx, member.id)) return ctx.fail(reply, 403, DEACTIVATED);
     if (member) return signedIn(member);
     const pendingToken = randomBytes(24).toString('hex');
     ctx.db.pendingGoogle.set(pendingToken, identity.idToken);
@@ -120,6 +125,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const linked = identity.memberId === null ? undefined : ctx.db.members.find((m) => m.id === identity.memberId);
     if (linked) {
       ctx.db.pendingGoogle.delete(pendingToken);
+      if (isDeactivated(ctx, linked.id)) return ctx.fail(reply, 403, DEACTIVATED);
       return signedIn(linked);
     }
     if (findMemberByEmail(ctx.db, identity.email)) {

@@ -55,6 +55,22 @@ export function memberByUsername(ctx: Ctx, username: string): Member | undefined
   return ctx.db.members.find((m) => m.username.toLowerCase() === wanted);
 }
 
+/** Whether the member has deactivated the account: others no longer find or reach them. */
+export function isDeactivated(ctx: Ctx, id: number): boolean {
+  return ctx.db.content.profiles.get(id)?.deactivated === true;
+}
+
+/** The member with that id, unless deactivated: the form to look up a member to show or contact. */
+export function activeMemberById(ctx: Ctx, id: number): Member | undefined {
+  const m = memberById(ctx, id);
+  return m && !isDeactivated(ctx, m.id) ? m : undefined;
+}
+
+export function activeMemberByUsername(ctx: Ctx, username: string): Member | undefined {
+  const m = memberByUsername(ctx, username);
+  return m && !isDeactivated(ctx, m.id) ? m : undefined;
+}
+
 /** The author fields that posts, comments, replies and saves carry. */
 export function authorOf(ctx: Ctx, id: number) {
   const m = memberById(ctx, id);

@@ -140,7 +140,8 @@ export function connectionRequestView(ctx: Ctx, r: ConnectionRequestRec, viewer:
     full_name: displayName(other),
     username: other?.username ?? '',
     avatar: other?.avatar ?? '',
-    role: r.from_id === viewer ? messagingRole(other) : r.role || messagingRole(other),
+    // The other member's own role; the role the request was sent with is the one of the member asked.
+    role: messagingRole(other),
     pitch: r.pitch,
     convo_id: r.convo_id,
     created_at: new Date(r.created).toISOString(),

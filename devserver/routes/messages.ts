@@ -4,7 +4,7 @@ import type { BlockStatus } from '../../src/messaging/types';
 import type { Ctx } from '../ctx';
 import type { Member } from '../store';
 import type { ChatMessageRec, ConversationRec, GroupRec } from '../seed/model';
-import { bodyOf, displayName, idParam, me, memberById, notFound, queryOf, text } from './lib';
+import { activeMemberById, bodyOf, displayName, idParam, isDeactivated, me, memberById, notFound, queryOf, text } from './lib';
 import { notify } from './posts';
 import {
   chatMessageView,
@@ -21,6 +21,9 @@ import { userSearchHit } from './profileViews';
 const ROLES = ['founder', 'investor', 'advisor', 'member'];
 const REACTIONS = ['up', 'down'];
 const RECENT_MS = 14 * 24 * 3600 * 1000;
+const BLOCKED = 'You cannot message this member';
+const NOT_CONNECTED = 'Send a connection request first';
+const GONE = 'This member is no longer active';
 
 function sinceOf(req: FastifyRequest): number {
   const v = queryOf(req).since_id;
@@ -31,6 +34,21 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   const c = () => ctx.db.content;
   const blockedBetween = (a: number, b: number) => (c().blocks.get(a)?.has(b) ?? false) || (c().blocks.get(b)?.has(a) ?? false);
   const areFriends = (a: number, b: number) => c().friends.get(a)?.has(b) ?? false;
+  const haveConversation = (a: number, b: number) => c().conversations.some((x) => x.member_ids.includes(a) && x.member_ids.includes(b));
+  /** Why `from` may not bring `to` into a chat (direct or group), or null when they may. */
+  const refusalBetween = (from: number, to: number): string | null => {
+    if (blockedBetween(from, to)) return BLOCKED;
+    return areFriends(from, to) || haveConversation(from, to) ? null : NOT_CONNECTED;
+  };
+  /** A group never joins two members with a block between them. */
+  const joinRefusal = (members: Map<number, boolean>, id: number) =>
+    [...members.keys()].some((x) => blockedBetween(x, id)) ? BLOCKED : null;
+
+  /** Messages loaded by a member count as read by that member. */
+  function markRead(conv: ConversationRec, viewer: number, shown: ChatMessageRec[]): void {
+    const last = shown.at(-1)?.id;
+    if (last !== undefined && last > (conv.lastRead.get(viewer) ?? 0)) conv.lastRead.set(viewer, last);
+  }
 
   function befriend(a: number, b: number): void {
     for (const [x, y] of [
@@ -138,11 +156,10 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/conversations', async (req, reply) => {
     const viewer = me(ctx, req);
     const otherId = bodyOf(req).user_id;
-    const other = typeof otherId === 'number' ? memberById(ctx, otherId) : undefined;
+    const other = typeof otherId === 'number' ? activeMemberById(ctx, otherId) : undefined;
     if (!other || other.id === viewer.id) return notFound(ctx, reply, 'Member not found');
-    if (blockedBetween(viewer.id, other.id)) return ctx.fail(reply, 403, 'You cannot message this member');
-    const existing = c().conversations.some((x) => x.member_ids.includes(viewer.id) && x.member_ids.includes(other.id));
-    if (!existing && !areFriends(viewer.id, other.id)) return ctx.fail(reply, 403, 'Send a connection request first');
+    const refusal = refusalBetween(viewer.id, other.id);
+    if (refusal) return ctx.fail(reply, 403, refusal);
     const conv = conversationBetween(viewer.id, other.id);
     return { ...convoView(ctx, conv, viewer.id), conversation: convoView(ctx, conv, viewer.id) };
   });
@@ -153,10 +170,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const before = queryOf(req).before;
     const cut = before && /^\d{1,15}$/.test(before) ? Number(before) : Infinity;
     const all = found.conv.messages;
-    const messages = visibleMessages(found.conv, found.viewer.id)
-      .filter((m) => m.id < cut)
-      .map((m) => chatMessageView(ctx, all, m, found.viewer.id));
-    return { messages };
+    const shown = visibleMessages(found.conv, found.viewer.id).filter((m) => m.id < cut);
+    markRead(found.conv, found.viewer.id, shown);
+    return { messages: shown.map((m) => chatMessageView(ctx, all, m, found.viewer.id)) };
   });
 
   app.get('/api/conversations/:convId/poll', async (req, reply) => {
@@ -164,18 +180,17 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!found) return reply;
     const since = sinceOf(req);
     const all = found.conv.messages;
-    return {
-      messages: visibleMessages(found.conv, found.viewer.id)
-        .filter((m) => m.id > since)
-        .map((m) => chatMessageView(ctx, all, m, found.viewer.id)),
-    };
+    const shown = visibleMessages(found.conv, found.viewer.id).filter((m) => m.id > since);
+    markRead(found.conv, found.viewer.id, shown);
+    return { messages: shown.map((m) => chatMessageView(ctx, all, m, found.viewer.id)) };
   });
 
   app.post('/api/conversations/:convId/messages', async (req, reply) => {
     const found = convOf(req, reply);
     if (!found) return reply;
     const otherId = found.conv.member_ids.find((id) => id !== found.viewer.id) ?? found.viewer.id;
-    if (blockedBetween(found.viewer.id, otherId)) return ctx.fail(reply, 403, 'You cannot message this member');
+    if (blockedBetween(found.viewer.id, otherId)) return ctx.fail(reply, 403, BLOCKED);
+    if (isDeactivated(ctx, otherId)) return ctx.fail(reply, 403, GONE);
     const msg = newMessage(req, reply, found.conv.messages, found.viewer.id);
     if (!msg) return reply;
     found.conv.messages.push(msg);
@@ -275,9 +290,13 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!ids || ids.length === 0) return ctx.fail(reply, 400, 'Please choose at least one member');
     const members = new Map<number, boolean>([[viewer.id, true]]);
     for (const id of ids) {
-      const m = typeof id === 'number' ? memberById(ctx, id) : undefined;
+      const m = typeof id === 'number' ? activeMemberById(ctx, id) : undefined;
       if (!m) return notFound(ctx, reply, 'Member not found');
-      if (m.id !== viewer.id) members.set(m.id, false);
+      if (m.id === viewer.id) continue;
+      // A group reaches its members as a direct chat would.
+      const refusal = refusalBetween(viewer.id, m.id) ?? joinRefusal(members, m.id);
+      if (refusal) return ctx.fail(reply, 403, refusal);
+      members.set(m.id, false);
     }
     const group: GroupRec = { id: ctx.nextId(), name, icon: text(b.icon) || '👥', members, messages: [], created: Date.now() };
     c().groups.push(group);
@@ -335,9 +354,11 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!found) return reply;
     if (!isAdmin(found.group, found.viewer.id)) return ctx.fail(reply, 403, 'Only administrators can add members');
     const id = bodyOf(req).user_id;
-    const m = typeof id === 'number' ? memberById(ctx, id) : undefined;
+    const m = typeof id === 'number' ? activeMemberById(ctx, id) : undefined;
     if (!m) return notFound(ctx, reply, 'Member not found');
     if (found.group.members.has(m.id)) return ctx.fail(reply, 409, 'Already a member of the group');
+    const refusal = refusalBetween(found.viewer.id, m.id) ?? joinRefusal(found.group.members, m.id);
+    if (refusal) return ctx.fail(reply, 403, refusal);
     found.group.members.set(m.id, false);
     return { ok: true, member: groupMemberView(ctx, found.group, m.id, found.viewer.id) };
   });
@@ -411,7 +432,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/connection-requests', async (req, reply) => {
     const viewer = me(ctx, req);
     const b = bodyOf(req);
-    const to = typeof b.to_user_id === 'number' ? memberById(ctx, b.to_user_id) : undefined;
+    const to = typeof b.to_user_id === 'number' ? activeMemberById(ctx, b.to_user_id) : undefined;
     if (!to || to.id === viewer.id) return notFound(ctx, reply, 'Member not found');
     if (blockedBetween(viewer.id, to.id)) return ctx.fail(reply, 403, 'You cannot contact this member');
     if (areFriends(viewer.id, to.id)) return ctx.fail(reply, 409, 'You are already connected');
@@ -436,7 +457,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       responded_at: null,
     };
     c().connectionRequests.push(request);
-    notify(ctx, to.id, '🤝', `${displayName(viewer)} sent you a connection request`, '/messages');
+    notify(ctx, to.id, '🤝', `${displayName(viewer)} sent you a connection request`, '/Contact');
     return reply.code(201).send({ ok: true, request: connectionRequestView(ctx, request, viewer.id) });
   });
 
@@ -465,7 +486,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/friends', async (req) => {
     const viewer = me(ctx, req).id;
     const friends = [...(c().friends.get(viewer) ?? [])].flatMap((id) => {
-      const m = memberById(ctx, id);
+      const m = activeMemberById(ctx, id);
       return m ? [userSearchHit(ctx, m)] : [];
     });
     return { friends };

@@ -218,7 +218,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     };
     post.comments.push(comment);
     if (post.author_id !== author.id)
-      notify(ctx, post.author_id, '💬', `${displayName(author)} commented on your post`, `/post/${post.id}`);
+      notify(ctx, post.author_id, '💬', `${displayName(author)} commented on your post`, `/Discover?post=${post.id}`);
     return reply.code(201).send(commentView(ctx, comment, author.id));
   });
 
@@ -264,7 +264,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const r = { id: ctx.nextId(), author_id: author.id, text: t.value, created: Date.now() };
     comment.replies.push(r);
     if (comment.author_id !== author.id)
-      notify(ctx, comment.author_id, '↩', `${displayName(author)} replied to your comment`, `/post/${post.id}`);
+      notify(ctx, comment.author_id, '↩', `${displayName(author)} replied to your comment`, `/Discover?post=${post.id}`);
     return reply.code(201).send(replyView(ctx, r));
   });
 

@@ -43,6 +43,73 @@ describe('profiles', () => {
     expect((await as('dana').get('/api/profile/amira')).json.blocked).toBeUndefined();
   });
 
+  test('a blocked member gets no profile record, no follow lists and no follow (Chidi blocks Emil)', async () => {
+    expect((await as('emil').get('/api/profile/chidi')).json).toEqual({ username: 'chidi', blocked: true });
+    for (const [method, path] of [
+      ['GET', '/api/profile/chidi/followers'],
+      ['GET', '/api/profile/chidi/following'],
+      ['POST', '/api/profile/chidi/follow'],
+    ]) {
+      expect(
+        await demo.server.call(method, path, { token: demo.tokens.emil, csrf: demo.csrf, body: method === 'POST' ? {} : undefined }),
+      ).toMatchObject({
+        status: 403,
+        json: { error: 'This profile is not available' },
+      });
+    }
+    expect((await as('chidi').get('/api/profile/chidi/followers')).json.users.map((u: { username: string }) => u.username)).toEqual([
+      'bastian',
+    ]);
+  });
+
+  test('a private profile gives a non-follower its header alone and refuses its follow lists; a follower sees it all', async () => {
+    const header = [
+      'id',
+      'username',
+      'name',
+      'initials',
+      'verified',
+      'type',
+      'avatar',
+      'isOwner',
+      'isFollowing',
+      'hasRequestedFollow',
+      'private',
+      'canMessage',
+    ];
+    const seen = (await as('chidi').get('/api/profile/bastian')).json;
+    expect(seen).toMatchObject({ username: 'bastian', name: 'Bastian Kroll', private: true, isFollowing: false });
+    expect(Object.keys(seen).sort()).toEqual([...header].sort());
+    for (const list of ['followers', 'following']) {
+      expect(await as('chidi').get(`/api/profile/bastian/${list}`)).toMatchObject({
+        status: 403,
+        json: { error: 'This account is private' },
+      });
+      expect((await as('amira').get(`/api/profile/bastian/${list}`)).status).toBe(200);
+    }
+    expect((await as('amira').get('/api/profile/bastian')).json).toMatchObject({
+      private: false,
+      bio: 'Partner at North Climate Fund.',
+      portfolio: [expect.objectContaining({ name: 'North Climate Fund' })],
+    });
+    // Following asks; once accepted, the profile opens.
+    expect((await as('chidi').send('POST', '/api/profile/bastian/follow', {})).json).toMatchObject({ following: false, requested: true });
+    const request = demo.server.ctx.db.content.followRequests.find((r) => r.to_id === seen.id)!;
+    expect((await as('bastian').send('POST', `/api/follow-requests/${request.id}/accept`, {})).status).toBe(200);
+    expect((await as('chidi').get('/api/profile/bastian')).json).toMatchObject({ private: false, bio: 'Partner at North Climate Fund.' });
+  });
+
+  test('a hidden portfolio or activity is left out of a visitor’s record and kept in the owner’s', async () => {
+    const visited = { chidi: 'activity', emil: 'portfolio' } as const;
+    for (const [who, hidden] of Object.entries(visited)) {
+      const shown = hidden === 'activity' ? 'portfolio' : 'activity';
+      const visitor = (await as('amira').get(`/api/profile/${who}`)).json;
+      expect(visitor[hidden]).toEqual([]);
+      expect(visitor[shown].length).toBeGreaterThan(0);
+      expect((await as(who).get(`/api/profile/${who}`)).json[hidden].length).toBeGreaterThan(0);
+    }
+  });
+
   test("editing another member's profile is refused; the own one by name or as me is stored", async () => {
     expect((await as('amira').send('PATCH', '/api/profile/dana', { bio: 'hacked' })).status).toBe(403);
     expect((await as('dana').get('/api/profile/dana')).json.bio).not.toBe('hacked');

@@ -6,23 +6,38 @@ import type { Ctx } from '../ctx';
 import type { Member } from '../store';
 import { emptyProfile } from '../seed/content';
 import type { ProfileExtra } from '../seed/model';
-import { bodyOf, displayName, idParam, intQuery, me, memberById, memberByUsername, notFound, queryOf, segment, text } from './lib';
+import {
+  activeMemberById,
+  activeMemberByUsername,
+  bodyOf,
+  displayName,
+  idParam,
+  intQuery,
+  isDeactivated,
+  me,
+  memberByUsername,
+  notFound,
+  queryOf,
+  segment,
+  text,
+} from './lib';
 import { notify } from './posts';
-import { type FollowResult, followListEntry, followersOf, profileView, userListEntry } from './profileViews';
+import { type FollowResult, followListEntry, followedBy, followersOf, profileAccess, profileView, userListEntry } from './profileViews';
 
 const USERS_PAGE = 20;
 const SECTORS = ['', 'fintech', 'agri', 'tech', 'health', 'energy', 'edu', 'real-estate', 'retail', 'tourism', 'logistics', 'other'];
 const STAGES = ['', 'idea', 'seed', 'early', 'growth', 'mature'];
+const NOT_AVAILABLE = 'This profile is not available';
 const TEXT_LIMITS: Partial<Record<keyof ProfileExtra, number>> = { tagline: 120, bio: 1000, location: 120, website: 300, scope: 60 };
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   const c = () => ctx.db.content;
   const extraOf = (id: number): ProfileExtra => c().profiles.get(id)!;
 
-  /** The member named by the path's `:key`: a username, else a numeric member id. */
+  /** The member named by the path's `:key`: a username, else a numeric member id; a deactivated member is not found. */
   function memberOfKey(req: FastifyRequest): Member | undefined {
     const key = segment(ctx, req, 'key');
-    return memberByUsername(ctx, key) ?? (/^\d{1,15}$/.test(key) ? memberById(ctx, Number(key)) : undefined);
+    return activeMemberByUsername(ctx, key) ?? (/^\d{1,15}$/.test(key) ? activeMemberById(ctx, Number(key)) : undefined);
   }
 
   function withProfile(m: Member): Member {
@@ -35,14 +50,14 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/users', async (req) => {
     const viewer = me(ctx, req).id;
     const page = intQuery(queryOf(req).page, 1, 1, 100000);
-    const all = ctx.db.members.filter((m) => m.id !== viewer);
+    const all = ctx.db.members.filter((m) => m.id !== viewer && !isDeactivated(ctx, m.id));
     const users = all.slice((page - 1) * USERS_PAGE, page * USERS_PAGE).map((m) => userListEntry(ctx, withProfile(m)));
     return { users, page, pages: Math.max(1, Math.ceil(all.length / USERS_PAGE)), total: all.length };
   });
 
   app.get('/api/profile/id/:id', async (req, reply) => {
     const id = idParam(ctx, req, 'id');
-    const m = id === null ? undefined : memberById(ctx, id);
+    const m = id === null ? undefined : activeMemberById(ctx, id);
     if (!m) return notFound(ctx, reply, 'Member not found');
     return profileView(ctx, withProfile(m), me(ctx, req).id);
   });
@@ -119,6 +134,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const target = memberOfKey(req);
     if (!target) return notFound(ctx, reply, 'Member not found');
     if (target.id === viewer.id) return ctx.fail(reply, 400, 'You cannot follow yourself');
+    if (profileAccess(ctx, target, viewer.id) === 'blocked') return ctx.fail(reply, 403, NOT_AVAILABLE);
     const follows = c().follows;
     if (!follows.has(viewer.id)) follows.set(viewer.id, new Set());
     const mine = follows.get(viewer.id)!;
@@ -142,9 +158,12 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     app.get(`/api/profile/:key/${list}`, async (req, reply) => {
       const target = memberOfKey(req);
       if (!target) return notFound(ctx, reply, 'Member not found');
-      const ids = list === 'followers' ? followersOf(ctx, target.id) : [...(c().follows.get(target.id) ?? [])];
+      const access = profileAccess(ctx, target, me(ctx, req).id);
+      if (access === 'blocked') return ctx.fail(reply, 403, NOT_AVAILABLE);
+      if (access === 'private') return ctx.fail(reply, 403, 'This account is private');
+      const ids = list === 'followers' ? followersOf(ctx, target.id) : followedBy(ctx, target.id);
       const users = ids.flatMap((id) => {
-        const m = memberById(ctx, id);
+        const m = activeMemberById(ctx, id);
         return m ? [followListEntry(ctx, withProfile(m))] : [];
       });
       return { users };

@@ -8,7 +8,7 @@ import type { UserSearchHit } from '../../src/projects/types';
 import type { Ctx } from '../ctx';
 import type { Member } from '../store';
 import type { ActivityRec, PostRec } from '../seed/model';
-import { displayName, initialsOf, messagingRole, timeText } from './lib';
+import { displayName, initialsOf, isDeactivated, messagingRole, timeText } from './lib';
 import { postScore } from './postViews';
 
 /** A search hit also carries the member's type and badge. */
@@ -56,10 +56,16 @@ export function followListEntry(ctx: Ctx, m: Member) {
   } satisfies FollowListEntry;
 }
 
+/** The member's followers, deactivated members left out as everywhere. */
 export function followersOf(ctx: Ctx, id: number): number[] {
   const out: number[] = [];
-  for (const [follower, set] of ctx.db.content.follows) if (set.has(id)) out.push(follower);
+  for (const [follower, set] of ctx.db.content.follows) if (set.has(id) && !isDeactivated(ctx, follower)) out.push(follower);
   return out;
+}
+
+/** Whom the member follows, deactivated members left out. */
+export function followedBy(ctx: Ctx, id: number): number[] {
+  return [...(ctx.db.content.follows.get(id) ?? [])].filter((x) => !isDeactivated(ctx, x));
 }
 
 /** The seeded lines and the latest posts, newest first. */
@@ -76,21 +82,51 @@ function activityOf(seeded: ActivityRec[], posts: PostRec[]): ActivityEntry[] {
   );
 }
 
+/**
+ * What a member may see of another's profile: all of it (their own, or a
+ * public one), only the header (a private one they do not follow), or
+ * nothing (the owner blocked them).
+ */
+export type ProfileAccess = 'owner' | 'open' | 'private' | 'blocked';
+
+export function profileAccess(ctx: Ctx, m: Member, viewer: number): ProfileAccess {
+  const c = ctx.db.content;
+  if (m.id === viewer) return 'owner';
+  if (c.blocks.get(m.id)?.has(viewer)) return 'blocked';
+  const following = c.follows.get(viewer)?.has(m.id) ?? false;
+  return c.prefs.get(m.id)?.public_profile === false && !following ? 'private' : 'open';
+}
+
 export function profileView(ctx: Ctx, m: Member, viewer: number): ProfileRecord {
   const c = ctx.db.content;
-  const extra = c.profiles.get(m.id);
-  const prefs = c.prefs.get(m.id) ?? {};
-  const isOwner = m.id === viewer;
-  const following = c.follows.get(viewer)?.has(m.id) ?? false;
-  const blocked = c.blocks.get(m.id)?.has(viewer) ?? false;
-  const posts = c.posts.filter((p) => p.author_id === m.id);
-  const record = {
+  const access = profileAccess(ctx, m, viewer);
+  // Nothing of the profile, not even its sections' flags.
+  if (access === 'blocked') return { username: m.username, blocked: true };
+  const isOwner = access === 'owner';
+  const header = {
     id: m.id,
     username: m.username,
     name: displayName(m),
     initials: initialsOf(m),
     verified: c.verified.has(m.id),
     type: m.type,
+    avatar: m.avatar,
+    isOwner,
+    isFollowing: c.follows.get(viewer)?.has(m.id) ?? false,
+    hasRequestedFollow: c.followRequests.some((r) => r.from_id === viewer && r.to_id === m.id),
+    private: access === 'private',
+    canMessage: !isOwner && (c.friends.get(viewer)?.has(m.id) ?? false),
+  } satisfies ProfileRecord;
+  // A private profile shows its header and the follow button, nothing else.
+  if (access === 'private') return header;
+
+  const extra = c.profiles.get(m.id);
+  const prefs = c.prefs.get(m.id) ?? {};
+  const posts = c.posts.filter((p) => p.author_id === m.id);
+  const showPortfolio = prefs.show_portfolio !== false;
+  const showActivity = prefs.show_activity !== false;
+  return {
+    ...header,
     sector: extra?.sector ?? '',
     stage: extra?.stage ?? '',
     scope: extra?.scope ?? '',
@@ -102,28 +138,22 @@ export function profileView(ctx: Ctx, m: Member, viewer: number): ProfileRecord 
     phone: isOwner || prefs.show_phone ? m.phone : '',
     reputation: posts.reduce((sum, p) => sum + Math.max(0, postScore(p)), 0),
     joined: new Date(extra?.joined ?? Date.now()).toLocaleDateString('en-GB', { month: 'long', year: 'numeric' }),
-    avatar: m.avatar,
     cover: extra?.cover ?? '',
     hiring: extra?.hiring ?? false,
     funding: extra?.funding ?? false,
     partner: extra?.partner ?? false,
     posts: posts.length,
     followers: followersOf(ctx, m.id).length,
-    following: c.follows.get(m.id)?.size ?? 0,
+    following: followedBy(ctx, m.id).length,
     totalVotes: posts.reduce((sum, p) => sum + postScore(p), 0),
-    isOwner,
-    isFollowing: following,
-    hasRequestedFollow: c.followRequests.some((r) => r.from_id === viewer && r.to_id === m.id),
-    private: !isOwner && prefs.public_profile === false && !following,
-    canMessage: !isOwner && (c.friends.get(viewer)?.has(m.id) ?? false),
     tags: extra?.tags ?? [],
     socials: extra?.socials ?? [],
     team: extra?.team ?? [],
     connections: extra?.connections ?? [],
-    portfolio: extra?.portfolio ?? [],
-    activity: activityOf(extra?.activity ?? [], posts),
-    showPortfolio: prefs.show_portfolio !== false,
-    showActivity: prefs.show_activity !== false,
+    // A hidden section stays on the server; only its flag tells the visitor why.
+    portfolio: isOwner || showPortfolio ? (extra?.portfolio ?? []) : [],
+    activity: isOwner || showActivity ? activityOf(extra?.activity ?? [], posts) : [],
+    showPortfolio,
+    showActivity,
   } satisfies ProfileRecord;
-  return blocked ? { ...record, blocked: true } : record;
 }

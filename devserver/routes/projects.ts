@@ -13,6 +13,10 @@ const STAGES = ['idea', 'seed', 'early', 'growth', 'mature'];
 const INTEREST_ROLES = ['investor', 'advisor', 'partner', 'team', 'customer'];
 const AMOUNTS = ['', '1k-10k', '10k-50k', '50k-250k', '250k-1m', '1m+'];
 const JOIN_ROLES = ['investor', 'advisor', 'core', 'member'];
+/** An icon is an emoji or two; a picture's address is a stored path or a web address. */
+const ICON_MAX = 16;
+const IMAGE_URL_MAX = 2000;
+const TAG_MAX = 40;
 
 export function findProject(ctx: Ctx, id: number | null): ProjectRec | undefined {
   return id === null ? undefined : ctx.db.content.projects.find((p) => p.id === id);
@@ -104,6 +108,10 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!SECTORS.includes(sector)) return ctx.fail(reply, 400, 'Unknown sector');
     const stage = text(b.stage) ?? 'idea';
     if (!STAGES.includes(stage)) return ctx.fail(reply, 400, 'Unknown stage');
+    const icon = text(b.icon) ?? '';
+    if (icon.length > ICON_MAX) return ctx.fail(reply, 400, `The icon is longer than ${ICON_MAX} characters`);
+    const imageUrl = text(b.image_url) ?? '';
+    if (imageUrl.length > IMAGE_URL_MAX) return ctx.fail(reply, 400, `The image address is longer than ${IMAGE_URL_MAX} characters`);
     const tags = Array.isArray(b.tags)
       ? b.tags
           .filter((t): t is string => typeof t === 'string')
@@ -111,6 +119,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
           .filter(Boolean)
           .slice(0, 10)
       : [];
+    if (tags.some((t) => t.length > TAG_MAX)) return ctx.fail(reply, 400, `Tags are limited to ${TAG_MAX} characters each`);
     const project: ProjectRec = {
       id: ctx.nextId(),
       owner_id: owner.id,
@@ -120,8 +129,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       stage,
       tagline: (text(b.tagline) ?? '').trim().slice(0, 200),
       desc: (text(b.desc) ?? '').trim().slice(0, 5000),
-      icon: text(b.icon) || '🚀',
-      image_url: text(b.image_url) ?? '',
+      icon: icon || '🚀',
+      image_url: imageUrl,
       verified: false,
       access_mode: b.access_mode === 'open' ? 'open' : 'request',
       funding: b.funding === true,
@@ -212,7 +221,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const msg = message(b.message);
     if (!msg) return ctx.fail(reply, 400, 'Please write a message of at most 500 characters');
     project.joinRequests.push({ id: ctx.nextId(), member_id: member.id, role, message: msg, created: Date.now(), status: 'pending' });
-    notify(ctx, project.owner_id, '🤝', `${displayName(member)} wants to join ${project.name}`, '/workspace');
+    // The link and the words lead the owner to the workspace's requests.
+    notify(ctx, project.owner_id, '🤝', `${displayName(member)} requested to join ${project.name}`, `/Workspace/${project.id}`);
     return reply.code(201).send({ ok: true, join_requested: true });
   });
 }

@@ -29,6 +29,11 @@ function passwordAcceptable(p: string): boolean {
 export function register(app: FastifyInstance, ctx: Ctx): void {
   const c = () => ctx.db.content;
 
+  /** Ends every sign-in of the member but `keep`. */
+  const endSessions = (memberId: number, keep: string | null = null) => {
+    for (const [token, id] of [...ctx.db.sessions]) if (id === memberId && token !== keep) ctx.db.sessions.delete(token);
+  };
+
   const prefsOf = (id: number) => {
     if (!c().prefs.has(id))
       c().prefs.set(id, Object.fromEntries(PREFERENCE_KEYS.map((k) => [k, !k.startsWith('show_') && k !== 'two_fa_enabled'])));
@@ -67,6 +72,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!m.passwordHash || !verifyPassword(current, m.passwordHash)) return ctx.fail(reply, 400, 'Current password is incorrect');
     if (!passwordAcceptable(next)) return ctx.fail(reply, 400, 'Password needs 8+ chars, uppercase and lowercase.');
     m.passwordHash = hashPassword(next);
+    // The member's other sign-ins end with the old password; this one goes on.
+    endSessions(m.id, ctx.bearerToken(req));
     return { ok: true, message: 'Password updated' };
   });
 
@@ -108,11 +115,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     return { ok: true, message: 'Your data export is being prepared. We will e-mail you a link.' };
   });
 
-  // Every token of the member stops working once the account is closed.
-  const endSessions = (memberId: number) => {
-    for (const [token, id] of [...ctx.db.sessions]) if (id === memberId) ctx.db.sessions.delete(token);
-  };
-
+  // A deactivated member signs in no more, and others no longer find or reach them.
   app.post('/api/settings/deactivate', async (req) => {
     const m = me(ctx, req);
     const extra = c().profiles.get(m.id);

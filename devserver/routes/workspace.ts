@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../ctx';
 import type { Member } from '../store';
 import type { ProjectRec, RoomRec } from '../seed/model';
-import { bodyOf, displayName, idParam, me, memberById, memberByUsername, notFound, queryOf, text } from './lib';
+import { activeMemberById, activeMemberByUsername, bodyOf, displayName, idParam, isDeactivated, me, notFound, queryOf, text } from './lib';
 import { findProject } from './projects';
 import { notify } from './posts';
 import { userSearchHit } from './profileViews';
@@ -21,6 +21,21 @@ const NOT_MEMBER = 'You are not a member of this workspace';
 
 function canManage(project: ProjectRec, viewer: number): boolean {
   return project.owner_id === viewer || project.team.get(viewer) === 'moderate';
+}
+
+/** Beside the owner and the moderators, the roles that may enter a room of each access. */
+const ROOM_ENTRY: Record<string, { roles: string[] | null; refusal: string }> = {
+  all: { roles: null, refusal: '' },
+  investors: { roles: ['investor', 'advisor'], refusal: 'This room is for investors and advisors only' },
+  team: { roles: ['core', 'team'], refusal: 'This room is for the core team only' },
+};
+
+/** Why a workspace member may not read or write in a room, or null when they may. */
+function roomRefusal(project: ProjectRec, room: RoomRec, viewer: number): string | null {
+  if (canManage(project, viewer)) return null;
+  const entry = ROOM_ENTRY[room.access];
+  if (!entry) return 'You cannot enter this room';
+  return entry.roles === null || entry.roles.includes(project.team.get(viewer) ?? '') ? null : entry.refusal;
 }
 
 function cleanText(v: unknown, max: number): string | null {
@@ -76,23 +91,38 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     });
   }
 
+  /** Refuses a room's records to a member whose role may not enter it; null after a reply was sent. */
+  function entered<T extends Found & { room: RoomRec }>(reply: FastifyReply, found: T | null): T | null {
+    if (!found) return null;
+    const refusal = roomRefusal(found.project, found.room, found.viewer.id);
+    if (!refusal) return found;
+    ctx.fail(reply, 403, refusal);
+    return null;
+  }
+
   function roomOf(req: FastifyRequest, reply: FastifyReply) {
     const id = idParam(ctx, req, 'roomId');
-    return inWorkspace(req, reply, 'Room not found', (p) => {
-      const room = p.rooms.find((x) => x.id === id);
-      return room && { room };
-    });
+    return entered(
+      reply,
+      inWorkspace(req, reply, 'Room not found', (p) => {
+        const room = p.rooms.find((x) => x.id === id);
+        return room && { room };
+      }),
+    );
   }
 
   function messageOf(req: FastifyRequest, reply: FastifyReply) {
     const id = idParam(ctx, req, 'msgId');
-    return inWorkspace(req, reply, 'Message not found', (p) => {
-      for (const room of p.rooms) {
-        const msg = room.messages.find((m) => m.id === id);
-        if (msg) return { room, msg };
-      }
-      return undefined;
-    });
+    return entered(
+      reply,
+      inWorkspace(req, reply, 'Message not found', (p) => {
+        for (const room of p.rooms) {
+          const msg = room.messages.find((m) => m.id === id);
+          if (msg) return { room, msg };
+        }
+        return undefined;
+      }),
+    );
   }
 
   const messagesOf = (project: ProjectRec, room: RoomRec, after = 0) =>
@@ -114,7 +144,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const limit = q.limit && /^\d{1,3}$/.test(q.limit) ? Math.max(1, Number(q.limit)) : 20;
     if (!needle) return { users: [] };
     const users = ctx.db.members
-      .filter((m) => m.id !== viewer && [displayName(m), m.username].some((f) => f.toLowerCase().includes(needle)))
+      .filter(
+        (m) => m.id !== viewer && !isDeactivated(ctx, m.id) && [displayName(m), m.username].some((f) => f.toLowerCase().includes(needle)),
+      )
       .slice(0, limit)
       .map((m) => userSearchHit(ctx, m));
     return { users };
@@ -396,9 +428,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const b = bodyOf(req);
     const target =
       typeof b.user_id === 'number'
-        ? memberById(ctx, b.user_id)
+        ? activeMemberById(ctx, b.user_id)
         : typeof b.username === 'string'
-          ? memberByUsername(ctx, b.username)
+          ? activeMemberByUsername(ctx, b.username)
           : undefined;
     if (!target) return notFound(ctx, reply, 'Member not found');
     if (found.project.team.has(target.id)) return ctx.fail(reply, 409, 'Already a member of this workspace');
@@ -413,7 +445,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       created: Date.now(),
     };
     found.project.invites.push(invite);
-    notify(ctx, target.id, '📨', `${displayName(found.viewer)} invited you to join ${found.project.name}`, '/workspace');
+    // Not yet a member of it: the link opens the member's workspaces.
+    notify(ctx, target.id, '📨', `${displayName(found.viewer)} invited you to join ${found.project.name}`, '/Workspace');
     return reply.code(201).send({ ok: true, invite_id: invite.id });
   });
 

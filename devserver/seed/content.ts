@@ -1383,6 +1383,8 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
   // Two members keep a list from visitors: Chidi his activity, Emil his portfolio.
   prefs.get(chidi)!.show_activity = false;
   prefs.get(emil)!.show_portfolio = false;
+  // Bastian's profile is private: only his followers (Amira) see more than his name.
+  prefs.get(bastian)!.public_profile = false;
 
   const notifications = seedNotifications(members, posts, projects, notificationId, now);
 
@@ -1397,7 +1399,8 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
     connectionRequests,
     followRequests: [{ id: next(), from_id: emil, to_id: amira, created: Math.round(now - 6 * HOUR) }],
     follows,
-    blocks: new Map(),
+    // Chidi has blocked Emil: Emil no longer sees his profile or reaches him.
+    blocks: new Map([[chidi, new Set([emil])]]),
     friends,
     verified: new Set([amira, bastian]),
     profiles,
@@ -1407,4 +1410,49 @@ export function seedContent(members: Member[], next: () => number, now = Date.no
     exportRequests: [],
     priceAlerts: [],
   };
+}
+
+/**
+ * A member who has deactivated the account: they sign in no more and nobody
+ * finds or reaches them, but an old chat with `friendId` stays in that
+ * member's list, where a new message is refused.
+ */
+export function addDeactivatedMember(content: Content, member: Member, friendId: number, next: () => number, now = Date.now()): void {
+  content.profiles.set(member.id, {
+    ...emptyProfile(Math.round(now - 400 * DAY), true),
+    tagline: 'Retired from retail',
+    deactivated: true,
+  });
+  for (const [a, b] of [
+    [member.id, friendId],
+    [friendId, member.id],
+  ]) {
+    if (!content.friends.has(a)) content.friends.set(a, new Set());
+    content.friends.get(a)!.add(b);
+  }
+  const messages: ChatMessageRec[] = [
+    ['Thanks for the intro to the wholesalers!', 30 * DAY],
+    ['Any time. How did it go?', 29 * DAY],
+  ].map(([text, ago], i) => ({
+    id: next(),
+    sender_id: i === 0 ? member.id : friendId,
+    text: text as string,
+    file_url: '',
+    file_name: '',
+    reply_to_id: null,
+    created: Math.round(now - (ago as number)),
+    edited: false,
+    reactions: new Map(),
+  }));
+  const conv: ConversationRec = {
+    id: next(),
+    member_ids: [friendId, member.id],
+    messages,
+    lastRead: new Map([[friendId, messages.at(-1)!.id]]),
+    clearedUpTo: new Map(),
+    hiddenFor: new Set(),
+  };
+  const key = convoKey(conv.id, conv.member_ids[0], conv.member_ids[1]);
+  for (const m of conv.messages) m.text = encryptFor(key, m.text);
+  content.conversations.push(conv);
 }
