@@ -1,7 +1,8 @@
 // Starts the local stand-in REST server on 127.0.0.1.
 //   tsx devserver/main.ts [--port 8787] [--web dist] [--controls]
 // --controls adds the /__dev test controls (request record, faults, reset),
-// which any page on this machine could then use: only for test runs.
+// which any program on this machine and the pages this server serves could
+// then use: only for test runs.
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
