@@ -12,7 +12,6 @@ import { joinRequestView, roomMessageView, roomView, teamMemberView, workspaceEn
 
 const POST_TYPES = ['update', 'milestone', 'photo', 'question', 'announcement'];
 const ROLES = ['founder', 'moderate', 'core', 'team', 'investor', 'advisor', 'member'];
-const ROOM_ACCESS = ['all', 'investors', 'team'];
 const REACTIONS = ['▲', '▼'];
 
 type Found = { project: ProjectRec; viewer: Member };
@@ -29,11 +28,12 @@ const ROOM_ENTRY: Record<string, { roles: string[] | null; refusal: string }> = 
   investors: { roles: ['investor', 'advisor'], refusal: 'This room is for investors and advisors only' },
   team: { roles: ['core', 'team'], refusal: 'This room is for the core team only' },
 };
+const ROOM_ACCESS = Object.keys(ROOM_ENTRY);
 
 /** Why a workspace member may not read or write in a room, or null when they may. */
 function roomRefusal(project: ProjectRec, room: RoomRec, viewer: number): string | null {
   if (canManage(project, viewer)) return null;
-  const entry = ROOM_ENTRY[room.access];
+  const entry = Object.hasOwn(ROOM_ENTRY, room.access) ? ROOM_ENTRY[room.access] : undefined;
   if (!entry) return 'You cannot enter this room';
   return entry.roles === null || entry.roles.includes(project.team.get(viewer) ?? '') ? null : entry.refusal;
 }
