@@ -1,55 +1,62 @@
-// The conversation-key derivation on Android: the native PBKDF2 of the JSI
-// crypto module, loaded on first use; the yielding JavaScript loop when the
-// module is missing from the build.
-import { pbkdf2Yielding } from './derivationLoop';
+// The conversation-key derivation on Android: the native PBKDF2 of the crypto
+// module, created on first use; the yielding JavaScript loop when the module
+// is missing from the build.
+import { pbkdf2Yielding, timerTurns, type Turns } from './derivationLoop';
+import { nativeCryptoObject, type NativePbkdf2 } from './nativeCrypto.native';
 
 import type { Pbkdf2 } from './keyDerivationTypes';
 
-export type { Pbkdf2 };
+export type { Pbkdf2, NativePbkdf2 };
 
-/** The part of the native crypto module that the derivation uses (Node's signature). */
-export interface NativePbkdf2Module {
-  pbkdf2(
-    password: string,
-    salt: string,
-    iterations: number,
-    keylen: number,
-    digest: string,
-    callback: (err: Error | null, key?: ArrayBufferView) => void,
-  ): void;
+const utf8 = new TextEncoder();
+
+/** The whole buffer of a byte view (a copy when the view covers only part of it). */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+    ? (bytes.buffer as ArrayBuffer)
+    : (bytes.slice().buffer as ArrayBuffer);
 }
 
-function loadQuickCrypto(): NativePbkdf2Module | null {
+function nativeDerivation(native: NativePbkdf2): Pbkdf2 {
+  return async (password, salt, iterations) => {
+    const key = await native.pbkdf2(ownBuffer(utf8.encode(password)), ownBuffer(utf8.encode(salt)), iterations, 32, 'sha256');
+    if (Object.prototype.toString.call(key) !== '[object ArrayBuffer]' || key.byteLength !== 32) throw new Error('PBKDF2 gave no key');
+    // The native side owns the reply's memory: keep a copy of our own.
+    return new Uint8Array(key).slice();
+  };
+}
+
+/**
+ * Turns for the loop on the phone. React Native's `setImmediate` is a
+ * microtask (it would never let the event loop in), and a zero-delay timer
+ * fires only at the next frame; an idle callback is a task of the JS thread's
+ * scheduler that runs as soon as nothing more urgent (a touch, a render) waits.
+ */
+export function phoneTurns(): Turns {
+  let idle: ((cb: () => void) => unknown) | undefined;
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require('react-native-quick-crypto');
-    const api = (mod?.default ?? mod) as Partial<NativePbkdf2Module>;
-    return typeof api.pbkdf2 === 'function' ? (api as NativePbkdf2Module) : null;
+    const ric = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown }).requestIdleCallback;
+    if (typeof ric === 'function') idle = (cb) => ric(cb);
   } catch {
-    return null;
+    idle = undefined;
   }
+  if (!idle) return timerTurns();
+  const request = idle;
+  return { next: () => new Promise((resolve) => void request(() => resolve())), close: () => undefined };
 }
 
-function nativePbkdf2(mod: NativePbkdf2Module): Pbkdf2 {
-  return (password, salt, iterations) =>
-    new Promise((resolve, reject) => {
-      mod.pbkdf2(password, salt, iterations, 32, 'sha256', (err, key) => {
-        if (err || !key) reject(err ?? new Error('PBKDF2 gave no key'));
-        else resolve(new Uint8Array(key.buffer, key.byteOffset, key.byteLength).slice());
-      });
-    });
-}
+const loop: Pbkdf2 = (password, salt, iterations) => pbkdf2Yielding(password, salt, iterations, { turns: phoneTurns });
 
 /** The native derivation when `load` finds the module, else the loop. */
-export function selectPbkdf2(load: () => NativePbkdf2Module | null): Pbkdf2 {
+export function selectPbkdf2(load: () => NativePbkdf2 | null): Pbkdf2 {
   let chosen: Pbkdf2 | null = null;
   return (password, salt, iterations) => {
     if (!chosen) {
-      const mod = load();
-      chosen = mod ? nativePbkdf2(mod) : pbkdf2Yielding;
+      const native = load();
+      chosen = native ? nativeDerivation(native) : loop;
     }
     return chosen(password, salt, iterations);
   };
 }
 
-export const pbkdf2Sha256: Pbkdf2 = selectPbkdf2(loadQuickCrypto);
+export const pbkdf2Sha256: Pbkdf2 = selectPbkdf2(() => nativeCryptoObject('Pbkdf2'));

@@ -1,19 +1,15 @@
-// Cryptographically secure random bytes on Android: the JSI crypto module's
+// Cryptographically secure random bytes on Android: the crypto module's native
 // source, else a global `crypto.getRandomValues`. There is no weaker fallback.
+import { nativeCryptoObject } from './nativeCrypto.native';
+
 type Fill = (array: Uint8Array<ArrayBuffer>) => void;
 
 let fill: Fill | null | undefined;
 
 function findSource(): Fill | null {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require('react-native-quick-crypto');
-    const api = (mod?.default ?? mod) as { getRandomValues?: (a: Uint8Array<ArrayBuffer>) => unknown };
-    const native = api?.getRandomValues;
-    if (typeof native === 'function') return (a) => void native.call(api, a);
-  } catch {
-    // not in this build: try the global source
-  }
+  const random = nativeCryptoObject('Random');
+  // Fills the array's own memory: the binding hands the native side the buffer itself.
+  if (random) return (a) => void random.randomFillSync(a.buffer, a.byteOffset, a.byteLength);
   const global = (globalThis as { crypto?: Crypto }).crypto;
   return typeof global?.getRandomValues === 'function' ? (a) => void global.getRandomValues(a) : null;
 }
