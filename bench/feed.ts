@@ -5,13 +5,15 @@
 //   them, mount at once) to the first post card drawn, and from a press on the
 //   Home tab to a card on screen;
 // - with 500 posts loaded, how many card elements are mounted (the list is
-//   virtualized, so this stays bounded).
+//   virtualized, so this stays bounded), and the page's JS heap then, beside
+//   the bare app's at rest.
 import type { Page } from 'playwright-core';
 
 import type { PostRec } from '../devserver/seed/model';
 import { closeAll, drawnAt, openApp, server, settle, waitForTestId } from '../e2e/harness';
 import { sortPosts } from '../src/feed/order';
 import type { Post } from '../src/feed/types';
+import { bareIdleHeap, jsHeap } from './baseline';
 import { type Bench, type Figure, median } from './types';
 
 const SORT_POSTS = 10_000;
@@ -168,16 +170,25 @@ async function mountedFigures(): Promise<Figure[]> {
   await page.evaluate(SCROLL_TO_MIDDLE);
   await page.waitForTimeout(800);
   const midway = await page.locator(CARDS).count();
+  const heap = await jsHeap(page);
   await app.close();
   return [
     { label: `feed: cards mounted with ${LOADED} posts loaded, at the end`, value: atEnd, unit: 'count' },
     { label: `feed: cards mounted with ${LOADED} posts loaded, midway`, value: midway, unit: 'count' },
+    {
+      label: `JS heap after scrolling Discover to ${LOADED} posts`,
+      value: heap,
+      unit: 'bytes',
+      bare: await bareIdleHeap(),
+      goal: 2.5,
+      note: 'after a full collection; the bare app resting',
+    },
   ];
 }
 
 export const feedBench: Bench = {
   name: 'feed',
-  needs: ['web'],
+  needs: ['web', 'bare'],
   async run(): Promise<Figure[]> {
     const figures = sortFigures();
     try {

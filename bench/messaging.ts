@@ -1,18 +1,19 @@
 // Messaging figures:
 // - the conversation key (PBKDF2-HMAC-SHA256, 100,000 iterations): the app's
-//   web path (WebCrypto) against Node's native PBKDF2 in the same run, and
-//   the yielding JavaScript loop's total time (the path where neither exists);
+//   web path (WebCrypto) against Node's native PBKDF2 in the same run (the
+//   JavaScript loop of the path where neither exists: derivation.ts);
 // - in Chromium, the longest main-thread task while WebCrypto derives a key
 //   (the web path runs off the page's thread);
-// - merging a poll of 20 messages into a thread of 5,000 held messages, and
-//   in the browser how many message rows are mounted with 5,000 held.
+// - merging a poll of 20 new messages into a thread of 5,000 held: after the
+//   load or a poll (the list's ids are known) and after an edit or a delete
+//   (a new list, whose ids are gathered again); in the browser, how many
+//   message rows are mounted with 5,000 held.
 import { pbkdf2Sync } from 'node:crypto';
 
 import type { ChatMessageRec } from '../devserver/seed/model';
 import { closeAll, openApp, settle, waitForTestId } from '../e2e/harness';
-import { applyPoll } from '../src/app/query/useThread';
+import { applyLoad, applyPoll, type ThreadState } from '../src/app/query/useThread';
 import type { ChatMessage } from '../src/messaging/types';
-import { pbkdf2Yielding } from '../src/platform/derivationLoop';
 import { webCryptoPbkdf2 } from '../src/platform/keyDerivation';
 import { type Bench, type Figure, median } from './types';
 
@@ -21,6 +22,8 @@ const SALT = 'plimbera-zoch-k4';
 const ITER = 100_000;
 const RUNS = 5;
 const HELD = 5_000;
+const POLLED = 20;
+const MERGE_RUNS = 200;
 
 async function timed(fn: () => unknown | Promise<unknown>): Promise<number> {
   const t = performance.now();
@@ -35,34 +38,54 @@ async function keyFigures(): Promise<Figure[]> {
     web.push(await timed(() => webCryptoPbkdf2(PASSWORD, SALT, ITER)));
     native.push(await timed(() => pbkdf2Sync(PASSWORD, SALT, ITER, 32, 'sha256')));
   }
-  const loop = await timed(() => pbkdf2Yielding(PASSWORD, SALT, ITER));
   const ratio = median(web) / median(native);
   return [
     { label: 'conversation key, app web path (WebCrypto)', value: median(web), unit: 'ms', decimals: 1, note: `median of ${RUNS}` },
     { label: "conversation key, Node's native PBKDF2", value: median(native), unit: 'ms', decimals: 1, note: `median of ${RUNS}` },
-    { label: 'conversation key, web path / native', value: Math.round(ratio * 100) / 100, unit: 'count', note: 'goal: within 1.5' },
-    { label: 'conversation key, yielding JS loop', value: loop, unit: 'ms', note: 'yields every 4000 iterations' },
+    { label: 'conversation key, web path / native', value: ratio, unit: 'ratio', note: 'goal: within 1.5' },
   ];
 }
 
-function mergeFigure(): Figure {
-  const held: ChatMessage[] = Array.from({ length: HELD }, (_, i) => ({ id: i + 1, text: `m${i}` }));
-  const state = { messages: held, sinceId: HELD };
-  const batch: ChatMessage[] = Array.from({ length: 20 }, (_, i) => ({ id: HELD - 5 + i, text: `p${i}` }));
-  for (let i = 0; i < 50; i++) applyPoll(state, batch);
+/** The median time of `applyPoll` on states that `prepare` makes afresh for every run. */
+function mergeTime(prepare: () => ThreadState<ChatMessage>): number[] {
+  const batch: ChatMessage[] = Array.from({ length: POLLED }, (_, i) => ({ id: HELD + i + 1, text: `p${i}` }));
   const times: number[] = [];
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < MERGE_RUNS + 20; i++) {
+    const state = prepare();
     const t = performance.now();
     applyPoll(state, batch);
-    times.push(performance.now() - t);
+    // The first runs warm the code up.
+    if (i >= 20) times.push(performance.now() - t);
   }
-  return {
-    label: 'merge a poll of 20 into 5,000 messages',
-    value: median(times),
-    unit: 'ms',
-    decimals: 3,
-    note: 'median of 200; goal under 1 ms',
-  };
+  return times;
+}
+
+function mergeFigures(): Figure[] {
+  const held: ChatMessage[] = Array.from({ length: HELD }, (_, i) => ({ id: i + 1, text: `m${i}` }));
+  // After the load (or a poll): the state that merge made, whose ids it knows.
+  const afterPoll = mergeTime(() => applyLoad(held));
+  // After an edit or a delete: the thread holds a new list of the same messages.
+  const afterEdit = mergeTime(() => {
+    const s = applyLoad(held);
+    return { ...s, messages: s.messages.map((m) => (m.id === 7 ? { ...m, text: 'edited' } : m)) };
+  });
+  const note = (t: number[]) => `median of ${MERGE_RUNS}; max ${Math.max(...t).toFixed(3)} ms; goal under 1 ms`;
+  return [
+    {
+      label: `merge a poll of ${POLLED} into ${HELD.toLocaleString('en-US')} messages`,
+      value: median(afterPoll),
+      unit: 'ms',
+      decimals: 3,
+      note: note(afterPoll),
+    },
+    {
+      label: `merge a poll of ${POLLED} into ${HELD.toLocaleString('en-US')}, after an edit or delete`,
+      value: median(afterEdit),
+      unit: 'ms',
+      decimals: 3,
+      note: `${note(afterEdit)}; the ids are gathered again`,
+    },
+  ];
 }
 
 async function browserFigures(): Promise<Figure[]> {
@@ -144,6 +167,6 @@ export const messagingBench: Bench = {
   name: 'messaging',
   needs: ['web'],
   async run() {
-    return [...(await keyFigures()), mergeFigure(), ...(await browserFigures())];
+    return [...(await keyFigures()), ...mergeFigures(), ...(await browserFigures())];
   },
 };

@@ -56,7 +56,7 @@ const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI
  * build for one address could reuse code built for another. Each set of
  * settings gets a cache of its own under .tmp/metro/.
  */
-function exportEnv(settings: Record<string, string> = {}): Record<string, string> {
+export function exportEnv(settings: Record<string, string> = {}): Record<string, string> {
   const env: Record<string, string> = { ...EXPO_ENV, ...settings };
   const given = { ...process.env, ...settings };
   const publicSettings = Object.keys(given)

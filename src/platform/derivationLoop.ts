@@ -89,7 +89,12 @@ export async function pbkdf2Yielding(password: string, salt: string, iterations:
   const clock = options.clock ?? systemClock();
   const sliceMs = options.sliceMs ?? SLICE_MS;
   const turns = (options.turns ?? defaultTurns)();
+  // HMAC driven through its two keyed hash states: the inner hash starts from
+  // the key's inner pad, the outer from its outer pad; one worker is reset
+  // from either for every hash, so the loop allocates nothing.
   const prf = hmac.create(sha256, utf8.encode(password));
+  const { iHash, oHash } = prf;
+  const work = oHash._cloneInto();
   try {
     const saltBytes = utf8.encode(salt);
     const block = new Uint8Array(saltBytes.length + 4);
@@ -97,23 +102,23 @@ export async function pbkdf2Yielding(password: string, salt: string, iterations:
     block.set(int32BE(1), saltBytes.length);
 
     const u = new Uint8Array(32);
-    let work = prf._cloneInto();
-    work.update(block).digestInto(u);
+    iHash._cloneInto(work).update(block).digestInto(u);
+    oHash._cloneInto(work).update(u).digestInto(u);
     const t = u.slice();
     let sliceEnd = clock() + sliceMs;
     for (let i = 2; i <= iterations; i++) {
-      work = prf._cloneInto(work);
-      work.update(u).digestInto(u);
+      iHash._cloneInto(work).update(u).digestInto(u);
+      oHash._cloneInto(work).update(u).digestInto(u);
       for (let j = 0; j < 32; j++) t[j] ^= u[j];
       if ((i & (CLOCK_EVERY - 1)) === 0 && i < iterations && clock() >= sliceEnd) {
         await turns.next();
         sliceEnd = clock() + sliceMs;
       }
     }
-    work.destroy();
     u.fill(0);
     return t;
   } finally {
+    work.destroy();
     prf.destroy();
     turns.close();
   }
