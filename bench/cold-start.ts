@@ -27,7 +27,9 @@ interface Opening {
 // Read in the page; sent as text so that no compiler adds helpers to it.
 const READ = `(async (id) => {
   const w = window;
+  const deadline = performance.now() + 30000;
   while (w.__e2eDrawnAt[id] === undefined || performance.getEntriesByName('first-contentful-paint').length === 0) {
+    if (performance.now() > deadline) throw new Error('no first contentful paint, or the screen was never drawn');
     await new Promise((r) => setTimeout(r, 20));
   }
   const drawn = w.__e2eDrawnAt[id];
