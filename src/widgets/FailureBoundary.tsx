@@ -21,6 +21,8 @@ export interface FailureBoundaryProps {
   /** A second way out beside "Try again": closing the sheet, leaving the screen. */
   onLeave?: () => void;
   leaveLabel?: string;
+  /** The retry button's label, "Try again" by default. */
+  retryLabel?: string;
   /** When it changes (the record drawn, the toast shown), a failure is forgotten and the content drawn again. */
   resetKey?: unknown;
   testID?: string;
@@ -55,7 +57,7 @@ export class FailureBoundary extends React.Component<FailureBoundaryProps, State
   };
 
   render() {
-    const { look = 'screen', message, onLeave, leaveLabel = 'Go back', testID = 'failure' } = this.props;
+    const { look = 'screen', message, onLeave, leaveLabel = 'Go back', retryLabel = 'Try again', testID = 'failure' } = this.props;
     if (!this.state.failed) return <React.Fragment key={this.state.run}>{this.props.children}</React.Fragment>;
     if (look === 'none') return null;
     if (look === 'inline') {
@@ -75,10 +77,10 @@ export class FailureBoundary extends React.Component<FailureBoundaryProps, State
             <Pressable
               onPress={this.tryAgain}
               role="button"
-              aria-label="Try again"
+              aria-label={retryLabel}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={styles.buttonText}>Try again</Text>
+              <Text style={styles.buttonText}>{retryLabel}</Text>
             </Pressable>
             {onLeave ? (
               <Pressable

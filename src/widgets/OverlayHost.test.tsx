@@ -91,6 +91,13 @@ describe('a fault while drawing an overlay stays in it', () => {
     );
   }
 
+  const renderSheetScreen = () =>
+    render(
+      <OverlayHost>
+        <SheetScreen />
+      </OverlayHost>,
+    );
+
   beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -99,11 +106,7 @@ describe('a fault while drawing an overlay stays in it', () => {
 
   it('a sheet shows "Something went wrong" with "Try again" and "Close"; closing and opening again starts it afresh', async () => {
     broken.now = true;
-    render(
-      <OverlayHost>
-        <SheetScreen />
-      </OverlayHost>,
-    );
+    renderSheetScreen();
     const failed = screen.getByTestId('overlay-failed');
     expect(within(failed).getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('sheet open')).toBeTruthy();
@@ -123,11 +126,7 @@ describe('a fault while drawing an overlay stays in it', () => {
 
   it('"Try again" draws the sheet again once it can be drawn', async () => {
     broken.now = true;
-    render(
-      <OverlayHost>
-        <SheetScreen />
-      </OverlayHost>,
-    );
+    renderSheetScreen();
     broken.now = false;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByText('sheet content')).toBeTruthy();
@@ -136,11 +135,7 @@ describe('a fault while drawing an overlay stays in it', () => {
 
   it('a toast that cannot be drawn shows nothing, and the next one shows', async () => {
     broken.now = false;
-    render(
-      <OverlayHost>
-        <SheetScreen />
-      </OverlayHost>,
-    );
+    renderSheetScreen();
     await act(async () => fireEvent.press(screen.getByTestId('bad-toast')));
     expect(screen.queryByTestId('toast-bar')).toBeNull();
     expect(screen.getByText('sheet content')).toBeTruthy();
