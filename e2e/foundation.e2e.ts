@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   type HeldRequests,
   byTestId,
+  failOnPageErrors,
   holdRequests,
   openApp,
   pageRequests,
@@ -56,6 +57,28 @@ describe('start-up', () => {
     expect(seen).not.toContain(SIGN_IN);
     await screenshot(app.page, 'start-signed-in');
     expect(app.errors).toEqual([]);
+  });
+
+  test('an uncaught error or an unhandled rejection in the page fails the test', async () => {
+    const app = await openApp();
+    await waitForTestId(app.page, SIGN_IN);
+    await app.page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown in the page');
+      });
+      void Promise.reject(new Error('rejected in the page'));
+    });
+    while (app.errors.length < 2) await app.page.waitForTimeout(50);
+    let failure = '';
+    try {
+      failOnPageErrors();
+    } catch (e) {
+      failure = (e as Error).message;
+    }
+    expect(failure).toContain('thrown in the page');
+    expect(failure).toContain('rejected in the page');
+    // Reported once: the clean-up after this test finds nothing more.
+    expect(() => failOnPageErrors()).not.toThrow();
   });
 
   test('a stored list without an active id starts signed out', async () => {

@@ -76,6 +76,8 @@ export interface OpenedApp {
 let browserPromise: Promise<Browser> | null = null;
 let serverPromise: Promise<{ server: E2EServer; webCopy: string }> | null = null;
 const openContexts = new Set<BrowserContext>();
+/** Uncaught errors (and unhandled rejections) of every page opened in the running test. */
+const pageErrors: string[] = [];
 
 /** Chromium from CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
 export function chromiumPath(): string {
@@ -182,16 +184,29 @@ export async function server(): Promise<E2EServer> {
   return (await serverPromise).server;
 }
 
-/** Closes every opened app and resets the server's data, record and faults. */
+/**
+ * Throws when a page of the running test has had an uncaught error or an
+ * unhandled promise rejection since the last call, and forgets them. Every
+ * page error is a fault of the app: the clean-up after each test calls this,
+ * so any page error fails the test.
+ */
+export function failOnPageErrors(): void {
+  const seen = pageErrors.splice(0);
+  if (seen.length > 0) throw new Error(`The page had ${seen.length} uncaught error(s):\n${seen.join('\n')}`);
+}
+
+/** Closes every opened app and resets the server's data, record and faults; fails on page errors. */
 export async function resetAll(): Promise<void> {
   await Promise.all([...openContexts].map((c) => c.close().catch(() => undefined)));
   openContexts.clear();
-  if (!serverPromise) return;
-  const s = (await serverPromise).server;
-  // A closed page's last requests can still be on their way to the server;
-  // wait until none has arrived for a moment so none lands in the next test's record.
-  await untilQuiet(s, 150, 2000);
-  s.reset();
+  if (serverPromise) {
+    const s = (await serverPromise).server;
+    // A closed page's last requests can still be on their way to the server;
+    // wait until none has arrived for a moment so none lands in the next test's record.
+    await untilQuiet(s, 150, 2000);
+    s.reset();
+  }
+  failOnPageErrors();
 }
 
 async function untilQuiet(s: E2EServer, quietMs: number, maxMs: number): Promise<void> {
@@ -207,16 +222,19 @@ async function untilQuiet(s: E2EServer, quietMs: number, maxMs: number): Promise
 
 /** Stops the browser and the server of this file. */
 export async function closeAll(): Promise<void> {
-  await resetAll();
-  const b = browserPromise;
-  const sv = serverPromise;
-  browserPromise = null;
-  serverPromise = null;
-  if (b) await (await b).close().catch(() => undefined);
-  if (sv) {
-    const { server: s, webCopy } = await sv;
-    await s.close();
-    fs.rmSync(webCopy, { recursive: true, force: true });
+  try {
+    await resetAll();
+  } finally {
+    const b = browserPromise;
+    const sv = serverPromise;
+    browserPromise = null;
+    serverPromise = null;
+    if (b) await (await b).close().catch(() => undefined);
+    if (sv) {
+      const { server: s, webCopy } = await sv;
+      await s.close();
+      fs.rmSync(webCopy, { recursive: true, force: true });
+    }
   }
 }
 
@@ -359,7 +377,10 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleErrors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('pageerror', (err) => {
+    errors.push(err.message);
+    pageErrors.push(`${err.message}\n${err.stack ?? ''}`);
+  });
   page.on('console', (msg) => {
     if (msg.type() === 'error') consoleErrors.push(msg.text());
   });

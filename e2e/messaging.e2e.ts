@@ -140,3 +140,33 @@ describe('messages', () => {
     expect(await byTestId(amira.page, 'chat-input').inputValue()).toBe('This stays typed');
   });
 });
+
+test('the direct-chat keys leave the device with its last account', async () => {
+  const app = await openApp({ accounts: ['amira', 'bastian'] });
+  const { page } = app;
+  await waitForTestId(page, 'screen-DashboardHomeScreen');
+  await page.getByText('Invites', { exact: true }).click();
+  // The list decrypts the previews: their keys are now on the device.
+  await waitForText(page, 'Thursday at 10 then.');
+  const deviceKeys = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('e2e_key_') || (k === 'convo_key_ids' && localStorage[k] !== '[]')),
+    );
+  expect((await deviceKeys()).length).toBeGreaterThan(1);
+
+  const signOut = async () => {
+    await byTestId(page, 'screen-DiscoverScreen').getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menu').getByRole('button', { name: 'Sign out' }).click();
+  };
+  await byTestId(page, 'messages-back').click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await settle(page);
+  // Another account stays: so do the keys.
+  await signOut();
+  await waitForGone(page, 'drawer-dimmer');
+  expect((await deviceKeys()).length).toBeGreaterThan(1);
+  await signOut();
+  await waitForTestId(page, 'screen-AuthScreen');
+  await page.waitForFunction(() => !Object.keys(localStorage).some((k) => k.startsWith('e2e_key_')), undefined, { timeout: 5000 });
+  expect(await deviceKeys()).toEqual([]);
+});

@@ -180,6 +180,18 @@ test('team: a join request from the Community is accepted; a role changes; an in
   expect(locker.invites.at(-1)).toMatchObject({ member_id: memberId(server, 'chidi'), role: 'member' });
 });
 
+test('team: a load whose members and requests both fail shows its failure and leaves no unhandled rejection', async () => {
+  const { page, server } = await openHub();
+  const locker = project(server, 'LockerGo');
+  server.fault({ method: 'GET', path: `/api/workspace/${locker.id}/team`, kind: 'status', status: 500, times: 1 });
+  server.fault({ method: 'GET', path: `/api/workspace/${locker.id}/requests`, kind: 'status', status: 500, times: 1 });
+  await byTestId(page, `hub-card-${locker.id}`).getByText('Enter Workspace →').click();
+  await section(page, 'Team');
+  await waitForText(page, 'Could not load team');
+  // The harness fails the test on any page error, an unhandled rejection included.
+  await settle(page);
+});
+
 test('settings: a saved name shows at once; a member leaves; the owner deletes', async () => {
   const { page, server } = await openHub();
   const locker = project(server, 'LockerGo');

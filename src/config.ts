@@ -17,18 +17,33 @@ export type ApiBaseCheck = { ok: true; base: string; loopback: boolean } | { ok:
  * info, no blanks, no backslash (URL parsers read those in different ways).
  */
 export function checkApiBase(raw: string): ApiBaseCheck {
+  return checkAddress(raw, 'The server address', false);
+}
+
+/**
+ * The GIF service's address follows the same rules (its key and the search
+ * words travel in every request), except that it may have a path: plain
+ * segments, without query, fragment, blanks or backslash.
+ */
+export function checkGifApiBase(raw: string): ApiBaseCheck {
+  return checkAddress(raw, 'The GIF service address', true);
+}
+
+function checkAddress(raw: string, what: string, withPath: boolean): ApiBaseCheck {
   const notForm: ApiBaseCheck = {
     ok: false,
-    message: `The server address "${raw}" is not an address of the form https://host.`,
+    message: `${what} "${raw}" is not an address of the form https://host${withPath ? ' or https://host/path' : ''}.`,
   };
   const value = raw.replace(/\/+$/, '');
-  const match = /^(https?):\/\/([^/?#]+)$/i.exec(value);
+  const match = /^(https?):\/\/([^/?#]+)(\/[^?#]*)?$/i.exec(value);
   if (!match) return notForm;
+  const path = match[3] ?? '';
+  if (path && (!withPath || !/^(\/([A-Za-z0-9._~!$&'()*+,;=:@-]|%[0-9A-Fa-f]{2})+)+$/.test(path))) return notForm;
   const authority = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d+))?$/i.exec(match[2]);
   if (!authority) return notForm;
   const port = authority[2];
   if (port !== undefined && (!/^[1-9]\d{0,4}$/.test(port) || Number(port) > 65535)) {
-    return { ok: false, message: `The server address "${raw}" has an invalid port; a port is a number from 1 to 65535.` };
+    return { ok: false, message: `${what} "${raw}" has an invalid port; a port is a number from 1 to 65535.` };
   }
   let parsed: URL;
   try {
@@ -37,13 +52,14 @@ export function checkApiBase(raw: string): ApiBaseCheck {
     return notForm;
   }
   const host = authority[1].toLowerCase();
-  if (parsed.hostname !== host) return notForm;
+  // The path as written is the path requested: no dot segments, no encodings the parser would change.
+  if (parsed.hostname !== host || (path && parsed.pathname !== path)) return notForm;
   const scheme = match[1].toLowerCase();
   const loopback = LOOPBACK_HOSTS.has(host);
   if (scheme !== 'https' && !loopback) {
     return {
       ok: false,
-      message: `The server address "${raw}" must use https. Only a loopback address (127.0.0.1, localhost) may use http, for development.`,
+      message: `${what} "${raw}" must use https. Only a loopback address (127.0.0.1, localhost) may use http, for development.`,
     };
   }
   return { ok: true, base: value, loopback };
@@ -86,8 +102,15 @@ const DEFAULT_GIF_API_KEY = 'Hq8mWz3TbRkL5nVc2XpYd7GsJf4AuE9t';
 const DEFAULT_GIF_MEDIA_DOMAIN = 'gifservice.example';
 const DEFAULT_GIF_MEDIA_HOST_PREFIX = 'media.gifservice';
 
-/** The GIF service's base address, without a trailing slash. */
-export const GIF_API_BASE = (process.env.EXPO_PUBLIC_GIF_API_BASE || DEFAULT_GIF_API_BASE).replace(/\/+$/, '');
+/**
+ * The GIF service's address, checked like the server's: an address that is
+ * not https (or loopback) is not used, and the GIF picker says that GIFs are
+ * not available; the rest of the app works as usual.
+ */
+export const GIF_API_CHECK = checkGifApiBase(process.env.EXPO_PUBLIC_GIF_API_BASE || DEFAULT_GIF_API_BASE);
+
+/** The GIF service's base address, without a trailing slash; empty when its setting was refused. */
+export const GIF_API_BASE = GIF_API_CHECK.ok ? GIF_API_CHECK.base : '';
 export const GIF_API_KEY = process.env.EXPO_PUBLIC_GIF_API_KEY || DEFAULT_GIF_API_KEY;
 /** Two texts that mark the service's media addresses (shown as pictures in chats). */
 export const GIF_MEDIA_DOMAIN = process.env.EXPO_PUBLIC_GIF_MEDIA_DOMAIN || DEFAULT_GIF_MEDIA_DOMAIN;

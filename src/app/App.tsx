@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../auth/DialogHost';
 import { API_BASE_CHECK, GOOGLE_WEB_CLIENT_ID } from '../config';
+import { forgetConvoKeys } from '../messaging/crypto/convoKeys';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { AuthProvider } from '../session/AuthProvider';
 import { OverlayHost } from '../widgets/OverlayHost';
@@ -41,7 +42,8 @@ export function App() {
       <StatusBar style="light" />
       <ErrorBoundary>
         <QueryClientProvider client={appQueryClient}>
-          <AuthProvider>
+          {/* The direct-chat keys leave the device with its last account. */}
+          <AuthProvider onLastSignOut={forgetConvoKeys}>
             <CreatePostProvider>
               {/* On the web, the browser's history follows the stack (see linking.ts). */}
               <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>

@@ -7,6 +7,8 @@ import { amira, focusedTab, renderApp } from './testing';
 // Tab screens that register an opener the way the real ones do: only when
 // mounted as their tab, never as a stacked route.
 const mockOpened: string[] = [];
+/** Routes whose screen fails while drawing. */
+const mockBroken = new Set<string>();
 function mockTabScreen(tabName: string) {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -17,6 +19,7 @@ function mockTabScreen(tabName: string) {
     const { registerOpener } = useCreatePostBridge();
     const asTab = route.name === tabName;
     useEffect(() => (asTab ? registerOpener(tabName, () => mockOpened.push(tabName)) : undefined), [asTab, registerOpener]);
+    if (mockBroken.has(route.name)) throw new Error('bad record');
     return <Text>{`${route.name} screen`}</Text>;
   };
 }
@@ -26,8 +29,10 @@ jest.mock('../market/MarketScreen', () => ({ MarketScreen: mockTabScreen('Market
 jest.mock('../profile/ProfileScreen', () => ({ ProfileScreen: mockTabScreen('Profile') }));
 jest.mock('../dashboard/DashboardHomeScreen', () => ({ DashboardHomeScreen: mockTabScreen('Dashboard-unused') }));
 
-async function renderTabs() {
+async function renderTabs(broken: string[] = []) {
   mockOpened.length = 0;
+  mockBroken.clear();
+  broken.forEach((name) => mockBroken.add(name));
   await renderApp([amira]);
 }
 
@@ -80,5 +85,45 @@ describe('MainTabs and its bar', () => {
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['MainTabs']);
     await press('tab-create');
     expect(mockOpened).toEqual([tab]);
+  });
+});
+
+describe('a screen that fails while drawing', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a tab shows "Something went wrong" in its place; the bar and the other tabs work; "Try again" draws it afresh', async () => {
+    await renderTabs(['Market']);
+    await press('tab-Market');
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.getAllByTestId('screen-failed')).toHaveLength(1);
+
+    await press('tab-Community');
+    expect(focusedTab()).toBe('Community');
+    expect(screen.getByText('Community screen')).toBeTruthy();
+    await press('tab-create');
+    expect(mockOpened).toEqual(['Community']);
+
+    await press('tab-Market');
+    mockBroken.delete('Market');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Market screen')).toBeTruthy();
+    expect(screen.queryByTestId('screen-failed')).toBeNull();
+  });
+
+  test('a stacked screen offers "Go back", which returns to the tabs as they were', async () => {
+    await renderTabs();
+    await press('tab-Home');
+    mockBroken.add('Discover');
+    await go(() => navigateTo('Discover'));
+    const failed = await screen.findByTestId('screen-failed');
+    expect(within(failed).getByText('Something went wrong')).toBeTruthy();
+    await act(async () => fireEvent.press(within(failed).getByRole('button', { name: 'Go back' })));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['MainTabs']);
+    expect(focusedTab()).toBe('Home');
+    expect(screen.getByText('Home screen')).toBeTruthy();
   });
 });

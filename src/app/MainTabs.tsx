@@ -8,6 +8,7 @@ import { MarketScreen } from '../market/MarketScreen';
 import { useSwipePagerGuard } from '../platform/swipePager';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { CommunityScreen } from '../projects/community/CommunityScreen';
+import { FailureBoundary } from '../widgets/FailureBoundary';
 import { ToastInsetProvider } from '../widgets/OverlayHost';
 import { palette } from '../theme';
 import { AppTabBar } from './AppTabBar';
@@ -43,8 +44,14 @@ export function MainTabs() {
     [triggerOpen],
   );
 
+  // A tab whose screen fails shows "Something went wrong" in its place; the
+  // bar and the other tabs keep working.
   const screenLayout = useCallback(
-    ({ children }: { children: React.ReactNode }) => <ToastInsetProvider value={barHeight}>{children}</ToastInsetProvider>,
+    ({ children }: { children: React.ReactNode }) => (
+      <ToastInsetProvider value={barHeight}>
+        <FailureBoundary testID="screen-failed">{children}</FailureBoundary>
+      </ToastInsetProvider>
+    ),
     [barHeight],
   );
 

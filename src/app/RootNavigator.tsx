@@ -19,6 +19,7 @@ import { WorkspaceScreen } from '../projects/workspace/WorkspaceScreen';
 import { useAuth } from '../session/AuthProvider';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { palette } from '../theme';
+import { FailureBoundary } from '../widgets/FailureBoundary';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './routes';
 
@@ -41,9 +42,19 @@ function CoveredHidden({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   return <View style={[styles.fill, !focused && HIDDEN]}>{children}</View>;
 }
-const screenLayout = KEEP_COVERED_LAID_OUT
-  ? ({ children }: { children: ReactNode }) => <CoveredHidden>{children}</CoveredHidden>
-  : undefined;
+
+/**
+ * Each screen fails on its own: a fault while drawing it shows "Something went
+ * wrong" in its place, with "Try again" and, above another screen, "Go back".
+ */
+function screenLayout({ children, navigation }: { children: ReactNode; navigation: { canGoBack(): boolean; goBack(): void } }) {
+  const content = (
+    <FailureBoundary testID="screen-failed" onLeave={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      {children}
+    </FailureBoundary>
+  );
+  return KEEP_COVERED_LAID_OUT ? <CoveredHidden>{content}</CoveredHidden> : content;
+}
 
 /**
  * The root stack. It is keyed by the sign-in state, so the first sign-in and

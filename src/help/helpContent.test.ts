@@ -82,6 +82,12 @@ describe('the legal documents', () => {
     expect(privacySections.map((s) => s.num)).toEqual(nums(13));
   });
 
+  it('the policy promises no privacy of direct chats from the service, which can read them', () => {
+    const texts = JSON.stringify(privacySections);
+    expect(texts).not.toMatch(/private (direct )?chats?|end[- ]to[- ]end/i);
+    expect(texts).toMatch(/Quorilan can read them/);
+  });
+
   it.each([
     [{ p: 'x', list: ['a'] }, 'paragraph'],
     [{ p: '', list: ['a'] }, 'list'],

@@ -339,7 +339,11 @@ export const privacySections: LegalSection[] = [
         security: [
           { icon: 'lock', title: 'Encryption in transit', desc: 'Every connection to Quorilan is encrypted.' },
           { icon: 'vpn-key', title: 'Hashed passwords', desc: 'Passwords are stored only as salted hashes.' },
-          { icon: 'chat', title: 'Private direct chats', desc: 'Direct-chat texts are encrypted on the device.' },
+          {
+            icon: 'chat',
+            title: 'Encrypted direct-chat texts',
+            desc: 'Direct-chat texts are encrypted on your device for storage and transport, but their key is made from public ids and a built-in salt, so Quorilan can read them.',
+          },
           { icon: 'verified-user', title: 'Access control', desc: 'Staff access is limited and logged.' },
           { icon: 'backup', title: 'Backups', desc: 'Data is backed up regularly and securely.' },
           { icon: 'bug-report', title: 'Security reviews', desc: 'The service is reviewed and tested for weaknesses.' },

@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { secureStore } from '../platform/secureStore';
-import { createSession, type Session, type SessionState } from './session';
+import { createSession, type Session, type SessionHooks, type SessionState } from './session';
 
 /** The session as every screen sees it. */
 export interface AuthContextValue extends SessionState, Omit<Session, 'getState' | 'subscribe' | 'boot'> {
@@ -12,8 +12,8 @@ export interface AuthContextValue extends SessionState, Omit<Session, 'getState'
 const AuthContext = createContext<AuthContextValue | null>(null);
 
 /** Keeps the device's signed-in accounts and offers sign-in, switching and sign-out. */
-export function AuthProvider({ children, session: given }: { children: React.ReactNode; session?: Session }) {
-  const [session] = useState(() => given ?? createSession(secureStore));
+export function AuthProvider({ children, session: given, onLastSignOut }: { children: React.ReactNode; session?: Session } & SessionHooks) {
+  const [session] = useState(() => given ?? createSession(secureStore, { onLastSignOut }));
   const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
 
   useEffect(() => {

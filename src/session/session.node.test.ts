@@ -32,11 +32,14 @@ function memoryStore(initial: Record<string, string> = {}) {
     failReads: Set<string>;
     failWrites: Set<string>;
     writes: typeof writes;
+    /** Asked before every write and delete: true makes it fail. */
+    failWrite: (key: string) => boolean;
   } = {
     values,
     failReads,
     failWrites,
     writes,
+    failWrite: (key) => failWrites.has(key),
     async getItem(key) {
       await yieldTurn();
       if (failReads.has(key)) throw new Error('store unavailable');
@@ -46,14 +49,14 @@ function memoryStore(initial: Record<string, string> = {}) {
     },
     async setItem(key, value) {
       await yieldTurn();
-      if (failWrites.has(key)) throw new Error('store unavailable');
+      if (store.failWrite(key)) throw new Error('store unavailable');
       values.set(key, value);
       writes.push({ key, value });
       await yieldTurn();
     },
     async deleteItem(key) {
       await yieldTurn();
-      if (failWrites.has(key)) throw new Error('store unavailable');
+      if (store.failWrite(key)) throw new Error('store unavailable');
       values.delete(key);
       writes.push({ key, value: null });
       await yieldTurn();
@@ -306,6 +309,27 @@ describe('accounts on the device', () => {
     expect(storedIds(store)).toHaveLength(4);
   });
 
+  test('what the accounts left on the device is removed when the last one signs out, or all at once', async () => {
+    const onLastSignOut = jest.fn(async () => undefined);
+    const store = memoryStore();
+    const session = createSession(store, { onLastSignOut });
+    await session.boot();
+    for (const email of [AMIRA, BASTIAN]) await session.login(email, PASSWORD);
+    await session.logout();
+    await session.removeAccount(999);
+    expect(onLastSignOut).not.toHaveBeenCalled();
+    await session.logout();
+    expect(onLastSignOut).toHaveBeenCalledTimes(1);
+    expect(session.getState().user).toBeNull();
+
+    // A failure there does not undo the sign-out.
+    onLastSignOut.mockRejectedValueOnce(new Error('store unavailable'));
+    await session.login(CHIDI, PASSWORD);
+    await expect(session.logoutAll()).resolves.toBeUndefined();
+    expect(onLastSignOut).toHaveBeenCalledTimes(2);
+    expect(store.values.size).toBe(0);
+  });
+
   test('logoutAll clears every key', async () => {
     const { session, store } = await threeAccounts();
     await session.logoutAll();
@@ -362,6 +386,15 @@ describe('boot', () => {
     // A sign-in afterwards stores a sound list.
     expect(await session.login(AMIRA, PASSWORD)).toEqual({ success: true });
     expect(storedIds(store)).toEqual(kept ? [8, session.getState().user!.id] : [session.getState().user!.id]);
+  });
+
+  test("a token that cannot be made to match the active id starts signed out, not showing one member with another's token", async () => {
+    const store = memoryStore({ accounts, active_user_id: '8', session_token: 'tok-7' });
+    store.failWrites.add('session_token');
+    const session = createSession(store);
+    await session.boot();
+    expect(session.getState()).toMatchObject({ booting: false, user: null });
+    expect(session.getState().accounts).toHaveLength(2);
   });
 
   test('a failed read at boot counts as an empty list', async () => {
@@ -477,4 +510,59 @@ describe('interleaved operations', () => {
     },
     60_000,
   );
+});
+
+describe('a store whose writes fail now and then', () => {
+  const EMAILS = [AMIRA, BASTIAN, CHIDI, 'dana@quorilan.dev', 'emil@quorilan.dev'];
+
+  test('40 seeded runs of 60 overlapping operations, 5% of writes failing: the member shown is the one whose token is stored', async () => {
+    // Signed in once; each run starts from these accounts stored on the device.
+    const seeded0 = await bootedSession();
+    for (const email of EMAILS) await seeded0.session.login(email, PASSWORD);
+    const start = Object.fromEntries(seeded0.store.values);
+
+    const mismatches: string[] = [];
+    for (let run = 1; run <= 40; run++) {
+      const random = seeded(run);
+      const store = memoryStore(start);
+      const session = createSession(store);
+      await session.boot();
+      store.failWrite = () => random() < 0.05;
+      const ids = session.getState().accounts.map((a) => a.userId);
+
+      // Every token the device holds, by member: the stored lists name them all.
+      const ownerOf = new Map<string, unknown>();
+      const check = (when: string) => {
+        for (const list of [start.accounts, ...store.writes.filter((w) => w.key === 'accounts').map((w) => w.value)]) {
+          for (const a of JSON.parse(list ?? '[]') as { userId: unknown; token: string }[]) ownerOf.set(a.token, a.userId);
+        }
+        const shown = session.getState().user?.id ?? null;
+        const token = store.values.get('session_token');
+        const carried = token === undefined ? null : (ownerOf.get(token) ?? 'an unknown member');
+        if (shown !== carried)
+          mismatches.push(`run ${run}, ${when}: shows ${String(shown)}, requests carry the token of ${String(carried)}`);
+        return shown === carried;
+      };
+
+      let done = 0;
+      while (done < 60) {
+        const size = Math.min(60 - done, 1 + Math.floor(random() * 4));
+        const running: Promise<unknown>[] = [];
+        for (let i = 0; i < size; i++) {
+          const roll = random();
+          const at = Math.floor(random() * ids.length);
+          if (roll < 0.25) running.push(session.login(EMAILS[at], PASSWORD));
+          else if (roll < 0.6) running.push(session.switchAccount(ids[at]).catch(() => undefined));
+          else if (roll < 0.8) running.push(session.removeAccount(ids[at]).catch(() => undefined));
+          else running.push(session.logout().catch(() => undefined));
+          for (let turns = Math.floor(random() * 3); turns > 0; turns--) await yieldTurn();
+        }
+        await Promise.all(running);
+        done += size;
+        // Checked whenever the operations have settled; the first disagreement is enough for a run.
+        if (!check(`after ${done} operations`)) break;
+      }
+    }
+    expect(mismatches).toEqual([]);
+  }, 120_000);
 });

@@ -58,7 +58,16 @@ function accountOf(body: Record<string, unknown>): { user: AuthUser; token: stri
   return { user, token };
 }
 
-export function createSession(store: SecureStore): Session {
+export interface SessionHooks {
+  /**
+   * Runs when the device's last account has signed out or been removed, to
+   * remove what the accounts left on the device (the direct-chat keys). Its
+   * failure is its own: the sign-out has happened.
+   */
+  onLastSignOut?: () => Promise<void>;
+}
+
+export function createSession(store: SecureStore, hooks: SessionHooks = {}): Session {
   let state: SessionState = { user: null, accounts: [], loading: false, booting: true };
   const listeners = new Set<() => void>();
 
@@ -85,29 +94,40 @@ export function createSession(store: SecureStore): Session {
     set({ accounts: summaries(list) });
   };
 
-  // The token and the active id are two writes. When the second fails, the
-  // token written first is put back, so the stored token, the active id and
-  // the member shown keep naming one account.
+  // The active id and the token are two writes, and any write may fail. The
+  // token, which every request carries, is written last and the member shown
+  // changes only once it is written: whatever fails, the member shown is the
+  // one whose token the requests carry. When the token cannot be written, the
+  // active id written first is put back; should that fail as well, the next
+  // start makes the token match the active id again.
   const activateIn = async (list: StoredAccount[], userId: AuthUser['id']) => {
     const entry = list.find((a) => a.userId === userId);
     if (!entry) return;
-    const previousToken = await store.getItem(SESSION_TOKEN_KEY);
-    await store.setItem(SESSION_TOKEN_KEY, entry.token);
+    const previousId = await store.getItem(ACTIVE_USER_ID_KEY);
+    await store.setItem(ACTIVE_USER_ID_KEY, String(entry.userId));
     try {
-      await store.setItem(ACTIVE_USER_ID_KEY, String(entry.userId));
+      await store.setItem(SESSION_TOKEN_KEY, entry.token);
     } catch (e) {
-      await restoreToken(previousToken);
+      await restore(ACTIVE_USER_ID_KEY, previousId);
       throw e;
     }
     set({ user: entry.user });
   };
 
-  const restoreToken = async (token: string | null) => {
+  const lastSignedOut = async () => {
     try {
-      if (token === null) await store.deleteItem(SESSION_TOKEN_KEY);
-      else await store.setItem(SESSION_TOKEN_KEY, token);
+      await hooks.onLastSignOut?.();
     } catch {
-      // The next start makes the token match the active id again.
+      // Nothing more to do: the member is signed out.
+    }
+  };
+
+  const restore = async (key: string, value: string | null) => {
+    try {
+      if (value === null) await store.deleteItem(key);
+      else await store.setItem(key, value);
+    } catch {
+      // The next start makes the token and the active id agree again.
     }
   };
 
@@ -161,19 +181,22 @@ export function createSession(store: SecureStore): Session {
       const list = (await readList()).filter((a) => a.userId !== userId);
       await writeList(list);
       const activeId = await store.getItem(ACTIVE_USER_ID_KEY);
-      if (activeId !== String(userId)) return;
+      // The member shown counts as active too: after a failed write the stored
+      // id may name another account, and signing out must still sign it out.
+      const shown = state.user ? String(state.user.id) : null;
+      if (activeId !== String(userId) && shown !== String(userId)) return;
       if (list.length > 0) {
         await activateIn(list, list[0].userId);
       } else {
-        const previousToken = await store.getItem(SESSION_TOKEN_KEY);
-        await store.deleteItem(SESSION_TOKEN_KEY);
+        await store.deleteItem(ACTIVE_USER_ID_KEY);
         try {
-          await store.deleteItem(ACTIVE_USER_ID_KEY);
+          await store.deleteItem(SESSION_TOKEN_KEY);
         } catch (e) {
-          await restoreToken(previousToken);
+          await restore(ACTIVE_USER_ID_KEY, activeId);
           throw e;
         }
         set({ user: null });
+        await lastSignedOut();
       }
     });
 
@@ -190,15 +213,22 @@ export function createSession(store: SecureStore): Session {
     } catch {
       activeId = null;
     }
-    const entry = activeId === null ? undefined : list.find((a) => String(a.userId) === activeId);
-    // The token must belong to the member shown: a stop between the two
-    // writes of an activation could otherwise leave another account's token.
+    let entry = activeId === null ? undefined : list.find((a) => String(a.userId) === activeId);
+    // The token must belong to the member shown: a stop or a failed write
+    // between the two writes of an activation can leave another account's.
+    let token: string | null | undefined;
     try {
-      const token = await store.getItem(SESSION_TOKEN_KEY);
-      if (entry && token !== entry.token) await store.setItem(SESSION_TOKEN_KEY, entry.token);
-      if (!entry && token !== null) await store.deleteItem(SESSION_TOKEN_KEY);
+      token = await store.getItem(SESSION_TOKEN_KEY);
     } catch {
-      // The next activation writes the token again.
+      token = undefined; // unknown: the next activation writes it again
+    }
+    try {
+      if (entry && token !== undefined && token !== entry.token) await store.setItem(SESSION_TOKEN_KEY, entry.token);
+      if (!entry && token !== null && token !== undefined) await store.deleteItem(SESSION_TOKEN_KEY);
+    } catch {
+      // Another account's token stays stored: nobody is shown rather than one
+      // member whose screens would send another's token.
+      entry = undefined;
     }
     set({ accounts: summaries(list), user: entry ? entry.user : null, booting: false });
   };
@@ -263,10 +293,13 @@ export function createSession(store: SecureStore): Session {
 
     logoutAll: () =>
       serial(async () => {
-        await store.deleteItem(ACCOUNTS_KEY);
-        await store.deleteItem(SESSION_TOKEN_KEY);
+        // The token last of the session keys: while it is stored, its member stays shown.
         await store.deleteItem(ACTIVE_USER_ID_KEY);
-        set({ accounts: [], user: null });
+        await store.deleteItem(SESSION_TOKEN_KEY);
+        set({ user: null });
+        await store.deleteItem(ACCOUNTS_KEY);
+        set({ accounts: [] });
+        await lastSignedOut();
       }),
   };
 }

@@ -113,7 +113,7 @@ export function BottomSheet({
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
-    <Overlay visible={shown}>
+    <Overlay visible={shown} onClose={close}>
       {!page && (
         <Animated.View style={[styles.dimmer, { opacity: progress }]}>
           <Pressable testID={`${testID}-dimmer`} aria-label="Close" style={styles.dimmerFill} onPress={close} />

@@ -22,7 +22,7 @@ export function Dialog({ visible, onClose, children, style, testID = 'dialog' }:
   const { progress, shown, close } = useSheetPresence(visible, onClose);
 
   return (
-    <Overlay visible={shown}>
+    <Overlay visible={shown} onClose={close}>
       <Animated.View style={[styles.fill, { opacity: progress }, !visible && styles.inert]}>
         <Pressable testID={`${testID}-dimmer`} aria-label="Close" style={[styles.fill, styles.dimmer]} onPress={close} />
         <KeyboardAvoidingView behavior="padding" style={styles.centre} pointerEvents="box-none">

@@ -31,7 +31,7 @@ export interface ImageViewerProps {
 
 export function ImageViewer({ images, index, visible, onClose }: ImageViewerProps) {
   return (
-    <Overlay visible={visible && images.length > 0}>
+    <Overlay visible={visible && images.length > 0} onClose={onClose}>
       <ViewerBody images={images} start={index} onClose={onClose} />
     </Overlay>
   );

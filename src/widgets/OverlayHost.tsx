@@ -34,6 +34,7 @@ import React, {
 import { StyleSheet, View } from 'react-native';
 
 import { ShortToastHost } from '../platform/shortToast';
+import { FailureBoundary } from './FailureBoundary';
 
 export type OverlayLayer = 'sheet' | 'toast';
 
@@ -161,8 +162,13 @@ function OverlayLayers({ store }: { store: OverlayStore }) {
  * mounted; `open` turning true (a sheet opening) puts it above the others of
  * its layer. Returns false when there is no host: the caller then draws `node`
  * itself.
+ *
+ * A fault while drawing the content stays in it: a sheet's place shows
+ * "Something went wrong" with "Try again" and, given `onClose`, "Close"
+ * (until the content is hidden, which starts it afresh); a toast that cannot
+ * be drawn shows nothing until its content changes.
  */
-export function usePortal(layer: OverlayLayer, node: ReactNode, open = false): boolean {
+export function usePortal(layer: OverlayLayer, node: ReactNode, open = false, onClose?: () => void): boolean {
   const store = useContext(OverlayContext);
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
@@ -187,7 +193,23 @@ export function usePortal(layer: OverlayLayer, node: ReactNode, open = false): b
   // navigation and carried contexts so hooks inside it behave as in place.
   useLayoutEffect(() => {
     if (!store || keyRef.current === null) return;
-    let wrapped: ReactNode = <CarriedContext.Provider value={carried}>{node}</CarriedContext.Provider>;
+    if (node === null) {
+      store.set(keyRef.current, null);
+      return;
+    }
+    let wrapped: ReactNode = (
+      <CarriedContext.Provider value={carried}>
+        <FailureBoundary
+          look={layer === 'toast' ? 'none' : 'overlay'}
+          resetKey={layer === 'toast' ? node : undefined}
+          onLeave={onClose}
+          leaveLabel="Close"
+          testID="overlay-failed"
+        >
+          {node}
+        </FailureBoundary>
+      </CarriedContext.Provider>
+    );
     for (let i = carried.length - 1; i >= 0; i -= 1) wrapped = carried[i](wrapped);
     if (route !== undefined) {
       wrapped = <NavigationRouteContext.Provider value={route}>{wrapped}</NavigationRouteContext.Provider>;
@@ -205,13 +227,13 @@ export function usePortal(layer: OverlayLayer, node: ReactNode, open = false): b
  * Floats `children` in the sheet layer while `visible` (above the screens,
  * under every toast). The shared base of BottomSheet and the side drawer.
  */
-export function Overlay({ visible, children }: { visible: boolean; children: ReactNode }) {
+export function Overlay({ visible, onClose, children }: { visible: boolean; onClose?: () => void; children: ReactNode }) {
   const node = visible ? (
     <ToastInsetContext.Provider value={0}>
       <View style={styles.overlay}>{children}</View>
     </ToastInsetContext.Provider>
   ) : null;
-  const hosted = usePortal('sheet', node, visible);
+  const hosted = usePortal('sheet', node, visible, onClose);
   return hosted ? null : node;
 }
 

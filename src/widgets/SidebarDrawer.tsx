@@ -222,7 +222,7 @@ export function SidebarDrawer({
     </View>
   );
 
-  const hosted = usePortal('sheet', node, visible);
+  const hosted = usePortal('sheet', node, visible, onClose);
   return hosted ? null : node;
 }
 

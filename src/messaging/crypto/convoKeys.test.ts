@@ -17,6 +17,9 @@ function setup(overrides: Partial<ConvoKeyDeps> = {}) {
         counts.write += 1;
         stored.set(k, v);
       },
+      deleteItem: async (k) => {
+        stored.delete(k);
+      },
     },
     pbkdf2: async (password, salt, iterations) => {
       counts.derive += 1;
@@ -28,7 +31,7 @@ function setup(overrides: Partial<ConvoKeyDeps> = {}) {
     prefix: 'abcde-',
     ...overrides,
   };
-  return { api: createConvoCrypto(deps), stored, counts };
+  return { api: createConvoCrypto(deps), stored, counts, deps };
 }
 
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
@@ -105,7 +108,7 @@ describe('getConvoKey', () => {
 
   it('a failed store write keeps the key in memory', async () => {
     const { api, counts } = setup({
-      store: { getItem: async () => null, setItem: async () => Promise.reject(new Error('full')) },
+      store: { getItem: async () => null, setItem: async () => Promise.reject(new Error('full')), deleteItem: async () => undefined },
     });
     expect(b64(await api.getConvoKey('42', 7, 12))).toBe(KEY_42);
     expect(b64(await api.getConvoKey('42', 7, 12))).toBe(KEY_42);
@@ -220,5 +223,67 @@ describe('decryptMessages', () => {
     ]);
     expect(out[3]).toBe(bare);
     expect(list[0].text).not.toBe('first');
+  });
+});
+
+describe('forgetConvoKeys', () => {
+  /** The app's crypto over a secure store, a plain store for the index, and deletes that can be made to fail. */
+  function withIndex() {
+    const { deps, stored, counts } = setup();
+    const plain = new Map<string, string>();
+    const failDeletes = new Set<string>();
+    const api = createConvoCrypto({
+      ...deps,
+      store: {
+        ...deps.store,
+        deleteItem: async (k) => {
+          if (failDeletes.has(k)) throw new Error('store unavailable');
+          stored.delete(k);
+        },
+      },
+      index: { getItem: async (k) => plain.get(k) ?? null, setItem: async (k, v) => void plain.set(k, v) },
+    });
+    const keysStored = () => [...stored.keys()].filter((k) => k.startsWith('e2e_key_')).sort();
+    return { api, stored, counts, plain, failDeletes, keysStored };
+  }
+
+  it('removes the keys derived, those read from the store and those listed by earlier runs; the next call derives again', async () => {
+    const { api, stored, counts, plain, keysStored } = withIndex();
+    stored.set('e2e_key_7', KEY_1); // stored before keys were listed, used in this run
+    stored.set('e2e_key_99', KEY_1); // listed by an earlier run
+    plain.set('convo_key_ids', JSON.stringify(['99']));
+    await api.getConvoKey('42', 7, 12);
+    await api.getConvoKey('7', 9, 10);
+    expect(JSON.parse(plain.get('convo_key_ids')!).sort()).toEqual(['42', '7', '99']);
+
+    await api.forgetConvoKeys();
+    expect(keysStored()).toEqual([]);
+    expect(JSON.parse(plain.get('convo_key_ids')!)).toEqual([]);
+    // Not held in memory either.
+    expect(b64(await api.getConvoKey('42', 7, 12))).toBe(KEY_42);
+    expect(counts.derive).toBe(2);
+  });
+
+  it('a derivation running while the keys are forgotten keeps and stores nothing', async () => {
+    const { api, counts, keysStored } = withIndex();
+    const running = api.getConvoKey('42', 7, 12);
+    await api.forgetConvoKeys();
+    expect(b64(await running)).toBe(KEY_42);
+    expect(keysStored()).toEqual([]);
+    await api.getConvoKey('42', 7, 12);
+    expect(counts.derive).toBe(2);
+  });
+
+  it('a key whose removal failed stays listed and goes at the next removal', async () => {
+    const { api, plain, failDeletes, keysStored } = withIndex();
+    await api.getConvoKey('42', 7, 12);
+    await api.getConvoKey('1', 9, 10);
+    failDeletes.add('e2e_key_42');
+    await api.forgetConvoKeys();
+    expect(keysStored()).toEqual(['e2e_key_42']);
+    expect(JSON.parse(plain.get('convo_key_ids')!)).toEqual(['42']);
+    failDeletes.clear();
+    await api.forgetConvoKeys();
+    expect(keysStored()).toEqual([]);
   });
 });

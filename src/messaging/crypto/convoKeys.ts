@@ -13,6 +13,8 @@ import { CONVO_KEY_PREFIX, CONVO_KEY_SALT } from '../../config';
 import { diagWarn } from '../../platform/diagnostics';
 import { pbkdf2Sha256, type Pbkdf2 } from '../../platform/keyDerivation';
 import { secureRandomBytes } from '../../platform/secureRandom';
+import { keyValueStore } from '../../platform/keyValueStore';
+import type { KeyValueStore } from '../../platform/keyValueStoreTypes';
 import { secureStore, type SecureStore } from '../../platform/secureStore';
 import type { ChatMessage, MessagingId } from '../types';
 import { base64ToBytes, bytesToBase64 } from './base64';
@@ -20,13 +22,17 @@ import { utf8Bytes, utf8Text } from './utf8';
 
 export const KEY_ITERATIONS = 100_000;
 export const STORE_PREFIX = 'e2e_key_';
+/** Plain-store key of the list of conversation ids whose keys are in the secure store (which cannot list its keys). */
+export const KEY_INDEX = 'convo_key_ids';
 const NONCE_BYTES = 12;
 const TAG_BYTES = 16;
 
 type MemberId = MessagingId | null | undefined;
 
 export interface ConvoKeyDeps {
-  store: Pick<SecureStore, 'getItem' | 'setItem'>;
+  store: SecureStore;
+  /** Lists the ids of the stored keys, so that they can all be removed (ids only: nothing secret). */
+  index?: KeyValueStore;
   pbkdf2: Pbkdf2;
   randomBytes: (n: number) => Uint8Array;
   salt: string;
@@ -64,6 +70,31 @@ function errorName(e: unknown): string {
 export function createConvoCrypto(deps: ConvoKeyDeps) {
   const convoKeyCache = new Map<string, Uint8Array>();
   const pendingKeyDerivations = new Map<string, Promise<Uint8Array>>();
+  /** Bumped when the keys are forgotten: a computation started before keeps nothing. */
+  let generation = 0;
+
+  // The index is read, changed and written one change at a time.
+  let indexQueue: Promise<unknown> = Promise.resolve();
+  const changeIndex = (change: (ids: Set<string>) => Promise<boolean> | boolean): Promise<void> => {
+    const { index } = deps;
+    if (!index) return Promise.resolve();
+    const run = indexQueue.then(async () => {
+      const ids = parseIds(await index.getItem(KEY_INDEX));
+      if (await change(ids)) await index.setItem(KEY_INDEX, JSON.stringify([...ids]));
+    });
+    indexQueue = run.catch(() => undefined);
+    return run;
+  };
+
+  /** Lists a stored key; a failure only means the key is not found when the keys are removed. */
+  const noteStored = (id: string) =>
+    changeIndex((ids) => {
+      if (ids.has(id)) return false;
+      ids.add(id);
+      return true;
+    }).catch(() => {
+      // Still removed at sign-out while this run holds it in memory.
+    });
 
   async function readStored(id: string): Promise<Uint8Array | null> {
     try {
@@ -77,18 +108,24 @@ export function createConvoCrypto(deps: ConvoKeyDeps) {
   }
 
   async function compute(id: string, members: [number, number] | null): Promise<Uint8Array> {
+    const started = generation;
     const stored = await readStored(id);
     if (stored) {
+      if (started !== generation) return stored;
       convoKeyCache.set(id, stored);
+      // Keys stored before the index existed are listed once used.
+      await noteStored(id);
       return stored;
     }
     // Deriving with wrong ids would pin a wrong key on this device for good.
     if (!members) throw new Error('Conversation members unknown');
     const key = await deps.pbkdf2(derivationPassword(deps.prefix, id, members[0], members[1]), deps.salt, KEY_ITERATIONS);
     if (key.length !== 32) throw new Error('Derived key has the wrong length');
+    if (started !== generation) return key;
     convoKeyCache.set(id, key);
     try {
       await deps.store.setItem(STORE_PREFIX + id, bytesToBase64(key));
+      await noteStored(id);
     } catch {
       // The key then lives in memory for this run and is derived again in the next.
     }
@@ -107,7 +144,42 @@ export function createConvoCrypto(deps: ConvoKeyDeps) {
     try {
       return await run;
     } finally {
-      pendingKeyDerivations.delete(id);
+      if (pendingKeyDerivations.get(id) === run) pendingKeyDerivations.delete(id);
+    }
+  }
+
+  /**
+   * Removes every conversation key from memory and from the device (when its
+   * last account has signed out). Keys whose removal failed stay listed, so
+   * the next removal tries them again. Never fails.
+   */
+  async function forgetConvoKeys(): Promise<void> {
+    generation += 1;
+    const held = [...convoKeyCache.keys(), ...pendingKeyDerivations.keys()];
+    convoKeyCache.clear();
+    pendingKeyDerivations.clear();
+    const remove = async (ids: Iterable<string>) => {
+      const left = new Set<string>();
+      for (const id of ids) {
+        try {
+          await deps.store.deleteItem(STORE_PREFIX + id);
+        } catch {
+          left.add(id);
+        }
+      }
+      return left;
+    };
+    try {
+      await changeIndex(async (ids) => {
+        const left = await remove(new Set([...ids, ...held]));
+        ids.clear();
+        left.forEach((id) => ids.add(id));
+        return true;
+      });
+      if (!deps.index) await remove(held);
+    } catch {
+      // The index could not be read or written: at least the keys held in memory go.
+      await remove(held);
     }
   }
 
@@ -158,15 +230,27 @@ export function createConvoCrypto(deps: ConvoKeyDeps) {
     );
   }
 
-  return { getConvoKey, encryptText, decryptText, decryptMessages };
+  return { getConvoKey, encryptText, decryptText, decryptMessages, forgetConvoKeys };
+}
+
+/** The listed ids; anything that is not a list of texts counts as none. */
+function parseIds(text: string | null): Set<string> {
+  if (!text) return new Set();
+  try {
+    const value: unknown = JSON.parse(text);
+    return new Set(Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []);
+  } catch {
+    return new Set();
+  }
 }
 
 const appCrypto = createConvoCrypto({
   store: secureStore,
+  index: keyValueStore,
   pbkdf2: pbkdf2Sha256,
   randomBytes: secureRandomBytes,
   salt: CONVO_KEY_SALT,
   prefix: CONVO_KEY_PREFIX,
 });
 
-export const { getConvoKey, encryptText, decryptText, decryptMessages } = appCrypto;
+export const { getConvoKey, encryptText, decryptText, decryptMessages, forgetConvoKeys } = appCrypto;

@@ -9,7 +9,7 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 import { messagingColors, palette } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
 import { searchBox } from '../searchBox';
-import { GIF_DEBOUNCE_MS, fetchGifs, gifUrl, type GifResult } from './gifSearch';
+import { GIF_DEBOUNCE_MS, GIF_SERVICE_AVAILABLE, GIFS_UNAVAILABLE, fetchGifs, gifUrl, type GifResult } from './gifSearch';
 
 export interface GifPickerModalProps {
   visible: boolean;
@@ -84,7 +84,7 @@ export function GifPickerModal({ visible, onClose, onPick }: GifPickerModalProps
           )}
           ListEmptyComponent={
             <View style={styles.empty}>
-              <Text style={styles.emptyText}>No GIFs found</Text>
+              <Text style={styles.emptyText}>{GIF_SERVICE_AVAILABLE ? 'No GIFs found' : GIFS_UNAVAILABLE}</Text>
             </View>
           }
         />

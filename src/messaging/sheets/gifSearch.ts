@@ -1,7 +1,7 @@
 // The outside GIF search service. Its requests are plain ones, never through
 // the app's client: the session token and the app's headers stay with the
 // app's own server.
-import { GIF_API_BASE, GIF_API_KEY } from '../../config';
+import { GIF_API_BASE, GIF_API_CHECK, GIF_API_KEY } from '../../config';
 
 export interface GifResult {
   id: string;
@@ -12,6 +12,11 @@ export interface GifResult {
 export const GIF_LIMIT = 24;
 export const GIF_DEBOUNCE_MS = 400;
 
+export const GIFS_UNAVAILABLE = 'GIFs are not available in this build.';
+
+/** False when the build's GIF service address was refused (not https): nothing is then sent to it. */
+export const GIF_SERVICE_AVAILABLE = GIF_API_CHECK.ok;
+
 export function gifAddress(text: string): string {
   const key = `api_key=${encodeURIComponent(GIF_API_KEY)}`;
   return text
@@ -21,6 +26,7 @@ export function gifAddress(text: string): string {
 
 /** The service's `data` list for the text (trending when empty); any failure gives none. */
 export async function fetchGifs(text: string): Promise<GifResult[]> {
+  if (!GIF_SERVICE_AVAILABLE) return [];
   try {
     const res = await fetch(gifAddress(text), { credentials: 'omit' });
     const body = (await res.json()) as { data?: unknown };

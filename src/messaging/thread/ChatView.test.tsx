@@ -17,6 +17,19 @@ jest.mock('../crypto/convoKeys', () => {
   return { ...real, encryptText: jest.fn(real.encryptText) };
 });
 
+// A bubble that cannot draw the message whose text is "unreadable".
+jest.mock('./MessageBubble', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const real = jest.requireActual<typeof import('./MessageBubble')>('./MessageBubble');
+  return {
+    ...real,
+    MessageBubble: (props: React.ComponentProps<typeof real.MessageBubble>) => {
+      if (props.msg.text === 'unreadable') throw new Error('bad record');
+      return createElement(real.MessageBubble, props);
+    },
+  };
+});
+
 const api = jest.mocked(MessagesApi);
 // The first direct send derives the conversation key.
 jest.setTimeout(20_000);
@@ -150,6 +163,24 @@ describe('the thread list', () => {
       jest.advanceTimersByTime(POLL_MS);
     });
     expect(api.pollGroupMessages).toHaveBeenLastCalledWith(70, 13);
+  });
+
+  it('a message that cannot be drawn is replaced by a line; the others, the input and the draft stay', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    api.fetchGroupMessages.mockResolvedValue({ messages: [msg(10, 'a')] });
+    await mount(group);
+    await screen.findByText('a');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'half a thought');
+    api.pollGroupMessages.mockResolvedValueOnce({ messages: [msg(11, 'unreadable'), msg(12, 'c')] });
+    await act(async () => {
+      jest.advanceTimersByTime(POLL_MS);
+    });
+    await screen.findByText('c');
+    expect(screen.getByTestId('message-failed-11')).toHaveTextContent('This message could not be shown.');
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByTestId('chat-input').props.value).toBe('half a thought');
+    quiet.mockRestore();
   });
 
   it('drops a reply that lands after the thread closed, and stops polling', async () => {

@@ -27,6 +27,7 @@ import { messagingColors, palette } from '../../theme';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Dialog } from '../../widgets/Dialog';
+import { FailureBoundary } from '../../widgets/FailureBoundary';
 import { NO_FOCUS_RING } from '../../widgets/focusRing';
 import { Ico, type IconName } from '../../widgets/Ico';
 import { ImageViewer } from '../../widgets/ImageViewer';
@@ -255,18 +256,21 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
   };
 
   const renderItem = useCallback(
+    // A message that cannot be drawn stays alone in its fault: the others and the draft are kept.
     ({ item }: { item: ChatMessage }) => (
-      <MessageBubble
-        msg={item}
-        myId={myId}
-        isGroup={isGroup}
-        highlighted={highlighted === item.id}
-        onLongPress={setSheetFor}
-        onReact={handleReact}
-        onReply={setReplyTo}
-        onImagePress={setViewing}
-        onJumpToMessage={jumpToMessage}
-      />
+      <FailureBoundary look="inline" resetKey={item} message="This message could not be shown." testID={`message-failed-${item.id}`}>
+        <MessageBubble
+          msg={item}
+          myId={myId}
+          isGroup={isGroup}
+          highlighted={highlighted === item.id}
+          onLongPress={setSheetFor}
+          onReact={handleReact}
+          onReply={setReplyTo}
+          onImagePress={setViewing}
+          onJumpToMessage={jumpToMessage}
+        />
+      </FailureBoundary>
     ),
     [myId, isGroup, highlighted, handleReact, jumpToMessage],
   );

@@ -9,6 +9,7 @@ import { listOf } from '../../api/reply';
 import { useSubmit, useThread } from '../../app/query';
 import { imgUrl, messageOf } from '../../api/client';
 import { Avatar } from '../../widgets/Avatar';
+import { FailureBoundary } from '../../widgets/FailureBoundary';
 import { FormInput } from '../../widgets/FormInput';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
@@ -70,8 +71,11 @@ export function RoomChat({ room, myId, isOwner, onLeave, toast }: RoomChatProps)
     [update, toast],
   );
 
+  // A message that cannot be drawn stays alone in its fault: the others and the draft are kept.
   const renderItem: ListRenderItem<RoomMessage> = ({ item }) => (
-    <MessageRow msg={item} canDelete={isOwner || item.author_id === myId} onReply={setReplyTo} onDelete={remove} />
+    <FailureBoundary look="inline" resetKey={item} message="This message could not be shown." testID={`message-failed-${item.id}`}>
+      <MessageRow msg={item} canDelete={isOwner || item.author_id === myId} onReply={setReplyTo} onDelete={remove} />
+    </FailureBoundary>
   );
 
   return (

@@ -35,6 +35,9 @@ interface TeamData {
 /** The member list and, for the owner or a moderator, the requests; both or neither. */
 async function loadTeam(id: number, isOwner: boolean, myId: number | string | undefined): Promise<TeamData> {
   const requests = isOwner ? WorkspaceApi.fetchRequests(id) : null;
+  // Asked for beside the members: when the members fail first, nobody awaits
+  // it, and its failure must not be left unhandled.
+  requests?.catch(() => undefined);
   const team = (await WorkspaceApi.fetchTeam(id))?.team ?? [];
   const asked = requests ?? (isModerator(team, myId) ? WorkspaceApi.fetchRequests(id) : null);
   return { team, requests: asked ? ((await asked)?.requests ?? []) : [] };
