@@ -2,7 +2,9 @@
 // profile's completion with the next things to do, quick ways into other
 // screens, the activity log, counters, and the verification request. It
 // loads the own profile and the settings record together, on opening and on
-// pull-to-refresh, and keeps what it showed when a load fails.
+// pull-to-refresh, and keeps what it showed when a load fails. They belong to
+// the account they were loaded for: after a switch the page loads again for
+// the new account, as at its opening.
 import { useQuery } from '@tanstack/react-query';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +12,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AccountApi } from '../api';
 import { messageOf } from '../api/client';
 import { useNav } from '../app/navigation';
-import { useMountKey, useSubmit } from '../app/query';
+import { useAccountKey, useSubmit } from '../app/query';
 import { useAuth } from '../session/AuthProvider';
 import type { SettingsRecord } from '../settings/types';
 import { fontSize, palette, radius, spacing } from '../theme';
@@ -44,7 +46,8 @@ export function DashboardScreen() {
   const { user } = useAuth();
   const { toast, ...toastState } = useToastState();
   const username = user?.username ?? '';
-  const key = useMountKey('account', username);
+  const held = useAccountKey(['account', username]);
+  const { key } = held;
 
   // Both records or neither: a half answer keeps what was shown before.
   const records = useQuery<Records>({
@@ -75,7 +78,15 @@ export function DashboardScreen() {
   const [tab, setTab] = useState<DashTab>('overview');
   const [verifyOpen, setVerifyOpen] = useState(false);
 
+  // Another account's page opens without the dialog.
+  const [dialogFor, setDialogFor] = useState(held.account);
+  if (dialogFor !== held.account) {
+    setDialogFor(held.account);
+    setVerifyOpen(false);
+  }
+
   const verify = useSubmit<{ type: VerificationType; message: string; links: string }>({
+    held,
     mutationFn: ({ type, message, links }) => AccountApi.submitVerificationRequest({ type, message, links }),
     onSuccess: () => {
       setVerifyOpen(false);

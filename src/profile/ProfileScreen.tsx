@@ -2,7 +2,12 @@
 // "VisitorProfile". Which member shows follows the route's `username` (else
 // the session's member); what the viewer may do follows the server's
 // `isOwner` and the other flags of its reply, never the route.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+//
+// The member's own record belongs to the account it was loaded for: after a
+// switch to another account it is loaded again (the loading view, as at the
+// opening), and the owner's writes and their replies keep to their account.
+// A visited member's profile stays as loaded until the member pulls.
+import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +17,7 @@ import { MessagesApi, ProfileApi } from '../api';
 import { messageOf, serverError, statusOf } from '../api/client';
 import { useCreatePostBridge } from '../app/CreatePostProvider';
 import { useNav } from '../app/navigation';
-import { useMountKey, useSubmit } from '../app/query';
+import { useAccountKey, useHeldWrite, useSubmit } from '../app/query';
 import { useRouteName, useRouteParams } from '../app/routeParams';
 import type { Convo } from '../messaging/types';
 import { diag } from '../platform/diagnostics';
@@ -42,6 +47,9 @@ export const LEAVE_AFTER_TOAST_MS = 1200;
 /** A reply that says the profile is not available to the viewer. */
 class ProfileBlocked extends Error {}
 
+/** A loaded profile that is not the viewer's own: it stays as loaded when another account becomes active. */
+const visitedRecord = (held: unknown) => !!held && (held as ProfileRecord).isOwner !== true;
+
 const TABS: { key: ProfileTab; label: string }[] = [
   { key: 'posts', label: 'Posts' },
   { key: 'portfolio', label: 'Portfolio' },
@@ -61,7 +69,8 @@ export function ProfileScreen() {
   const focused = useIsFocused();
   const routeUsername = params.username || undefined;
   const username = routeUsername ?? user?.username ?? '';
-  const key = useMountKey('profile', username);
+  const held = useAccountKey(['profile', username], { stays: visitedRecord });
+  const { key } = held;
 
   const query = useQuery<ProfileRecord>({
     queryKey: key,
@@ -107,9 +116,12 @@ export function ProfileScreen() {
     setRefreshing(false);
   }, [query]);
 
-  /** Changes the shown record (the reply's, or the default before one came). */
+  /** Changes the record held under `at` (this one by default), while it is still held. */
   const change = useCallback(
-    (fn: (r: ProfileRecord) => ProfileRecord) => client.setQueryData<ProfileRecord>(key, (d) => fn(d ?? DEFAULT_PROFILE)),
+    (fn: (r: ProfileRecord) => ProfileRecord, at: QueryKey = key) => {
+      if (!client.getQueryCache().find({ queryKey: at, exact: true })) return;
+      client.setQueryData<ProfileRecord>(at, (d) => fn(d ?? DEFAULT_PROFILE));
+    },
     [client, key],
   );
 
@@ -215,12 +227,12 @@ export function ProfileScreen() {
     }
     const picked = await pickMedia({ limit: 1, quality: 0.85, imagesOnly: true, aspect: kind === 'avatar' ? [1, 1] : [16, 9] });
     if (!picked || !picked[0]) return;
-    upload.mutate({ kind, uri: picked[0].uri });
+    upload.send({ kind, uri: picked[0].uri });
   };
-  const upload = useMutation<{ url?: string }, unknown, { kind: 'avatar' | 'cover'; uri: string }>({
+  const upload = useHeldWrite<{ kind: 'avatar' | 'cover'; uri: string }, { url?: string }, typeof key>(held, {
     mutationFn: ({ kind, uri }) => (kind === 'avatar' ? ProfileApi.uploadAvatar(uri) : ProfileApi.uploadCover(uri)),
-    onSuccess: (r, { kind }) => {
-      change((rec) => ({ ...rec, [kind]: r?.url ?? '' }));
+    onSuccess: (r, { kind }, at) => {
+      change((rec) => ({ ...rec, [kind]: r?.url ?? '' }), at);
       toast(kind === 'avatar' ? 'Profile photo updated ✓' : 'Cover photo updated ✓');
     },
     onError: () => toast('Upload failed — try again', 'error'),
@@ -234,10 +246,10 @@ export function ProfileScreen() {
     setSection(s);
     setEditOpen(true);
   };
-  const savePatch = useMutation<Partial<ProfileRecord>, unknown, Partial<ProfileRecord>>({
+  const savePatch = useHeldWrite<Partial<ProfileRecord>, Partial<ProfileRecord>, typeof key>(held, {
     mutationFn: (patch) => ProfileApi.updateProfile(patch),
-    onSuccess: (reply) => {
-      change((rec) => mergePatchReply(rec, reply));
+    onSuccess: (reply, _patch, at) => {
+      change((rec) => mergePatchReply(rec, reply), at);
       setEditOpen(false);
       toast('Profile updated ✓');
     },
@@ -255,27 +267,51 @@ export function ProfileScreen() {
     setListOpen(true);
     setListLoading(true);
     const name = p.username;
+    let list: FollowListEntry[] = [];
     try {
-      const list = await client.fetchQuery({
+      list = await client.fetchQuery({
         queryKey: [...key, 'follow-list', m],
         queryFn: () => (m === 'followers' ? ProfileApi.fetchFollowers(name) : ProfileApi.fetchFollowing(name)),
         staleTime: 0,
       });
-      setUsers(list);
     } catch {
-      setUsers([]);
+      list = [];
     }
+    // A list asked for under an account that is no longer active lands nowhere.
+    if (!held.isActive()) return;
+    setUsers(list);
     setListLoading(false);
   };
-  const removal = useMutation<unknown, unknown, { id: number; mode: FollowMode }>({
+  const removal = useHeldWrite<{ id: number; mode: FollowMode }, unknown, typeof key>(held, {
     mutationFn: ({ id, mode: m }) => (m === 'followers' ? ProfileApi.removeFollower(id) : ProfileApi.unfollowUser(id)),
-    onSuccess: (_r, { id, mode: m }) => {
+    onSuccess: (_r, { id, mode: m }, at) => {
       setUsers((list) => list.filter((u) => u.id !== id));
-      change((rec) => afterRemoval(rec, m));
+      change((rec) => afterRemoval(rec, m), at);
       toast(m === 'followers' ? 'Follower removed' : 'Unfollowed');
     },
     onError: () => toast('Could not remove', 'error'),
   });
+
+  // The owner's sheets and questions belong to the record's account: another
+  // account's record opens with none of them.
+  const [sheetsFor, setSheetsFor] = useState(held.account);
+  if (sheetsFor !== held.account) {
+    setSheetsFor(held.account);
+    setEditOpen(false);
+    setListOpen(false);
+    setUsers([]);
+    setListLoading(false);
+    setChoice(null);
+  }
+
+  // On the own record the tabs' replies (a portfolio entry removed) speak only
+  // while its account is still the active one.
+  const tabToast = useCallback<typeof toast>(
+    (text, type) => {
+      if (!owner || held.isActive()) toast(text, type);
+    },
+    [owner, held, toast],
+  );
 
   const toastNode = <Toast message={toastState.message} type={toastState.type} visible={toastState.visible} />;
 
@@ -382,7 +418,7 @@ export function ProfileScreen() {
           activeTab={tab}
           isOwner={owner}
           navigation={nav}
-          toast={toast}
+          toast={tabToast}
           onPortfolioRemoved={(id) =>
             change((rec) => ({ ...rec, portfolio: (Array.isArray(rec.portfolio) ? rec.portfolio : []).filter((e) => e.id !== id) }))
           }
@@ -394,7 +430,7 @@ export function ProfileScreen() {
         section={section}
         profile={p}
         onClose={() => setEditOpen(false)}
-        onSave={(patch) => savePatch.mutate(patch)}
+        onSave={(patch) => savePatch.send(patch)}
       />
       <FollowListModal
         visible={listOpen}
@@ -402,7 +438,7 @@ export function ProfileScreen() {
         users={users}
         loading={listLoading}
         onClose={() => setListOpen(false)}
-        onRemove={(id) => removal.mutate({ id, mode })}
+        onRemove={(id) => removal.send({ id, mode })}
         navigation={nav}
       />
       <ConnectionRequestSheet

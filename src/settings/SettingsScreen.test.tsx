@@ -333,6 +333,8 @@ describe('danger zone', () => {
     await screen.findByTestId('settings-danger');
     mockSession.user = { id: 2, firstname: 'Bastian' };
     await screen.rerenderAsync(tree());
+    // The screen loads its record again for the account now active.
+    await screen.findByTestId('settings-danger');
     fireEvent.press(screen.getByTestId('danger-deactivate'));
     await expectToast('Could not deactivate');
     fireEvent.press(screen.getByTestId('danger-delete'));

@@ -1,13 +1,16 @@
 // The settings screen (route "Settings"): seven sections under a row of
 // pills. The settings record loads once when the screen opens; the sections
-// show it and change it through the handlers here.
+// show it and change it through the handlers here. The record belongs to the
+// account it was loaded for: when another account becomes active it loads
+// again (the spinner, as at the opening), and a change sent before that
+// changes nothing on screen when its reply comes.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../app/navigation';
-import { useMountKey } from '../app/query';
+import { useAccountKey, useLive } from '../app/query';
 import { useLatest } from '../app/query/useLatest';
 import { useRouteParams } from '../app/routeParams';
 import * as SettingsApi from '../api/settings';
@@ -35,6 +38,9 @@ export interface SettingsData {
   prefs?: UserPreferences;
 }
 
+/** Why a save built from another account's record is not sent. */
+const ACCOUNT_CHANGED = 'Another account is active: open the settings again';
+
 const objectOr = <T,>(v: unknown): T | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined);
 
 export function SettingsScreen() {
@@ -53,7 +59,8 @@ export function SettingsScreen() {
     setSection(sectionOf(params.section));
   }
 
-  const key = useMountKey('settings');
+  const held = useAccountKey(['settings']);
+  const { key } = held;
   const load = useQuery<SettingsData>({
     queryKey: key,
     queryFn: async () => {
@@ -67,35 +74,39 @@ export function SettingsScreen() {
     if (loadFailed) show('Could not load settings', 'error');
   }, [loadFailed, show]);
 
-  // Writes land only in this screen's record; once it has closed, nowhere.
+  // Writes land only in this screen's record, and only while it is the active
+  // account's; once the screen has closed, or another account is active, nowhere.
   const update = useCallback(
     (change: (old: SettingsData) => SettingsData) => {
-      if (!client.getQueryCache().find({ queryKey: key, exact: true })) return;
+      if (!held.isActive() || !client.getQueryCache().find({ queryKey: key, exact: true })) return;
       client.setQueryData<SettingsData>(key, (old) => change(old ?? {}));
     },
-    [client, key],
+    [client, key, held],
   );
 
   const handlePrefChange = useCallback(
     async (pref: PreferenceKey, value: boolean) => {
+      if (!held.isActive()) return;
       try {
         await SettingsApi.patchPreference(pref, value);
       } catch {
-        show('Could not save', 'error');
+        if (held.isActive()) show('Could not save', 'error');
         return;
       }
+      if (!held.isActive()) return;
       update((old) => ({ ...old, prefs: { ...(old.prefs ?? {}), [pref]: value } }));
       show('Preference saved ✓');
     },
-    [show, update],
+    [show, update, held],
   );
 
   const handleSaveAccount = useCallback(
     async (patch: AccountPatch) => {
+      if (!held.isActive()) throw new Error(ACCOUNT_CHANGED);
       const reply = await SettingsApi.patchSettings(patch);
       update((old) => (old.user ? { ...old, user: savedUser(old.user, patch, reply) } : old));
     },
-    [update],
+    [update, held],
   );
 
   // The account this screen was opened for. The danger zone acts for it
@@ -103,6 +114,10 @@ export function SettingsScreen() {
   const [ownerId] = useState<AuthUser['id'] | undefined>(() => member?.id);
   const activeId = useLatest(member?.id);
   const takeAccountId = useCallback(() => (ownerId !== undefined && activeId.current === ownerId ? ownerId : null), [ownerId, activeId]);
+  // Leave for the tabs of the account that is active now; with none left the
+  // sign-in screen has already replaced this one.
+  const leaveClosed = useCallback(() => nav.navigate('Dashboard'), [nav]);
+  const live = useLive();
   const signOutClosed = useCallback(
     async (id: AuthUser['id']) => {
       try {
@@ -110,12 +125,12 @@ export function SettingsScreen() {
       } catch {
         diagWarn('Settings:', 'the closed account could not be removed from the device');
       }
+      // The account that becomes active reloads this screen, which drops the
+      // section that asked for the sign-out: the screen leaves from here.
+      if (live.current) leaveClosed();
     },
-    [removeAccount],
+    [removeAccount, live, leaveClosed],
   );
-  // Leave for the tabs of the account that is active now; with none left the
-  // sign-in screen has already replaced this one.
-  const leaveClosed = useCallback(() => nav.navigate('Dashboard'), [nav]);
 
   const renderSection = () => {
     switch (section) {

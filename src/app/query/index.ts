@@ -1,6 +1,7 @@
 // The data layer: one query client and the helpers every screen loads,
 // pages, polls and writes with (see CONVENTIONS.md).
 export { appQueryClient, createQueryClient } from './queryClient';
+export { useAccountKey, useHeldWrite, type AccountKey, type HeldAccount, type HeldWrite } from './useAccountKey';
 export { useLive } from './useLive';
 export { useMountKey } from './useMountKey';
 export { flattenPages, mapPages, usePagedList, type ItemId, type PagedData, type PagedList, type PageReply } from './usePagedList';

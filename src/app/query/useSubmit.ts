@@ -2,6 +2,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import type { HeldAccount } from './useAccountKey';
 import { useLatest } from './useLatest';
 import { useLive } from './useLive';
 
@@ -12,6 +13,12 @@ export interface SubmitOptions<TVars, TReply> {
   /** Only while the screen is open. */
   onSuccess?: (reply: TReply, vars: TVars) => void;
   onError?: (error: unknown, vars: TVars) => void;
+  /**
+   * The record of the member's own that the form belongs to (`useAccountKey`):
+   * nothing is sent unless its account is the active one, and the reply is
+   * handled only while that account is still active.
+   */
+  held?: HeldAccount;
 }
 
 export interface Submit<TVars> {
@@ -27,14 +34,15 @@ export function useSubmit<TVars = void, TReply = unknown>(options: SubmitOptions
   const [form] = useState(() => `form-${nextForm++}`);
   const live = useLive();
 
-  const { mutate, isPending } = useMutation<TReply, unknown, TVars>({
+  // Each send carries the account it was sent for.
+  const { mutate, isPending } = useMutation<TReply, unknown, { vars: TVars; held?: HeldAccount }>({
     mutationKey: [form],
-    mutationFn: (vars) => opts.current.mutationFn(vars),
-    onSuccess: (reply, vars) => {
-      if (live.current) opts.current.onSuccess?.(reply, vars);
+    mutationFn: ({ vars }) => opts.current.mutationFn(vars),
+    onSuccess: (reply, { vars, held }) => {
+      if (live.current && (!held || held.isActive())) opts.current.onSuccess?.(reply, vars);
     },
-    onError: (error, vars) => {
-      if (live.current) opts.current.onError?.(error, vars);
+    onError: (error, { vars, held }) => {
+      if (live.current && (!held || held.isActive())) opts.current.onError?.(error, vars);
     },
   });
 
@@ -42,10 +50,12 @@ export function useSubmit<TVars = void, TReply = unknown>(options: SubmitOptions
     (vars: TVars) => {
       // The cache's pending state is current at once, before React renders.
       if (client.isMutating({ mutationKey: [form], exact: true }) > 0) return false;
-      mutate(vars);
+      const held = opts.current.held;
+      if (held && !held.isActive()) return false;
+      mutate({ vars, held });
       return true;
     },
-    [client, form, mutate],
+    [client, form, mutate, opts],
   );
 
   return { submit, pending: isPending };
