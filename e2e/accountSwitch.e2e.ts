@@ -66,10 +66,10 @@ async function switchUnder(page: Page, to: SeededAccount): Promise<void> {
 }
 
 const profileOf = async (server: E2EServer, who: SeededAccount) =>
-  (await server.call('GET', `/api/profile/${String(who.user.username)}`, { token: who.token })).body as Record<string, unknown>;
+  (await server.call('GET', `/api/profile/${String(who.user.username)}`, { token: who.token })).json as Record<string, unknown>;
 
 const settingsUserOf = async (server: E2EServer, who: SeededAccount) =>
-  ((await server.call('GET', '/api/settings/me', { token: who.token })).body as { user: Record<string, unknown> }).user;
+  ((await server.call('GET', '/api/settings/me', { token: who.token })).json as { user: Record<string, unknown> }).user;
 
 /** Waits until `read` gives a value that passes `ok` (15 s at most); returns it. */
 async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
@@ -143,10 +143,9 @@ describe('after an account switch', () => {
     await shownProfile(page).getByRole('button', { name: 'Menu' }).click();
     await (await waitForTestId(page, 'drawer-item-Notifications')).click();
     await (await waitForText(page, 'Your profile was featured')).click();
-    await waitForTestId(page, 'profile-title');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="screen-ProfileScreen"]').length === 2);
+    await shownProfile(page).getByTestId('profile-title').getByText('Bastian Kroll').waitFor();
     await shownProfile(page).getByRole('button', { name: '✏ Edit Profile' }).waitFor();
-    await expect(shownProfile(page).getByTestId('profile-title').innerText()).resolves.toBe('Bastian Kroll');
 
     await switchFromProfile(page, amira);
     // Bastian's profile again, now as Amira sees it.
@@ -162,12 +161,9 @@ describe('after an account switch', () => {
     await settle(page, 400);
     expect(await byTestId(page, 'follow-list').count()).toBe(0);
     expect(server.apiRequests().filter((r) => r.path.startsWith('/api/profile/me'))).toEqual([]);
-    expect(
-      server
-        .apiRequests()
-        .filter((r) => r.path === '/api/profile/bastian')
-        .map((r) => r.bearer),
-    ).toEqual([credentialTag(bastian.token), credentialTag(amira.token)]);
+    // Loaded for the tab and the stacked screen as Bastian, then again as Amira.
+    const loads = server.apiRequests().filter((r) => r.path === '/api/profile/bastian');
+    expect(loads.map((r) => r.bearer)).toEqual([credentialTag(bastian.token), credentialTag(bastian.token), credentialTag(amira.token)]);
   });
 
   test("the account page loads the new member's records; her verification request is hers", async () => {

@@ -206,6 +206,36 @@ describe('preference switches', () => {
   });
 });
 
+describe('an account switch', () => {
+  test('loads the record again for the account now active; changes sent before it show nothing when they land', async () => {
+    await open('notifications');
+    await screen.findByTestId('settings-notifications');
+    const pref = deferred<Record<string, unknown>>();
+    api.patchPreference.mockReturnValueOnce(pref.promise);
+    fireEvent.press(switchOf('email_notif'));
+    expect(api.patchPreference).toHaveBeenCalledWith('email_notif', false);
+
+    const bastian = record();
+    bastian.user = { ...bastian.user, id: 2, firstname: 'Bastian', lastname: 'Kroll', email: 'bastian@quorilan.dev' };
+    const reload = deferred<SettingsRecord>();
+    api.fetchSettings.mockReturnValueOnce(reload.promise);
+    mockSession.user = { id: 2, firstname: 'Bastian' };
+    await screen.rerenderAsync(tree());
+    expect(screen.getByTestId('settings-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('settings-notifications')).toBeNull();
+    await act(async () => reload.resolve(bastian));
+    await screen.findByTestId('settings-notifications');
+
+    // Amira's change landed on the server for her; on Bastian's screen it changes nothing.
+    await act(async () => pref.resolve({}));
+    expect(toastText()).toBeNull();
+    expect(isOn('email_notif')).toBe(true);
+    pick('account');
+    expect(screen.getByTestId('account-preview-name')).toHaveTextContent('Bastian Kroll');
+    expect(screen.getByTestId('account-email')).toHaveProp('value', 'bastian@quorilan.dev');
+  });
+});
+
 describe('privacy: blocked members', () => {
   test('a failed load shows 0 and "No blocked users." with an error toast', async () => {
     api.fetchBlocked.mockRejectedValue(new Error('down'));

@@ -118,19 +118,16 @@ export function SettingsScreen() {
   // sign-in screen has already replaced this one.
   const leaveClosed = useCallback(() => nav.navigate('Dashboard'), [nav]);
   const live = useLive();
-  const signOutClosed = useCallback(
-    async (id: AuthUser['id']) => {
-      try {
-        await removeAccount(id);
-      } catch {
-        diagWarn('Settings:', 'the closed account could not be removed from the device');
-      }
-      // The account that becomes active reloads this screen, which drops the
-      // section that asked for the sign-out: the screen leaves from here.
-      if (live.current) leaveClosed();
-    },
-    [removeAccount, live, leaveClosed],
-  );
+  const signOutClosed = async (id: AuthUser['id']) => {
+    try {
+      await removeAccount(id);
+    } catch {
+      diagWarn('Settings:', 'the closed account could not be removed from the device');
+    }
+    // The account that becomes active reloads this screen, which drops the
+    // section that asked for the sign-out: the screen leaves from here.
+    if (live.current) leaveClosed();
+  };
 
   const renderSection = () => {
     switch (section) {

@@ -46,16 +46,17 @@ export function useSubmit<TVars = void, TReply = unknown>(options: SubmitOptions
     },
   });
 
+  // The record this render shows: a send from it goes out only while its account is active.
+  const held = options.held;
   const submit = useCallback(
     (vars: TVars) => {
       // The cache's pending state is current at once, before React renders.
       if (client.isMutating({ mutationKey: [form], exact: true }) > 0) return false;
-      const held = opts.current.held;
       if (held && !held.isActive()) return false;
       mutate({ vars, held });
       return true;
     },
-    [client, form, mutate, opts],
+    [client, form, mutate, held],
   );
 
   return { submit, pending: isPending };
