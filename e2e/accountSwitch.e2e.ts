@@ -9,6 +9,7 @@ import { credentialTag } from '../devserver/ctx';
 import { notify } from '../devserver/routes/posts';
 import {
   byTestId,
+  holdRequests,
   openApp,
   screenshot,
   settle,
@@ -71,17 +72,6 @@ const profileOf = async (server: E2EServer, who: SeededAccount) =>
 const settingsUserOf = async (server: E2EServer, who: SeededAccount) =>
   ((await server.call('GET', '/api/settings/me', { token: who.token })).json as { user: Record<string, unknown> }).user;
 
-/** Waits until `read` gives a value that passes `ok` (15 s at most); returns it. */
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 15_000;
-  let v = await read();
-  while (!ok(v) && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 100));
-    v = await read();
-  }
-  return v;
-}
-
 const writesTo = (server: E2EServer, path: string) =>
   server
     .apiRequests()
@@ -96,21 +86,23 @@ describe('after an account switch', () => {
     await openProfileTab(page);
     await waitForText(page, String(bastianBefore.tagline));
 
-    // Bastian saves a new tagline; the reply is slow to come.
+    // Bastian saves a new tagline; it reaches the server only after the switch.
     await shownProfile(page).getByRole('button', { name: '✏ Edit Profile' }).click();
     await page.getByRole('textbox', { name: 'Tagline' }).fill('Bastian typed this');
-    server.fault({ method: 'PATCH', path: '/api/profile/me', kind: 'delay', ms: 4000, times: 1 });
+    const hold = await holdRequests(page, '/api/profile/me');
+    const sent = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/api/profile/me'));
     await page.getByRole('button', { name: 'Save Changes' }).click();
+    await sent;
     await page.getByTestId('edit-modal').getByRole('button', { name: 'Close' }).click();
     await waitForGone(page, 'edit-modal');
 
     await switchFromProfile(page, amira);
     await waitForText(page, String(amiraBefore.tagline));
-    // His save went on under his own account; its reply changes nothing here.
-    await until(
-      () => profileOf(server, bastian),
-      (p) => p.tagline === 'Bastian typed this',
-    );
+    // His save goes on under his own account; its reply changes nothing here.
+    const saved = page.waitForResponse((r) => r.request().method() === 'PATCH' && r.url().endsWith('/api/profile/me'));
+    await hold.release();
+    await saved;
+    expect(await profileOf(server, bastian)).toMatchObject({ tagline: 'Bastian typed this' });
     await settle(page, 600);
     expect(await shownProfile(page).getByText('Bastian typed this').count()).toBe(0);
     expect(await page.getByText('Profile updated ✓').count()).toBe(0);
