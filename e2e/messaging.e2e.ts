@@ -2,7 +2,8 @@
 // list with decrypted previews, accepting a connection request, direct texts
 // that reach the server encrypted and the other member in the clear, a reply
 // with its quote, a vote, an edit and a delete, a group chat, and a failed
-// send that keeps what was typed.
+// send that keeps what was typed; the tab row that stands still, and the
+// list that shows the server's unread counts again after a thread.
 import type { Page } from 'playwright-core';
 
 import type { OpenedApp } from './harness';
@@ -61,6 +62,42 @@ describe('messages', () => {
     const first = page.locator('[data-testid^="convo-dm_"]').first();
     await expect(first.innerText()).resolves.toContain('Dana');
     expect(app.errors).toEqual([]);
+  });
+
+  test("the tab row keeps its height on every tab; back from a thread the list shows the server's unread", async () => {
+    const app = await openMessages('amira');
+    const { page, server } = app;
+    const amiraId = server.ctx.db.members.find((m) => m.username === 'amira')!.id;
+    const convId = convoIdBetween(app, 'amira', 'bastian');
+    const conv = server.ctx.db.content.conversations.find((c) => c.id === convId)!;
+    const searchTop = async () => (await page.getByPlaceholder('Search conversations…').boundingBox())!.y;
+    const tops: number[] = [];
+    for (const tab of ['chats', 'requests', 'groups', 'chats']) {
+      await byTestId(page, `tab-${tab}`).click();
+      await page.getByRole('tab', { selected: true }).filter({ hasText: tab.toUpperCase() }).waitFor();
+      tops.push(await searchTop());
+    }
+    expect(new Set(tops).size).toBe(1);
+
+    // The server counts this chat unread, and every other one read; the list shows it after a load.
+    for (const c of server.ctx.db.content.conversations) c.lastRead.set(amiraId, c.messages.at(-1)?.id ?? 0);
+    conv.lastRead.set(amiraId, 0);
+    const unread = conv.messages.filter((m) => m.sender_id !== amiraId).length;
+    expect(unread).toBeGreaterThan(0);
+    await openThread(page, `dm_${convId}`);
+    await byTestId(page, 'chat-back').click();
+    const row = byTestId(page, `convo-dm_${convId}`);
+    await byTestId(page, 'badge-chats')
+      .filter({ hasText: new RegExp(`^${unread}$`) })
+      .waitFor();
+    await row.locator('[data-testid="unread-dot"]').waitFor();
+    // Read on the server while the thread is open: coming back shows it read.
+    await openThread(page, `dm_${convId}`);
+    conv.lastRead.set(amiraId, conv.messages.at(-1)!.id);
+    await byTestId(page, 'chat-back').click();
+    await row.waitFor();
+    await row.locator('[data-testid="unread-dot"]').waitFor({ state: 'detached' });
+    await waitForGone(page, 'badge-chats');
   });
 
   test('two members exchange direct texts: encrypted on the server, a reply, a vote, an edit and a delete', async () => {

@@ -72,6 +72,57 @@ it('with every request failing shows the empty texts, not a spinner', async () =
   expect(screen.getByText('No requests')).toBeTruthy();
 });
 
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+it('each reply of a full load shows as it lands; the spinner stays until the fourth has ended', async () => {
+  const groups = deferred<{ groups: Convo[] }>();
+  const accepted = deferred<{ requests: [] }>();
+  api.fetchConversations.mockResolvedValue({ conversations: [{ id: 1, name: 'Bastian' }] });
+  api.fetchGroups.mockReturnValue(groups.promise);
+  api.fetchAcceptedRecent.mockReturnValue(accepted.promise);
+  await renderAsync(
+    <QueryTestProvider>
+      <ContactScreen />
+    </QueryTestProvider>,
+  );
+  await screen.findByText('Bastian');
+  fireEvent.press(screen.getByTestId('tab-groups'));
+  expect(screen.getByTestId('groups-loading')).toBeTruthy();
+  await act(async () => groups.resolve({ groups: [{ id: 4, name: 'Circle' }] }));
+  await screen.findByText('Circle');
+  // No groups match: the loading flag still holds until the last request ends.
+  fireEvent.changeText(screen.getByPlaceholderText('Search conversations…'), 'zz');
+  expect(screen.getByTestId('groups-loading')).toBeTruthy();
+  await act(async () => accepted.resolve({ requests: [] }));
+  await screen.findByText('No groups yet');
+});
+
+it('overlapping loads: a reply of the earlier load landing last does not replace the later one', async () => {
+  const list = (name: string) => ({ conversations: [{ id: 1, name }] });
+  await renderAsync(
+    <QueryTestProvider>
+      <ContactScreen />
+    </QueryTestProvider>,
+  );
+  await screen.findByText('No conversations yet');
+  const early = deferred<ReturnType<typeof list>>();
+  const late = deferred<ReturnType<typeof list>>();
+  api.fetchConversations.mockReturnValueOnce(early.promise).mockReturnValueOnce(late.promise);
+  const pull = () => void screen.getByTestId('chats-list').props.refreshControl.props.onRefresh();
+  await act(async () => pull());
+  await act(async () => pull());
+  await act(async () => late.resolve(list('From the later load')));
+  await screen.findByText('From the later load');
+  await act(async () => early.resolve(list('From the earlier load')));
+  await waitFor(() => expect(api.fetchAcceptedRecent).toHaveBeenCalledTimes(3));
+  expect(screen.getByText('From the later load')).toBeTruthy();
+  expect(screen.queryByText('From the earlier load')).toBeNull();
+});
+
 it('groups listed under `conversations` are tagged as groups; badges add unread over both lists', async () => {
   api.fetchConversations.mockResolvedValue({ conversations: [{ id: 3, name: 'A', unread: 120 }] });
   api.fetchGroups.mockResolvedValue({ conversations: [{ id: 3, name: 'Circle', unread: 30, members: [{ id: 1 }, { id: 2 }] }] });

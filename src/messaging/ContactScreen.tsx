@@ -396,8 +396,18 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   title: { color: palette.text, fontSize: 16, fontWeight: '800', letterSpacing: 1.5 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.border, paddingHorizontal: 8 },
-  tab: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, paddingVertical: 10 },
-  tabActive: { borderBottomWidth: 2, borderBottomColor: palette.gold },
+  // Every tab keeps room for the underline, so the row's height does not depend on which one is active.
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabActive: { borderBottomColor: palette.gold },
   tabText: { color: palette.textSec, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   tabTextActive: { color: palette.gold },
   badge: {

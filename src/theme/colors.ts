@@ -11,7 +11,11 @@ export const badgeInk = '#fff';
 export const scrim = {
   sheet: 'rgba(0,0,0,0.6)',
   drawer: 'rgba(0,0,0,0.72)',
+  /** Behind the chat's GIF picker. */
+  gifPicker: 'rgba(0,0,0,0.72)',
   viewer: '#000',
+  /** Behind a single picture shown full-screen (a chat's image). */
+  picture: 'rgba(0,0,0,0.92)',
   viewerButton: 'rgba(255,255,255,0.08)',
 } as const;
 

@@ -54,6 +54,8 @@ export interface BottomSheetProps {
   maxHeight?: DimensionValue;
   /** Sheet variant: the grab handle, default true. */
   handle?: boolean;
+  /** Sheet variant: the dimmer's colour, default 60% black. */
+  dimmer?: string;
   /** Extra style of the panel (padding, height, background). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -102,6 +104,7 @@ export function BottomSheet({
   variant = 'sheet',
   maxHeight = '90%',
   handle = true,
+  dimmer = SHEET_DIMMER,
   style,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
@@ -116,7 +119,12 @@ export function BottomSheet({
     <Overlay visible={shown} onClose={close}>
       {!page && (
         <Animated.View style={[styles.dimmer, { opacity: progress }]}>
-          <Pressable testID={`${testID}-dimmer`} aria-label="Close" style={styles.dimmerFill} onPress={close} />
+          <Pressable
+            testID={`${testID}-dimmer`}
+            aria-label="Close"
+            style={[styles.dimmerFill, { backgroundColor: dimmer }]}
+            onPress={close}
+          />
         </Animated.View>
       )}
       <Animated.View
@@ -140,7 +148,7 @@ export function BottomSheet({
 const styles = StyleSheet.create({
   inert: { pointerEvents: 'none' },
   dimmer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  dimmerFill: { flex: 1, backgroundColor: SHEET_DIMMER },
+  dimmerFill: { flex: 1 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.bgPanel },
   sheet: {
     borderTopLeftRadius: 20,

@@ -1,24 +1,28 @@
 // A centred dialog that fades in over a 60% black dimmer. A press on the
 // dimmer or the back button calls `onClose`. Like BottomSheet it is drawn in
 // the overlay host's sheet layer, so toasts stay above it; keep the element
-// mounted and show it with `visible`.
+// mounted and show it with `visible`. The panel has no inner spacing of its
+// own (dialogs with a ruled header lay out their edges themselves); `padded`
+// gives it the standard inner spacing.
 import React, { type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SHEET_DIMMER, useSheetPresence } from './BottomSheet';
 import { Overlay } from './OverlayHost';
-import { palette } from '../theme';
+import { palette, spacing } from '../theme';
 
 export interface DialogProps {
   visible: boolean;
   onClose: () => void;
   children?: ReactNode;
+  /** The panel keeps its content 20 points from its edges. */
+  padded?: boolean;
   /** Extra style of the panel. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function Dialog({ visible, onClose, children, style, testID = 'dialog' }: DialogProps) {
+export function Dialog({ visible, onClose, children, padded = false, style, testID = 'dialog' }: DialogProps) {
   const { progress, shown, close } = useSheetPresence(visible, onClose);
 
   return (
@@ -26,7 +30,7 @@ export function Dialog({ visible, onClose, children, style, testID = 'dialog' }:
       <Animated.View style={[styles.fill, { opacity: progress }, !visible && styles.inert]}>
         <Pressable testID={`${testID}-dimmer`} aria-label="Close" style={[styles.fill, styles.dimmer]} onPress={close} />
         <KeyboardAvoidingView behavior="padding" style={styles.centre} pointerEvents="box-none">
-          <Animated.View testID={testID} role="dialog" aria-modal style={[styles.panel, style]}>
+          <Animated.View testID={testID} role="dialog" aria-modal style={[styles.panel, padded && styles.padded, style]}>
             {children}
           </Animated.View>
         </KeyboardAvoidingView>
@@ -48,4 +52,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
   },
+  padded: { padding: spacing.xl },
 });

@@ -1,7 +1,8 @@
 // A full-screen viewer over a list of image addresses, opened at a start
 // index. It floats in the sheet layer (above the screens, under the toasts)
 // and closes on its close button or the system back request; the member
-// swipes or steps between the pictures.
+// swipes or steps between the pictures. `PictureViewer` shows one picture
+// alone, and a tap anywhere on it closes it.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -37,19 +38,49 @@ export function ImageViewer({ images, index, visible, onClose }: ImageViewerProp
   );
 }
 
-// Mounted afresh at each opening, so its state starts at the start index.
-function ViewerBody({ images, start, onClose }: { images: readonly string[]; start: number; onClose: () => void }) {
+export interface PictureViewerProps {
+  /** The picture's address; null hides the viewer. */
+  uri: string | null;
+  onClose: () => void;
+}
+
+/** One picture fitted into the full width and 80% of the height; a tap anywhere, its close icon or Back closes it. */
+export function PictureViewer({ uri, onClose }: PictureViewerProps) {
+  return (
+    <Overlay visible={uri !== null}>
+      <PictureBody uri={uri ?? ''} onClose={onClose} />
+    </Overlay>
+  );
+}
+
+function PictureBody({ uri, onClose }: { uri: string; onClose: () => void }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const first = Number.isInteger(start) && start >= 0 && start < images.length ? start : 0;
-  const [current, setCurrent] = useState(first);
-  const list = useRef<FlatList<string>>(null);
+  useCloseOnBack(onClose);
+  return (
+    <Pressable style={styles.picture} onPress={onClose} testID="picture-viewer" role="dialog" aria-label="Image viewer">
+      <Image
+        source={{ uri }}
+        style={{ width, height: height * 0.8 }}
+        resizeMode="contain"
+        testID="picture-viewer-image"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={[styles.close, { top: insets.top + 8 }]}>
+        <Pressable onPress={onClose} role="button" aria-label="Close image" hitSlop={10} style={styles.round}>
+          <Ico name="close" size={24} color={palette.text} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The system's back request closes the viewer first. */
+function useCloseOnBack(onClose: () => void) {
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
   });
-
-  // The system's back request closes the viewer first.
   useEffect(
     () =>
       addBackListener(() => {
@@ -58,6 +89,16 @@ function ViewerBody({ images, start, onClose }: { images: readonly string[]; sta
       }),
     [],
   );
+}
+
+// Mounted afresh at each opening, so its state starts at the start index.
+function ViewerBody({ images, start, onClose }: { images: readonly string[]; start: number; onClose: () => void }) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const first = Number.isInteger(start) && start >= 0 && start < images.length ? start : 0;
+  const [current, setCurrent] = useState(first);
+  const list = useRef<FlatList<string>>(null);
+  useCloseOnBack(onClose);
 
   const go = useCallback(
     (to: number) => {
@@ -129,6 +170,8 @@ function StepButton({ side, onPress }: { side: 'left' | 'right'; onPress: () => 
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrim.viewer },
+  picture: { ...StyleSheet.absoluteFill, backgroundColor: scrim.picture, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', right: 16 },
   top: {
     position: 'absolute',
     left: 16,

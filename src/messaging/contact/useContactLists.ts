@@ -1,8 +1,11 @@
 // The messages screen's four lists (chats, groups, pending and recently
 // accepted requests), loaded together by one full load: four requests one
-// after another, each failure keeping its list as it was. Encrypted previews
-// show locked at once and are decrypted on the device as the keys come; a
-// decryption started for a text that a later reply replaced changes nothing.
+// after another, each reply replacing its list as it lands, each failure
+// keeping its list as it was. Loads may overlap; a reply of an earlier load
+// that lands after a later load's for the same list is dropped. Encrypted
+// previews show locked at once and are decrypted on the device as the keys
+// come; a decryption started for a text that a later reply replaced changes
+// nothing.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
@@ -20,7 +23,12 @@ export interface ContactLists {
   accepted: ConnectionRequest[];
 }
 
-const EMPTY: ContactLists = { chats: [], groups: [], pending: [], accepted: [] };
+/** The lists as held: `loaded` once a full load has ended. */
+interface HeldLists extends ContactLists {
+  loaded: boolean;
+}
+
+const EMPTY: HeldLists = { chats: [], groups: [], pending: [], accepted: [], loaded: false };
 
 async function attempt<T>(request: () => Promise<T>): Promise<T | undefined> {
   try {
@@ -40,7 +48,18 @@ export function useContactLists(myId: MessagingId | undefined) {
   const received = useRef(new Map<string, string>());
   const shownFor = useRef(new Map<string, string>());
 
-  const change = useCallback<Change>((fn) => client.setQueryData<ContactLists>(key, (d) => fn(d ?? EMPTY)), [client, key]);
+  // Per list, the number of the latest load whose reply it shows.
+  const loads = useRef(0);
+  const shownLoad = useRef<Record<keyof ContactLists, number>>({ chats: 0, groups: 0, pending: 0, accepted: 0 });
+
+  const change = useCallback<Change>(
+    (fn) =>
+      client.setQueryData<HeldLists>(key, (d) => {
+        const held = d ?? EMPTY;
+        return { ...fn(held), loaded: held.loaded };
+      }),
+    [client, key],
+  );
 
   const shownNow = (c: Convo) => {
     const raw = c.preview_encrypted ? received.current.get(String(c.id)) : undefined;
@@ -73,26 +92,31 @@ export function useContactLists(myId: MessagingId | undefined) {
   const query = useQuery({
     queryKey: key,
     queryFn: async () => {
-      let lists = client.getQueryData<ContactLists>(key) ?? EMPTY;
-      const apply: Change = (fn) => {
-        lists = fn(lists);
-      };
+      const load = ++loads.current;
+      /** A reply lands on its list at once, unless a later load's reply shows there already. */
+      const landOn =
+        (list: keyof ContactLists): Change =>
+        (fn) => {
+          if (shownLoad.current[list] > load) return;
+          shownLoad.current[list] = load;
+          change(fn);
+        };
       const convos = await attempt(MessagesApi.fetchConversations);
-      if (convos) takeChats(listOf<Convo>(convos, 'conversations'), true, apply);
+      if (convos) takeChats(listOf<Convo>(convos, 'conversations'), true, landOn('chats'));
       const groups = await attempt(MessagesApi.fetchGroups);
       if (groups) {
         const list = groups.groups ?? groups.conversations ?? [];
-        apply((l) => ({ ...l, groups: (Array.isArray(list) ? list : []).map((g) => ({ ...g, type: 'group' })) }));
+        landOn('groups')((l) => ({ ...l, groups: (Array.isArray(list) ? list : []).map((g) => ({ ...g, type: 'group' })) }));
       }
       const requests = await attempt(MessagesApi.fetchRequests);
-      if (requests) apply((l) => ({ ...l, pending: pendingOnly(requests.requests) }));
+      if (requests) landOn('pending')((l) => ({ ...l, pending: pendingOnly(requests.requests) }));
       const accepted = await attempt(MessagesApi.fetchAcceptedRecent);
       if (accepted) {
         const list = accepted.requests ?? accepted.accepted ?? accepted.connections ?? [];
-        apply((l) => ({ ...l, accepted: Array.isArray(list) ? list : [] }));
+        landOn('accepted')((l) => ({ ...l, accepted: Array.isArray(list) ? list : [] }));
       }
-      // Previews decrypted while the later requests ran.
-      return { ...lists, chats: lists.chats.map((c) => (shownNow(c) ? { ...c, preview: shownNow(c) } : c)) };
+      // Marked on the held lists too, so the first load to end clears the spinner even when a later one took its place.
+      return client.setQueryData<HeldLists>(key, (d) => ({ ...(d ?? EMPTY), loaded: true }))!;
     },
   });
 
@@ -100,9 +124,9 @@ export function useContactLists(myId: MessagingId | undefined) {
   const loadAll = useCallback(() => refetch().then(() => undefined), [refetch]);
 
   return {
-    lists: query.data ?? EMPTY,
+    lists: (query.data ?? EMPTY) as ContactLists,
     /** Until the first full load has ended. */
-    loading: query.isPending,
+    loading: !query.data?.loaded,
     loadAll,
     change,
     /** The chats of a lookup reply (previews locked, not decrypted: the next full load does that). */

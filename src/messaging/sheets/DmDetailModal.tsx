@@ -13,7 +13,7 @@ import type { ProfileRecord } from '../../profile/types';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Ico, type IconName } from '../../widgets/Ico';
-import { ImageViewer } from '../../widgets/ImageViewer';
+import { PictureViewer } from '../../widgets/ImageViewer';
 import { messagingColors, palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import { failureText } from '../failure';
@@ -315,7 +315,7 @@ export function DmDetailModal({ visible, onClose, convo, onAction, toast }: DmDe
           </View>
         )}
       </ScrollView>
-      <ImageViewer images={viewing ? [viewing] : []} index={0} visible={viewing !== null} onClose={() => setViewing(null)} />
+      <PictureViewer uri={viewing} onClose={() => setViewing(null)} />
     </BottomSheet>
   );
 }

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, 
 
 import { imgUrl } from '../../api/client';
 import { BottomSheet } from '../../widgets/BottomSheet';
-import { messagingColors, palette } from '../../theme';
+import { messagingColors, palette, scrim } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
 import { searchBox } from '../searchBox';
 import { GIF_DEBOUNCE_MS, GIF_SERVICE_AVAILABLE, GIFS_UNAVAILABLE, fetchGifs, gifUrl, type GifResult } from './gifSearch';
@@ -66,7 +66,14 @@ export function GifPickerModal({ visible, onClose, onPick }: GifPickerModalProps
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} maxHeight="70%" style={{ height: height * 0.7 }} testID="gif-picker">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      maxHeight="70%"
+      dimmer={scrim.gifPicker}
+      style={{ height: height * 0.7 }}
+      testID="gif-picker"
+    >
       <SearchField value={text} onChangeText={onChange} placeholder="Search GIFs…" label="Search GIFs" style={[searchBox, styles.search]} />
       {loading ? (
         <ActivityIndicator testID="gif-loading" style={styles.spinner} color={palette.gold} />

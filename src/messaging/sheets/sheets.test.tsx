@@ -95,10 +95,11 @@ describe('GIF picker', () => {
     expect(screen.queryByTestId('gif-stale')).toBeNull();
   });
 
-  it('a failed service shows "No GIFs found"', async () => {
+  it('a failed service shows "No GIFs found", over a backdrop of 72% black', async () => {
     fetchMock.mockRejectedValue(new Error('offline'));
     await renderAsync(<GifPickerModal visible onClose={jest.fn()} onPick={jest.fn()} />);
     await screen.findByText('No GIFs found');
+    expect(screen.getByTestId('gif-picker-dimmer')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.72)' });
   });
 });
 

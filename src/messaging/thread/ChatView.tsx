@@ -30,7 +30,7 @@ import { Dialog } from '../../widgets/Dialog';
 import { FailureBoundary } from '../../widgets/FailureBoundary';
 import { NO_FOCUS_RING } from '../../widgets/focusRing';
 import { Ico, type IconName } from '../../widgets/Ico';
-import { ImageViewer } from '../../widgets/ImageViewer';
+import { PictureViewer } from '../../widgets/ImageViewer';
 import type { ToastType } from '../../widgets/Toast';
 import { failureText } from '../failure';
 import { convoAvatar, convoOnline, convoRole } from '../roles';
@@ -104,6 +104,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
 
   const list = useRef<FlatList<ChatMessage>>(null);
   const jumping = useRef(false);
+  const listHeight = useRef(0);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -327,8 +328,15 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
         windowSize={9}
         removeClippedSubviews={Platform.OS === 'android'}
         onScrollToIndexFailed={onScrollToIndexFailed}
-        onContentSizeChange={() => {
-          if (!jumping.current && messages.length > 0) list.current?.scrollToEnd({ animated: true });
+        onLayout={(e) => {
+          listHeight.current = e.nativeEvent.layout.height;
+        }}
+        onContentSizeChange={(_w, h) => {
+          // To the content's measured end: the list's own scrollToEnd estimates the last rows' height
+          // and leaves a tall new row (a picture) or the list's padding below the fold.
+          if (!jumping.current && messages.length > 0) {
+            list.current?.scrollToOffset({ offset: Math.max(0, h - listHeight.current), animated: true });
+          }
         }}
         ListEmptyComponent={
           loading ? (
@@ -472,7 +480,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
         )}
       </BottomSheet>
 
-      <Dialog visible={editTarget !== null} onClose={() => setEditTarget(null)} testID="edit-dialog">
+      <Dialog visible={editTarget !== null} onClose={() => setEditTarget(null)} padded testID="edit-dialog">
         <Text style={styles.dialogTitle}>Edit Message</Text>
         <TextInput
           testID="edit-input"
@@ -493,7 +501,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
         </View>
       </Dialog>
 
-      <ImageViewer images={viewing ? [viewing] : []} index={0} visible={viewing !== null} onClose={() => setViewing(null)} />
+      <PictureViewer uri={viewing} onClose={() => setViewing(null)} />
 
       <GifPickerModal visible={gifOpen} onClose={() => setGifOpen(false)} onPick={pickGif} />
       {isGroup ? (

@@ -41,6 +41,8 @@ function MessageBubbleView({
   const own = isOwnMessage(msg, myId);
   const [offset] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
+  /** How far the finger had moved sideways when the bubble took the gesture. */
+  const before = useRef(0);
   const lastTap = useRef(0);
   const longPressed = useRef(false);
   // The gesture handlers read the message as the bubble shows it now.
@@ -53,14 +55,19 @@ function MessageBubbleView({
   // eslint-disable-next-line react-hooks/refs
   const [pan] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => takesSwipe(g.dx, g.dy),
+      onMoveShouldSetPanResponder: (_e, g) => {
+        const takes = takesSwipe(g.dx, g.dy);
+        // The gesture's distance restarts at 0 when the bubble takes it: the way already moved still counts.
+        if (takes) before.current = g.dx;
+        return takes;
+      },
       onPanResponderMove: (_e, g) => {
-        const next = swipeOffset(g.dx, lastOffset.current);
+        const next = swipeOffset(before.current + g.dx, lastOffset.current);
         lastOffset.current = next;
         offset.setValue(next);
       },
       onPanResponderRelease: (_e, g) => {
-        if (repliesOnRelease(g.dx)) current.current.onReply(current.current.msg);
+        if (repliesOnRelease(before.current + g.dx)) current.current.onReply(current.current.msg);
         lastOffset.current = 0;
         Animated.spring(offset, { toValue: 0, tension: 100, friction: 8, useNativeDriver: nativeDriver }).start();
       },
