@@ -1,6 +1,7 @@
-// The Market tab in the browser: the ticker's pace (and its pause on another
-// tab), the views, the search, a stock's detail with its charts and order
-// book, the wishlist's stars, and price alerts sent to the server.
+// The Market tab in the browser: the ticker's pace (the market moving on
+// while another tab or the background hides its views), the views, the
+// search, a stock's detail with its charts and order book, the wishlist's
+// stars, and price alerts sent to the server.
 import type { Page } from 'playwright-core';
 
 import { byTestId, openApp, screenshot, settle, waitForGone, waitForTestId, waitForText } from './harness';
@@ -43,7 +44,19 @@ const rowSymbols = (page: Page) =>
 const starOf = async (page: Page, symbol: string, scope: string) =>
   (await byTestId(page, scope).locator(`[data-testid="star-${symbol}"]`).first().textContent())?.trim();
 
-test('the ticker moves about every 1500 ms while the tab is shown, and rests on another tab', async () => {
+/** The number of candles the detail's chart draws (its testID ends in it). */
+async function chartCandles(page: Page): Promise<number> {
+  return Number((await page.locator('[data-testid^="chart-line-"]').getAttribute('data-testid'))!.split('-')[2]);
+}
+
+/** Makes the page hidden or visible again, as the browser does when the app goes to the background. */
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+test('the ticker moves about every 1500 ms; away on another tab or in the background the market moves on while its views rest', async () => {
   const { page, errors } = await openApp({ accounts: ['amira'] });
   await openMarket(page);
   const times = await tickerChanges(page, 9_200);
@@ -55,13 +68,31 @@ test('the ticker moves about every 1500 ms while the tab is shown, and rests on 
   expect(sorted[Math.floor(sorted.length / 2)]).toBeGreaterThan(1_300);
   expect(sorted[Math.floor(sorted.length / 2)]).toBeLessThan(1_800);
   expect(sorted[0]).toBeGreaterThan(900);
-  // The Market screen stays mounted under another tab; its prices stand still.
+
+  // "1Y" draws the whole history, one candle more per tick.
+  await byTestId(page, 'ticker-BIAT').click();
+  await byTestId(page, 'range-1Y').click();
+  await page.locator('[data-testid^="chart-line-"]').waitFor();
+
+  // The Market screen stays mounted under another tab: its views stand still, the market moves on.
+  const before = await chartCandles(page);
   await byTestId(page, 'tab-Home').click();
   await settle(page);
-  expect(await tickerChanges(page, 4_000)).toEqual([]);
+  expect(await tickerChanges(page, 4_500)).toEqual([]);
+  expect(await chartCandles(page)).toBe(before);
   await byTestId(page, 'tab-Market').click();
   await settle(page);
+  // About 5.7 s away: at least three ticks were made meanwhile, and the chart shows them at once.
+  expect(await chartCandles(page)).toBeGreaterThanOrEqual(before + 3);
   expect((await tickerChanges(page, 3_200)).length).toBeGreaterThanOrEqual(1);
+
+  // The same while the app is in the background.
+  const shown = await chartCandles(page);
+  await setHidden(page, true);
+  expect(await tickerChanges(page, 4_500)).toEqual([]);
+  await setHidden(page, false);
+  await page.waitForTimeout(100);
+  expect(await chartCandles(page)).toBeGreaterThanOrEqual(shown + 2);
   expect(errors).toEqual([]);
 });
 
@@ -143,6 +174,59 @@ test('views, search, a stock with its ranges, chart types and order book, and on
   await waitForTestId(page, 'stock-detail');
   await waitForGone(page, 'wish-row-BIAT');
   expect(await starOf(page, 'BIAT', 'stock-detail')).toBe('★');
+  expect(errors).toEqual([]);
+});
+
+test('with the saved stocks on, a view tab pressed stays unlit until they are off: the lit tab is always the view shown', async () => {
+  const { page, errors } = await openApp({ accounts: ['amira'] });
+  await openMarket(page);
+  const lit = async () => {
+    const views = ['Watchlist', 'Heatmap', 'News'];
+    const on = await Promise.all(views.map((v) => page.getByRole('tab', { name: v, exact: true }).getAttribute('aria-selected')));
+    return views.filter((_v, i) => on[i] === 'true');
+  };
+  await byTestId(page, 'wishlist-toggle').click();
+  await waitForText(page, '★ SAVED STOCKS');
+  expect(await lit()).toEqual([]);
+  for (const view of ['Heatmap', 'News']) {
+    await page.getByRole('tab', { name: view }).click();
+    await waitForText(page, '★ SAVED STOCKS');
+    expect(await lit()).toEqual([]);
+    const tabText = page.getByRole('tab', { name: view }).getByText(view);
+    expect(await tabText.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(180, 145, 4)');
+  }
+  // Turned off, the view last chosen shows and is lit.
+  await byTestId(page, 'wishlist-toggle').click();
+  await waitForText(page, 'MARKET NEWS');
+  expect(await lit()).toEqual(['News']);
+  expect(errors).toEqual([]);
+});
+
+test("at 360 points wide the detail's chart, its price labels and every chart button stay inside the card", async () => {
+  const { page, errors } = await openApp({ accounts: ['amira'] });
+  await openMarket(page);
+  await byTestId(page, 'ticker-BIAT').click();
+  await waitForTestId(page, 'market-full-chart');
+  // The window narrows after the start (a phone turned, a browser resized), and again on a fresh start at 360.
+  for (const fresh of [false, true]) {
+    await page.setViewportSize({ width: 360, height: 640 });
+    if (fresh) {
+      await page.reload();
+      await openMarket(page);
+      await byTestId(page, 'ticker-BIAT').click();
+      await waitForTestId(page, 'market-full-chart');
+    }
+    await settle(page, 400);
+    const card = (await byTestId(page, 'stock-detail').boundingBox())!;
+    const inside = async (what: string, b: { x: number; width: number } | null) => {
+      expect([what, b!.x >= card.x]).toEqual([what, true]);
+      expect([what, b!.x + b!.width <= card.x + card.width]).toEqual([what, true]);
+    };
+    await inside('chart', await byTestId(page, 'market-full-chart').boundingBox());
+    for (const label of await page.getByText(/^\d+\.\d{2}$/).all()) await inside('price label', await label.boundingBox());
+    for (const type of ['line', 'candle', 'bar']) await inside(`${type} button`, await byTestId(page, `chart-type-${type}`).boundingBox());
+  }
+  await screenshot(page, 'market-detail-360');
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 // The Market tab: a stock market simulated on the device. It owns the market
-// (made when the screen mounts, moved every 1500 ms while the tab is shown),
+// (made when the screen mounts, moved every 1500 ms until it is taken down;
+// its views redraw only while the tab is shown),
 // the selections and the wishlist, and hosts the side drawer, the account
 // switcher and the price-alert sheet, whose opener it registers under "Market".
 import React, { memo, useCallback, useEffect, useState } from 'react';
@@ -44,7 +45,7 @@ export function MarketScreen() {
   const { registerOpener } = useCreatePostBridge();
   const { message, type: toastType, visible: toastFlip, toast } = useToastState();
 
-  // The ticker only runs while the tab is shown and the app is in front.
+  // The market moves all the time; its views redraw only while the tab is shown and the app is in front.
   const focused = useScreenFocused();
   const appActive = useAppActive();
   const market = useMarketTicker(focused && appActive);
@@ -100,17 +101,15 @@ export function MarketScreen() {
 
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.views} role="tablist">
-          {VIEWS.map((v) => (
-            <Pressable
-              key={v}
-              onPress={() => onView(v)}
-              role="tab"
-              aria-selected={v === view}
-              style={[styles.viewTab, v === view && styles.viewTabOn]}
-            >
-              <Text style={[styles.viewText, v === view && styles.viewTextOn]}>{v}</Text>
-            </Pressable>
-          ))}
+          {VIEWS.map((v) => {
+            // While the saved stocks show, no view tab is lit: the highlight always names what the body shows.
+            const on = v === view && !wishlistView;
+            return (
+              <Pressable key={v} onPress={() => onView(v)} role="tab" aria-selected={on} style={[styles.viewTab, on && styles.viewTabOn]}>
+                <Text style={[styles.viewText, on && styles.viewTextOn]}>{v}</Text>
+              </Pressable>
+            );
+          })}
           <Pressable
             onPress={onToggleWishlistView}
             role="button"

@@ -1,6 +1,6 @@
 // The selected stock: its header, the chart controls, the full chart with its
 // price labels, the range's figures and the order book.
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, fontSize, palette, radius, spacing, tint } from '../theme';
@@ -19,6 +19,7 @@ export interface StockDetailPanelProps {
   symbol: string;
   range: string;
   chartType: ChartType;
+  /** The chart's width until the card has been laid out; then it takes the card's width. */
   chartWidth: number;
   starred: boolean;
   onRange: (range: string) => void;
@@ -44,6 +45,9 @@ export function StockDetailPanel({
   const shown = rangeCandles(snapshot.histories[symbol], range);
   const stats = chartStats(shown, price);
   const labels = priceLabels(shown);
+  // The card's own width, so the chart and its labels stay inside it whatever the window did since the start.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? chartWidth;
 
   return (
     <View style={styles.panel} testID="stock-detail">
@@ -95,8 +99,12 @@ export function StockDetailPanel({
         ))}
       </ScrollView>
 
-      <View style={[styles.chart, { width: chartWidth, height: CHART_HEIGHT }]} testID={`chart-${chartType}-${shown.length}`}>
-        <FullChart data={shown} chartType={chartType} width={chartWidth} height={CHART_HEIGHT} />
+      <View
+        style={[styles.chart, { height: CHART_HEIGHT }]}
+        onLayout={(e) => setMeasured(Math.floor(e.nativeEvent.layout.width))}
+        testID={`chart-${chartType}-${shown.length}`}
+      >
+        <FullChart data={shown} chartType={chartType} width={width} height={CHART_HEIGHT} />
         {labels.map((l, k) => (
           <Text key={k} style={[styles.label, { top: l.top }]} pointerEvents="none">
             {l.text}
@@ -180,9 +188,10 @@ const styles = StyleSheet.create({
   name: { color: palette.textSec, fontSize: fontSize.sm, marginTop: spacing.xxs },
   price: { fontSize: fontSize.display, fontWeight: '800', marginTop: spacing.sm, fontVariant: ['tabular-nums'] },
   close: { padding: spacing.xs },
-  controls: { gap: spacing.xs + 2, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, alignItems: 'center' },
+  // Compact enough for every button to fit a 360-point-wide phone; the row still scrolls on a narrower one.
+  controls: { gap: spacing.xs, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, alignItems: 'center' },
   control: {
-    paddingHorizontal: spacing.md - 2,
+    paddingHorizontal: spacing.sm - 1,
     paddingVertical: spacing.xs + 2,
     borderRadius: radius.sm,
     borderWidth: 1,
@@ -192,8 +201,8 @@ const styles = StyleSheet.create({
   controlOn: { borderColor: palette.gold, backgroundColor: palette.goldDim },
   controlText: { color: palette.textSec, fontSize: fontSize.sm, fontWeight: '700' },
   controlTextOn: { color: palette.gold },
-  divider: { width: 1, height: 20, backgroundColor: palette.border, marginHorizontal: spacing.xs },
-  chart: { alignSelf: 'center', position: 'relative' },
+  divider: { width: 1, height: 20, backgroundColor: palette.border, marginHorizontal: spacing.xxs },
+  chart: { alignSelf: 'stretch', marginHorizontal: 3, position: 'relative' },
   label: { position: 'absolute', right: 0, color: palette.textDim, fontSize: fontSize.tiny - 1, fontFamily: fonts.mono },
   stats: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingVertical: spacing.md, gap: spacing.xs },
   stat: { flex: 1, alignItems: 'center', minWidth: 0 },
