@@ -1,6 +1,7 @@
 // The wallet in the browser: holdings added and removed survive a reload, a
-// stored value the wallet cannot use is kept until the member changes
-// something, and the allocation and value chart follow the holdings and range.
+// stored value the wallet cannot use is kept as it is (and kept whole in the
+// list the next change writes), a negative average buy price is taken, and
+// the allocation and value chart follow the holdings and range.
 import type { Page } from 'playwright-core';
 
 import { byTestId, openApp, screenshot, settle, waitForGone, waitForTestId, waitForText } from './harness';
@@ -45,10 +46,11 @@ test('holdings are added, refused, removed and still there after a reload; alloc
   await waitForTestId(page, 'wallet-chart-empty');
   expect(await stored(page)).toBe('[]');
 
-  // Refused: the failing fields are marked and nothing is added.
-  await addHolding(page, '  ', '0', '', '3');
+  // Refused: the failing fields are marked and nothing is added; a negative average buy price is no failure.
+  await addHolding(page, '  ', '0', '-5', '3');
   expect(await byTestId(page, 'add-name').getAttribute('aria-invalid')).toBe('true');
   expect(await byTestId(page, 'add-price').getAttribute('aria-invalid')).toBe('true');
+  expect(await byTestId(page, 'add-avgBuy').getAttribute('aria-invalid')).toBe('false');
   expect(await byTestId(page, 'add-qty').getAttribute('aria-invalid')).toBe('false');
   await byTestId(page, 'add-name').fill(' biat ');
   await byTestId(page, 'add-price').fill('90');
@@ -98,7 +100,7 @@ test('holdings are added, refused, removed and still there after a reload; alloc
   expect(errors).toEqual([]);
 });
 
-test('a stored value that is not a list shows an empty wallet and stays until the member adds a holding', async () => {
+test('a stored value that is not a list shows an empty wallet, stays as it is, and is kept whole when the member adds a holding', async () => {
   const { page, errors } = await openApp({ accounts: ['amira'], storage: { [KEY]: '{"name":"BIAT"' } });
   await openWallet(page);
   await waitForTestId(page, 'wallet-empty');
@@ -108,6 +110,15 @@ test('a stored value that is not a list shows an empty wallet and stays until th
   expect(await stored(page)).toBe('{"name":"BIAT"');
   await addHolding(page, 'SFBT', '14.2', '15', '5');
   await waitForText(page, 'SFBT added to portfolio ✓');
-  expect(JSON.parse((await stored(page))!)).toEqual([{ name: 'SFBT', price: 14.2, avgBuy: 15, qty: 5 }]);
+  expect(JSON.parse((await stored(page))!)).toEqual(['{"name":"BIAT"', { name: 'SFBT', price: 14.2, avgBuy: 15, qty: 5 }]);
+  expect(errors).toEqual([]);
+});
+
+test('a negative average buy price is taken as typed', async () => {
+  const { page, errors } = await openApp({ accounts: ['amira'] });
+  await openWallet(page);
+  await addHolding(page, 'STAR', '30', '-10', '2');
+  await waitForText(page, 'STAR added to portfolio ✓');
+  expect(JSON.parse((await stored(page))!)).toEqual([{ name: 'STAR', price: 30, avgBuy: -10, qty: 2 }]);
   expect(errors).toEqual([]);
 });

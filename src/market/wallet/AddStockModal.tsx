@@ -17,7 +17,7 @@ export interface AddStockModalProps {
 }
 
 const EMPTY_FORM: HoldingForm = { name: '', price: '', avgBuy: '', qty: '' };
-const NO_ERRORS: FieldErrors = { name: false, price: false, avgBuy: false, qty: false };
+const NO_ERRORS: FieldErrors = { name: false, price: false, qty: false };
 
 const FIELDS: readonly {
   key: keyof HoldingForm;
@@ -89,24 +89,28 @@ export function AddStockModal({ visible, onClose, onAdd }: AddStockModalProps) {
             <Ico name="close" size={20} color={palette.textSec} />
           </Pressable>
         </View>
-        {FIELDS.map((f) => (
-          <View key={f.key}>
-            <Text style={styles.label}>{f.label.toUpperCase()}</Text>
-            <FormInput
-              value={form[f.key]}
-              onChangeText={(text) => setForm((s) => ({ ...s, [f.key]: text }))}
-              placeholder={f.placeholder}
-              keyboardType={f.keyboardType}
-              inputMode={f.inputMode}
-              autoCapitalize={f.autoCapitalize}
-              autoCorrect={false}
-              aria-label={f.label}
-              aria-invalid={errors[f.key]}
-              style={errors[f.key] && styles.invalid}
-              testID={`add-${f.key}`}
-            />
-          </View>
-        ))}
+        {FIELDS.map((f) => {
+          // The average buy price is never marked: any number it holds is taken.
+          const invalid = f.key !== 'avgBuy' && errors[f.key];
+          return (
+            <View key={f.key}>
+              <Text style={styles.label}>{f.label.toUpperCase()}</Text>
+              <FormInput
+                value={form[f.key]}
+                onChangeText={(text) => setForm((s) => ({ ...s, [f.key]: text }))}
+                placeholder={f.placeholder}
+                keyboardType={f.keyboardType}
+                inputMode={f.inputMode}
+                autoCapitalize={f.autoCapitalize}
+                autoCorrect={false}
+                aria-label={f.label}
+                aria-invalid={invalid}
+                style={invalid && styles.invalid}
+                testID={`add-${f.key}`}
+              />
+            </View>
+          );
+        })}
         <View style={styles.estimate}>
           <Text style={styles.estimateLabel}>Est. Value</Text>
           <Text style={styles.estimateValue} testID="add-estimate">

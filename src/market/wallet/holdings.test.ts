@@ -5,8 +5,11 @@ import {
   getColor,
   getTotalValue,
   holdingFigures,
+  listElements,
   parseStoredPortfolio,
   readHoldingForm,
+  shownHoldings,
+  storedText,
   type Holding,
 } from './holdings';
 
@@ -61,12 +64,7 @@ describe('the add form', () => {
   const form = (name: string, price: string, avgBuy: string, qty: string) => ({ name, price, avgBuy, qty });
   const ok = (holding: Holding) => ({ holding });
   const refused = (...fields: string[]) => ({
-    errors: {
-      name: fields.includes('name'),
-      price: fields.includes('price'),
-      avgBuy: fields.includes('avgBuy'),
-      qty: fields.includes('qty'),
-    },
+    errors: { name: fields.includes('name'), price: fields.includes('price'), qty: fields.includes('qty') },
   });
 
   test.each([
@@ -82,7 +80,7 @@ describe('the add form', () => {
     ['Infinity', form('x', 'Infinity', 'Infinity', '1'), refused('price')],
     ['too large to be finite', form('x', '1e400', '', '1'), refused('price')],
     ['an unsafe quantity', form('x', '1', '', '9007199254740993'), refused('qty')],
-    ['a negative average buy price', form('x', '1', '-5', '1'), refused('avgBuy')],
+    ['a negative average buy price is taken as typed', form('x', '1', '-5', '1'), ok({ name: 'X', price: 1, avgBuy: -5, qty: 1 })],
   ])('%s', (_l, f, expected) => {
     expect(readHoldingForm(f)).toEqual(expected);
   });
@@ -102,24 +100,40 @@ describe('the add form', () => {
   });
 });
 
-describe('parseStoredPortfolio', () => {
+describe('the stored list', () => {
   const good = { name: 'BIAT', price: 90, avgBuy: 85, qty: 10 };
+  const shown = (raw: string | null) => shownHoldings(parseStoredPortfolio(raw).entries);
   test.each([
     ['missing', null, [], true],
     ['empty', '', [], true],
-    ['an empty list', '[]', [], true],
+    ['an empty list', '[ ]', [], true],
     ['a good list', JSON.stringify([good, { ...good, name: 'OTK' }]), [good, { ...good, name: 'OTK' }], true],
     ['not JSON', '{oops', [], false],
     ['JSON that is not a list', '{"name":"BIAT"}', [], false],
     [
-      'a list with bad entries',
+      'a list with entries it cannot show',
       JSON.stringify([good, { ...good, name: '' }, { ...good, price: 0 }, { ...good, qty: '3' }, null, 7, 'x']),
       [good],
       false,
     ],
-    ['a non-finite avgBuy falls back to the price', JSON.stringify([{ ...good, avgBuy: 'cheap' }]), [{ ...good, avgBuy: 90 }], true],
+    ['a non-finite avgBuy shows as the price', JSON.stringify([{ ...good, avgBuy: 'cheap' }]), [{ ...good, avgBuy: 90 }], true],
     ['a price too large to be finite', '[{"name":"A","price":1e400,"avgBuy":1,"qty":1}]', [], false],
   ])('%s', (_l, raw, holdings, clean) => {
-    expect(parseStoredPortfolio(raw)).toEqual({ holdings, clean });
+    expect(shown(raw)).toEqual(holdings);
+    expect(parseStoredPortfolio(raw).clean).toBe(clean);
+  });
+
+  test('each stored entry is written back as it was stored, shown or not', () => {
+    const raw = '[ {"name":"A","price":1,"qty":1,"note":"x"} ,1e400, "a,\\"]b", [[{}]], null ]';
+    expect(storedText(parseStoredPortfolio(raw).entries)).toBe('[{"name":"A","price":1,"qty":1,"note":"x"},1e400,"a,\\"]b",[[{}]],null]');
+    expect(storedText(parseStoredPortfolio('[]').entries)).toBe('[]');
+  });
+
+  test.each([
+    ['bad JSON', '{oops', '"{oops"'],
+    ['a value that is not a list', ' {"n":1e400} ', '{"n":1e400}'],
+  ])('%s becomes one entry, kept whole, ahead of the holdings added', (_l, raw, kept) => {
+    const { entries } = parseStoredPortfolio(raw);
+    expect(listElements(storedText([...entries, { holding: good }]))).toEqual([kept, JSON.stringify(good)]);
   });
 });

@@ -83,10 +83,10 @@ export interface HoldingForm {
   qty: string;
 }
 
+/** The fields that refuse a holding (the average buy price never does). */
 export interface FieldErrors {
   name: boolean;
   price: boolean;
-  avgBuy: boolean;
   qty: boolean;
 }
 
@@ -99,8 +99,8 @@ export function estimate(form: Pick<HoldingForm, 'price' | 'qty'>): number | nul
 
 /**
  * The holding the form describes, or the fields that refuse it. An average
- * buy price that is empty, 0 or not a number stands for the price; a negative
- * one is refused.
+ * buy price that is empty, 0 or not a number stands for the price; any other
+ * number is taken as typed, negative ones included.
  */
 export function readHoldingForm(form: HoldingForm): { holding: Holding } | { errors: FieldErrors } {
   const name = form.name.trim();
@@ -110,19 +110,33 @@ export function readHoldingForm(form: HoldingForm): { holding: Holding } | { err
   const errors: FieldErrors = {
     name: name === '',
     price: price === null || price <= 0,
-    avgBuy: avgBuy !== null && avgBuy < 0,
     qty: qty === null || qty <= 0,
   };
-  if (errors.name || errors.price || errors.avgBuy || errors.qty) return { errors };
+  if (errors.name || errors.price || errors.qty) return { errors };
   return { holding: { name: name.toUpperCase(), price: price!, avgBuy: avgBuy ? avgBuy : price!, qty: qty! } };
 }
 
 // ---------------------------------------------------------------------------
 // The stored list
+//
+// Nothing stored is ever dropped: an entry the wallet cannot show stays in
+// the list exactly as it was stored (its own JSON text) and is written back
+// with every change; so is every stored holding the wallet shows. A stored
+// text that is not a JSON list becomes one entry of the list written at the
+// next change: the value itself when it is JSON, else the text as a JSON
+// string.
+
+/** One entry of the stored list: a holding the wallet shows, or a value it cannot show. */
+export interface StoredEntry {
+  /** The holding, when the entry is one the wallet can show. */
+  holding?: Holding;
+  /** The entry's JSON text as stored; none for a holding added on this device. */
+  source?: string;
+}
 
 export interface StoredPortfolio {
-  holdings: Holding[];
-  /** Every entry was read as it stands (a missing or empty value counts as clean). */
+  entries: StoredEntry[];
+  /** Every entry is a holding the wallet shows (a missing or empty value counts as clean). */
   clean: boolean;
 }
 
@@ -130,30 +144,72 @@ function isPositive(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v) && v > 0;
 }
 
-/**
- * The holdings of a stored text. Only a JSON list is used; entries without a
- * name, or with a price or quantity that is not a finite positive number, are
- * left out, and an average buy price that is not finite falls back to the
- * price. Anything left out (or a value that is not a list) makes it unclean:
- * the stored text must then stay as it is until the member changes something.
- */
+/** The holding a stored entry describes, or null: a name, and a finite positive price and quantity. */
+function holdingOf(entry: unknown): Holding | null {
+  const e = (entry ?? {}) as Record<string, unknown>;
+  if (typeof e.name !== 'string' || e.name === '' || !isPositive(e.price) || !isPositive(e.qty)) return null;
+  const avgBuy = typeof e.avgBuy === 'number' && Number.isFinite(e.avgBuy) ? e.avgBuy : e.price;
+  return { name: e.name, price: e.price, avgBuy, qty: e.qty };
+}
+
+/** The JSON texts of the elements of a valid JSON list's text, in order. */
+export function listElements(text: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let inString = false;
+  let start = -1;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"') inString = true;
+    else if (c === '[' || c === '{') {
+      depth++;
+      if (depth === 1) start = i + 1;
+    } else if (c === ']' || c === '}') {
+      if (depth === 1) parts.push(text.slice(start, i));
+      depth--;
+    } else if (c === ',' && depth === 1) {
+      parts.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  const trimmed = parts.map((p) => p.trim());
+  return trimmed.length === 1 && trimmed[0] === '' ? [] : trimmed;
+}
+
+/** The stored text's entries: a JSON list entry by entry; anything else kept whole as one entry. */
 export function parseStoredPortfolio(raw: string | null): StoredPortfolio {
-  if (raw === null || raw === '') return { holdings: [], clean: true };
+  if (raw === null || raw === '') return { entries: [], clean: true };
   let value: unknown;
   try {
     value = JSON.parse(raw);
   } catch {
-    return { holdings: [], clean: false };
+    return { entries: [{ source: JSON.stringify(raw) }], clean: false };
   }
-  if (!Array.isArray(value)) return { holdings: [], clean: false };
-  const holdings: Holding[] = [];
-  for (const entry of value) {
-    const e = (entry ?? {}) as Record<string, unknown>;
-    if (typeof e.name !== 'string' || e.name === '' || !isPositive(e.price) || !isPositive(e.qty)) continue;
-    const avgBuy = typeof e.avgBuy === 'number' && Number.isFinite(e.avgBuy) ? e.avgBuy : e.price;
-    holdings.push({ name: e.name, price: e.price, avgBuy, qty: e.qty });
-  }
-  return { holdings, clean: holdings.length === value.length };
+  if (!Array.isArray(value)) return { entries: [{ source: raw.trim() }], clean: false };
+  const sources = listElements(raw);
+  const entries = value.map((v, i): StoredEntry => {
+    const holding = holdingOf(v);
+    return holding ? { holding, source: sources[i] } : { source: sources[i] };
+  });
+  return { entries, clean: entries.every((e) => e.holding) };
+}
+
+/** The holdings the wallet shows, in list order. */
+export const shownHoldings = (entries: readonly StoredEntry[]): Holding[] => entries.flatMap((e) => (e.holding ? [e.holding] : []));
+
+/** The stored text of the entries: each stored one as it was stored, each new holding with the keys name, price, avgBuy, qty. */
+export function storedText(entries: readonly StoredEntry[]): string {
+  const text = (e: StoredEntry) => {
+    if (e.source !== undefined) return e.source;
+    const { name, price, avgBuy, qty } = e.holding!;
+    return JSON.stringify({ name, price, avgBuy, qty });
+  };
+  return `[${entries.map(text).join(',')}]`;
 }
 
 export interface DayGain {

@@ -79,10 +79,14 @@ describe('portfolio storage', () => {
   });
 
   test.each([
-    ['bad JSON', '{oops'],
-    ['a value that is not a list', '{"name":"BIAT","price":1,"qty":1}'],
-    ['a list with an entry left out', `[{"name":"BIAT","price":1,"avgBuy":1,"qty":1},{"name":"OTK","price":"x","qty":1}]`],
-  ])('%s stays stored until the member changes something', async (_l, raw) => {
+    ['bad JSON', '{oops', '["{oops",NEW]'],
+    ['a value that is not a list', '{"name":"BIAT","price":1e400,"qty":1}', '[{"name":"BIAT","price":1e400,"qty":1},NEW]'],
+    [
+      'a list with entries the wallet cannot show',
+      '[{"name":"BIAT","price":1,"avgBuy":"x","qty":1},{"name":"OTK","price":"x","qty":1},1e400]',
+      '[{"name":"BIAT","price":1,"avgBuy":"x","qty":1},{"name":"OTK","price":"x","qty":1},1e400,NEW]',
+    ],
+  ])('%s stays stored as it is; a change writes it back whole, ahead of the new holding', async (_l, raw, after) => {
     const s = faultyStore(raw);
     const p = createPortfolio(s.store);
     await p.load();
@@ -91,8 +95,18 @@ describe('portfolio storage', () => {
     expect(s.stored()).toBe(raw);
     p.add(h('NEW'));
     await p.settled();
-    expect(JSON.parse(s.stored()!).map((x: Holding) => x.name)).toEqual([...names(p)]);
-    expect(names(p).at(-1)).toBe('NEW');
+    expect(s.stored()).toBe(after.replace('NEW', JSON.stringify(h('NEW'))));
+  });
+
+  test('removing a holding keeps the entries the wallet cannot show where they stood', async () => {
+    const s = faultyStore(`[${JSON.stringify(h('A'))},{"name":"","price":1,"qty":1},${JSON.stringify(h('B'))}]`);
+    const p = createPortfolio(s.store);
+    await p.load();
+    expect(names(p)).toEqual(['A', 'B']);
+    p.remove(1);
+    await p.settled();
+    expect(names(p)).toEqual(['A']);
+    expect(s.stored()).toBe(`[${JSON.stringify(h('A'))},{"name":"","price":1,"qty":1}]`);
   });
 
   test('a failed read writes nothing; the next change reads again and keeps the stored holdings first', async () => {
@@ -109,14 +123,21 @@ describe('portfolio storage', () => {
     expect(s.stored()).toBe(json(h('BIAT'), h('NEW')));
   });
 
-  test('when the store stays unreadable, a change is still written', async () => {
-    const s = faultyStore('[]');
-    s.faults.read = 2;
+  test('while the store stays unreadable nothing is written over it; the first read that succeeds keeps it first', async () => {
+    const s = faultyStore(json(h('BIAT')));
+    s.faults.read = 3;
     const p = createPortfolio(s.store);
     await p.load();
-    p.add(h('NEW'));
+    p.add(h('A'));
     await p.settled();
-    expect(s.stored()).toBe(json(h('NEW')));
+    p.add(h('B'));
+    await p.settled();
+    expect(s.writes).toEqual([]);
+    expect(names(p)).toEqual(['A', 'B']);
+    p.remove(0);
+    await p.settled();
+    expect(names(p)).toEqual(['BIAT', 'B']);
+    expect(s.stored()).toBe(json(h('BIAT'), h('B')));
   });
 
   test('a failed write is ignored; the next change writes the whole list again', async () => {
