@@ -176,6 +176,46 @@ describe('writes the server refuses', () => {
   });
 });
 
+describe('a load on its way when the member acts', () => {
+  const list = [n(1, 'A liked your post', null), n(2, 'B liked your post', null), n(3, 'C liked your post', null)];
+  const later = () => {
+    let answer: (v: unknown) => void = () => undefined;
+    fetchMock.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    return async (reply: unknown) => {
+      await act(async () => answer(reply));
+      await flush();
+    };
+  };
+
+  it('a pull during which a row is marked and another deleted still refreshes: its reply replaces the whole list', async () => {
+    await setup({ notifications: list });
+    const land = later();
+    await act(async () => {
+      void screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh();
+    });
+    await press(within(row(1)).getByText('Mark read'));
+    await press(within(row(2)).getByText('Delete'));
+    expect(rowIds()).toEqual(['notif-1', 'notif-3']);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await land({ notifications: [n(4, 'D liked your post', null), ...list] });
+    expect(rowIds()).toEqual(['notif-4', 'notif-1', 'notif-2', 'notif-3']);
+    expect(unreadRows()).toEqual(['notif-4', 'notif-1', 'notif-2', 'notif-3']);
+  });
+
+  it('after "Could not delete", a mark made while the reload runs does not stop it bringing the row back', async () => {
+    deleteMock.mockRejectedValueOnce(new Error('500'));
+    await setup({ notifications: list });
+    const land = later();
+    await press(within(row(3)).getByText('Delete'));
+    expect(toastText()).toContain('Could not delete');
+    expect(rowIds()).toEqual(['notif-1', 'notif-2']);
+    await press(within(row(1)).getByText('Mark read'));
+    await land({ notifications: list.map((x) => (x.id === 1 ? { ...x, read: true } : x)) });
+    expect(rowIds()).toEqual(['notif-1', 'notif-2', 'notif-3']);
+    expect(unreadRows()).toEqual(['notif-2', 'notif-3']);
+  });
+});
+
 describe('the list', () => {
   it('a reply without a list is the empty state, not the samples', async () => {
     await setup({ unread: 3 });

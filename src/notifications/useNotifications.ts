@@ -1,8 +1,9 @@
 // The notifications screen's list and its actions. The list is loaded when
 // the screen opens, on a pull and after a failed delete; a load that fails
 // shows the sample set instead. Marking and deleting change the list at once
-// and put it right when the server refuses. Samples live only on this device:
-// acting on them changes the list on screen and sends nothing.
+// and put it right when the server refuses; they never cancel a load on its
+// way, whose reply replaces the whole list when it lands. Samples live only
+// on this device: acting on them changes the list on screen and sends nothing.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
@@ -44,6 +45,7 @@ export function useNotifications(toast: (message: string, type?: ToastType) => v
   const markOne = useOptimisticMutation<HeldNotifications, Id, unknown>({
     queryKey: key,
     itemOf: (id) => `read-${String(id)}`,
+    keepLoads: true,
     mutationFn: (id) => markNotifRead(id),
     optimistic: (d, id) => onList((l) => setRead(l, id, true))(d),
     rollback: (d, _before, id) => onList((l) => setRead(l, id, false))(d),
@@ -54,6 +56,7 @@ export function useNotifications(toast: (message: string, type?: ToastType) => v
   const markAll = useOptimisticMutation<HeldNotifications, Id[], unknown>({
     queryKey: key,
     itemOf: () => 'read-all',
+    keepLoads: true,
     mutationFn: () => markAllRead(),
     optimistic: (d, taken) => onList((l) => setReadWhere(l, taken, true))(d),
     rollback: (d, _before, taken) => onList((l) => setReadWhere(l, taken, false))(d),
@@ -63,6 +66,7 @@ export function useNotifications(toast: (message: string, type?: ToastType) => v
   const remove = useOptimisticMutation<HeldNotifications, Id, unknown>({
     queryKey: key,
     itemOf: (id) => `delete-${String(id)}`,
+    keepLoads: true,
     exclusive: true,
     mutationFn: (id) => deleteNotif(id),
     optimistic: (d, id) => onList((l) => withoutId(l, id))(d),

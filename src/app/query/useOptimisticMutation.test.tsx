@@ -99,6 +99,48 @@ describe('useOptimisticMutation', () => {
   });
 });
 
+describe('a load on its way when a change is made', () => {
+  it.each([
+    ['is cancelled: its reply cannot undo the change', false, { a: 1, b: 0 }],
+    ['with keepLoads runs on, and its reply replaces the whole data', true, { a: 9, b: 9 }],
+  ])('%s', async (_l, keepLoads, after) => {
+    const client = createTestQueryClient();
+    client.setQueryData<Votes>(KEY, { a: 0, b: 0 });
+    const load = deferred<Votes>();
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryTestProvider client={client}>{children}</QueryTestProvider>;
+    const hook = renderHook(
+      () => {
+        const query = useQuery<Votes>({ queryKey: KEY, queryFn: () => load.promise, enabled: false });
+        const vote = useOptimisticMutation<Votes, string, unknown>({
+          queryKey: KEY,
+          itemOf: (id) => id,
+          keepLoads,
+          mutationFn: () => new Promise(() => undefined),
+          optimistic: (d, id) => ({ ...d, [id]: 1 }),
+        });
+        return { query, vote };
+      },
+      { wrapper },
+    );
+    let refreshed: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      refreshed = hook.result.current.query.refetch();
+      await tick();
+    });
+    await act(async () => {
+      hook.result.current.vote.press('a');
+      await tick();
+    });
+    expect(hook.result.current.query.data).toEqual({ a: 1, b: 0 });
+    await act(async () => {
+      load.resolve({ a: 9, b: 9 });
+      await refreshed;
+      await tick();
+    });
+    expect(hook.result.current.query.data).toEqual(after);
+  });
+});
+
 describe('useSubmit', () => {
   it('refuses a second submit while the first is pending, even within one render', async () => {
     const client = createTestQueryClient();

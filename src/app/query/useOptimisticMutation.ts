@@ -9,6 +9,9 @@
 //   undoes a later press. Replies of earlier presses change nothing.
 // - `exclusive` refuses a press while one on the same item is pending (a
 //   delete or a save pressed twice is sent once).
+// - `keepLoads` leaves the loads on their way running instead: for a list
+//   whose load replaces it whole, changes made while it ran included (a
+//   write never cancels a refresh the member asked for).
 // - A reply that arrives after the screen has closed changes nothing.
 // - One write may change several held records together (a list and the
 //   post a detail shows beside it): `queryKeys` names them, and the data
@@ -51,6 +54,8 @@ export type OptimisticMutationOptions<TData, TVars, TReply> = HeldTarget & {
   onError?: (error: unknown, vars: TVars, latest: boolean) => void;
   /** Refuse a press while a press on the same item is pending. */
   exclusive?: boolean;
+  /** The changes leave the loads of the held data on their way: a load that completes replaces what they changed. */
+  keepLoads?: boolean;
 };
 
 export interface OptimisticMutation<TVars> {
@@ -82,9 +87,16 @@ function read<TData>(client: QueryClient, target: HeldTarget): TData | undefined
  * Applies `fn` to held data as the writes do: each key whose data it changes
  * has its queries on their way cancelled first (synchronously: their state is
  * put back at once and their replies are dropped), so a load answered before
- * the change cannot undo it. With one key, nothing changes while no data is held.
+ * the change cannot undo it; with `keepLoads` they run on and their replies
+ * replace the data when they land. With one key, nothing changes while no
+ * data is held.
  */
-export function changeHeld<TData>(client: QueryClient, target: HeldTarget, fn: (data: TData) => TData): void {
+export function changeHeld<TData>(
+  client: QueryClient,
+  target: HeldTarget,
+  fn: (data: TData) => TData,
+  { keepLoads = false }: { keepLoads?: boolean } = {},
+): void {
   const now = read<TData>(client, target);
   if (now === undefined) return;
   const next = fn(now);
@@ -93,7 +105,7 @@ export function changeHeld<TData>(client: QueryClient, target: HeldTarget, fn: (
   const after = target.queryKeys ? (next as unknown[]) : [next];
   keys.forEach((key, i) => {
     if (after[i] === before[i]) return;
-    void client.cancelQueries({ queryKey: key });
+    if (!keepLoads) void client.cancelQueries({ queryKey: key });
     client.setQueryData(key, after[i]);
   });
 }
@@ -118,7 +130,7 @@ export function useOptimisticMutation<TData, TVars, TReply>(
       if (!live.current) return;
       const { applyReply, onSuccess } = opts.current;
       const mine = isLatest(p);
-      if (mine && applyReply) changeHeld<TData>(client, opts.current, (d) => applyReply(d, reply, p.vars));
+      if (mine && applyReply) changeHeld<TData>(client, opts.current, (d) => applyReply(d, reply, p.vars), opts.current);
       onSuccess?.(reply, p.vars, mine);
     },
     onError: (error, p) => {
@@ -126,7 +138,9 @@ export function useOptimisticMutation<TData, TVars, TReply>(
       const { rollback, onError } = opts.current;
       const mine = isLatest(p);
       const before = p.before;
-      if (mine && rollback && before !== undefined) changeHeld<TData>(client, opts.current, (d) => rollback(d, before, p.vars));
+      if (mine && rollback && before !== undefined) {
+        changeHeld<TData>(client, opts.current, (d) => rollback(d, before, p.vars), opts.current);
+      }
       onError?.(error, p.vars, mine);
     },
     onSettled: (_reply, _error, p) => p.settled?.(),
@@ -152,7 +166,7 @@ export function useOptimisticMutation<TData, TVars, TReply>(
       latest.current.set(String(o.itemOf(vars)), seq);
       const { optimistic } = o;
       const before = optimistic ? read<TData>(client, o) : undefined;
-      if (optimistic) changeHeld<TData>(client, o, (d) => optimistic(d, vars));
+      if (optimistic) changeHeld<TData>(client, o, (d) => optimistic(d, vars), o);
       mutate({ vars, seq, before, settled });
       return true;
     },
