@@ -34,15 +34,20 @@ function longChat(app: OpenedApp, extra: number, picture?: string) {
   return conv;
 }
 
+/** Goes from the dashboard to the direct chat `convId`, and waits for its messages. */
+async function goToChat(page: Page, convId: number): Promise<void> {
+  await waitForTestId(page, 'screen-DashboardHomeScreen');
+  await page.getByText('Invites', { exact: true }).click();
+  await waitForTestId(page, 'screen-ContactScreen');
+  await byTestId(page, `convo-dm_${convId}`).click();
+  await waitForTestId(page, 'chat-view');
+  await waitForGone(page, 'chat-loading');
+}
+
 async function openChat(who: string, setUp?: (app: OpenedApp) => { id: number }): Promise<OpenedApp & { convId: number }> {
   const app = await openApp({ accounts: [who] });
   const conv = setUp ? setUp(app) : longChat(app, 0);
-  await waitForTestId(app.page, 'screen-DashboardHomeScreen');
-  await app.page.getByText('Invites', { exact: true }).click();
-  await waitForTestId(app.page, 'screen-ContactScreen');
-  await byTestId(app.page, `convo-dm_${conv.id}`).click();
-  await waitForTestId(app.page, 'chat-view');
-  await waitForGone(app.page, 'chat-loading');
+  await goToChat(app.page, conv.id);
   return { ...app, convId: conv.id };
 }
 
@@ -54,9 +59,10 @@ const box = async (page: Page, testId: string) => (await byTestId(page, testId).
 
 describe('chat thread', () => {
   test('a long thread opens on its newest message for both members; a sent GIF ends in full view', async () => {
-    const members: (OpenedApp & { convId: number })[] = [];
-    for (const who of ['amira', 'bastian']) members.push(await openChat(who, (app) => longChat(app, 40)));
+    const members = [await openApp({ accounts: ['amira'] }), await openApp({ accounts: ['bastian'] })];
+    const conv = longChat(members[0], 40);
     for (const { page } of members) {
+      await goToChat(page, conv.id);
       await page.waitForFunction(() => {
         const el = document.querySelector('[data-testid="chat-list"]');
         return !!el && el.scrollHeight > el.clientHeight * 2;

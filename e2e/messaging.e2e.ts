@@ -79,21 +79,23 @@ describe('messages', () => {
     }
     expect(new Set(tops).size).toBe(1);
 
-    // The server counts this chat unread, and every other one read; the list shows it after a load.
-    for (const c of server.ctx.db.content.conversations) c.lastRead.set(amiraId, c.messages.at(-1)?.id ?? 0);
-    conv.lastRead.set(amiraId, 0);
+    // Whatever the server counts unread or read meanwhile, the list shows it when the thread closes.
+    const setUnread = (unread: boolean) => {
+      for (const c of server.ctx.db.content.conversations) c.lastRead.set(amiraId, c.messages.at(-1)?.id ?? 0);
+      if (unread) conv.lastRead.set(amiraId, 0);
+    };
     const unread = conv.messages.filter((m) => m.sender_id !== amiraId).length;
     expect(unread).toBeGreaterThan(0);
-    await openThread(page, `dm_${convId}`);
-    await byTestId(page, 'chat-back').click();
     const row = byTestId(page, `convo-dm_${convId}`);
+    await openThread(page, `dm_${convId}`);
+    setUnread(true);
+    await byTestId(page, 'chat-back').click();
     await byTestId(page, 'badge-chats')
       .filter({ hasText: new RegExp(`^${unread}$`) })
       .waitFor();
     await row.locator('[data-testid="unread-dot"]').waitFor();
-    // Read on the server while the thread is open: coming back shows it read.
     await openThread(page, `dm_${convId}`);
-    conv.lastRead.set(amiraId, conv.messages.at(-1)!.id);
+    setUnread(false);
     await byTestId(page, 'chat-back').click();
     await row.waitFor();
     await row.locator('[data-testid="unread-dot"]').waitFor({ state: 'detached' });
