@@ -3,6 +3,7 @@ import React from 'react';
 
 import * as MessagesApi from '../api/messages';
 import { QueryTestProvider } from '../app/query/testing';
+import { deferred } from '../app/query/testUtils';
 import { clearSecureStoreForTests } from '../platform/secureStore';
 import { ContactScreen } from './ContactScreen';
 import { encryptText } from './crypto/convoKeys';
@@ -71,12 +72,6 @@ it('with every request failing shows the empty texts, not a spinner', async () =
   fireEvent.press(screen.getByTestId('tab-requests'));
   expect(screen.getByText('No requests')).toBeTruthy();
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 it('each reply of a full load shows as it lands; the spinner stays until the fourth has ended', async () => {
   const groups = deferred<{ groups: Convo[] }>();
