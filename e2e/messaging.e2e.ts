@@ -143,7 +143,10 @@ describe('messages', () => {
     await waitForText(amira.page, 'Edited ✓');
     await waitForText(amira.page, '(edited)');
     const edited = conv().messages.find((m) => m.edited)!;
-    expect(edited.text).not.toContain('11');
+    // Stored as Base64 ciphertext, never as the typed words (a random Base64
+    // text can hold "11", so look for the words).
+    expect(edited.text).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(edited.text).not.toContain('brûlée');
     await bubbleWith(amira.page, 'Crème brûlée at 11').click({ delay: 600 });
     await byTestId(amira.page, 'action-Delete').click();
     await waitForText(amira.page, 'Deleted');
