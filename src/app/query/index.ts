@@ -13,5 +13,6 @@ export {
   type OptimisticMutationOptions,
 } from './useOptimisticMutation';
 export { usePoll } from './usePoll';
+export { usePullRefresh, type PullRefresh } from './usePullRefresh';
 export { useSubmit, type Submit } from './useSubmit';
 export { useThread, type Thread, type ThreadMessage } from './useThread';
