@@ -63,6 +63,12 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  // A reply schema and the record type inferred from it share one name
+  // (`read(Post, …)` gives a `Post`).
+  {
+    files: ['src/api/records/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', ...TESTS],

@@ -6,6 +6,8 @@ import { checkApiBase } from '../config';
 import { clearSecureStoreForTests, secureStore } from '../platform/secureStore';
 import client, { API_BASE, apiPath, authHeaders, createCsrfCache, csrfOnly, getCSRF, imgUrl, uploadForm } from './client';
 import { deleteComment } from './posts';
+import { UploadResult } from './records/common';
+import { AnyRecord } from './records/lenient';
 import { read } from './request';
 
 let server: TestDevserver;
@@ -160,7 +162,7 @@ describe('uploads', () => {
   test('one multipart part "file" with its name and type; the encoder sets the boundary', async () => {
     await secureStore.setItem('session_token', server.signIn('amira@quorilan.dev').token);
     const uri = `data:image/png;base64,${Buffer.from('png-bytes').toString('base64')}`;
-    const reply = await uploadForm<{ url: string }>('/api/upload', { uri, name: 'upload_1.jpg', type: 'image/jpeg' });
+    const reply = await uploadForm(UploadResult, '/api/upload', { uri, name: 'upload_1.jpg', type: 'image/jpeg' });
     expect(reply.url).toBeTruthy();
     const req = last();
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -182,13 +184,13 @@ describe('addresses', () => {
   });
 
   test.each([
-    ['an empty id', () => read(apiPath`/api/posts/${''}`)],
-    ['"." as an id', () => read(apiPath`/api/posts/${'.'}/comments`)],
-    ['".." as an id', () => read(apiPath`/api/profile/${'..'}`)],
+    ['an empty id', () => read(AnyRecord, apiPath`/api/posts/${''}`)],
+    ['"." as an id', () => read(AnyRecord, apiPath`/api/posts/${'.'}/comments`)],
+    ['".." as an id', () => read(AnyRecord, apiPath`/api/profile/${'..'}`)],
     ['".." as a comment id', () => deleteComment(10, '..' as unknown as number)],
-    ['an encoded ".."', () => read('/api/posts/%2E%2e/comments')],
-    ['an encoded "."', () => read('/api/posts/.%2e')],
-    ['an empty segment', () => read('/api/posts//comments')],
+    ['an encoded ".."', () => read(AnyRecord, '/api/posts/%2E%2e/comments')],
+    ['an encoded "."', () => read(AnyRecord, '/api/posts/.%2e')],
+    ['an empty segment', () => read(AnyRecord, '/api/posts//comments')],
   ])('%s: the request is refused and not sent', async (_name, request) => {
     await secureStore.setItem('session_token', server.signIn('amira@quorilan.dev').token);
     await expect(request()).rejects.toThrow('path segment');

@@ -9,7 +9,9 @@ import { diag, diagWarn } from '../platform/diagnostics';
 import { appendFile, type LocalFile } from '../platform/formFile';
 import { secureStore } from '../platform/secureStore';
 import { SESSION_TOKEN_KEY } from '../session/keys';
-import { REQUEST_TIMEOUT_MS, TIMEOUT_TEXT } from './transport';
+import { CsrfReply } from './records/common';
+import { checked, type Out, type Schema } from './records/lenient';
+import { parseFailureBody, parseJsonBody, REQUEST_TIMEOUT_MS, TIMEOUT_TEXT } from './transport';
 
 export { API_BASE };
 export type { LocalFile };
@@ -68,10 +70,15 @@ function pathOf(config: AxiosRequestConfig | undefined): string {
   return url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url;
 }
 
+// Bodies arrive as text and are parsed here: the HTTP library would hand a
+// body that is not JSON (a proxy's HTML page) on as text, and a write would
+// pass for a success. A success whose body is not JSON fails instead.
 const client: AxiosInstance = createAxios({
   baseURL: API_BASE,
   timeout: REQUEST_TIMEOUT_MS,
   timeoutErrorMessage: TIMEOUT_TEXT,
+  responseType: 'text',
+  transformResponse: (data: unknown) => data,
 });
 
 client.interceptors.request.use(async (config) => {
@@ -98,11 +105,13 @@ client.interceptors.request.use(async (config) => {
 client.interceptors.response.use(
   (reply) => {
     diag('RESPONSE:', pathOf(reply.config), reply.status);
+    reply.data = parseJsonBody(reply.data);
     return reply;
   },
   (failure: unknown) => {
     const err = failure as AxiosError;
     diag('ERROR:', pathOf(err?.config), err?.response?.status);
+    if (err?.response) err.response.data = parseFailureBody(err.response.data);
     return Promise.reject(failure);
   },
 );
@@ -143,8 +152,7 @@ export function createCsrfCache(onFail: (message: string) => void): CsrfCache {
       if (token && !force) return token;
       try {
         const reply = await client.get('/api/csrf-token', { headers: { 'X-Requested-With': 'XMLHttpRequest' } });
-        const value = reply.data?.csrfToken;
-        token = typeof value === 'string' ? value : '';
+        token = checked(CsrfReply, reply.data).csrfToken ?? '';
       } catch (e) {
         onFail(messageOf(e));
       }
@@ -186,23 +194,23 @@ export function warnCsrf(message: string): void {
  * `Content-Type: multipart/form-data` with its boundary; no caller header may
  * set a content type without one.
  */
-export async function uploadForm<T>(path: string, file: LocalFile, headers: Headers = {}): Promise<T> {
+export async function uploadForm<S extends Schema>(schema: S, path: string, file: LocalFile, headers: Headers = {}): Promise<Out<S>> {
   const form = new FormData();
   await appendFile(form, 'file', file);
-  const reply = await client.post<T>(path, form, { headers });
-  return reply.data;
+  const reply = await client.post(path, form, { headers });
+  return checked(schema, reply.data);
 }
 
 // ---------------------------------------------------------------------------
 // Image addresses
 
 /**
- * Turns a stored image path into an address: none for an empty path, a full
- * http(s) address unchanged, and anything else joined to the API base address
- * with exactly one "/" between them.
+ * Turns a stored image path into an address: none for an empty path or a
+ * value that is not a text, a full http(s) address unchanged, and anything
+ * else joined to the API base address with exactly one "/" between them.
  */
-export function imgUrl(path: string | null | undefined): string | undefined {
-  if (!path) return undefined;
+export function imgUrl(path: unknown): string | undefined {
+  if (typeof path !== 'string' || !path) return undefined;
   if (/^https?:\/\//i.test(path)) return path;
   return `${API_BASE}/${path.replace(/^\/+/, '')}`;
 }

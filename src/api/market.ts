@@ -1,5 +1,6 @@
 // The market's one server call: a price alert for the server to watch.
 import { authHeaders } from './client';
+import { NoBody } from './records/lenient';
 import { send } from './request';
 
 /** The JSON body of POST /api/market/alerts. */
@@ -13,5 +14,5 @@ export interface PriceAlert {
 
 /** Sends the alert; the reply's body is not read. */
 export async function setPriceAlert({ symbol, target_price, direction }: PriceAlert): Promise<void> {
-  await send<unknown>('POST', '/api/market/alerts', { symbol, target_price, direction }, authHeaders());
+  await send(NoBody, 'POST', '/api/market/alerts', { symbol, target_price, direction }, authHeaders());
 }

@@ -1,7 +1,8 @@
 import client, { messageOf } from './client';
 import * as MessagesApi from './messages';
 import { fileNameFrom, req } from './messages';
-import { BODY, type DemoIds, PNG_DATA_URI, type Row, checkRow, signedInSuite } from './testRows';
+import { AnyRecord } from './records/lenient';
+import { BODY, type DemoIds, PNG_DATA_URI, type Row, checkRow, reads, SAMPLE, signedInSuite } from './testRows';
 
 const suite = signedInSuite();
 
@@ -11,13 +12,21 @@ const upload = (filename: string, mimetype: string) => ({ file: { filename, mime
 
 const rows: Row[] = [
   // Conversations and direct messages
-  { fn: 'fetchConversations', call: () => MessagesApi.fetchConversations(), method: 'GET', path: () => '/api/conversations', ...read },
+  {
+    fn: 'fetchConversations',
+    call: () => MessagesApi.fetchConversations(),
+    method: 'GET',
+    path: () => '/api/conversations',
+    ...read,
+    returns: reads(SAMPLE.conversations),
+  },
   {
     fn: 'fetchMessages()',
     call: (i) => MessagesApi.fetchMessages(i.conversation),
     method: 'GET',
     path: (i) => `/api/conversations/${i.conversation}/messages`,
     ...read,
+    returns: reads(SAMPLE.chatMessages),
   },
   {
     fn: 'fetchMessages(before)',
@@ -26,6 +35,7 @@ const rows: Row[] = [
     path: (i) => `/api/conversations/${i.conversation}/messages`,
     query: { before: '99999' },
     ...read,
+    returns: reads(SAMPLE.chatMessages),
   },
   {
     fn: 'pollMessages',
@@ -34,6 +44,7 @@ const rows: Row[] = [
     path: (i) => `/api/conversations/${i.conversation}/poll`,
     query: { since_id: '0' },
     ...read,
+    returns: reads(SAMPLE.chatMessages),
   },
   {
     fn: 'startConversation',
@@ -50,6 +61,7 @@ const rows: Row[] = [
     path: (i) => `/api/conversations/${i.conversation}/messages`,
     body: (i: DemoIds) => ({ text: 'See you then', reply_to_id: i.directMessage }),
     ...write,
+    returns: reads(SAMPLE.sent),
   },
   {
     fn: 'markRead',
@@ -104,7 +116,14 @@ const rows: Row[] = [
     path: (i) => `/api/messages/${i.directMessage}/reactions`,
     ...read,
   },
-  { fn: 'unreadCount', call: () => MessagesApi.unreadCount(), method: 'GET', path: () => '/api/messages/unread-count', ...read },
+  {
+    fn: 'unreadCount',
+    call: () => MessagesApi.unreadCount(),
+    method: 'GET',
+    path: () => '/api/messages/unread-count',
+    ...read,
+    returns: reads(SAMPLE.unread),
+  },
   {
     fn: 'uploadFile(name, type)',
     call: () => MessagesApi.uploadFile(PNG_DATA_URI, 'photo.png', 'image/png'),
@@ -113,7 +132,7 @@ const rows: Row[] = [
     body: upload('photo.png', 'image/png'),
     headers: 'upload-csrf',
     cache: 'client',
-    returns: BODY,
+    returns: reads(SAMPLE.upload),
   },
   {
     fn: 'uploadFile(no name, no type)',
@@ -123,10 +142,17 @@ const rows: Row[] = [
     body: upload('file.png', 'application/octet-stream'),
     headers: 'upload-csrf',
     cache: 'client',
-    returns: BODY,
+    returns: reads(SAMPLE.upload),
   },
   // Groups
-  { fn: 'fetchGroups', call: () => MessagesApi.fetchGroups(), method: 'GET', path: () => '/api/groups', ...read },
+  {
+    fn: 'fetchGroups',
+    call: () => MessagesApi.fetchGroups(),
+    method: 'GET',
+    path: () => '/api/groups',
+    ...read,
+    returns: reads(SAMPLE.groups),
+  },
   {
     fn: 'createGroup',
     call: (i) => MessagesApi.createGroup({ name: 'Pilots', member_ids: [i.bastian, i.chidi] }),
@@ -134,6 +160,7 @@ const rows: Row[] = [
     path: () => '/api/groups',
     body: (i: DemoIds) => ({ name: 'Pilots', member_ids: [i.bastian, i.chidi] }),
     ...write,
+    returns: reads(SAMPLE.createdGroup),
   },
   {
     fn: 'fetchGroupMessages',
@@ -141,6 +168,7 @@ const rows: Row[] = [
     method: 'GET',
     path: (i) => `/api/groups/${i.group}/messages`,
     ...read,
+    returns: reads(SAMPLE.chatMessages),
   },
   {
     fn: 'sendGroupMessage',
@@ -149,6 +177,7 @@ const rows: Row[] = [
     path: (i) => `/api/groups/${i.group}/messages`,
     body: { text: '', file_url: '/uploads/demo/post-1.png', file_name: 'post-1.png' },
     ...write,
+    returns: reads(SAMPLE.sent),
   },
   {
     fn: 'pollGroupMessages',
@@ -157,6 +186,7 @@ const rows: Row[] = [
     path: (i) => `/api/groups/${i.group}/poll`,
     query: { since_id: '12' },
     ...read,
+    returns: reads(SAMPLE.chatMessages),
   },
   {
     fn: 'fetchGroupMembers',
@@ -164,6 +194,7 @@ const rows: Row[] = [
     method: 'GET',
     path: (i) => `/api/groups/${i.group}/members`,
     ...read,
+    returns: reads(SAMPLE.groupMembers),
   },
   {
     fn: 'updateGroupInfo',
@@ -244,7 +275,14 @@ const rows: Row[] = [
     ...read,
   },
   // Connection requests, friends, members and blocks
-  { fn: 'fetchRequests', call: () => MessagesApi.fetchRequests(), method: 'GET', path: () => '/api/connection-requests', ...read },
+  {
+    fn: 'fetchRequests',
+    call: () => MessagesApi.fetchRequests(),
+    method: 'GET',
+    path: () => '/api/connection-requests',
+    ...read,
+    returns: reads(SAMPLE.connectionRequests),
+  },
   {
     fn: 'sendRequest',
     call: (i) => MessagesApi.sendRequest({ to_user_id: i.emil, role: 'founder', pitch: 'Mentor our interns?' }),
@@ -262,6 +300,7 @@ const rows: Row[] = [
     path: (i) => `/api/connection-requests/${i.connectionRequest}/accept`,
     body: {},
     ...write,
+    returns: reads(SAMPLE.acceptedRequest),
   },
   {
     fn: 'declineRequest',
@@ -277,6 +316,7 @@ const rows: Row[] = [
     method: 'GET',
     path: () => '/api/connection-requests/accepted-recent',
     ...read,
+    returns: reads(SAMPLE.acceptedRecent),
   },
   { fn: 'fetchFriends', call: () => MessagesApi.fetchFriends(), method: 'GET', path: () => '/api/friends', ...read },
   {
@@ -293,8 +333,16 @@ const rows: Row[] = [
     path: () => '/api/users/search',
     query: { q: 'ba' },
     ...read,
+    returns: reads(SAMPLE.userHits),
   },
-  { fn: 'fetchProfile', call: () => MessagesApi.fetchProfile('bastian'), method: 'GET', path: () => '/api/profile/bastian', ...read },
+  {
+    fn: 'fetchProfile',
+    call: () => MessagesApi.fetchProfile('bastian'),
+    method: 'GET',
+    path: () => '/api/profile/bastian',
+    ...read,
+    returns: reads(SAMPLE.profile),
+  },
   {
     fn: 'blockUser',
     call: (i) => MessagesApi.blockUser(i.chidi),
@@ -325,6 +373,7 @@ const rows: Row[] = [
     method: 'GET',
     path: (i) => `/api/chat/block-status/${i.chidi}`,
     ...read,
+    returns: reads(SAMPLE.blockStatus),
   },
 ];
 
@@ -390,7 +439,7 @@ describe('MessagesApi failures carry one text', () => {
     ['an error without text', new Error('')],
     ['a thrown value that is no error', { nothing: true }],
   ])('%s gives "Request failed"', async (_label, failure) => {
-    await expect(req(Promise.reject(failure))).rejects.toThrow(/^Request failed$/);
+    await expect(req(AnyRecord, Promise.reject(failure))).rejects.toThrow(/^Request failed$/);
   });
 });
 

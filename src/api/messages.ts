@@ -1,24 +1,29 @@
 // Direct conversations, groups, connection requests, friends and chat blocks.
 // Unlike the other modules, every function here turns a failure into an error
 // with one readable text, which the messaging screens show as it is.
-import type {
-  BlockStatus,
-  ChatMessage,
-  ConnectionRequest,
-  Convo,
-  GroupMember,
-  MessagingId,
-  NewConnectionRequest,
-  NewGroupBody,
-  SendMessageBody,
-} from '../messaging/types';
-import type { UserSearchHit } from '../projects/types';
-import type { ProfileRecord } from '../profile/types';
 import client, { apiPath as encodedPath, bodyOf, csrfOnly, type Headers, type LocalFile, messageOf, statusOf, uploadForm } from './client';
+import { UploadResult } from './records/common';
+import { AnyRecord, checked, type Out, type Schema } from './records/lenient';
+import {
+  AcceptedRecentReply,
+  AcceptedRequestReply,
+  BlockStatus,
+  ConnectionRequestsReply,
+  ConversationsReply,
+  CreatedGroupReply,
+  GroupMembersReply,
+  GroupsReply,
+  type MessagingId,
+  MessagesReply,
+  type NewConnectionRequest,
+  type NewGroupBody,
+  type SendMessageBody,
+  SentMessageReply,
+  UnreadCountReply,
+} from './records/messaging';
+import { ProfileRecord } from './records/profile';
+import { UserSearchReply } from './records/projects';
 import type { Method, Query } from './request';
-import type { UploadResult } from './types';
-
-type Body = Record<string, unknown>;
 
 /** The failure of a messages function: one text, and `code` 401 for an expired session. */
 export interface MessagesError extends Error {
@@ -40,19 +45,22 @@ function normalised(failure: unknown): MessagesError {
   return new Error(textField(body, 'error') || textField(body, 'message') || messageOf(failure) || 'Request failed');
 }
 
-/** Waits for a request: its parsed body, or the normalised error. */
-export async function req<T>(request: Promise<{ data: T }>): Promise<T> {
+/** Waits for a request: its body as `schema` reads it, or the normalised error. */
+export async function req<S extends Schema>(schema: S, request: Promise<{ data: unknown }>): Promise<Out<S>> {
   try {
-    return (await request).data;
+    return checked(schema, (await request).data);
   } catch (e) {
     throw normalised(e);
   }
 }
 
 /** Starts the request that `build` makes with the header set `X-CSRFToken` (client cache), then as `req`. */
-export async function mreq<T>(build: (headers: Headers) => Promise<{ data: T }>): Promise<T> {
+export async function mreq<S extends Schema>(schema: S, build: (headers: Headers) => Promise<{ data: unknown }>): Promise<Out<S>> {
   const headers = await csrfOnly();
-  return req(Promise.resolve().then(() => build(headers)));
+  return req(
+    schema,
+    Promise.resolve().then(() => build(headers)),
+  );
 }
 
 /** Text of the failure of a call whose path would hold an absent id. */
@@ -67,12 +75,16 @@ function apiPath(strings: TemplateStringsArray, ...values: (MessagingId | null |
   return encodedPath(strings, ...(values as MessagingId[]));
 }
 
-const missingId = <T>() => Promise.reject<T>(new Error(MISSING_ID));
+const missingId = () => Promise.reject(new Error(MISSING_ID));
 
-const get = <T>(path: string | null, query?: Query) => (path === null ? missingId<T>() : req<T>(client.get<T>(path, { params: query })));
+const get = <S extends Schema>(schema: S, path: string | null, query?: Query): Promise<Out<S>> =>
+  path === null ? missingId() : req(schema, client.get(path, { params: query }));
 
-const write = <T>(method: Method, path: string | null, body?: unknown) =>
-  path === null ? missingId<T>() : mreq<T>((headers) => client.request<T>({ method, url: path, data: body, headers }));
+const write = <S extends Schema>(schema: S, method: Method, path: string | null, body?: unknown): Promise<Out<S>> =>
+  path === null ? missingId() : mreq(schema, (headers) => client.request({ method, url: path, data: body, headers }));
+
+/** A write whose reply no caller reads. */
+const ack = (method: Method, path: string | null, body?: unknown) => write(AnyRecord, method, path, body);
 
 /**
  * A file name for an upload given none: the last segment of the address's
@@ -99,35 +111,34 @@ export function fileNameFrom(uri: string, type?: string): string {
 
 // Conversations and direct messages
 
-export const fetchConversations = () => get<{ conversations?: Convo[] }>('/api/conversations');
+export const fetchConversations = () => get(ConversationsReply, '/api/conversations');
 
 export const fetchMessages = (convId: MessagingId, before?: MessagingId) =>
-  get<{ messages?: ChatMessage[] }>(apiPath`/api/conversations/${convId}/messages`, { before });
+  get(MessagesReply, apiPath`/api/conversations/${convId}/messages`, { before });
 
 export const pollMessages = (convId: MessagingId, since_id: number) =>
-  get<{ messages?: ChatMessage[] }>(apiPath`/api/conversations/${convId}/poll`, { since_id });
+  get(MessagesReply, apiPath`/api/conversations/${convId}/poll`, { since_id });
 
-export const startConversation = (user_id: MessagingId) => write<Body>('POST', '/api/conversations', { user_id });
+export const startConversation = (user_id: MessagingId) => ack('POST', '/api/conversations', { user_id });
 
 export const sendMessage = (convId: MessagingId, body: SendMessageBody) =>
-  write<{ message?: ChatMessage } & Body>('POST', apiPath`/api/conversations/${convId}/messages`, body);
+  write(SentMessageReply, 'POST', apiPath`/api/conversations/${convId}/messages`, body);
 
-export const markRead = (convId: MessagingId) => write<Body>('POST', apiPath`/api/conversations/${convId}/read`, {});
+export const markRead = (convId: MessagingId) => ack('POST', apiPath`/api/conversations/${convId}/read`, {});
 
-export const clearConversation = (convId: MessagingId) => write<Body>('POST', apiPath`/api/conversations/${convId}/clear`, {});
+export const clearConversation = (convId: MessagingId) => ack('POST', apiPath`/api/conversations/${convId}/clear`, {});
 
-export const deleteConversation = (convId: MessagingId) => write<Body>('DELETE', apiPath`/api/conversations/${convId}`);
+export const deleteConversation = (convId: MessagingId) => ack('DELETE', apiPath`/api/conversations/${convId}`);
 
-export const editMessage = (msgId: MessagingId, text: string) => write<Body>('PATCH', apiPath`/api/messages/${msgId}`, { text });
+export const editMessage = (msgId: MessagingId, text: string) => ack('PATCH', apiPath`/api/messages/${msgId}`, { text });
 
-export const deleteMessage = (msgId: MessagingId) => write<Body>('DELETE', apiPath`/api/messages/${msgId}`);
+export const deleteMessage = (msgId: MessagingId) => ack('DELETE', apiPath`/api/messages/${msgId}`);
 
-export const reactMessage = (msgId: MessagingId, reaction: string) =>
-  write<Body>('POST', apiPath`/api/messages/${msgId}/react`, { reaction });
+export const reactMessage = (msgId: MessagingId, reaction: string) => ack('POST', apiPath`/api/messages/${msgId}/react`, { reaction });
 
-export const getReactions = (msgId: MessagingId) => get<Body>(apiPath`/api/messages/${msgId}/reactions`);
+export const getReactions = (msgId: MessagingId) => get(AnyRecord, apiPath`/api/messages/${msgId}/reactions`);
 
-export const unreadCount = () => get<{ unread?: number }>('/api/messages/unread-count');
+export const unreadCount = () => get(UnreadCountReply, '/api/messages/unread-count');
 
 /** Uploads a chat attachment; without a name, one is derived from the address. */
 export function uploadFile(uri: string, name?: string, type?: string): Promise<UploadResult> {
@@ -136,86 +147,82 @@ export function uploadFile(uri: string, name?: string, type?: string): Promise<U
     name: name || fileNameFrom(uri, type),
     type: type || 'application/octet-stream',
   };
-  return mreq<UploadResult>(async (headers) => ({
-    data: await uploadForm<UploadResult>('/api/upload', file, { ...headers, 'X-Requested-With': 'XMLHttpRequest' }),
+  return mreq(UploadResult, async (headers) => ({
+    data: await uploadForm(UploadResult, '/api/upload', file, { ...headers, 'X-Requested-With': 'XMLHttpRequest' }),
   }));
 }
 
 // Groups
 
-export const fetchGroups = () => get<{ groups?: Convo[]; conversations?: Convo[] }>('/api/groups');
+export const fetchGroups = () => get(GroupsReply, '/api/groups');
 
 export const createGroup = ({ name, icon, member_ids }: NewGroupBody) =>
-  write<{ group?: Convo; conversation?: Convo } & Body>('POST', '/api/groups', { name, icon, member_ids });
+  write(CreatedGroupReply, 'POST', '/api/groups', { name, icon, member_ids });
 
-export const fetchGroupMessages = (groupId: MessagingId) => get<{ messages?: ChatMessage[] }>(apiPath`/api/groups/${groupId}/messages`);
+export const fetchGroupMessages = (groupId: MessagingId) => get(MessagesReply, apiPath`/api/groups/${groupId}/messages`);
 
 export const sendGroupMessage = (groupId: MessagingId, body: SendMessageBody) =>
-  write<{ message?: ChatMessage } & Body>('POST', apiPath`/api/groups/${groupId}/messages`, body);
+  write(SentMessageReply, 'POST', apiPath`/api/groups/${groupId}/messages`, body);
 
 export const pollGroupMessages = (groupId: MessagingId, since_id: number) =>
-  get<{ messages?: ChatMessage[] }>(apiPath`/api/groups/${groupId}/poll`, { since_id });
+  get(MessagesReply, apiPath`/api/groups/${groupId}/poll`, { since_id });
 
-export const fetchGroupMembers = (groupId: MessagingId) =>
-  get<{ members?: GroupMember[]; users?: GroupMember[] }>(apiPath`/api/groups/${groupId}/members`);
+export const fetchGroupMembers = (groupId: MessagingId) => get(GroupMembersReply, apiPath`/api/groups/${groupId}/members`);
 
-export const renameGroup = (groupId: MessagingId, name: string) => write<Body>('PATCH', apiPath`/api/groups/${groupId}`, { name });
+export const renameGroup = (groupId: MessagingId, name: string) => ack('PATCH', apiPath`/api/groups/${groupId}`, { name });
 
 /** Saves a group's name and icon together. */
 export const updateGroupInfo = (groupId: MessagingId, { name, icon }: { name: string; icon?: string }) =>
-  write<Body>('PATCH', apiPath`/api/groups/${groupId}`, { name, icon });
+  ack('PATCH', apiPath`/api/groups/${groupId}`, { name, icon });
 
 export const addGroupMember = (groupId: MessagingId, user_id: MessagingId) =>
-  write<Body>('POST', apiPath`/api/groups/${groupId}/members`, { user_id });
+  ack('POST', apiPath`/api/groups/${groupId}/members`, { user_id });
 
 export const promoteAdmin = (groupId: MessagingId, userId: MessagingId, is_admin: boolean) =>
-  write<Body>('PATCH', apiPath`/api/groups/${groupId}/members/${userId}/admin`, { is_admin });
+  ack('PATCH', apiPath`/api/groups/${groupId}/members/${userId}/admin`, { is_admin });
 
 export const removeGroupMember = (groupId: MessagingId, userId: MessagingId) =>
-  write<Body>('DELETE', apiPath`/api/groups/${groupId}/members/${userId}`);
+  ack('DELETE', apiPath`/api/groups/${groupId}/members/${userId}`);
 
-export const leaveGroup = (groupId: MessagingId) => write<Body>('POST', apiPath`/api/groups/${groupId}/leave`, {});
+export const leaveGroup = (groupId: MessagingId) => ack('POST', apiPath`/api/groups/${groupId}/leave`, {});
 
-export const deleteGroup = (groupId: MessagingId) => write<Body>('DELETE', apiPath`/api/groups/${groupId}`);
+export const deleteGroup = (groupId: MessagingId) => ack('DELETE', apiPath`/api/groups/${groupId}`);
 
-export const editGroupMessage = (msgId: MessagingId, text: string) => write<Body>('PATCH', apiPath`/api/group-messages/${msgId}`, { text });
+export const editGroupMessage = (msgId: MessagingId, text: string) => ack('PATCH', apiPath`/api/group-messages/${msgId}`, { text });
 
-export const deleteGroupMessage = (msgId: MessagingId) => write<Body>('DELETE', apiPath`/api/group-messages/${msgId}`);
+export const deleteGroupMessage = (msgId: MessagingId) => ack('DELETE', apiPath`/api/group-messages/${msgId}`);
 
 export const reactGroupMessage = (msgId: MessagingId, reaction: string) =>
-  write<Body>('POST', apiPath`/api/group-messages/${msgId}/react`, { reaction });
+  ack('POST', apiPath`/api/group-messages/${msgId}/react`, { reaction });
 
-export const getGroupReactions = (msgId: MessagingId) => get<Body>(apiPath`/api/group-messages/${msgId}/reactions`);
+export const getGroupReactions = (msgId: MessagingId) => get(AnyRecord, apiPath`/api/group-messages/${msgId}/reactions`);
 
 // Connection requests, friends, members and blocks
 
-export const fetchRequests = () => get<{ requests?: ConnectionRequest[] }>('/api/connection-requests');
+export const fetchRequests = () => get(ConnectionRequestsReply, '/api/connection-requests');
 
 export const sendRequest = ({ to_user_id, role, pitch }: NewConnectionRequest) =>
-  write<Body>('POST', '/api/connection-requests', { to_user_id, role, pitch });
+  ack('POST', '/api/connection-requests', { to_user_id, role, pitch });
 
 export const acceptRequest = (reqId: MessagingId) =>
-  write<{ conversation?: Convo } & Body>('POST', apiPath`/api/connection-requests/${reqId}/accept`, {});
+  write(AcceptedRequestReply, 'POST', apiPath`/api/connection-requests/${reqId}/accept`, {});
 
-export const declineRequest = (reqId: MessagingId) => write<Body>('POST', apiPath`/api/connection-requests/${reqId}/decline`, {});
+export const declineRequest = (reqId: MessagingId) => ack('POST', apiPath`/api/connection-requests/${reqId}/decline`, {});
 
-export const fetchAcceptedRecent = () =>
-  get<{ requests?: ConnectionRequest[]; accepted?: ConnectionRequest[]; connections?: ConnectionRequest[] }>(
-    '/api/connection-requests/accepted-recent',
-  );
+export const fetchAcceptedRecent = () => get(AcceptedRecentReply, '/api/connection-requests/accepted-recent');
 
-export const fetchFriends = () => get<Body>('/api/friends');
+export const fetchFriends = () => get(AnyRecord, '/api/friends');
 
-export const removeFriend = (userId: MessagingId) => write<Body>('DELETE', apiPath`/api/friends/${userId}`);
+export const removeFriend = (userId: MessagingId) => ack('DELETE', apiPath`/api/friends/${userId}`);
 
-export const searchUsers = (q: string) => get<{ users?: UserSearchHit[] }>('/api/users/search', { q });
+export const searchUsers = (q: string) => get(UserSearchReply, '/api/users/search', { q });
 
-export const fetchProfile = (username: string) => get<ProfileRecord>(apiPath`/api/profile/${username}`);
+export const fetchProfile = (username: string) => get(ProfileRecord, apiPath`/api/profile/${username}`);
 
-export const blockUser = (userId: MessagingId) => write<Body>('POST', apiPath`/api/chat/block/${userId}`, {});
+export const blockUser = (userId: MessagingId) => ack('POST', apiPath`/api/chat/block/${userId}`, {});
 
-export const blockUserProfile = (userId: MessagingId) => write<Body>('POST', apiPath`/api/users/${userId}/block-by-id`, {});
+export const blockUserProfile = (userId: MessagingId) => ack('POST', apiPath`/api/users/${userId}/block-by-id`, {});
 
-export const unblockUser = (userId: MessagingId) => write<Body>('POST', apiPath`/api/chat/unblock/${userId}`, {});
+export const unblockUser = (userId: MessagingId) => ack('POST', apiPath`/api/chat/unblock/${userId}`, {});
 
-export const chatBlockStatus = (userId: MessagingId) => get<BlockStatus>(apiPath`/api/chat/block-status/${userId}`);
+export const chatBlockStatus = (userId: MessagingId) => get(BlockStatus, apiPath`/api/chat/block-status/${userId}`);

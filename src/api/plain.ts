@@ -1,16 +1,18 @@
 // Plain requests of the sign-in, registration and password-reset forms. They
 // bypass the shared client: no bearer token, and a fresh CSRF token for every
-// submit. Replies are parsed as JSON whatever their status.
+// submit. Replies are parsed as JSON whatever their status; the caller reads
+// a success with its schema.
 import { create as createAxios } from 'axios';
 
 import { API_BASE } from '../config';
-import { REQUEST_TIMEOUT_MS, TIMEOUT_TEXT } from './transport';
+import { CsrfReply } from './records/common';
+import { type AnyRecord, checked, isRecord, type Out, record, text } from './records/lenient';
+import { EMPTY_REPLY, REQUEST_TIMEOUT_MS, TIMEOUT_TEXT, UNREADABLE_REPLY } from './transport';
 
-export interface PlainReply {
-  status: number;
-  ok: boolean;
-  body: Record<string, unknown>;
-}
+/** The `error` text a refusal may carry. */
+const Refusal = record({ error: text });
+
+export type PlainReply = { status: number; ok: true; body: AnyRecord } | { status: number; ok: false; body: Out<typeof Refusal> };
 
 const plain = createAxios({
   baseURL: API_BASE,
@@ -21,18 +23,16 @@ const plain = createAxios({
   validateStatus: () => true,
 });
 
-function parse(text: unknown): Record<string, unknown> {
-  if (typeof text !== 'string' || text.trim() === '') throw new Error('The server sent an empty reply');
+function parse(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'string' || body.trim() === '') throw new Error(EMPTY_REPLY);
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = JSON.parse(body);
   } catch {
-    throw new Error('The server sent a reply that could not be read');
+    throw new Error(UNREADABLE_REPLY);
   }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error('The server sent a reply that could not be read');
-  }
-  return value as Record<string, unknown>;
+  if (!isRecord(value)) throw new Error(UNREADABLE_REPLY);
+  return value;
 }
 
 /**
@@ -43,14 +43,13 @@ function parse(text: unknown): Record<string, unknown> {
 export async function freshCsrfToken(): Promise<string> {
   const reply = await plain.get('/api/csrf-token', { headers: { 'X-Requested-With': 'XMLHttpRequest' } });
   try {
-    const token = parse(reply.data).csrfToken;
-    return typeof token === 'string' ? token : '';
+    return checked(CsrfReply, parse(reply.data)).csrfToken ?? '';
   } catch {
     return '';
   }
 }
 
-/** Fetches a fresh CSRF token, then POSTs the JSON body with it. */
+/** Fetches a fresh CSRF token, then POSTs the JSON body with it. A success must be a JSON record. */
 export async function plainPost(path: string, body: Record<string, unknown>): Promise<PlainReply> {
   const csrf = await freshCsrfToken();
   const reply = await plain.post(path, JSON.stringify(body), {
@@ -60,10 +59,13 @@ export async function plainPost(path: string, body: Record<string, unknown>): Pr
       'X-CSRFToken': csrf,
     },
   });
-  return { status: reply.status, ok: reply.status >= 200 && reply.status <= 299, body: parse(reply.data) };
+  const value = parse(reply.data);
+  const { status } = reply;
+  if (status >= 200 && status <= 299) return { status, ok: true, body: value };
+  return { status, ok: false, body: checked(Refusal, value) };
 }
 
-/** The reply's `error` text, or the fallback when it has none. */
-export function replyError(body: Record<string, unknown>, fallback: string): string {
-  return typeof body.error === 'string' && body.error ? body.error : fallback;
+/** The refusal's `error` text, or the fallback when it has none. */
+export function replyError(body: { error?: string }, fallback: string): string {
+  return body.error ? body.error : fallback;
 }

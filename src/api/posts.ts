@@ -1,23 +1,26 @@
 // The feed's posts, comments, polls, media uploads, reports and unread
 // counters. The writes of this module, of the projects module and of the help
 // contact form take their CSRF token from this module's own cache.
-import type {
+import { apiPath, authHeaders, type CsrfCache, createCsrfCache, uploadForm, warnCsrf } from './client';
+import { UploadResult } from './records/common';
+import {
   CommentReply,
   CommentVoteResult,
-  NewPostBody,
+  type NewPostBody,
   PollVoteResult,
   Post,
   PostComment,
   PostPage,
   PostVoteResult,
   SaveToggleResult,
-  UserListEntry,
-  VoteDirection,
-} from '../feed/types';
-import type { NotificationList } from '../notifications/types';
-import { apiPath, authHeaders, type CsrfCache, createCsrfCache, uploadForm, warnCsrf } from './client';
-import { contentReport, countOf, listOf, type Method, read, send } from './request';
-import type { ReportForm, UploadResult } from './types';
+  UnreadReply,
+  UsersReply,
+  type VoteDirection,
+} from './records/feed';
+import { AnyRecord, NoBody, type Schema } from './records/lenient';
+import { NotificationList } from './records/notifications';
+import { contentReport, type Method, read, send } from './request';
+import type { ReportForm } from './types';
 
 /** The posts cache of the CSRF token, kept for the whole run. */
 export const postsCsrf: CsrfCache = createCsrfCache(warnCsrf);
@@ -27,7 +30,8 @@ export function getCSRF(): Promise<string> {
   return postsCsrf.get();
 }
 
-const write = <T>(method: Method, path: string, body?: unknown) => send<T>(method, path, body, authHeaders(postsCsrf));
+const write = <S extends Schema>(schema: S, method: Method, path: string, body?: unknown) =>
+  send(schema, method, path, body, authHeaders(postsCsrf));
 
 /** A filter value that is sent: given, not empty and not "all". */
 const filter = (v: string | undefined) => (v && v !== 'all' ? v : undefined);
@@ -40,51 +44,51 @@ export interface PostQuery {
 }
 
 export const fetchPosts = ({ page = 1, type, sector, stage }: PostQuery = {}) =>
-  read<PostPage>('/api/posts', { page, type: filter(type), sector: filter(sector), stage: filter(stage) });
+  read(PostPage, '/api/posts', { page, type: filter(type), sector: filter(sector), stage: filter(stage) });
 
-export const fetchPost = (id: number) => read<Post>(apiPath`/api/posts/${id}`);
+export const fetchPost = (id: number) => read(Post, apiPath`/api/posts/${id}`);
 
-export const createPost = (post: NewPostBody) => write<Post>('POST', '/api/posts', post);
+export const createPost = (post: NewPostBody) => write(Post, 'POST', '/api/posts', post);
 
 /** Uploads one picked photo or video. The media upload carries no CSRF token. */
 export function uploadMedia(uri: string, kind: 'image' | 'video' = 'image'): Promise<UploadResult> {
   const video = kind === 'video';
   const name = `upload_${Date.now()}.${video ? 'mp4' : 'jpg'}`;
-  return uploadForm<UploadResult>('/api/upload', { uri, name, type: video ? 'video/mp4' : 'image/jpeg' });
+  return uploadForm(UploadResult, '/api/upload', { uri, name, type: video ? 'video/mp4' : 'image/jpeg' });
 }
 
 /** `direction` none withdraws the vote (sent as JSON null). */
 export const votePost = (id: number, direction?: VoteDirection | null) =>
-  write<PostVoteResult>('POST', apiPath`/api/posts/${id}/vote`, { direction: direction ?? null });
+  write(PostVoteResult, 'POST', apiPath`/api/posts/${id}/vote`, { direction: direction ?? null });
 
-export const savePost = (id: number) => write<SaveToggleResult>('POST', apiPath`/api/posts/${id}/save`, {});
+export const savePost = (id: number) => write(SaveToggleResult, 'POST', apiPath`/api/posts/${id}/save`, {});
 
 export async function deletePost(id: number): Promise<void> {
-  await write('DELETE', apiPath`/api/posts/${id}`);
+  await write(NoBody, 'DELETE', apiPath`/api/posts/${id}`);
 }
 
-export const postComment = (id: number, text: string) => write<PostComment>('POST', apiPath`/api/posts/${id}/comments`, { text });
+export const postComment = (id: number, text: string) => write(PostComment, 'POST', apiPath`/api/posts/${id}/comments`, { text });
 
 export const votePoll = (postId: number, optionId: number) =>
-  write<PollVoteResult>('POST', apiPath`/api/posts/${postId}/poll/${optionId}/vote`, {});
+  write(PollVoteResult, 'POST', apiPath`/api/posts/${postId}/poll/${optionId}/vote`, {});
 
 export const voteComment = (postId: number, commentId: number) =>
-  write<CommentVoteResult>('POST', apiPath`/api/posts/${postId}/comments/${commentId}/vote`, {});
+  write(CommentVoteResult, 'POST', apiPath`/api/posts/${postId}/comments/${commentId}/vote`, {});
 
 export async function deleteComment(postId: number, commentId: number): Promise<void> {
-  await write('DELETE', apiPath`/api/posts/${postId}/comments/${commentId}`);
+  await write(NoBody, 'DELETE', apiPath`/api/posts/${postId}/comments/${commentId}`);
 }
 
 export const postReply = (postId: number, commentId: number, text: string) =>
-  write<CommentReply>('POST', apiPath`/api/posts/${postId}/comments/${commentId}/replies`, { text });
+  write(CommentReply, 'POST', apiPath`/api/posts/${postId}/comments/${commentId}/replies`, { text });
 
-export const fetchUsers = async () => listOf<UserListEntry>(await read('/api/users'), 'users');
+export const fetchUsers = async () => (await read(UsersReply, '/api/users')).users;
 
-export const followUser = (id: number) => write<Record<string, unknown>>('POST', apiPath`/api/profile/${id}/follow`, {});
+export const followUser = (id: number) => write(AnyRecord, 'POST', apiPath`/api/profile/${id}/follow`, {});
 
-export const submitReport = (report: ReportForm) => write<Record<string, unknown>>('POST', '/api/reports', contentReport(report));
+export const submitReport = (report: ReportForm) => write(AnyRecord, 'POST', '/api/reports', contentReport(report));
 
-export const fetchUnreadNotifs = async () => countOf(await read<NotificationList>('/api/notifications'), 'unread');
+export const fetchUnreadNotifs = async () => (await read(NotificationList, '/api/notifications')).unread ?? 0;
 
 export const fetchUnreadMessages = async () =>
-  countOf(await read('/api/messages/unread-count', undefined, { 'X-Requested-With': 'XMLHttpRequest' }), 'unread');
+  (await read(UnreadReply, '/api/messages/unread-count', undefined, { 'X-Requested-With': 'XMLHttpRequest' })).unread ?? 0;

@@ -3,7 +3,7 @@ import * as PostsApi from './posts';
 import * as ProfileApi from './profile';
 import * as SettingsApi from './settings';
 import * as SupportApi from './support';
-import { BODY, type DemoIds, PNG_DATA_URI, type Row, field, checkRow, signedInSuite } from './testRows';
+import { BODY, type DemoIds, PNG_DATA_URI, type Row, field, checkRow, reads, SAMPLE, signedInSuite } from './testRows';
 import { REDACTED } from '../../devserver/testing';
 
 const suite = signedInSuite();
@@ -32,13 +32,21 @@ const portfolioItem = {
 const accountPatch = { firstname: 'Amira', lastname: 'Haddad-Ben', username: 'amira.h', phone: '+15550100009' };
 
 const profileRows: Row[] = [
-  { fn: 'fetchProfile', call: () => ProfileApi.fetchProfile('bastian'), method: 'GET', path: () => '/api/profile/bastian', ...read },
+  {
+    fn: 'fetchProfile',
+    call: () => ProfileApi.fetchProfile('bastian'),
+    method: 'GET',
+    path: () => '/api/profile/bastian',
+    ...read,
+    returns: reads(SAMPLE.profile),
+  },
   {
     fn: 'fetchProfileById',
     call: (i) => ProfileApi.fetchProfileById(i.bastian),
     method: 'GET',
     path: (i) => `/api/profile/id/${i.bastian}`,
     ...read,
+    returns: reads(SAMPLE.profile),
   },
   {
     fn: 'updateProfile',
@@ -47,6 +55,7 @@ const profileRows: Row[] = [
     path: () => '/api/profile/me',
     body: { tagline: 'Payments for every shop', location: 'Sousse' },
     ...csrf,
+    returns: reads(SAMPLE.profile),
   },
   {
     fn: 'uploadAvatar',
@@ -56,7 +65,7 @@ const profileRows: Row[] = [
     body: picture('avatar.jpg'),
     headers: 'upload-csrf',
     cache: 'client',
-    returns: BODY,
+    returns: reads(SAMPLE.upload),
   },
   {
     fn: 'uploadCover',
@@ -66,7 +75,7 @@ const profileRows: Row[] = [
     body: picture('cover.jpg'),
     headers: 'upload-csrf',
     cache: 'client',
-    returns: BODY,
+    returns: reads(SAMPLE.upload),
   },
   {
     fn: 'toggleFollow',
@@ -75,6 +84,7 @@ const profileRows: Row[] = [
     path: () => '/api/profile/chidi/follow',
     body: {},
     ...csrf,
+    returns: reads(SAMPLE.follow),
   },
   users('fetchFollowers', () => ProfileApi.fetchFollowers('amira'), '/api/profile/amira/followers'),
   users('fetchFollowing', () => ProfileApi.fetchFollowing('amira'), '/api/profile/amira/following'),
@@ -179,12 +189,27 @@ const profileRows: Row[] = [
     path: () => '/api/conversations',
     body: (i: DemoIds) => ({ user_id: i.bastian }),
     ...csrf,
+    returns: reads(SAMPLE.convo),
   },
 ];
 
 const settingsRows: Row[] = [
-  { fn: 'fetchSettings', call: () => SettingsApi.fetchSettings(), method: 'GET', path: () => '/api/settings/me', ...read },
-  { fn: 'fetchBlocked', call: () => SettingsApi.fetchBlocked(), method: 'GET', path: () => '/api/settings/blocked', ...read },
+  {
+    fn: 'fetchSettings',
+    call: () => SettingsApi.fetchSettings(),
+    method: 'GET',
+    path: () => '/api/settings/me',
+    ...read,
+    returns: reads(SAMPLE.settings),
+  },
+  {
+    fn: 'fetchBlocked',
+    call: () => SettingsApi.fetchBlocked(),
+    method: 'GET',
+    path: () => '/api/settings/blocked',
+    ...read,
+    returns: reads(SAMPLE.blocked),
+  },
   {
     fn: 'patchSettings',
     call: () => SettingsApi.patchSettings(accountPatch),
@@ -192,6 +217,7 @@ const settingsRows: Row[] = [
     path: () => '/api/settings/me',
     body: accountPatch,
     ...settingsJson,
+    returns: reads(SAMPLE.patchedAccount),
   },
   {
     fn: 'changePassword',
@@ -240,8 +266,22 @@ const settingsRows: Row[] = [
 const verification = { type: 'founder', message: 'I run PayNest', links: ['https://paynest.example'] };
 
 const accountRows: Row[] = [
-  { fn: 'fetchSettings', call: () => AccountApi.fetchSettings(), method: 'GET', path: () => '/api/settings/me', ...read },
-  { fn: 'fetchMyProfile', call: () => AccountApi.fetchMyProfile('amira'), method: 'GET', path: () => '/api/profile/amira', ...read },
+  {
+    fn: 'fetchSettings',
+    call: () => AccountApi.fetchSettings(),
+    method: 'GET',
+    path: () => '/api/settings/me',
+    ...read,
+    returns: reads(SAMPLE.settings),
+  },
+  {
+    fn: 'fetchMyProfile',
+    call: () => AccountApi.fetchMyProfile('amira'),
+    method: 'GET',
+    path: () => '/api/profile/amira',
+    ...read,
+    returns: reads(SAMPLE.profile),
+  },
   {
     fn: 'submitVerificationRequest()',
     call: () => AccountApi.submitVerificationRequest(verification),

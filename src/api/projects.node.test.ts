@@ -1,5 +1,5 @@
 import * as ProjectsApi from './projects';
-import { BODY, type DemoIds, PNG_DATA_URI, type Row, checkRow, signedInSuite } from './testRows';
+import { BODY, type DemoIds, PNG_DATA_URI, type Row, checkRow, reads, SAMPLE, signedInSuite } from './testRows';
 import * as WorkspaceApi from './workspace';
 
 const suite = signedInSuite();
@@ -53,7 +53,14 @@ const wj = { headers: 'json', cache: 'client', returns: BODY } as const;
 const read = { headers: 'read', returns: BODY } as const;
 
 const projectsRows: Row[] = [
-  { fn: 'fetchProjectStats', call: () => ProjectsApi.fetchProjectStats(), method: 'GET', path: () => '/api/projects/stats', ...read },
+  {
+    fn: 'fetchProjectStats',
+    call: () => ProjectsApi.fetchProjectStats(),
+    method: 'GET',
+    path: () => '/api/projects/stats',
+    ...read,
+    returns: reads(SAMPLE.projectStats),
+  },
   {
     fn: 'fetchProjects()',
     call: () => ProjectsApi.fetchProjects(),
@@ -61,6 +68,7 @@ const projectsRows: Row[] = [
     path: () => '/api/projects',
     query: LIST_DEFAULTS,
     ...read,
+    returns: reads(SAMPLE.projectPage),
   },
   {
     fn: 'fetchProjects(hiring, empty q)',
@@ -69,6 +77,7 @@ const projectsRows: Row[] = [
     path: () => '/api/projects',
     query: { ...LIST_DEFAULTS, hiring: '1' },
     ...read,
+    returns: reads(SAMPLE.projectPage),
   },
   {
     fn: 'fetchProjects(every field)',
@@ -99,6 +108,7 @@ const projectsRows: Row[] = [
       q: 'pay nest',
     },
     ...read,
+    returns: reads(SAMPLE.projectPage),
   },
   {
     fn: 'fetchProject',
@@ -106,6 +116,7 @@ const projectsRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/projects/${i.project}`,
     ...read,
+    returns: reads(SAMPLE.projectDetail),
   },
   {
     fn: 'createProject',
@@ -114,6 +125,7 @@ const projectsRows: Row[] = [
     path: () => '/api/projects',
     body: newProject,
     ...pj,
+    returns: reads(SAMPLE.project),
   },
   {
     fn: 'postProjectUpdate',
@@ -130,6 +142,7 @@ const projectsRows: Row[] = [
     path: (i) => `/api/projects/${i.openProject}/follow`,
     body: {},
     ...pj,
+    returns: reads(SAMPLE.following),
   },
   {
     fn: 'enterOpenProject',
@@ -171,7 +184,7 @@ const projectsRows: Row[] = [
     body: { file: { filename: 'logo.png', mimetype: 'image/png', size: expect.any(Number) } },
     headers: 'upload-csrf',
     cache: 'posts',
-    returns: BODY,
+    returns: reads(SAMPLE.upload),
   },
   {
     fn: 'uploadProjectImage(defaults)',
@@ -181,18 +194,26 @@ const projectsRows: Row[] = [
     body: { file: { filename: 'project.jpg', mimetype: 'image/jpeg', size: expect.any(Number) } },
     headers: 'upload-csrf',
     cache: 'posts',
-    returns: BODY,
+    returns: reads(SAMPLE.upload),
   },
 ];
 
 const workspaceRows: Row[] = [
-  { fn: 'fetchMyWorkspaces', call: () => WorkspaceApi.fetchMyWorkspaces(), method: 'GET', path: () => '/api/workspace/mine', ...read },
+  {
+    fn: 'fetchMyWorkspaces',
+    call: () => WorkspaceApi.fetchMyWorkspaces(),
+    method: 'GET',
+    path: () => '/api/workspace/mine',
+    ...read,
+    returns: reads(SAMPLE.workspaces),
+  },
   {
     fn: 'fetchPosts()',
     call: (i) => WorkspaceApi.fetchPosts(i.workspace),
     method: 'GET',
     path: (i) => `/api/workspace/${i.workspace}/posts`,
     ...read,
+    returns: reads(SAMPLE.workspacePosts),
   },
   {
     fn: 'fetchPosts(all)',
@@ -200,6 +221,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/workspace/${i.workspace}/posts`,
     ...read,
+    returns: reads(SAMPLE.workspacePosts),
   },
   {
     fn: 'fetchPosts(milestone)',
@@ -208,6 +230,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/${i.workspace}/posts`,
     query: { type: 'milestone' },
     ...read,
+    returns: reads(SAMPLE.workspacePosts),
   },
   {
     fn: 'fetchRooms',
@@ -215,6 +238,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/workspace/${i.workspace}/rooms`,
     ...read,
+    returns: reads(SAMPLE.rooms),
   },
   {
     fn: 'fetchMessages',
@@ -222,6 +246,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/workspace/rooms/${i.room}/messages`,
     ...read,
+    returns: reads(SAMPLE.roomMessages),
   },
   {
     fn: 'pollMessages(since_id)',
@@ -230,6 +255,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/rooms/${i.room}/poll`,
     query: { since_id: '5' },
     ...read,
+    returns: reads(SAMPLE.roomMessages),
   },
   {
     fn: 'pollMessages()',
@@ -237,6 +263,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/workspace/rooms/${i.room}/poll`,
     ...read,
+    returns: reads(SAMPLE.roomMessages),
   },
   {
     fn: 'fetchTeam',
@@ -244,6 +271,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/workspace/${i.workspace}/team`,
     ...read,
+    returns: reads(SAMPLE.team),
   },
   {
     fn: 'fetchRequests',
@@ -251,6 +279,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/workspace/${i.workspace}/requests`,
     ...read,
+    returns: reads(SAMPLE.joinRequests),
   },
   {
     fn: 'searchUsers',
@@ -259,6 +288,7 @@ const workspaceRows: Row[] = [
     path: () => '/api/users/search',
     query: { q: 'da', limit: '6' },
     ...read,
+    returns: reads(SAMPLE.userHits),
   },
   {
     fn: 'createPost',
@@ -267,6 +297,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/${i.workspace}/posts`,
     body: { type: 'update', text: 'Pilot starts Monday', is_public: false },
     ...wj,
+    returns: reads(SAMPLE.workspacePost),
   },
   {
     fn: 'editPost',
@@ -275,6 +306,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/posts/${i.wsPost}`,
     body: { text: 'Edited' },
     ...wj,
+    returns: reads(SAMPLE.workspacePost),
   },
   {
     fn: 'deletePost',
@@ -290,6 +322,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/posts/${i.wsPost}/react`,
     body: { emoji: '▲' },
     ...wj,
+    returns: reads(SAMPLE.workspacePost),
   },
   {
     fn: 'commentPost',
@@ -298,6 +331,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/posts/${i.wsPost}/comments`,
     body: { text: 'Well done' },
     ...wj,
+    returns: reads(SAMPLE.workspacePost),
   },
   {
     fn: 'createRoom',
@@ -306,6 +340,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/${i.workspace}/rooms`,
     body: { name: 'design', desc: '', access: 'team' },
     ...wj,
+    returns: reads(SAMPLE.room),
   },
   {
     fn: 'editRoom',
@@ -329,6 +364,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/rooms/${i.room}/messages`,
     body: (i: DemoIds) => ({ text: 'On it', reply_to_id: i.roomMessage }),
     ...wj,
+    returns: reads(SAMPLE.roomMessage),
   },
   {
     fn: 'reactMessage',

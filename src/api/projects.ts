@@ -1,26 +1,28 @@
 // The Community's project stations. Writes take the posts cache of the CSRF token.
-import type {
-  InterestBody,
-  JoinBody,
-  NewProjectBody,
-  Project,
-  ProjectDetail,
-  ProjectPage,
-  ProjectQuery,
-  ProjectStats,
-} from '../projects/types';
 import { apiPath, authHeaders, uploadForm } from './client';
 import { postsCsrf } from './posts';
+import { UploadResult } from './records/common';
+import { AnyRecord, type Schema } from './records/lenient';
+import {
+  type InterestBody,
+  type JoinBody,
+  type NewProjectBody,
+  Project,
+  ProjectDetail,
+  ProjectFollowResult,
+  ProjectPage,
+  type ProjectQuery,
+  ProjectStats,
+} from './records/projects';
 import { contentReport, type Method, read, send } from './request';
-import type { ReportForm, UploadResult } from './types';
+import type { ReportForm } from './types';
 
-type Body = Record<string, unknown>;
-
-const write = <T>(method: Method, path: string, body?: unknown) => send<T>(method, path, body, authHeaders(postsCsrf));
+const write = <S extends Schema>(schema: S, method: Method, path: string, body?: unknown) =>
+  send(schema, method, path, body, authHeaders(postsCsrf));
 
 const flag = (v: boolean | undefined) => (v ? '1' : '0');
 
-export const fetchProjectStats = () => read<ProjectStats>('/api/projects/stats');
+export const fetchProjectStats = () => read(ProjectStats, '/api/projects/stats');
 
 /** The six list parameters always go out, with their defaults; `q` only when not empty. */
 export const fetchProjects = ({
@@ -35,7 +37,7 @@ export const fetchProjects = ({
   partner,
   q = '',
 }: ProjectQuery = {}) =>
-  read<ProjectPage>('/api/projects', {
+  read(ProjectPage, '/api/projects', {
     page,
     per,
     sort,
@@ -48,29 +50,30 @@ export const fetchProjects = ({
     q: q || undefined,
   });
 
-export const fetchProject = (id: number) => read<ProjectDetail>(apiPath`/api/projects/${id}`);
+export const fetchProject = (id: number) => read(ProjectDetail, apiPath`/api/projects/${id}`);
 
-export const createProject = (project: NewProjectBody) => write<Project>('POST', '/api/projects', project);
+export const createProject = (project: NewProjectBody) => write(Project, 'POST', '/api/projects', project);
 
 export const postProjectUpdate = (id: number, { title, body }: { title: string; body: string }) =>
-  write<Body>('POST', apiPath`/api/projects/${id}/updates`, { title, body });
+  write(AnyRecord, 'POST', apiPath`/api/projects/${id}/updates`, { title, body });
 
-export const followProject = (id: number) => write<{ following?: boolean }>('POST', apiPath`/api/projects/${id}/follow`, {});
+export const followProject = (id: number) => write(ProjectFollowResult, 'POST', apiPath`/api/projects/${id}/follow`, {});
 
-export const enterOpenProject = (id: number) => write<Body>('POST', apiPath`/api/projects/${id}/enter`, {});
+export const enterOpenProject = (id: number) => write(AnyRecord, 'POST', apiPath`/api/projects/${id}/enter`, {});
 
 export const sendInterest = (id: number, { role, message, amount }: InterestBody) =>
-  write<Body>('POST', apiPath`/api/projects/${id}/interest`, { role, message, amount });
+  write(AnyRecord, 'POST', apiPath`/api/projects/${id}/interest`, { role, message, amount });
 
 export const sendJoinRequest = (id: number, { role, message }: JoinBody) =>
-  write<Body>('POST', apiPath`/api/projects/${id}/join`, { role, message });
+  write(AnyRecord, 'POST', apiPath`/api/projects/${id}/join`, { role, message });
 
 export const reportProject = (report: Omit<ReportForm, 'targetType'>) =>
-  write<Body>('POST', '/api/reports', contentReport({ ...report, targetType: 'project' }));
+  write(AnyRecord, 'POST', '/api/reports', contentReport({ ...report, targetType: 'project' }));
 
 export async function uploadProjectImage(uri: string, name?: string, type?: string): Promise<UploadResult> {
   const csrf = await postsCsrf.get();
-  return uploadForm<UploadResult>(
+  return uploadForm(
+    UploadResult,
     '/api/upload',
     { uri, name: name || 'project.jpg', type: type || 'image/jpeg' },
     { 'X-Requested-With': 'XMLHttpRequest', 'X-CSRFToken': csrf },

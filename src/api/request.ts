@@ -1,6 +1,8 @@
 // The small senders behind the API modules: each module function is one line
-// naming its method, path, body and header set.
+// naming its reply's schema, method, path, body and header set. A reply is
+// checked against its schema before any caller sees it.
 import client, { type Headers } from './client';
+import { checked, type Out, type Schema } from './records/lenient';
 import type { ContentReport, ReportForm } from './types';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -8,20 +10,27 @@ export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 /** Query parameters; absent (undefined or null) ones are left out. */
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
-/** GET with optional query parameters and extra headers; gives the parsed body. */
-export async function read<T>(path: string, query?: Query, headers?: Headers): Promise<T> {
-  const reply = await client.get<T>(path, { params: query, headers });
-  return reply.data;
+/** GET with optional query parameters and extra headers; gives the reply as `schema` reads it. */
+export async function read<S extends Schema>(schema: S, path: string, query?: Query, headers?: Headers): Promise<Out<S>> {
+  const reply = await client.get(path, { params: query, headers });
+  return checked(schema, reply.data);
 }
 
 /**
  * A write: the header set is built first (it may fetch a CSRF token), then
- * the request goes out. `body` undefined sends no body.
+ * the request goes out. `body` undefined sends no body. The reply is read
+ * with `schema`.
  */
-export async function send<T>(method: Method, path: string, body: unknown, headers: Promise<Headers>): Promise<T> {
+export async function send<S extends Schema>(
+  schema: S,
+  method: Method,
+  path: string,
+  body: unknown,
+  headers: Promise<Headers>,
+): Promise<Out<S>> {
   const set = await headers;
-  const reply = await client.request<T>({ method, url: path, data: body, headers: set });
-  return reply.data;
+  const reply = await client.request({ method, url: path, data: body, headers: set });
+  return checked(schema, reply.data);
 }
 
 export { countOf, listOf } from './reply';

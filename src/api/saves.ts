@@ -1,9 +1,10 @@
 // The member's saved posts.
-import type { SaveItem } from '../feed/types';
 import { apiPath, csrfOnly } from './client';
-import { listOf, read, send } from './request';
+import { SavesReply } from './records/feed';
+import { AnyRecord } from './records/lenient';
+import { read, send } from './request';
 
-export const fetchSaves = async () => listOf<SaveItem>(await read('/api/saves'), 'saves');
+export const fetchSaves = async () => (await read(SavesReply, '/api/saves')).saves;
 
 /** Removes a save by the save's own id (not the post's). */
-export const unsaveItem = (id: number) => send<Record<string, unknown>>('DELETE', apiPath`/api/saves/${id}`, undefined, csrfOnly());
+export const unsaveItem = (id: number) => send(AnyRecord, 'DELETE', apiPath`/api/saves/${id}`, undefined, csrfOnly());

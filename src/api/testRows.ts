@@ -106,7 +106,10 @@ export function demoIds(db: Db): DemoIds {
 export type HeaderSet = 'read' | 'json' | 'csrf' | 'upload-plain' | 'upload-csrf';
 
 export type Returns =
-  { kind: 'body' } | { kind: 'nothing' } | { kind: 'field'; field: string; present: unknown; fallback: unknown; empty?: unknown[] };
+  | { kind: 'body' }
+  | { kind: 'nothing' }
+  | { kind: 'field'; field: string; present: unknown; fallback: unknown; empty?: unknown[] }
+  | { kind: 'record'; value: Record<string, unknown> };
 
 export interface Row {
   fn: string;
@@ -125,8 +128,11 @@ export interface Row {
   realStatus?: number;
 }
 
+/** Any JSON record, handed back whole (a reply no caller reads). */
 export const BODY: Returns = { kind: 'body' };
 export const NOTHING: Returns = { kind: 'nothing' };
+/** A record read with its schema: a reply holding `value` and a field the record lacks gives `value`. */
+export const reads = (value: Record<string, unknown>): Returns => ({ kind: 'record', value });
 export const field = (name: string, present: unknown, fallback: unknown, empty: unknown[] = []): Returns => ({
   kind: 'field',
   field: name,
@@ -210,6 +216,8 @@ export async function checkReturns(server: TestDevserver, row: Row, ids: DemoIds
     expect(await answer({ [r.field]: r.present, other: 1 })).toEqual(r.present);
     expect(await answer({ other: 1 })).toEqual(r.fallback);
     for (const e of r.empty ?? []) expect(await answer({ [r.field]: e })).toEqual(r.fallback);
+  } else if (r.kind === 'record') {
+    expect(await answer({ ...r.value, not_a_field: 'left out' })).toEqual(r.value);
   } else {
     const body = { marker: `reply of ${row.fn}`, nested: { list: [1, 2] } };
     const value = await answer(body);
@@ -217,6 +225,68 @@ export async function checkReturns(server: TestDevserver, row: Row, ids: DemoIds
   }
   server.clearFaults();
 }
+
+// Replies of the record rows: what a server may send, as the app reads it.
+const POST = { id: 5, type: 'idea', title: 'Cold rooms', votes: 3, tags: ['agri'], media: [{ type: 'image', src: '/uploads/a.png' }] };
+const PROJECT = { id: 6, name: 'PayNest', type: 'startup', image_url: '/uploads/p.png', followers: 12 };
+const CONVO = { id: 12, name: 'Bastian', other_id: 2, unread: 1 };
+const CHAT_MESSAGE = { id: 41, from: 'me', sender_id: 1, text: 'See you then' };
+const PROFILE = { id: 2, username: 'bastian', name: 'Bastian Kroll', followers: 3, tags: ['fintech'], team: [{ id: 1, name: 'Dana' }] };
+export const SAMPLE = {
+  post: POST,
+  postPage: { posts: [POST], page: 1, pages: 2, total: 11 },
+  upload: { url: '/uploads/a.png', type: 'image' },
+  comment: { id: 9, author: 'Amira', text: 'Count me in', votes: 0 },
+  commentReply: { id: 3, author: 'Amira', text: 'Agreed' },
+  postVote: { votes: 4, userVote: 'up' },
+  saved: { saved: true },
+  pollVote: { myOption: 2, options: [{ id: 2, label: 'Yes', votes: 1 }] },
+  commentVote: { votes: 1, liked: true },
+  notifications: { notifications: [{ id: 4, text: 'Hi', read: false, created_at: 1_700_000_000_000 }], unread: 1 },
+  project: PROJECT,
+  projectDetail: {
+    ...PROJECT,
+    desc: 'Payments',
+    updates: [{ title: 'Live', time: '1d', body: 'In five cities' }],
+    team: [{ name: 'Amira' }],
+  },
+  projectPage: { projects: [PROJECT], has_more: true },
+  projectStats: { total: 4, funded: 1, hiring: 2, open: 3 },
+  following: { following: true },
+  workspaces: { workspaces: [{ id: 6, name: 'PayNest', role: 'founder', is_owner: true }] },
+  workspacePost: {
+    id: 8,
+    type: 'update',
+    text: 'Shipped',
+    reactions: [{ e: '▲', count: 2, mine: true }],
+    comments: [{ id: 1, author: 'Dana', text: 'Nice' }],
+  },
+  workspacePosts: { posts: [{ id: 8, type: 'update', text: 'Shipped' }] },
+  room: { id: 3, name: 'general', desc: 'All of us' },
+  rooms: { rooms: [{ id: 3, name: 'general' }] },
+  roomMessage: { id: 11, text: 'Hello', author: 'Amira', reply_to: null },
+  roomMessages: { messages: [{ id: 11, text: 'Hello', reply_to: { author: 'Dana', text: 'Hi' } }] },
+  team: { team: [{ id: 2, name: 'Dana', role: 'core', is_me: false }] },
+  joinRequests: { requests: [{ id: 5, name: 'Emil', role: 'member', message: 'Hi' }] },
+  userHits: { users: [{ id: 7, name: 'Zed', username: 'zed' }] },
+  conversations: { conversations: [CONVO] },
+  chatMessages: { messages: [CHAT_MESSAGE] },
+  sent: { message: CHAT_MESSAGE },
+  unread: { unread: 3 },
+  groups: { groups: [{ id: 'g1', type: 'group', name: 'Founders' }] },
+  createdGroup: { group: { id: 'g2', type: 'group', name: 'Builders' } },
+  groupMembers: { members: [{ user_id: 2, name: 'Bastian', is_admin: true }] },
+  connectionRequests: { requests: [{ id: 3, status: 'pending', name: 'Chidi', pitch: 'Hi' }] },
+  acceptedRequest: { conversation: CONVO },
+  acceptedRecent: { requests: [{ id: 3, status: 'accepted', convo_id: 12 }] },
+  profile: PROFILE,
+  follow: { following: true, requested: false, followers: 4 },
+  convo: CONVO,
+  settings: { user: { id: 1, firstname: 'Amira', username: 'amira' }, prefs: { email_notif: true } },
+  blocked: { blocked: [{ id: 3, username: 'chidi', name: 'Chidi' }] },
+  patchedAccount: { username: 'amira.h' },
+  blockStatus: { i_blocked: false, they_blocked: true },
+} satisfies Record<string, Record<string, unknown>>;
 
 export const DEMO_EMAIL = 'amira@quorilan.dev';
 

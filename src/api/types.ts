@@ -1,12 +1,6 @@
 // Bodies and replies that several API modules share.
 
-/** The reply of every upload. */
-export interface UploadResult {
-  /** Where the stored file can be fetched: a full address or a server path (through `imgUrl`). */
-  url: string;
-  /** From /api/upload: the kind of the stored file ("image" or "video"). */
-  type?: string;
-}
+export type { UploadResult } from './records/common';
 
 /** The JSON body of POST /api/reports. */
 export interface ContentReport {

@@ -13,14 +13,13 @@ import type { AuthUser } from '../session/types';
 export { amira, bastian };
 export const MEMBERS = [amira, bastian];
 
-export const reply = (status: number, body: Record<string, unknown>): PlainReply => ({
-  status,
-  ok: status >= 200 && status <= 299,
-  body,
-});
+type Reply = PlainReply;
+
+export const reply = (status: number, body: Record<string, unknown>): Reply =>
+  ({ status, ok: status >= 200 && status <= 299, body }) as Reply;
 
 /** The sign-in routes of the server, enough for the forms. */
-export function fakeServer(path: string, body: Record<string, unknown>): Promise<PlainReply> {
+export function fakeServer(path: string, body: Record<string, unknown>): Promise<Reply> {
   if (path === '/api/login') {
     const member = MEMBERS.find((m) => m.email === body.email);
     if (member && body.password === 'demo1234') return Promise.resolve(reply(200, { user: member, token: `tok-${member.id}` }));

@@ -3,9 +3,11 @@
 // A query is lower-cased as typed (blanks included, never trimmed) and a
 // record matches when one of its searched fields, lower-cased, contains it;
 // a missing field never matches.
+import { UserListEntry } from '../api/records/feed';
+import { entriesOf, isRecord } from '../api/records/lenient';
 import { labelOf, SectorKey } from '../widgets/keys';
 import { toCount } from './order';
-import type { Post, SaveItem, UserListEntry } from './types';
+import type { Post, SaveItem } from './types';
 
 /** At most this many post rows in the search sheet. */
 export const MAX_POST_RESULTS = 25;
@@ -36,9 +38,7 @@ export function searchUsers(users: readonly UserListEntry[], query: string): Use
 
 /** The member list of GET /api/users: its `users`, or the reply itself when it is a list. */
 export function usersFromReply(body: unknown): UserListEntry[] {
-  if (Array.isArray(body)) return body as UserListEntry[];
-  const users = (body as { users?: unknown } | null | undefined)?.users;
-  return Array.isArray(users) ? (users as UserListEntry[]) : [];
+  return entriesOf(UserListEntry, Array.isArray(body) ? body : isRecord(body) ? body.users : undefined);
 }
 
 // ---------------------------------------------------------------------------

@@ -3,6 +3,8 @@
 // be exercised against a real store and a real server.
 import { plainPost, replyError } from '../api/plain';
 import { messageOf } from '../api/client';
+import { checked } from '../api/records/lenient';
+import { SignInReply } from '../api/records/session';
 import type { SecureStore } from '../platform/secureStore';
 import { ACCOUNTS_KEY, ACTIVE_USER_ID_KEY, SESSION_TOKEN_KEY } from './keys';
 import type { AccountSummary, AuthUser, GoogleProfileFields, GoogleSignInResult, SignInResult, StoredAccount } from './types';
@@ -49,13 +51,9 @@ function parseList(text: string | null): StoredAccount[] {
   }
 }
 
-/** A sign-in reply that lacks a token or a member id cannot become an account. */
-function accountOf(body: Record<string, unknown>): { user: AuthUser; token: string } | null {
-  const user = body.user as AuthUser | undefined;
-  const token = body.token;
-  if (typeof token !== 'string' || !token) return null;
-  if (!user || typeof user !== 'object' || user.id === undefined || user.id === null || user.id === '') return null;
-  return { user, token };
+/** A sign-in reply that lacks a token or a member record with an id cannot become an account. */
+function accountOf({ user, token }: SignInReply): { user: AuthUser; token: string } | null {
+  return token && user ? { user, token } : null;
 }
 
 export interface SessionHooks {
@@ -155,16 +153,17 @@ export function createSession(store: SecureStore, hooks: SessionHooks = {}): Ses
     path: string,
     body: Record<string, unknown>,
     fallback: string,
-    pending?: (reply: Record<string, unknown>) => R | null,
+    pending?: (reply: SignInReply) => R | null,
   ): Promise<SignInResult | R> => {
     signInsRunning += 1;
     set({ loading: true });
     try {
       const reply = await plainPost(path, body);
       if (!reply.ok) return { success: false, error: replyError(reply.body, fallback) };
-      const held = pending?.(reply.body);
+      const signedIn = checked(SignInReply, reply.body);
+      const held = pending?.(signedIn);
       if (held) return held;
-      const account = accountOf(reply.body);
+      const account = accountOf(signedIn);
       if (!account) return { success: false, error: fallback };
       await storeAndActivate(account.user, account.token);
       return { success: true };
@@ -260,10 +259,10 @@ export function createSession(store: SecureStore, hooks: SessionHooks = {}): Ses
           ? {
               success: false as const,
               needsProfile: true as const,
-              pendingToken: String(body.pending_token ?? ''),
-              googleName: String(body.google_name ?? ''),
-              googleEmail: String(body.google_email ?? ''),
-              googleAvatar: String(body.google_avatar ?? ''),
+              pendingToken: body.pending_token ?? '',
+              googleName: body.google_name ?? '',
+              googleEmail: body.google_email ?? '',
+              googleAvatar: body.google_avatar ?? '',
             }
           : null,
       ),

@@ -1,13 +1,6 @@
-/** The member record of the sign-in replies, kept as received and never refreshed. */
-export interface AuthUser {
-  id: number | string;
-  firstname?: string;
-  lastname?: string;
-  username?: string;
-  email?: string;
-  avatar?: string | null;
-  [field: string]: unknown;
-}
+import type { AuthUser } from '../api/records/session';
+
+export type { AuthUser };
 
 /** One signed-in account on the device. */
 export interface StoredAccount {

@@ -119,7 +119,7 @@ describe('opening', () => {
 
 describe('account section', () => {
   test("a save sends the four texts as typed; the reply's username wins; editing ends", async () => {
-    api.patchSettings.mockResolvedValue({ ok: true, username: 'amira.h' });
+    api.patchSettings.mockResolvedValue({ username: 'amira.h' });
     await open();
     await screen.findByTestId('settings-account');
     fireEvent.press(screen.getByTestId('account-edit'));

@@ -68,7 +68,7 @@ export async function sendToThread(t: ThreadTarget, out: Outgoing): Promise<Chat
   const reply = t.group
     ? await MessagesApi.sendGroupMessage(t.address as MessagingId, body)
     : await MessagesApi.sendMessage(t.address as MessagingId, body);
-  const sent = (reply?.message ?? reply) as ChatMessage;
+  const sent: ChatMessage = 'message' in reply ? reply.message : reply;
   if (t.group) return sent;
   let shown: ChatMessage = { ...sent, text: out.text };
   if (shown.reply_to && out.replyTo) {

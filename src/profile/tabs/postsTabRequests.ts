@@ -2,12 +2,12 @@
 // shared client with only `X-CSRFToken` on writes; the vote names the arrow
 // pressed (1 or -1) and the server takes a repeated arrow back.
 import { apiPath, csrfOnly, messageOf, statusOf } from '../../api/client';
+import { PostComment, PostPage } from '../../api/records/feed';
+import { AnyRecord } from '../../api/records/lenient';
 import { read, send } from '../../api/request';
-import type { Post, PostComment, PostPage } from '../../feed/types';
+import type { Post } from '../../feed/types';
 import { diag } from '../../platform/diagnostics';
 import { authorPosts } from './postsTabRules';
-
-type Body = Record<string, unknown>;
 
 /** `X-CSRFToken` alone, from the client cache (empty when it could not be fetched). */
 export const csrfHeaders = () => csrfOnly();
@@ -21,21 +21,21 @@ export interface UserPostsPage {
 
 /** A page of the feed, narrowed to the author's posts; the paging figures as the server sent them. */
 export async function fetchUserPosts(authorId: unknown, page = 1): Promise<UserPostsPage> {
-  const reply = await read<PostPage>(`/api/posts?page=${encodeURIComponent(String(page))}`);
-  return { posts: authorPosts(reply, authorId), page: reply?.page, pages: reply?.pages, total: reply?.total };
+  const reply = await read(PostPage, `/api/posts?page=${encodeURIComponent(String(page))}`);
+  return { posts: authorPosts(reply, authorId), page: reply.page, pages: reply.pages, total: reply.total };
 }
 
 export const votePost = (postId: Post['id'], direction: 1 | -1) =>
-  send<Body>('POST', apiPath`/api/posts/${postId}/vote`, { direction }, csrfHeaders());
+  send(AnyRecord, 'POST', apiPath`/api/posts/${postId}/vote`, { direction }, csrfHeaders());
 
-export const savePost = (postId: Post['id']) => send<Body>('POST', apiPath`/api/posts/${postId}/save`, {}, csrfHeaders());
+export const savePost = (postId: Post['id']) => send(AnyRecord, 'POST', apiPath`/api/posts/${postId}/save`, {}, csrfHeaders());
 
-export const deletePost = (postId: Post['id']) => send<Body>('DELETE', apiPath`/api/posts/${postId}`, undefined, csrfHeaders());
+export const deletePost = (postId: Post['id']) => send(AnyRecord, 'DELETE', apiPath`/api/posts/${postId}`, undefined, csrfHeaders());
 
 export async function submitComment(postId: Post['id'], text: string): Promise<PostComment> {
   try {
-    const comment = await send<PostComment>('POST', apiPath`/api/posts/${postId}/comments`, { text }, csrfHeaders());
-    diag('COMMENT RESPONSE:', comment?.id);
+    const comment = await send(PostComment, 'POST', apiPath`/api/posts/${postId}/comments`, { text }, csrfHeaders());
+    diag('COMMENT RESPONSE:', comment.id);
     return comment;
   } catch (e) {
     diag('COMMENT FAIL:', statusOf(e), messageOf(e));
@@ -44,4 +44,4 @@ export async function submitComment(postId: Post['id'], text: string): Promise<P
 }
 
 export const deletePortfolioEntry = (id: number | string) =>
-  send<Body>('DELETE', apiPath`/api/profile/me/portfolio/${id}`, undefined, csrfHeaders());
+  send(AnyRecord, 'DELETE', apiPath`/api/profile/me/portfolio/${id}`, undefined, csrfHeaders());
