@@ -179,6 +179,11 @@ describe('addresses', () => {
     ['/uploads/a.png', `${API_BASE}/uploads/a.png`],
     ['uploads/a.png', `${API_BASE}/uploads/a.png`],
     ['httpdocs/a.png', `${API_BASE}/httpdocs/a.png`],
+    // A value of another kind, as a wrongly typed reply field brings it: no picture.
+    [7, undefined],
+    [{ url: '/uploads/a.png' }, undefined],
+    [['/uploads/a.png'], undefined],
+    [null, undefined],
   ])('imgUrl(%p) is %p', (path, expected) => {
     expect(imgUrl(path)).toBe(expected);
   });

@@ -86,3 +86,18 @@ describe('Avatar', () => {
     expect(screen.getByTestId('avatar-image')).toBeTruthy();
   });
 });
+
+describe('Avatar with values of another kind', () => {
+  // A picture or initials field the server sent wrongly typed draws the disc with "?".
+  test.each([
+    ['feed', 5, { a: 1 }],
+    ['workspace', ['x'], 7],
+    ['messaging', { uri: 'x' }, ['A']],
+    ['initials', 5, 9],
+  ] as const)('%s variant', (variant, src, initials) => {
+    render(<Avatar variant={variant} src={src} initials={initials} role={3} online />);
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
+    if (variant !== 'initials') expect(screen.getByText('?')).toBeTruthy();
+    else expect(screen.getByTestId('avatar-disc')).toBeTruthy();
+  });
+});

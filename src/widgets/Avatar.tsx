@@ -18,9 +18,10 @@ export const messagingRoleColors: Record<string, { color: string; tint: string }
   group: { color: palette.green, tint: palette.greenDim },
 };
 
-function roleColors(role: string | undefined) {
+function roleColors(role: unknown) {
   return (
-    (role && Object.prototype.hasOwnProperty.call(messagingRoleColors, role) && messagingRoleColors[role]) || messagingRoleColors.member
+    (typeof role === 'string' && Object.prototype.hasOwnProperty.call(messagingRoleColors, role) && messagingRoleColors[role]) ||
+    messagingRoleColors.member
   );
 }
 
@@ -40,16 +41,18 @@ const looks: Record<AvatarVariant, VariantLook> = {
   initials: { resolves: true, size: 32 },
 };
 
+// Pictures and texts come from the server: any value is taken, and one that
+// is not a text counts as none.
 export interface AvatarProps {
   /** Picture: a stored path or a full address (the variant decides whether it is resolved). */
-  src?: string | null;
+  src?: unknown;
   /** Its first character, in capitals, is drawn when there is no picture ("?" when empty). */
-  initials?: string | null;
+  initials?: unknown;
   size?: number;
   /** Feed variant only: the whole avatar becomes a button. */
   onPress?: () => void;
   /** Messaging variant only: a messaging role key; anything else reads as "member". */
-  role?: string;
+  role?: unknown;
   /** Messaging variant only: a green dot at the bottom right. */
   online?: boolean;
   /** Initials variant only: the letters' colour (default green) and the disc's (default the avatar disc). */
@@ -61,8 +64,8 @@ export interface AvatarProps {
 }
 
 /** The first whole character (a flag, a joined emoji, a letter with its marks), in capitals. */
-export function avatarLetter(initials: string | null | undefined): string {
-  const first = initials ? firstGrapheme(initials.normalize('NFC')) : '';
+export function avatarLetter(initials: unknown): string {
+  const first = typeof initials === 'string' && initials ? firstGrapheme(initials.normalize('NFC')) : '';
   return first ? first.toUpperCase() : '?';
 }
 
@@ -73,7 +76,7 @@ export function Avatar({ src, initials, size, onPress, role, online = false, var
   const d = size ?? look.size;
   const messaging = variant === 'messaging';
   const rc = messaging ? roleColors(role) : undefined;
-  const address = src ? (look.resolves ? imgUrl(src) : src) : undefined;
+  const address = typeof src === 'string' && src ? (look.resolves ? imgUrl(src) : src) : undefined;
 
   const circle = { width: d, height: d, borderRadius: d / 2 };
   const ring: { borderWidth: number; borderColor: string } | undefined = rc
@@ -129,20 +132,20 @@ function InitialsDisc({
   tint,
   testID,
 }: {
-  src?: string | null;
-  text?: string | null;
+  src?: unknown;
+  text?: unknown;
   size: number;
   color?: string;
   tint?: string;
   testID?: string;
 }) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
-  const address = src ? imgUrl(src) : undefined;
+  const address = imgUrl(src);
   if (address) return <Image testID="avatar-image" source={{ uri: address }} style={[circle, styles.image]} />;
   return (
     <View testID={testID ?? 'avatar-disc'} style={[circle, styles.disc, { backgroundColor: tint ?? avatarDisc }]}>
       <Text style={{ color: color ?? palette.green, fontWeight: '700', fontSize: size * 0.36 }} numberOfLines={1}>
-        {text ?? ''}
+        {typeof text === 'string' ? text : ''}
       </Text>
     </View>
   );

@@ -66,13 +66,13 @@ const SETTINGS_ITEMS: NavItem[] = [
 ];
 
 /** The count badge's text; none for 0, a negative or a missing count. */
-export function drawerBadge(count: number | undefined): string | null {
+export function drawerBadge(count: unknown): string | null {
   return typeof count === 'number' ? badgeText(count, 99) : null;
 }
 
 /** The card disc's letter: the first name's first character in capitals, "U" without one. */
-export function drawerLetter(firstname: string | undefined): string {
-  const first = firstname ? firstGrapheme(firstname.normalize('NFC')) : '';
+export function drawerLetter(firstname: unknown): string {
+  const first = typeof firstname === 'string' && firstname ? firstGrapheme(firstname.normalize('NFC')) : '';
   return first ? first.toUpperCase() : 'U';
 }
 

@@ -88,3 +88,28 @@ describe('badgeText', () => {
     expect(badgeText(count, max)).toBe(expected);
   });
 });
+
+describe('server values of another kind', () => {
+  // A field the server sent wrongly typed never throws: it draws its missing form.
+  const values: unknown[] = [7, { text: 'x' }, ['x'], true, null, 1e300, -1e300];
+  test.each(values.map((v) => [v]))('%p', (v) => {
+    for (const fn of [timeAgoNotification, timeAgoDate]) {
+      expect(() => fn(v, NOW)).not.toThrow();
+    }
+    if (typeof v !== 'number') {
+      expect(timeAgo(v, NOW)).toBe('');
+      expect(timeAgoHome(v, NOW)).toBe('');
+      expect(timeAgoDate(v, NOW)).toBe('');
+      expect(timeAgoNotification(v, NOW)).toBe('');
+      expect(fmtNum(v)).toBe('0');
+      expect(fmtNumKOnly(v)).toBe('0');
+      expect(badgeText(v, 9)).toBeNull();
+    }
+  });
+
+  test('a time outside what a date can hold gives an empty text, not "Invalid Date"', () => {
+    expect(timeAgo(1e300, NOW)).toBe('just now');
+    expect(timeAgo(-1e300, NOW)).toBe('');
+    expect(timeAgoNotification(-9e15, NOW)).toBe('');
+  });
+});

@@ -16,48 +16,47 @@ const HOUR = 3600;
 const DAY = 86400;
 const WEEK = 604800;
 
-/** The age in whole units, or the short local date once `weekCut` and a week old. */
+/** The age in whole units, or the short local date once `weekCut` and a week old; "" for a moment no date can hold. */
 function ageText(t: number, weekCut: boolean, now: number): string {
   const s = (now - t) / 1000;
+  if (!Number.isFinite(s)) return '';
   if (s < MINUTE) return 'just now'; // the future reads as "just now" too
   if (s < HOUR) return `${Math.floor(s / MINUTE)}m ago`;
   if (s < DAY) return `${Math.floor(s / HOUR)}h ago`;
   if (!weekCut || s < WEEK) return `${Math.floor(s / DAY)}d ago`;
-  return new Date(t).toLocaleDateString();
+  const date = new Date(t);
+  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
 }
 
-function isMissing(t: unknown): boolean {
-  return t === null || t === undefined || t === '' || (typeof t === 'number' && !Number.isFinite(t));
-}
+const isTime = (t: unknown): t is number => typeof t === 'number' && Number.isFinite(t);
 
-export type TimeInput = number | string | null | undefined;
+/**
+ * What the server sent as a time. Any value is taken: a missing value, or one
+ * of another kind than the variant reads (an object, a list), gives "".
+ */
+export type TimeInput = unknown;
 
 /** Feed, post detail, comments and saves. A text time is returned as it is. */
 export function timeAgo(t: TimeInput, now: number = Date.now()): string {
-  if (isMissing(t)) return '';
   if (typeof t === 'string') return t;
-  return ageText(t as number, true, now);
+  return isTime(t) ? ageText(t, true, now) : '';
 }
 
 /** Dashboard home tab: any age of a day or more stays in days ("8d ago"). */
 export function timeAgoHome(t: TimeInput, now: number = Date.now()): string {
-  if (isMissing(t)) return '';
   if (typeof t === 'string') return t;
-  return ageText(t as number, false, now);
+  return isTime(t) ? ageText(t, false, now) : '';
 }
 
 /** Profile's posts tab: a date text (parsed) or epoch ms; an unreadable date gives "". */
 export function timeAgoDate(t: TimeInput, now: number = Date.now()): string {
-  if (isMissing(t)) return '';
-  const ms = typeof t === 'string' ? Date.parse(t) : t;
-  if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
-  return ageText(ms, true, now);
+  const ms = typeof t === 'string' && t !== '' ? Date.parse(t) : t;
+  return isTime(ms) ? ageText(ms, true, now) : '';
 }
 
 /** Notifications: epoch ms. Anything that is not a number gives "". */
-export function timeAgoNotification(t: number | null | undefined, now: number = Date.now()): string {
-  if (typeof t !== 'number' || isMissing(t)) return '';
-  return ageText(t, true, now);
+export function timeAgoNotification(t: TimeInput, now: number = Date.now()): string {
+  return isTime(t) ? ageText(t, true, now) : '';
 }
 
 /** One decimal, always written; an exact half goes up (1950 → "2.0"). */

@@ -78,9 +78,9 @@ export function firstGraphemeFallback(text: string): string {
   return cps.slice(0, end).join('');
 }
 
-/** The first whole user-perceived character of `text`; "" for an empty text. */
-export function firstGrapheme(text: string): string {
-  if (!text) return '';
+/** The first whole user-perceived character of `text`; "" for an empty text or a value that is not one. */
+export function firstGrapheme(text: unknown): string {
+  if (typeof text !== 'string' || !text) return '';
   if (segmenter) {
     for (const { segment } of segmenter.segment(text)) return segment;
     return '';

@@ -20,42 +20,47 @@ function table<K extends string>(rows: readonly (readonly [K, KeyEntry])[]): Key
   };
 }
 
-function entryOf<K extends string>(t: KeyTable<K>, key: string | null | undefined): KeyEntry | undefined {
-  return key != null && Object.prototype.hasOwnProperty.call(t.entries, key) ? t.entries[key as K] : undefined;
+// Keys come from the server: any value is looked up, and one that is not a
+// text is shown as no key ("").
+const keyText = (key: unknown): string => (typeof key === 'string' ? key : '');
+
+function entryOf<K extends string>(t: KeyTable<K>, key: unknown): KeyEntry | undefined {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(t.entries, key) ? t.entries[key as K] : undefined;
 }
 
 /** The label of a key; for a key outside the table, `fallback` or else the key itself. */
-export function labelOf(t: KeyTable, key: string | null | undefined, fallback?: string): string {
+export function labelOf(t: KeyTable, key: unknown, fallback?: string): string {
   const entry = entryOf(t, key);
   if (entry) return entry.label;
   if (fallback !== undefined) return fallback;
-  return key ?? '';
+  return keyText(key);
 }
 
 /** The label, or "—" when the key is empty (profile and account screens). */
-export function labelOrDash(t: KeyTable, key: string | null | undefined): string {
-  return key ? labelOf(t, key) : '—';
+export function labelOrDash(t: KeyTable, key: unknown): string {
+  return keyText(key) ? labelOf(t, key) : '—';
 }
 
 /** The short label of a key, or the key itself. */
-export function shortLabelOf(t: KeyTable, key: string | null | undefined): string {
+export function shortLabelOf(t: KeyTable, key: unknown): string {
   const entry = entryOf(t, key);
-  return entry?.short ?? entry?.label ?? key ?? '';
+  return entry?.short ?? entry?.label ?? keyText(key);
 }
 
 /** The icon of a key, or `fallback` ("circle" unless given). */
-export function iconOf(t: KeyTable, key: string | null | undefined, fallback = 'circle'): string {
+export function iconOf(t: KeyTable, key: unknown, fallback = 'circle'): string {
   return entryOf(t, key)?.icon ?? fallback;
 }
 
 /** The emoji of a key (home tab), or "📌". */
-export function emojiOf(t: KeyTable, key: string | null | undefined): string {
+export function emojiOf(t: KeyTable, key: unknown): string {
   return entryOf(t, key)?.emoji ?? '📌';
 }
 
 /** A key with its first letter in capitals ("seed" → "Seed"). */
-export function capitalised(key: string | null | undefined): string {
-  return key ? key.charAt(0).toUpperCase() + key.slice(1) : '';
+export function capitalised(key: unknown): string {
+  const k = keyText(key);
+  return k ? k.charAt(0).toUpperCase() + k.slice(1) : '';
 }
 
 export const PostType = table([

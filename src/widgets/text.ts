@@ -6,8 +6,9 @@
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 
-/** The text cut to at most `limit` UTF-16 units, never inside a surrogate pair. */
-export function clipText(text: string, limit: number): string {
+/** The text cut to at most `limit` UTF-16 units, never inside a surrogate pair; "" for a value that is not a text. */
+export function clipText(text: unknown, limit: number): string {
+  if (typeof text !== 'string') return '';
   if (text.length <= limit) return text;
   const end = Math.max(0, Math.floor(limit));
   if (end > 0 && isHighSurrogate(text.charCodeAt(end - 1)) && isLowSurrogate(text.charCodeAt(end))) {
