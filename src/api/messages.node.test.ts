@@ -2,7 +2,7 @@ import client, { messageOf } from './client';
 import * as MessagesApi from './messages';
 import { fileNameFrom, req } from './messages';
 import { AnyRecord } from './records/lenient';
-import { BODY, type DemoIds, PNG_DATA_URI, type Row, checkRow, reads, SAMPLE, signedInSuite } from './testRows';
+import { BODY, type DemoIds, PNG_DATA_URI, type Row, checkRow, reads, signedInSuite } from './testRows';
 
 const suite = signedInSuite();
 
@@ -18,7 +18,7 @@ const rows: Row[] = [
     method: 'GET',
     path: () => '/api/conversations',
     ...read,
-    returns: reads(SAMPLE.conversations),
+    returns: reads('conversations'),
   },
   {
     fn: 'fetchMessages()',
@@ -26,7 +26,7 @@ const rows: Row[] = [
     method: 'GET',
     path: (i) => `/api/conversations/${i.conversation}/messages`,
     ...read,
-    returns: reads(SAMPLE.chatMessages),
+    returns: reads('chatMessages'),
   },
   {
     fn: 'fetchMessages(before)',
@@ -35,7 +35,7 @@ const rows: Row[] = [
     path: (i) => `/api/conversations/${i.conversation}/messages`,
     query: { before: '99999' },
     ...read,
-    returns: reads(SAMPLE.chatMessages),
+    returns: reads('chatMessages'),
   },
   {
     fn: 'pollMessages',
@@ -44,7 +44,7 @@ const rows: Row[] = [
     path: (i) => `/api/conversations/${i.conversation}/poll`,
     query: { since_id: '0' },
     ...read,
-    returns: reads(SAMPLE.chatMessages),
+    returns: reads('chatMessages'),
   },
   {
     fn: 'startConversation',
@@ -61,7 +61,7 @@ const rows: Row[] = [
     path: (i) => `/api/conversations/${i.conversation}/messages`,
     body: (i: DemoIds) => ({ text: 'See you then', reply_to_id: i.directMessage }),
     ...write,
-    returns: reads(SAMPLE.sent),
+    returns: reads('sent'),
   },
   {
     fn: 'markRead',
@@ -122,7 +122,7 @@ const rows: Row[] = [
     method: 'GET',
     path: () => '/api/messages/unread-count',
     ...read,
-    returns: reads(SAMPLE.unread),
+    returns: reads('unread'),
   },
   {
     fn: 'uploadFile(name, type)',
@@ -132,7 +132,7 @@ const rows: Row[] = [
     body: upload('photo.png', 'image/png'),
     headers: 'upload-csrf',
     cache: 'client',
-    returns: reads(SAMPLE.upload),
+    returns: reads('upload'),
   },
   {
     fn: 'uploadFile(no name, no type)',
@@ -142,7 +142,7 @@ const rows: Row[] = [
     body: upload('file.png', 'application/octet-stream'),
     headers: 'upload-csrf',
     cache: 'client',
-    returns: reads(SAMPLE.upload),
+    returns: reads('upload'),
   },
   // Groups
   {
@@ -151,7 +151,7 @@ const rows: Row[] = [
     method: 'GET',
     path: () => '/api/groups',
     ...read,
-    returns: reads(SAMPLE.groups),
+    returns: reads('groups'),
   },
   {
     fn: 'createGroup',
@@ -160,7 +160,7 @@ const rows: Row[] = [
     path: () => '/api/groups',
     body: (i: DemoIds) => ({ name: 'Pilots', member_ids: [i.bastian, i.chidi] }),
     ...write,
-    returns: reads(SAMPLE.createdGroup),
+    returns: reads('createdGroup'),
   },
   {
     fn: 'fetchGroupMessages',
@@ -168,7 +168,7 @@ const rows: Row[] = [
     method: 'GET',
     path: (i) => `/api/groups/${i.group}/messages`,
     ...read,
-    returns: reads(SAMPLE.chatMessages),
+    returns: reads('chatMessages'),
   },
   {
     fn: 'sendGroupMessage',
@@ -177,7 +177,7 @@ const rows: Row[] = [
     path: (i) => `/api/groups/${i.group}/messages`,
     body: { text: '', file_url: '/uploads/demo/post-1.png', file_name: 'post-1.png' },
     ...write,
-    returns: reads(SAMPLE.sent),
+    returns: reads('sent'),
   },
   {
     fn: 'pollGroupMessages',
@@ -186,7 +186,7 @@ const rows: Row[] = [
     path: (i) => `/api/groups/${i.group}/poll`,
     query: { since_id: '12' },
     ...read,
-    returns: reads(SAMPLE.chatMessages),
+    returns: reads('chatMessages'),
   },
   {
     fn: 'fetchGroupMembers',
@@ -194,7 +194,7 @@ const rows: Row[] = [
     method: 'GET',
     path: (i) => `/api/groups/${i.group}/members`,
     ...read,
-    returns: reads(SAMPLE.groupMembers),
+    returns: reads('groupMembers'),
   },
   {
     fn: 'updateGroupInfo',
@@ -281,7 +281,7 @@ const rows: Row[] = [
     method: 'GET',
     path: () => '/api/connection-requests',
     ...read,
-    returns: reads(SAMPLE.connectionRequests),
+    returns: reads('connectionRequests'),
   },
   {
     fn: 'sendRequest',
@@ -300,7 +300,7 @@ const rows: Row[] = [
     path: (i) => `/api/connection-requests/${i.connectionRequest}/accept`,
     body: {},
     ...write,
-    returns: reads(SAMPLE.acceptedRequest),
+    returns: reads('acceptedRequest'),
   },
   {
     fn: 'declineRequest',
@@ -316,7 +316,7 @@ const rows: Row[] = [
     method: 'GET',
     path: () => '/api/connection-requests/accepted-recent',
     ...read,
-    returns: reads(SAMPLE.acceptedRecent),
+    returns: reads('acceptedRecent'),
   },
   { fn: 'fetchFriends', call: () => MessagesApi.fetchFriends(), method: 'GET', path: () => '/api/friends', ...read },
   {
@@ -333,7 +333,7 @@ const rows: Row[] = [
     path: () => '/api/users/search',
     query: { q: 'ba' },
     ...read,
-    returns: reads(SAMPLE.userHits),
+    returns: reads('userHits'),
   },
   {
     fn: 'fetchProfile',
@@ -341,7 +341,7 @@ const rows: Row[] = [
     method: 'GET',
     path: () => '/api/profile/bastian',
     ...read,
-    returns: reads(SAMPLE.profile),
+    returns: reads('profile'),
   },
   {
     fn: 'blockUser',
@@ -373,7 +373,7 @@ const rows: Row[] = [
     method: 'GET',
     path: (i) => `/api/chat/block-status/${i.chidi}`,
     ...read,
-    returns: reads(SAMPLE.blockStatus),
+    returns: reads('blockStatus'),
   },
 ];
 

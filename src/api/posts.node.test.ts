@@ -1,7 +1,7 @@
 import * as NotificationsApi from './notifications';
 import * as PostsApi from './posts';
 import * as SavesApi from './saves';
-import { BODY, type DemoIds, NOTHING, PNG_DATA_URI, type Row, field, checkRow, reads, SAMPLE, signedInSuite } from './testRows';
+import { BODY, type DemoIds, NOTHING, PNG_DATA_URI, type Row, field, checkRow, reads, signedInSuite } from './testRows';
 
 const suite = signedInSuite();
 
@@ -32,7 +32,7 @@ const postsRows: Row[] = [
     path: () => '/api/posts',
     query: { page: '1' },
     headers: 'read',
-    returns: reads(SAMPLE.postPage),
+    returns: reads('postPage'),
   },
   {
     fn: 'fetchPosts(all filters)',
@@ -41,7 +41,7 @@ const postsRows: Row[] = [
     path: () => '/api/posts',
     query: { page: '2', sector: 'fintech' },
     headers: 'read',
-    returns: reads(SAMPLE.postPage),
+    returns: reads('postPage'),
   },
   {
     fn: 'fetchPosts(type, stage)',
@@ -50,7 +50,7 @@ const postsRows: Row[] = [
     path: () => '/api/posts',
     query: { page: '1', type: 'idea', stage: 'seed' },
     headers: 'read',
-    returns: reads(SAMPLE.postPage),
+    returns: reads('postPage'),
   },
   {
     fn: 'fetchPost',
@@ -58,7 +58,7 @@ const postsRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/posts/${i.otherPost}`,
     headers: 'read',
-    returns: reads(SAMPLE.post),
+    returns: reads('post'),
   },
   {
     fn: 'createPost',
@@ -67,7 +67,7 @@ const postsRows: Row[] = [
     path: () => '/api/posts',
     body: newPost,
     ...json,
-    returns: reads(SAMPLE.post),
+    returns: reads('post'),
   },
   {
     fn: 'uploadMedia(image)',
@@ -76,7 +76,7 @@ const postsRows: Row[] = [
     path: () => '/api/upload',
     body: upload(/^upload_\d+\.jpg$/, 'image/jpeg'),
     headers: 'upload-plain',
-    returns: reads(SAMPLE.upload),
+    returns: reads('upload'),
   },
   {
     fn: 'uploadMedia(video)',
@@ -85,7 +85,7 @@ const postsRows: Row[] = [
     path: () => '/api/upload',
     body: upload(/^upload_\d+\.mp4$/, 'video/mp4'),
     headers: 'upload-plain',
-    returns: reads(SAMPLE.upload),
+    returns: reads('upload'),
   },
   {
     fn: 'votePost(up)',
@@ -94,7 +94,7 @@ const postsRows: Row[] = [
     path: (i) => `/api/posts/${i.otherPost}/vote`,
     body: { direction: 'up' },
     ...json,
-    returns: reads(SAMPLE.postVote),
+    returns: reads('postVote'),
   },
   {
     fn: 'votePost(withdraw)',
@@ -103,7 +103,7 @@ const postsRows: Row[] = [
     path: (i) => `/api/posts/${i.otherPost}/vote`,
     body: { direction: null },
     ...json,
-    returns: reads(SAMPLE.postVote),
+    returns: reads('postVote'),
   },
   {
     fn: 'savePost',
@@ -112,7 +112,7 @@ const postsRows: Row[] = [
     path: (i) => `/api/posts/${i.otherPost}/save`,
     body: {},
     ...json,
-    returns: reads(SAMPLE.saved),
+    returns: reads('saved'),
   },
   {
     fn: 'deletePost',
@@ -129,7 +129,7 @@ const postsRows: Row[] = [
     path: (i) => `/api/posts/${i.otherPost}/comments`,
     body: { text: 'Count me in' },
     ...json,
-    returns: reads(SAMPLE.comment),
+    returns: reads('comment'),
   },
   {
     fn: 'votePoll',
@@ -138,7 +138,7 @@ const postsRows: Row[] = [
     path: (i) => `/api/posts/${i.pollPost}/poll/${i.pollOption}/vote`,
     body: {},
     ...json,
-    returns: reads(SAMPLE.pollVote),
+    returns: reads('pollVote'),
   },
   {
     fn: 'voteComment',
@@ -147,7 +147,7 @@ const postsRows: Row[] = [
     path: (i) => `/api/posts/${i.commentPost}/comments/${i.comment}/vote`,
     body: {},
     ...json,
-    returns: reads(SAMPLE.commentVote),
+    returns: reads('commentVote'),
   },
   {
     fn: 'deleteComment',
@@ -164,7 +164,7 @@ const postsRows: Row[] = [
     path: (i) => `/api/posts/${i.commentPost}/comments/${i.comment}/replies`,
     body: { text: 'Agreed' },
     ...json,
-    returns: reads(SAMPLE.commentReply),
+    returns: reads('commentReply'),
   },
   {
     fn: 'fetchUsers',
@@ -237,7 +237,7 @@ const notificationsRows: Row[] = [
     method: 'GET',
     path: () => '/api/notifications',
     headers: 'read',
-    returns: reads(SAMPLE.notifications),
+    returns: reads('notifications'),
   },
   {
     fn: 'markNotifRead',

@@ -3,7 +3,7 @@ import * as PostsApi from './posts';
 import * as ProfileApi from './profile';
 import * as SettingsApi from './settings';
 import * as SupportApi from './support';
-import { BODY, type DemoIds, PNG_DATA_URI, type Row, field, checkRow, reads, SAMPLE, signedInSuite } from './testRows';
+import { BODY, type DemoIds, PNG_DATA_URI, type Row, field, checkRow, reads, signedInSuite } from './testRows';
 import { REDACTED } from '../../devserver/testing';
 
 const suite = signedInSuite();
@@ -38,7 +38,7 @@ const profileRows: Row[] = [
     method: 'GET',
     path: () => '/api/profile/bastian',
     ...read,
-    returns: reads(SAMPLE.profile),
+    returns: reads('profile'),
   },
   {
     fn: 'fetchProfileById',
@@ -46,7 +46,7 @@ const profileRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/profile/id/${i.bastian}`,
     ...read,
-    returns: reads(SAMPLE.profile),
+    returns: reads('profile'),
   },
   {
     fn: 'updateProfile',
@@ -55,7 +55,7 @@ const profileRows: Row[] = [
     path: () => '/api/profile/me',
     body: { tagline: 'Payments for every shop', location: 'Sousse' },
     ...csrf,
-    returns: reads(SAMPLE.profile),
+    returns: reads('profile'),
   },
   {
     fn: 'uploadAvatar',
@@ -65,7 +65,7 @@ const profileRows: Row[] = [
     body: picture('avatar.jpg'),
     headers: 'upload-csrf',
     cache: 'client',
-    returns: reads(SAMPLE.upload),
+    returns: reads('upload'),
   },
   {
     fn: 'uploadCover',
@@ -75,7 +75,7 @@ const profileRows: Row[] = [
     body: picture('cover.jpg'),
     headers: 'upload-csrf',
     cache: 'client',
-    returns: reads(SAMPLE.upload),
+    returns: reads('upload'),
   },
   {
     fn: 'toggleFollow',
@@ -84,7 +84,7 @@ const profileRows: Row[] = [
     path: () => '/api/profile/chidi/follow',
     body: {},
     ...csrf,
-    returns: reads(SAMPLE.follow),
+    returns: reads('follow'),
   },
   users('fetchFollowers', () => ProfileApi.fetchFollowers('amira'), '/api/profile/amira/followers'),
   users('fetchFollowing', () => ProfileApi.fetchFollowing('amira'), '/api/profile/amira/following'),
@@ -189,7 +189,7 @@ const profileRows: Row[] = [
     path: () => '/api/conversations',
     body: (i: DemoIds) => ({ user_id: i.bastian }),
     ...csrf,
-    returns: reads(SAMPLE.convo),
+    returns: reads('convo'),
   },
 ];
 
@@ -200,7 +200,7 @@ const settingsRows: Row[] = [
     method: 'GET',
     path: () => '/api/settings/me',
     ...read,
-    returns: reads(SAMPLE.settings),
+    returns: reads('settings'),
   },
   {
     fn: 'fetchBlocked',
@@ -208,7 +208,7 @@ const settingsRows: Row[] = [
     method: 'GET',
     path: () => '/api/settings/blocked',
     ...read,
-    returns: reads(SAMPLE.blocked),
+    returns: reads('blocked'),
   },
   {
     fn: 'patchSettings',
@@ -217,7 +217,7 @@ const settingsRows: Row[] = [
     path: () => '/api/settings/me',
     body: accountPatch,
     ...settingsJson,
-    returns: reads(SAMPLE.patchedAccount),
+    returns: reads('patchedAccount'),
   },
   {
     fn: 'changePassword',
@@ -272,7 +272,7 @@ const accountRows: Row[] = [
     method: 'GET',
     path: () => '/api/settings/me',
     ...read,
-    returns: reads(SAMPLE.settings),
+    returns: reads('settings'),
   },
   {
     fn: 'fetchMyProfile',
@@ -280,7 +280,7 @@ const accountRows: Row[] = [
     method: 'GET',
     path: () => '/api/profile/amira',
     ...read,
-    returns: reads(SAMPLE.profile),
+    returns: reads('profile'),
   },
   {
     fn: 'submitVerificationRequest()',

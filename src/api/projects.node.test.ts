@@ -1,5 +1,5 @@
 import * as ProjectsApi from './projects';
-import { BODY, type DemoIds, PNG_DATA_URI, type Row, checkRow, reads, SAMPLE, signedInSuite } from './testRows';
+import { BODY, type DemoIds, PNG_DATA_URI, type Row, checkRow, reads, signedInSuite } from './testRows';
 import * as WorkspaceApi from './workspace';
 
 const suite = signedInSuite();
@@ -59,7 +59,7 @@ const projectsRows: Row[] = [
     method: 'GET',
     path: () => '/api/projects/stats',
     ...read,
-    returns: reads(SAMPLE.projectStats),
+    returns: reads('projectStats'),
   },
   {
     fn: 'fetchProjects()',
@@ -68,7 +68,7 @@ const projectsRows: Row[] = [
     path: () => '/api/projects',
     query: LIST_DEFAULTS,
     ...read,
-    returns: reads(SAMPLE.projectPage),
+    returns: reads('projectPage'),
   },
   {
     fn: 'fetchProjects(hiring, empty q)',
@@ -77,7 +77,7 @@ const projectsRows: Row[] = [
     path: () => '/api/projects',
     query: { ...LIST_DEFAULTS, hiring: '1' },
     ...read,
-    returns: reads(SAMPLE.projectPage),
+    returns: reads('projectPage'),
   },
   {
     fn: 'fetchProjects(every field)',
@@ -108,7 +108,7 @@ const projectsRows: Row[] = [
       q: 'pay nest',
     },
     ...read,
-    returns: reads(SAMPLE.projectPage),
+    returns: reads('projectPage'),
   },
   {
     fn: 'fetchProject',
@@ -116,7 +116,7 @@ const projectsRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/projects/${i.project}`,
     ...read,
-    returns: reads(SAMPLE.projectDetail),
+    returns: reads('projectDetail'),
   },
   {
     fn: 'createProject',
@@ -125,7 +125,7 @@ const projectsRows: Row[] = [
     path: () => '/api/projects',
     body: newProject,
     ...pj,
-    returns: reads(SAMPLE.project),
+    returns: reads('project'),
   },
   {
     fn: 'postProjectUpdate',
@@ -142,7 +142,7 @@ const projectsRows: Row[] = [
     path: (i) => `/api/projects/${i.openProject}/follow`,
     body: {},
     ...pj,
-    returns: reads(SAMPLE.following),
+    returns: reads('following'),
   },
   {
     fn: 'enterOpenProject',
@@ -184,7 +184,7 @@ const projectsRows: Row[] = [
     body: { file: { filename: 'logo.png', mimetype: 'image/png', size: expect.any(Number) } },
     headers: 'upload-csrf',
     cache: 'posts',
-    returns: reads(SAMPLE.upload),
+    returns: reads('upload'),
   },
   {
     fn: 'uploadProjectImage(defaults)',
@@ -194,7 +194,7 @@ const projectsRows: Row[] = [
     body: { file: { filename: 'project.jpg', mimetype: 'image/jpeg', size: expect.any(Number) } },
     headers: 'upload-csrf',
     cache: 'posts',
-    returns: reads(SAMPLE.upload),
+    returns: reads('upload'),
   },
 ];
 
@@ -205,7 +205,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: () => '/api/workspace/mine',
     ...read,
-    returns: reads(SAMPLE.workspaces),
+    returns: reads('workspaces'),
   },
   {
     fn: 'fetchPosts()',
@@ -213,7 +213,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/workspace/${i.workspace}/posts`,
     ...read,
-    returns: reads(SAMPLE.workspacePosts),
+    returns: reads('workspacePosts'),
   },
   {
     fn: 'fetchPosts(all)',
@@ -221,7 +221,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/workspace/${i.workspace}/posts`,
     ...read,
-    returns: reads(SAMPLE.workspacePosts),
+    returns: reads('workspacePosts'),
   },
   {
     fn: 'fetchPosts(milestone)',
@@ -230,7 +230,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/${i.workspace}/posts`,
     query: { type: 'milestone' },
     ...read,
-    returns: reads(SAMPLE.workspacePosts),
+    returns: reads('workspacePosts'),
   },
   {
     fn: 'fetchRooms',
@@ -238,7 +238,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/workspace/${i.workspace}/rooms`,
     ...read,
-    returns: reads(SAMPLE.rooms),
+    returns: reads('rooms'),
   },
   {
     fn: 'fetchMessages',
@@ -246,7 +246,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/workspace/rooms/${i.room}/messages`,
     ...read,
-    returns: reads(SAMPLE.roomMessages),
+    returns: reads('roomMessages'),
   },
   {
     fn: 'pollMessages(since_id)',
@@ -255,7 +255,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/rooms/${i.room}/poll`,
     query: { since_id: '5' },
     ...read,
-    returns: reads(SAMPLE.roomMessages),
+    returns: reads('roomMessages'),
   },
   {
     fn: 'pollMessages()',
@@ -263,7 +263,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/workspace/rooms/${i.room}/poll`,
     ...read,
-    returns: reads(SAMPLE.roomMessages),
+    returns: reads('roomMessages'),
   },
   {
     fn: 'fetchTeam',
@@ -271,7 +271,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/workspace/${i.workspace}/team`,
     ...read,
-    returns: reads(SAMPLE.team),
+    returns: reads('team'),
   },
   {
     fn: 'fetchRequests',
@@ -279,7 +279,7 @@ const workspaceRows: Row[] = [
     method: 'GET',
     path: (i) => `/api/workspace/${i.workspace}/requests`,
     ...read,
-    returns: reads(SAMPLE.joinRequests),
+    returns: reads('joinRequests'),
   },
   {
     fn: 'searchUsers',
@@ -288,7 +288,7 @@ const workspaceRows: Row[] = [
     path: () => '/api/users/search',
     query: { q: 'da', limit: '6' },
     ...read,
-    returns: reads(SAMPLE.userHits),
+    returns: reads('userHits'),
   },
   {
     fn: 'createPost',
@@ -297,7 +297,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/${i.workspace}/posts`,
     body: { type: 'update', text: 'Pilot starts Monday', is_public: false },
     ...wj,
-    returns: reads(SAMPLE.workspacePost),
+    returns: reads('workspacePost'),
   },
   {
     fn: 'editPost',
@@ -306,7 +306,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/posts/${i.wsPost}`,
     body: { text: 'Edited' },
     ...wj,
-    returns: reads(SAMPLE.workspacePost),
+    returns: reads('workspacePost'),
   },
   {
     fn: 'deletePost',
@@ -322,7 +322,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/posts/${i.wsPost}/react`,
     body: { emoji: '▲' },
     ...wj,
-    returns: reads(SAMPLE.workspacePost),
+    returns: reads('workspacePost'),
   },
   {
     fn: 'commentPost',
@@ -331,7 +331,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/posts/${i.wsPost}/comments`,
     body: { text: 'Well done' },
     ...wj,
-    returns: reads(SAMPLE.workspacePost),
+    returns: reads('workspacePost'),
   },
   {
     fn: 'createRoom',
@@ -340,7 +340,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/${i.workspace}/rooms`,
     body: { name: 'design', desc: '', access: 'team' },
     ...wj,
-    returns: reads(SAMPLE.room),
+    returns: reads('room'),
   },
   {
     fn: 'editRoom',
@@ -364,7 +364,7 @@ const workspaceRows: Row[] = [
     path: (i) => `/api/workspace/rooms/${i.room}/messages`,
     body: (i: DemoIds) => ({ text: 'On it', reply_to_id: i.roomMessage }),
     ...wj,
-    returns: reads(SAMPLE.roomMessage),
+    returns: reads('roomMessage'),
   },
   {
     fn: 'reactMessage',

@@ -9,6 +9,7 @@ import { secureStore } from '../platform/secureStore';
 import { SESSION_TOKEN_KEY } from '../session/keys';
 import { getCSRF } from './client';
 import { getCSRF as getPostsCSRF } from './posts';
+import { EMPTY_REPLY, UNREADABLE_REPLY } from './transport';
 
 /** Ids of demo records the rows address, seen by the demo member Amira. */
 export interface DemoIds {
@@ -109,7 +110,11 @@ export type Returns =
   | { kind: 'body' }
   | { kind: 'nothing' }
   | { kind: 'field'; field: string; present: unknown; fallback: unknown; empty?: unknown[] }
-  | { kind: 'record'; value: Record<string, unknown> };
+  | { kind: 'record'; value: Record<string, unknown>; cases: ReplyCase[] };
+
+/** A reply and what the function gives for it (`FAILS`: it rejects, as for a 500). */
+export type ReplyCase = [name: string, reply: unknown, gives: unknown];
+export const FAILS = Symbol('fails');
 
 export interface Row {
   fn: string;
@@ -131,8 +136,12 @@ export interface Row {
 /** Any JSON record, handed back whole (a reply no caller reads). */
 export const BODY: Returns = { kind: 'body' };
 export const NOTHING: Returns = { kind: 'nothing' };
-/** A record read with its schema: a reply holding `value` and a field the record lacks gives `value`. */
-export const reads = (value: Record<string, unknown>): Returns => ({ kind: 'record', value });
+/**
+ * A record read with its schema: a reply holding the sample and a field the
+ * record lacks gives the sample; then the sample's cases of wrongly typed and
+ * missing fields.
+ */
+export const reads = (sample: keyof typeof SAMPLE): Returns => ({ kind: 'record', value: SAMPLE[sample], cases: CASES[sample] ?? [] });
 export const field = (name: string, present: unknown, fallback: unknown, empty: unknown[] = []): Returns => ({
   kind: 'field',
   field: name,
@@ -212,12 +221,32 @@ export async function checkReturns(server: TestDevserver, row: Row, ids: DemoIds
     return row.call(ids);
   };
   const r = row.returns;
+  // A success whose body is not JSON (a proxy's page) fails every function,
+  // as a 500 would; an empty body or one that is not a record fails every
+  // function that reads the reply.
+  server.clearFaults();
+  server.fault({ method: row.method, path: `^${escape(row.path(ids))}$`, kind: 'nonjson' });
+  await expect(row.call(ids)).rejects.toThrow(UNREADABLE_REPLY);
+  if (r.kind === 'nothing') {
+    await expect(answer('')).resolves.toBeUndefined();
+  } else {
+    await expect(answer('')).rejects.toThrow(EMPTY_REPLY);
+    await expect(answer(['a list'])).rejects.toThrow(UNREADABLE_REPLY);
+  }
   if (r.kind === 'field') {
     expect(await answer({ [r.field]: r.present, other: 1 })).toEqual(r.present);
     expect(await answer({ other: 1 })).toEqual(r.fallback);
     for (const e of r.empty ?? []) expect(await answer({ [r.field]: e })).toEqual(r.fallback);
   } else if (r.kind === 'record') {
     expect(await answer({ ...r.value, not_a_field: 'left out' })).toEqual(r.value);
+    for (const [name, reply, gives] of r.cases) {
+      try {
+        if (gives === FAILS) await expect(answer(reply)).rejects.toThrow(UNREADABLE_REPLY);
+        else expect(await answer(reply)).toEqual(gives);
+      } catch (e) {
+        throw new Error(`${row.fn}, ${name}: ${(e as Error).message}`);
+      }
+    }
   } else {
     const body = { marker: `reply of ${row.fn}`, nested: { list: [1, 2] } };
     const value = await answer(body);
@@ -287,6 +316,208 @@ export const SAMPLE = {
   patchedAccount: { username: 'amira.h' },
   blockStatus: { i_blocked: false, they_blocked: true },
 } satisfies Record<string, Record<string, unknown>>;
+
+// Wrongly typed and missing fields: a field of another kind reads as absent
+// (a text the record always has as ""), a list that is not a list as empty,
+// an entry that is not a record (or lacks its id) is dropped, and a record
+// without its id fails the whole reply.
+const idless = (sample: Record<string, unknown>): ReplyCase => {
+  const { id: _id, ...rest } = sample;
+  return ['without its id', rest, FAILS];
+};
+const CASES: Partial<Record<keyof typeof SAMPLE, ReplyCase[]>> = {
+  post: [
+    [
+      'fields of other kinds',
+      { ...POST, title: 7, tags: 'agri', votes: { n: 3 }, userVote: 'sideways', poll: 'yes', author_avatar: 5, verified: 'yes' },
+      {
+        ...POST,
+        title: undefined,
+        tags: [],
+        votes: undefined,
+        userVote: undefined,
+        poll: undefined,
+        author_avatar: undefined,
+        verified: undefined,
+      },
+    ],
+    [
+      'entries of other kinds are dropped, a text it always has reads as ""',
+      {
+        id: 5,
+        type: 9,
+        media: [5, null, ['x'], { type: 'video', src: {} }, { type: 'image', src: '/a.png' }],
+        comments: [{ text: 'no id' }, { id: 2, text: 'ok', votes: '3' }],
+      },
+      {
+        id: 5,
+        type: '',
+        media: [
+          { type: 'video', src: '' },
+          { type: 'image', src: '/a.png' },
+        ],
+        comments: [{ id: 2, author: '', text: 'ok', votes: 3 }],
+      },
+    ],
+    [
+      'a poll with options of other kinds',
+      { id: 5, type: 'idea', poll: { question: ['?'], options: [{ id: 1, label: 'Yes' }, { label: 'no id' }, 'No'], myOption: '1' } },
+      { id: 5, type: 'idea', poll: { question: '', options: [{ id: 1, label: 'Yes' }], myOption: undefined } },
+    ],
+    idless(POST),
+    ['an id of another kind', { ...POST, id: '5' }, FAILS],
+  ],
+  postPage: [
+    [
+      'posts without an id or not records are dropped; counts of other kinds are absent',
+      { posts: [POST, { title: 'no id' }, 'post', null], page: '2', pages: [], total: null },
+      { posts: [POST], page: 2, pages: undefined, total: undefined },
+    ],
+    ['posts that is not a list', { posts: { 0: POST }, page: 1 }, { posts: [], page: 1 }],
+    ['nothing but unknown fields', { other: 1 }, {}],
+  ],
+  upload: [
+    ['an address of another kind', { url: 5, type: 'image' }, FAILS],
+    ['no address', { type: 'image' }, FAILS],
+    ['a kind of another kind', { url: '/u.png', type: ['image'] }, { url: '/u.png', type: undefined }],
+  ],
+  comment: [
+    [
+      'texts of other kinds',
+      { id: 9, author: { name: 'A' }, text: 12, replies: 'none', ts: { t: 1 } },
+      { id: 9, author: '', text: '', replies: [] },
+    ],
+    idless({ id: 9, text: 'x' }),
+  ],
+  postVote: [['values of other kinds', { votes: 'many', userVote: 1 }, {}]],
+  pollVote: [
+    ['options of other kinds', { myOption: 'two', options: [{ id: 2, label: 7, votes: [] }, 3] }, { options: [{ id: 2, label: '' }] }],
+  ],
+  notifications: [
+    [
+      'entries of other kinds',
+      {
+        notifications: [{ id: 4, text: 5, read: 'no', created_at: '1', link: 7 }, { text: 'no id' }, { id: 'n5', text: 'Hi', link: null }],
+        unread: 'x',
+      },
+      {
+        notifications: [
+          { id: 4, text: '', read: false },
+          { id: 'n5', text: 'Hi', read: false, link: null },
+        ],
+        unread: undefined,
+      },
+    ],
+  ],
+  project: [
+    [
+      'fields of other kinds',
+      { ...PROJECT, image_url: 7, name: null, followers: 'lots', tags: [1, 'fintech'], is_owner: 'yes' },
+      { ...PROJECT, image_url: undefined, name: '', followers: undefined, tags: ['fintech'], is_owner: undefined },
+    ],
+    idless(PROJECT),
+  ],
+  projectDetail: [
+    [
+      'lists of other kinds',
+      { ...PROJECT, updates: { title: 'x' }, team: [{ name: 5, avatar: 5 }, 'Amira'], funding_goal: '5000' },
+      { ...PROJECT, updates: [], team: [{ name: '' }], funding_goal: 5000 },
+    ],
+  ],
+  projectPage: [['projects of other kinds', { projects: [PROJECT, { name: 'no id' }], has_more: 'yes' }, { projects: [PROJECT] }]],
+  workspacePost: [
+    [
+      'reactions and comments of other kinds',
+      { id: 8, type: 'update', text: 8, reactions: [{ e: 5, count: 'x' }, 'up'], comments: [{ author: 'no id' }, { id: 2, author: [] }] },
+      { id: 8, type: 'update', text: '', reactions: [{ e: '' }], comments: [{ id: 2, author: '', text: '' }] },
+    ],
+    idless({ id: 8, type: 'update', text: 'Shipped' }),
+  ],
+  roomMessages: [
+    [
+      'a quote of another kind, a message without an id',
+      { messages: [{ id: 11, text: 'Hi', reply_to: 'Dana', avatar: 4 }, { text: 'no id' }] },
+      { messages: [{ id: 11, text: 'Hi', reply_to: undefined, avatar: undefined }] },
+    ],
+  ],
+  conversations: [
+    [
+      'names, pictures and members of other kinds',
+      {
+        conversations: [
+          { ...CONVO, name: 5, avatar: {}, other_user: 'Bastian', members: [{ id: 2 }, { name: 'no id' }, 3] },
+          { name: 'no id' },
+        ],
+      },
+      { conversations: [{ ...CONVO, name: undefined, avatar: undefined, other_user: undefined, members: [{ id: 2 }] }] },
+    ],
+  ],
+  chatMessages: [
+    [
+      'a picture, a text and reactions of other kinds',
+      { messages: [{ ...CHAT_MESSAGE, sender_avatar: 5, text: { t: 'x' }, reactions: 'up', reply_to: [1] }] },
+      { messages: [{ ...CHAT_MESSAGE, sender_avatar: undefined, text: undefined, reactions: undefined, reply_to: undefined }] },
+    ],
+  ],
+  sent: [
+    ['the message itself, without "message"', CHAT_MESSAGE, CHAT_MESSAGE],
+    ['neither a message nor one under "message"', { message: { text: 'no id' } }, FAILS],
+  ],
+  groupMembers: [
+    [
+      'members without their user id are dropped',
+      { members: [{ name: 'x' }, { user_id: 2, is_admin: 'yes' }] },
+      { members: [{ user_id: 2 }] },
+    ],
+  ],
+  profile: [
+    [
+      'fields of other kinds',
+      {
+        ...PROFILE,
+        avatar: 5,
+        cover: ['x'],
+        bio: {},
+        followers: 'x',
+        socials: 'none',
+        team: [{ name: 7 }, 'Dana'],
+        portfolio: [{ tags: 5 }, { tags: ['a', 1] }],
+      },
+      {
+        ...PROFILE,
+        avatar: undefined,
+        cover: undefined,
+        bio: undefined,
+        followers: undefined,
+        socials: [],
+        team: [{ name: '' }],
+        portfolio: [{}, { tags: ['a'] }],
+      },
+    ],
+  ],
+  settings: [
+    ['parts that are not records read as empty', { user: 'amira', prefs: [true] }, { user: {}, prefs: {} }],
+    [
+      'fields of other kinds',
+      { user: { id: 1, firstname: 5, email_verified: 'yes' }, prefs: { email_notif: 1 } },
+      { user: { id: 1 }, prefs: {} },
+    ],
+  ],
+  blocked: [
+    [
+      'members without a username are dropped',
+      {
+        blocked: [
+          { id: 3, name: 'Chidi' },
+          { id: 4, username: 'dana', initials: 5 },
+        ],
+      },
+      { blocked: [{ id: 4, username: 'dana' }] },
+    ],
+  ],
+  blockStatus: [['flags of other kinds', { i_blocked: 'yes', they_blocked: 1 }, {}]],
+  follow: [['values of other kinds', { following: 'yes', followers: '7' }, { followers: 7 }]],
+};
 
 export const DEMO_EMAIL = 'amira@quorilan.dev';
 

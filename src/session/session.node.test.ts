@@ -121,15 +121,30 @@ describe('sign-in', () => {
     ['a refusal without text gives the fallback', { kind: 'status', status: 500, body: {} }, 'Login failed'],
     ['a success lacking a token is a failure', { kind: 'status', status: 200, body: { user: { id: 9 } } }, 'Login failed'],
     ['a success lacking a member id is a failure', { kind: 'status', status: 200, body: { token: 'x', user: {} } }, 'Login failed'],
+    [
+      'a member id of another kind is a failure',
+      { kind: 'status', status: 200, body: { token: 'x', user: { id: { n: 9 } } } },
+      'Login failed',
+    ],
+    ['a token of another kind is a failure', { kind: 'status', status: 200, body: { token: 7, user: { id: 9 } } }, 'Login failed'],
+    ['a success that is not JSON is a failure', { kind: 'nonjson' }, 'The server sent a reply that could not be read'],
   ] as const)('%s, and nothing is stored', async (_name, fault, text) => {
     const { session, store } = await bootedSession();
     await session.login(CHIDI, PASSWORD);
     const before = new Map(store.values);
-    if (fault.kind === 'status') server.fault({ path: '/api/login', kind: 'status', status: fault.status, body: fault.body });
+    if (fault.kind !== 'none') server.fault({ path: '/api/login', ...fault });
     const result = await session.login(AMIRA, fault.kind === 'none' ? 'wrong' : PASSWORD);
     expect(result).toEqual({ success: false, error: text });
     expect(store.values).toEqual(before);
     expect(session.getState().user?.email).toBe(CHIDI);
+  });
+
+  test("fields of the member record of another kind read as absent; the record's other fields are kept", async () => {
+    const { session } = await bootedSession();
+    const user = { id: 9, firstname: 5, lastname: ['K'], avatar: { uri: 'x' }, email: 'z@quorilan.dev', city: 'Sfax' };
+    server.fault({ path: '/api/login', kind: 'status', status: 200, body: { token: 'tok-9', user } });
+    expect(await session.login(AMIRA, PASSWORD)).toEqual({ success: true });
+    expect(session.getState().user).toEqual({ id: 9, email: 'z@quorilan.dev', city: 'Sfax' });
   });
 
   test('a CSRF fetch without any reply fails with the transport text and stores nothing', async () => {

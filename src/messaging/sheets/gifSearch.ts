@@ -1,13 +1,11 @@
 // The outside GIF search service. Its requests are plain ones, never through
 // the app's client: the session token and the app's headers stay with the
 // app's own server.
+import { GifReply, type GifResult } from '../../api/records/messaging';
+import { checked } from '../../api/records/lenient';
 import { GIF_API_BASE, GIF_API_CHECK, GIF_API_KEY } from '../../config';
 
-export interface GifResult {
-  id: string;
-  title?: string;
-  images?: { fixed_height_small?: { url?: string } };
-}
+export type { GifResult };
 
 export const GIF_LIMIT = 24;
 export const GIF_DEBOUNCE_MS = 400;
@@ -24,13 +22,16 @@ export function gifAddress(text: string): string {
     : `${GIF_API_BASE}/v1/gifs/trending?${key}&limit=${GIF_LIMIT}&rating=g`;
 }
 
-/** The service's `data` list for the text (trending when empty); any failure gives none. */
+/**
+ * The service's `data` list for the text (trending when empty), checked as
+ * every server reply is: a title of another kind reads as none, and a result
+ * without an id or a picture address is dropped. Any failure gives none.
+ */
 export async function fetchGifs(text: string): Promise<GifResult[]> {
   if (!GIF_SERVICE_AVAILABLE) return [];
   try {
     const res = await fetch(gifAddress(text), { credentials: 'omit' });
-    const body = (await res.json()) as { data?: unknown };
-    return Array.isArray(body?.data) ? (body.data as GifResult[]) : [];
+    return (checked(GifReply, await res.json()).data ?? []).filter((g) => gifUrl(g) !== '');
   } catch {
     return [];
   }

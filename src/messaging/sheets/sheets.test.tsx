@@ -95,6 +95,25 @@ describe('GIF picker', () => {
     expect(screen.queryByTestId('gif-stale')).toBeNull();
   });
 
+  it('results of other kinds: one without an id or an address is dropped, a title of another kind is none', async () => {
+    const image = (url: unknown) => ({ fixed_height_small: { url } });
+    fetchMock.mockResolvedValue({
+      json: async () => ({
+        data: [
+          { id: 'ok', title: { t: 1 }, images: image('https://g.test/ok.gif') },
+          { id: 'bad', images: image(5) },
+          { title: 'no id' },
+          'gif',
+        ],
+      }),
+    });
+    const onPick = jest.fn();
+    await renderAsync(<GifPickerModal visible onClose={jest.fn()} onPick={onPick} />);
+    fireEvent.press(await screen.findByTestId('gif-ok'));
+    expect(screen.queryByTestId('gif-bad')).toBeNull();
+    expect(onPick).toHaveBeenCalledWith('https://g.test/ok.gif', '');
+  });
+
   it('a failed service shows "No GIFs found", over a backdrop of 72% black', async () => {
     fetchMock.mockRejectedValue(new Error('offline'));
     await renderAsync(<GifPickerModal visible onClose={jest.fn()} onPick={jest.fn()} />);
