@@ -44,6 +44,8 @@ describe('a server started without the test controls (npm start, npm run devserv
     ['POST', '/__dev/reset'],
     ['POST', '/__dev/faults'],
     ['DELETE', '/__dev/faults'],
+    ['POST', '/__dev/mutations'],
+    ['DELETE', '/__dev/mutations'],
   ])('has no %s %s', async (method, p) => {
     const res = await fetch(url + p, { method });
     expect(res.status).toBe(404);

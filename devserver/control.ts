@@ -1,9 +1,11 @@
 // Routes outside /api: never recorded, no bearer token or CSRF token needed.
-//   registerControl: the test controls (request record, faults, reset), only
-//     on a server started for tests (devserver/testing.ts, or main.ts --controls).
+//   registerControl: the test controls (request record, faults, reply
+//     changes, reset), only on a server started for tests
+//     (devserver/testing.ts, or main.ts --controls).
 //   registerStandIns: what the app's development stand-ins read, always there.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Ctx, FaultSpec } from './ctx';
+import { type Ctx, type FaultSpec, rawPathOf } from './ctx';
+import { type MutationSpec, mutateBody, mutates } from './mutation';
 
 const STAND_INS = new Set(['/__dev/google-identities']);
 
@@ -30,6 +32,33 @@ export function registerControl(app: FastifyInstance, ctx: Ctx): void {
     if (!route.startsWith('/__dev/') || STAND_INS.has(route)) return;
     const refusal = controlRefusal(req);
     if (refusal) return ctx.fail(reply, refusal.status, refusal.text);
+  });
+
+  // Seeded changes to the JSON replies while a rule is set (POST /__dev/mutations).
+  app.addHook('onSend', async (req, reply, payload) => {
+    const m = ctx.replyMutation.get();
+    if (!m || typeof payload !== 'string') return payload;
+    const path = rawPathOf(req);
+    if (!mutates(m, path) || !String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
+    try {
+      return JSON.stringify(mutateBody(JSON.parse(payload), m, `${req.method} ${path}`));
+    } catch {
+      return payload;
+    }
+  });
+
+  app.post('/__dev/mutations', async (req, reply) => {
+    try {
+      ctx.replyMutation.set(req.body as MutationSpec);
+    } catch (err) {
+      return ctx.fail(reply, 400, (err as Error).message);
+    }
+    return { ok: true };
+  });
+
+  app.delete('/__dev/mutations', async () => {
+    ctx.replyMutation.set(null);
+    return { ok: true };
   });
 
   app.get('/__dev/requests', async () => ctx.recorder.list());

@@ -4,6 +4,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Db, type Member, type PublicMember, type UploadedBlob, publicMember, seed } from './store';
+import { type Mutation, type MutationSpec, buildMutation } from './mutation';
 
 export interface RecordedRequest {
   method: string;
@@ -96,7 +97,13 @@ export interface Ctx {
     /** The first fault matching the request (its path as `canonicalPathOf` spells it), with one use consumed; null when none. */
     take(method: string, path: string): Fault | null;
   };
-  /** Fresh demo data; clears the request record, sessions and stored uploads. CSRF tokens stay valid. */
+  /** Seeded changes to JSON replies (test servers only, see mutation.ts); null when replies go out as made. */
+  replyMutation: {
+    /** Throws an Error with a readable message when the rule is not valid; null stops the changes. */
+    set(spec: MutationSpec | null): void;
+    get(): Mutation | null;
+  };
+  /** Fresh demo data; clears the request record, sessions, stored uploads, faults and reply changes. CSRF tokens stay valid. */
   reset(): void;
   quiet: boolean;
 }
@@ -207,6 +214,7 @@ export function createCtx(opts: { quiet: boolean; uploadFiles: WeakMap<FastifyRe
   let db = seed();
   let record: RecordedRequest[] = [];
   let faults: Fault[] = [];
+  let mutation: Mutation | null = null;
   const csrfTokens = new Set<string>();
 
   const ctx: Ctx = {
@@ -299,10 +307,17 @@ export function createCtx(opts: { quiet: boolean; uploadFiles: WeakMap<FastifyRe
         return f;
       },
     },
+    replyMutation: {
+      set(spec) {
+        mutation = spec === null ? null : buildMutation(spec);
+      },
+      get: () => mutation,
+    },
     reset() {
       db = seed();
       record = [];
       faults = [];
+      mutation = null;
     },
   };
   return ctx;

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { isApiRequest } from './core';
 import type { Ctx, FaultSpec, RecordedRequest } from './ctx';
+import type { MutationSpec } from './mutation';
 import { findMemberByEmail } from './store';
 
 // The record holds tags in place of credentials and passwords: compare with these.
@@ -31,6 +32,8 @@ export interface TestDevserver {
    * reply data where it must never turn up, such as the app's console.
    */
   markReplies(value: string | null): void;
+  /** Changes the JSON replies from now on as the seeded rule draws it (devserver/mutation.ts); null stops it. */
+  mutateReplies(spec: MutationSpec | null): void;
   /** Sends one request; a JSON body is sent as JSON. `json` is null when the reply is not JSON. */
   call(method: string, path: string, opts?: CallOptions): Promise<CallResult>;
 }
@@ -119,6 +122,7 @@ export async function startDevserver(port?: number, opts: { webRoot?: string; up
     markReplies: (value) => {
       marker = value;
     },
+    mutateReplies: (spec) => ctx.replyMutation.set(spec),
     call: (method, path, opts) => call(`http://127.0.0.1:${actual}`, method, path, opts),
   };
 }
