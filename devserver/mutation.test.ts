@@ -60,7 +60,8 @@ describe('the control on a test server', () => {
     expect(changed.id).toBe(plain.id);
     expect((await demo.server.call('GET', '/__gif/v1/gifs/trending')).json.data[0].id).toEqual({ mutated: true });
 
-    expect((await demo.server.call('DELETE', '/__dev/mutations')).status).toBe(200);
+    const json = { headers: { 'Content-Type': 'application/json' } };
+    expect((await demo.server.call('DELETE', '/__dev/mutations', json)).status).toBe(200);
     expect(await read()).toEqual(plain);
     demo.server.mutateReplies({ seed: 5, into: ['null'] });
     expect((await read()).title).toBeNull();
