@@ -18,6 +18,30 @@ export type { LocalFile };
 
 export type Headers = Record<string, string>;
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The session token as read when the call started (see `startedToken`);
+     * without it the token is read just before the request goes out.
+     */
+    sessionToken?: Promise<string | null>;
+  }
+}
+
+/** The stored session token; a failed read counts as none. */
+function storedToken(): Promise<string | null> {
+  return secureStore.getItem(SESSION_TOKEN_KEY).catch(() => null);
+}
+
+/**
+ * Reads the session token now, for a write that first waits for something
+ * else (its CSRF token, a file): the write goes out under the account that
+ * was active when it started, even if a switch comes while it waits.
+ */
+export function startedToken(): Promise<string | null> {
+  return storedToken();
+}
+
 const apiOrigin = originOf(API_BASE);
 
 function originOf(address: string): string | null {
@@ -88,12 +112,7 @@ client.interceptors.request.use(async (config) => {
   const refused = refusal(address);
   if (refused) throw new Error(refused);
   // Read afresh for every request, so an account switch applies to the next one.
-  let token: string | null = null;
-  try {
-    token = await secureStore.getItem(SESSION_TOKEN_KEY);
-  } catch {
-    token = null;
-  }
+  const token = await (config.sessionToken ?? storedToken());
   diag('URL:', address.split(/[?#]/, 1)[0]);
   if (token) {
     config.headers.set('Authorization', `Bearer ${token}`);
@@ -194,10 +213,16 @@ export function warnCsrf(message: string): void {
  * `Content-Type: multipart/form-data` with its boundary; no caller header may
  * set a content type without one.
  */
-export async function uploadForm<S extends Schema>(schema: S, path: string, file: LocalFile, headers: Headers = {}): Promise<Out<S>> {
+export async function uploadForm<S extends Schema>(
+  schema: S,
+  path: string,
+  file: LocalFile,
+  headers: Headers = {},
+  sessionToken: Promise<string | null> = startedToken(),
+): Promise<Out<S>> {
   const form = new FormData();
   await appendFile(form, 'file', file);
-  const reply = await client.post(path, form, { headers });
+  const reply = await client.post(path, form, { headers, sessionToken });
   return checked(schema, reply.data);
 }
 

@@ -11,6 +11,8 @@ type Modules = {
   support: typeof import('./support');
   notifications: typeof import('./notifications');
   saves: typeof import('./saves');
+  messages: typeof import('./messages');
+  store: typeof import('../platform/secureStore');
 };
 
 let server: TestDevserver;
@@ -41,6 +43,8 @@ async function freshModules(): Promise<Modules> {
       support: require('./support'),
       notifications: require('./notifications'),
       saves: require('./saves'),
+      messages: require('./messages'),
+      store: store!,
     };
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -129,6 +133,22 @@ describe.each(cases)('%s', (_label, c) => {
     expect(sent().map((r) => r.line)[0]).toBe('GET /api/csrf-token');
     expect(server.ctx.csrf.issuedTag(sent()[1].token)).toBe(true);
   });
+});
+
+test.each<[string, (m: Modules) => Promise<unknown>]>([
+  ['posts cache', (m) => m.posts.votePost(ids.otherPost, 'up')],
+  ['client cache', (m) => m.notifications.markAllRead()],
+  ['messages', (m) => m.messages.createGroup({ name: 'Launch', icon: '🚀', member_ids: [] })],
+])('a write waiting for its CSRF token (%s) goes out under the session token stored when it started', async (_label, write) => {
+  const m = await freshModules();
+  const started = await m.store.secureStore.getItem(SESSION_TOKEN_KEY);
+  server.fault({ method: 'GET', path: '/api/csrf-token', kind: 'delay', ms: 200 });
+  const sending = write(m).catch(() => undefined);
+  // An account switch while the CSRF token is on its way.
+  await m.store.secureStore.setItem(SESSION_TOKEN_KEY, server.signIn('bastian@quorilan.dev').token);
+  await sending;
+  const writeSent = server.requests().find((r) => r.method !== 'GET')!;
+  expect(writeSent.bearer).toBe(credentialTag(started!));
 });
 
 test('getCSRF of PostsApi asks only while its cache is empty', async () => {

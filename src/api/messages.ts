@@ -1,7 +1,17 @@
 // Direct conversations, groups, connection requests, friends and chat blocks.
 // Unlike the other modules, every function here turns a failure into an error
 // with one readable text, which the messaging screens show as it is.
-import client, { apiPath as encodedPath, bodyOf, csrfOnly, type Headers, type LocalFile, messageOf, statusOf, uploadForm } from './client';
+import client, {
+  apiPath as encodedPath,
+  bodyOf,
+  csrfOnly,
+  type Headers,
+  type LocalFile,
+  messageOf,
+  startedToken,
+  statusOf,
+  uploadForm,
+} from './client';
 import { UploadResult } from './records/common';
 import { AnyRecord, checked, type Out, type Schema } from './records/lenient';
 import {
@@ -55,11 +65,16 @@ export async function req<S extends Schema>(schema: S, request: Promise<{ data: 
 }
 
 /** Starts the request that `build` makes with the header set `X-CSRFToken` (client cache), then as `req`. */
-export async function mreq<S extends Schema>(schema: S, build: (headers: Headers) => Promise<{ data: unknown }>): Promise<Out<S>> {
+export async function mreq<S extends Schema>(
+  schema: S,
+  build: (headers: Headers, sessionToken: Promise<string | null>) => Promise<{ data: unknown }>,
+): Promise<Out<S>> {
+  // The token stored when the call starts, not after the CSRF token has come.
+  const sessionToken = startedToken();
   const headers = await csrfOnly();
   return req(
     schema,
-    Promise.resolve().then(() => build(headers)),
+    Promise.resolve().then(() => build(headers, sessionToken)),
   );
 }
 
@@ -81,7 +96,9 @@ const get = <S extends Schema>(schema: S, path: string | null, query?: Query): P
   path === null ? missingId() : req(schema, client.get(path, { params: query }));
 
 const write = <S extends Schema>(schema: S, method: Method, path: string | null, body?: unknown): Promise<Out<S>> =>
-  path === null ? missingId() : mreq(schema, (headers) => client.request({ method, url: path, data: body, headers }));
+  path === null
+    ? missingId()
+    : mreq(schema, (headers, sessionToken) => client.request({ method, url: path, data: body, headers, sessionToken }));
 
 /** A write whose reply no caller reads. */
 const ack = (method: Method, path: string | null, body?: unknown) => write(AnyRecord, method, path, body);
@@ -147,8 +164,8 @@ export function uploadFile(uri: string, name?: string, type?: string): Promise<U
     name: name || fileNameFrom(uri, type),
     type: type || 'application/octet-stream',
   };
-  return mreq(UploadResult, async (headers) => ({
-    data: await uploadForm(UploadResult, '/api/upload', file, { ...headers, 'X-Requested-With': 'XMLHttpRequest' }),
+  return mreq(UploadResult, async (headers, sessionToken) => ({
+    data: await uploadForm(UploadResult, '/api/upload', file, { ...headers, 'X-Requested-With': 'XMLHttpRequest' }, sessionToken),
   }));
 }
 

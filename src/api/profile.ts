@@ -1,6 +1,6 @@
 // Profiles, follows, profile sections, blocks, reports and opening a
 // conversation from a profile. Writes carry only `X-CSRFToken` (client cache).
-import { apiPath, csrfOnly, uploadForm } from './client';
+import { apiPath, csrfOnly, startedToken, uploadForm } from './client';
 import { UploadResult } from './records/common';
 import { AnyRecord, type Schema } from './records/lenient';
 import { Convo } from './records/messaging';
@@ -14,8 +14,9 @@ const write = <S extends Schema>(schema: S, method: Method, path: string, body?:
 const ack = (method: Method, path: string, body?: unknown) => write(AnyRecord, method, path, body);
 
 async function uploadPicture(path: string, uri: string, name: string): Promise<UploadResult> {
+  const sessionToken = startedToken();
   const headers = { ...(await csrfOnly()), 'X-Requested-With': 'XMLHttpRequest' };
-  return uploadForm(UploadResult, path, { uri, name, type: 'image/jpeg' }, headers);
+  return uploadForm(UploadResult, path, { uri, name, type: 'image/jpeg' }, headers, sessionToken);
 }
 
 export const fetchProfile = (username: string) => read(ProfileRecord, apiPath`/api/profile/${username}`);

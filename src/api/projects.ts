@@ -1,5 +1,5 @@
 // The Community's project stations. Writes take the posts cache of the CSRF token.
-import { apiPath, authHeaders, uploadForm } from './client';
+import { apiPath, authHeaders, startedToken, uploadForm } from './client';
 import { postsCsrf } from './posts';
 import { UploadResult } from './records/common';
 import { AnyRecord, type Schema } from './records/lenient';
@@ -71,11 +71,13 @@ export const reportProject = (report: Omit<ReportForm, 'targetType'>) =>
   write(AnyRecord, 'POST', '/api/reports', contentReport({ ...report, targetType: 'project' }));
 
 export async function uploadProjectImage(uri: string, name?: string, type?: string): Promise<UploadResult> {
+  const sessionToken = startedToken();
   const csrf = await postsCsrf.get();
   return uploadForm(
     UploadResult,
     '/api/upload',
     { uri, name: name || 'project.jpg', type: type || 'image/jpeg' },
     { 'X-Requested-With': 'XMLHttpRequest', 'X-CSRFToken': csrf },
+    sessionToken,
   );
 }

@@ -1,7 +1,7 @@
 // The small senders behind the API modules: each module function is one line
 // naming its reply's schema, method, path, body and header set. A reply is
 // checked against its schema before any caller sees it.
-import client, { type Headers } from './client';
+import client, { startedToken, type Headers } from './client';
 import { checked, type Out, type Schema } from './records/lenient';
 import type { ContentReport, ReportForm } from './types';
 
@@ -18,8 +18,8 @@ export async function read<S extends Schema>(schema: S, path: string, query?: Qu
 
 /**
  * A write: the header set is built first (it may fetch a CSRF token), then
- * the request goes out. `body` undefined sends no body. The reply is read
- * with `schema`.
+ * the request goes out, under the session token stored when the call
+ * started. `body` undefined sends no body. The reply is read with `schema`.
  */
 export async function send<S extends Schema>(
   schema: S,
@@ -28,8 +28,9 @@ export async function send<S extends Schema>(
   body: unknown,
   headers: Promise<Headers>,
 ): Promise<Out<S>> {
+  const sessionToken = startedToken();
   const set = await headers;
-  const reply = await client.request({ method, url: path, data: body, headers: set });
+  const reply = await client.request({ method, url: path, data: body, headers: set, sessionToken });
   return checked(schema, reply.data);
 }
 

@@ -28,6 +28,7 @@ export function AuthProvider({ children, session: given, onLastSignOut }: { chil
       signInWithGoogle: session.signInWithGoogle,
       completeGoogleProfile: session.completeGoogleProfile,
       switchAccount: session.switchAccount,
+      tokenOwner: session.tokenOwner,
       removeAccount: session.removeAccount,
       logout: session.logout,
       logoutAll: session.logoutAll,

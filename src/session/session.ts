@@ -24,6 +24,12 @@ export interface Session {
   signInWithGoogle(idToken: string): Promise<GoogleSignInResult>;
   completeGoogleProfile(pendingToken: string, fields: GoogleProfileFields): Promise<SignInResult>;
   switchAccount(userId: AuthUser['id']): Promise<void>;
+  /**
+   * The id (as text) of the member whose token requests carry now: null while
+   * the stored token is changing or when nobody is signed in. A write built
+   * from one member's own record is sent only while this names that member.
+   */
+  tokenOwner(): string | null;
   removeAccount(userId: AuthUser['id']): Promise<void>;
   logout(): Promise<void>;
   logoutAll(): Promise<void>;
@@ -92,25 +98,39 @@ export function createSession(store: SecureStore, hooks: SessionHooks = {}): Ses
     set({ accounts: summaries(list) });
   };
 
+  // While the stored token changes, no member counts as the one whose token
+  // requests carry: the store may hold the next account's token before the
+  // member shown changes.
+  let tokenChanging = 0;
+  const changingToken = async <T>(change: () => Promise<T>): Promise<T> => {
+    tokenChanging += 1;
+    try {
+      return await change();
+    } finally {
+      tokenChanging -= 1;
+    }
+  };
+
   // The active id and the token are two writes, and any write may fail. The
   // token, which every request carries, is written last and the member shown
   // changes only once it is written: whatever fails, the member shown is the
   // one whose token the requests carry. When the token cannot be written, the
   // active id written first is put back; should that fail as well, the next
   // start makes the token match the active id again.
-  const activateIn = async (list: StoredAccount[], userId: AuthUser['id']) => {
-    const entry = list.find((a) => a.userId === userId);
-    if (!entry) return;
-    const previousId = await store.getItem(ACTIVE_USER_ID_KEY);
-    await store.setItem(ACTIVE_USER_ID_KEY, String(entry.userId));
-    try {
-      await store.setItem(SESSION_TOKEN_KEY, entry.token);
-    } catch (e) {
-      await restore(ACTIVE_USER_ID_KEY, previousId);
-      throw e;
-    }
-    set({ user: entry.user });
-  };
+  const activateIn = (list: StoredAccount[], userId: AuthUser['id']) =>
+    changingToken(async () => {
+      const entry = list.find((a) => a.userId === userId);
+      if (!entry) return;
+      const previousId = await store.getItem(ACTIVE_USER_ID_KEY);
+      await store.setItem(ACTIVE_USER_ID_KEY, String(entry.userId));
+      try {
+        await store.setItem(SESSION_TOKEN_KEY, entry.token);
+      } catch (e) {
+        await restore(ACTIVE_USER_ID_KEY, previousId);
+        throw e;
+      }
+      set({ user: entry.user });
+    });
 
   const lastSignedOut = async () => {
     try {
@@ -187,14 +207,16 @@ export function createSession(store: SecureStore, hooks: SessionHooks = {}): Ses
       if (list.length > 0) {
         await activateIn(list, list[0].userId);
       } else {
-        await store.deleteItem(ACTIVE_USER_ID_KEY);
-        try {
-          await store.deleteItem(SESSION_TOKEN_KEY);
-        } catch (e) {
-          await restore(ACTIVE_USER_ID_KEY, activeId);
-          throw e;
-        }
-        set({ user: null });
+        await changingToken(async () => {
+          await store.deleteItem(ACTIVE_USER_ID_KEY);
+          try {
+            await store.deleteItem(SESSION_TOKEN_KEY);
+          } catch (e) {
+            await restore(ACTIVE_USER_ID_KEY, activeId);
+            throw e;
+          }
+          set({ user: null });
+        });
         await lastSignedOut();
       }
     });
@@ -283,6 +305,8 @@ export function createSession(store: SecureStore, hooks: SessionHooks = {}): Ses
 
     switchAccount: (userId) => serial(async () => activateIn(await readList(), userId)),
 
+    tokenOwner: () => (tokenChanging > 0 || !state.user ? null : String(state.user.id)),
+
     removeAccount,
 
     async logout() {
@@ -293,9 +317,11 @@ export function createSession(store: SecureStore, hooks: SessionHooks = {}): Ses
     logoutAll: () =>
       serial(async () => {
         // The token last of the session keys: while it is stored, its member stays shown.
-        await store.deleteItem(ACTIVE_USER_ID_KEY);
-        await store.deleteItem(SESSION_TOKEN_KEY);
-        set({ user: null });
+        await changingToken(async () => {
+          await store.deleteItem(ACTIVE_USER_ID_KEY);
+          await store.deleteItem(SESSION_TOKEN_KEY);
+          set({ user: null });
+        });
         await store.deleteItem(ACCOUNTS_KEY);
         set({ accounts: [] });
         await lastSignedOut();

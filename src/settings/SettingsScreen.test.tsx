@@ -29,7 +29,11 @@ let mockParams: { section?: string } = {};
 jest.mock('../app/routeParams', () => ({ useRouteParams: () => mockParams }));
 
 // The session as the screen sees it; `mockSession.user` can be switched by a test.
-const mockSession = { user: { id: 1, firstname: 'Amira' } as { id: number; firstname: string }, removeAccount: jest.fn() };
+const mockSession = {
+  user: { id: 1, firstname: 'Amira' } as { id: number; firstname: string },
+  removeAccount: jest.fn(),
+  tokenOwner: () => String(mockSession.user.id),
+};
 jest.mock('../session/AuthProvider', () => ({ useAuth: () => mockSession }));
 
 const api = SettingsApi as jest.Mocked<typeof SettingsApi>;

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
-import { clearSecureStoreForTests, secureStore } from '../../platform/secureStore';
+import { clearSecureStoreForTests, secureStore, type SecureStore } from '../../platform/secureStore';
 import { AuthProvider } from '../../session/AuthProvider';
 import { createSession, type Session } from '../../session/session';
 import type { AuthUser } from '../../session/types';
@@ -15,19 +15,19 @@ const amira: AuthUser = { id: 1, firstname: 'Amira', username: 'amira' };
 const bastian: AuthUser = { id: 2, firstname: 'Bastian', username: 'bastian' };
 
 /** Amira and Bastian on the device, Amira active. */
-async function bootSession(): Promise<Session> {
+async function bootSession(store: SecureStore): Promise<Session> {
   clearSecureStoreForTests();
   await secureStore.setItem('accounts', JSON.stringify([amira, bastian].map((u) => ({ userId: u.id, token: `tok-${u.id}`, user: u }))));
   await secureStore.setItem('active_user_id', '1');
   await secureStore.setItem('session_token', 'tok-1');
-  const session = createSession(secureStore);
+  const session = createSession(store);
   await session.boot();
   return session;
 }
 
 /** A record screen: loads its record, and writes with both write helpers. */
-async function setup(options: AccountKeyOptions = {}) {
-  const session = await bootSession();
+async function setup(options: AccountKeyOptions = {}, store: SecureStore = secureStore) {
+  const session = await bootSession(store);
   const client = createTestQueryClient();
   const loads: { token: string | null; reply: Deferred<string> }[] = [];
   const writes: { via: string; vars: string; reply: Deferred<string> }[] = [];
@@ -78,7 +78,7 @@ async function setup(options: AccountKeyOptions = {}) {
   const switchTo = (u: AuthUser) => act(() => session.switchAccount(u.id));
   await waitFor(() => expect(loads).toHaveLength(1));
   await answer(loads[0].reply, "Amira's record");
-  return { hook, client, loads, writes, handled, answer, switchTo };
+  return { hook, client, loads, writes, handled, answer, switchTo, session };
 }
 
 describe('useAccountKey', () => {
@@ -106,6 +106,33 @@ describe('useAccountKey', () => {
     expect(hook.result.current.record.data).toBe("Amira's record");
     expect(hook.result.current.held.isActive()).toBe(false);
     expect(loads).toHaveLength(1);
+  });
+
+  test("while a switch is writing the next account's token, the record shown sends nothing", async () => {
+    // The phone's store holds the new token a moment before its write is reported done.
+    const reported = deferred<void>();
+    const store: SecureStore = {
+      ...secureStore,
+      setItem: async (key, value) => {
+        await secureStore.setItem(key, value);
+        if (key === 'session_token' && value === 'tok-2') await reported.promise;
+      },
+    };
+    const { hook, writes, session } = await setup({}, store);
+    let switched!: Promise<void>;
+    act(() => {
+      switched = session.switchAccount(bastian.id);
+    });
+    await waitFor(async () => expect(await secureStore.getItem('session_token')).toBe('tok-2'));
+    await act(async () => {
+      expect(hook.result.current.write.send('x')).toBe(false);
+      expect(hook.result.current.form.submit('y')).toBe(false);
+    });
+    expect(writes).toHaveLength(0);
+    await act(async () => {
+      reported.resolve();
+      await switched;
+    });
   });
 
   test.each(['reply', 'failure'])(

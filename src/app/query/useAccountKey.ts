@@ -53,7 +53,8 @@ export function useAccountKey<P extends readonly unknown[]>(
   { stays }: AccountKeyOptions = {},
 ): AccountKey<readonly [...P, `account-${string}`, `mount-${number}`]> {
   const client = useQueryClient();
-  const active = accountOf(useAuth().user);
+  const { user, tokenOwner } = useAuth();
+  const active = accountOf(user);
   const latest = useLatest(active);
 
   const [account, setAccount] = useState(active);
@@ -68,7 +69,12 @@ export function useAccountKey<P extends readonly unknown[]>(
     [client, mount, accountTag],
   );
 
-  const isActive = useCallback(() => account !== '' && latest.current === account, [account, latest]);
+  // Active: shown, and the member whose token requests carry right now (not
+  // while a switch is writing the next account's token).
+  const isActive = useCallback(
+    () => account !== '' && latest.current === account && tokenOwner() === account,
+    [account, latest, tokenOwner],
+  );
   return useMemo(() => ({ key, account, isActive }), [key, account, isActive]);
 }
 
