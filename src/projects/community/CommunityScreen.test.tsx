@@ -12,6 +12,7 @@ jest.mock('../../api/projects', () => ({
   fetchProjects: jest.fn(),
   fetchProjectStats: jest.fn(),
   fetchProject: jest.fn(),
+  createProject: jest.fn(),
 }));
 jest.mock('../../api/posts', () => ({ ...jest.requireActual('../../api/posts'), fetchUnreadNotifs: jest.fn() }));
 
@@ -30,7 +31,7 @@ jest.mock('../../profile/ProfileScreen', () => ({ ProfileScreen: mockScreen('Pro
 jest.setTimeout(20_000);
 
 const api = projects as jest.Mocked<typeof projects>;
-(posts as jest.Mocked<typeof posts>).fetchUnreadNotifs.mockResolvedValue(0);
+const unread = (posts as jest.Mocked<typeof posts>).fetchUnreadNotifs;
 
 const p = (id: number, over: Partial<Project> = {}): Project => ({ id, name: `Project ${id}`, type: 'startup', ...over });
 const page = (ids: number[], has_more = false): ProjectPage => ({ projects: ids.map((id) => p(id)), has_more });
@@ -60,7 +61,9 @@ async function open() {
 const endReached = () => act(async () => fireEvent(view().getByTestId('community-list'), 'endReached'));
 
 beforeEach(() => {
+  jest.useRealTimers();
   jest.clearAllMocks();
+  unread.mockResolvedValue(0);
   api.fetchProjectStats.mockResolvedValue({ total: 40, funded: 3, hiring: 2, open: 1 });
 });
 
@@ -148,5 +151,39 @@ describe('CommunityScreen', () => {
     await act(async () => one.resolve({ ...p(1), desc: 'The first one' }));
     expect(detail.queryByText('The first one')).toBeNull();
     expect(detail.getByText('The second one')).toBeTruthy();
+  });
+
+  test('a project just launched stays first when a later page holding it arrives, until page 1 loads again', async () => {
+    api.fetchProjects.mockResolvedValue(page([1, 2], true));
+    await open();
+    await waitFor(() => expect(names()).toHaveLength(2));
+    await act(async () => fireEvent.press(view().getByRole('tab', { name: 'Trending' })));
+    await waitFor(() => expect(api.fetchProjects).toHaveBeenLastCalledWith(expect.objectContaining({ sort: 'trending', page: 1 })));
+
+    api.createProject.mockResolvedValueOnce(p(9));
+    await act(async () => fireEvent.press(view().getByRole('button', { name: 'Create project' })));
+    fireEvent.changeText(screen.getByLabelText('Project Name'), 'Project 9');
+    fireEvent.changeText(screen.getByLabelText('Tagline'), 'Nine');
+    fireEvent.press(screen.getByText('Launch Project'));
+    await waitFor(() => expect(names()).toEqual(['Project 9', 'Project 1', 'Project 2']));
+
+    api.fetchProjects.mockResolvedValueOnce(page([9, 3], false));
+    await endReached();
+    await waitFor(() => expect(names()).toEqual(['Project 9', 'Project 1', 'Project 2', 'Project 3']));
+
+    api.fetchProjects.mockResolvedValueOnce(page([1, 9]));
+    await act(async () => fireEvent.press(view().getByRole('tab', { name: 'Latest' })));
+    await waitFor(() => expect(names()).toEqual(['Project 1', 'Project 9']));
+  });
+
+  test('the unread count is asked for once, when the screen opens, and not again while it stays open', async () => {
+    // Timers run as usual, and the test can jump ahead (real timers come back before the next test).
+    jest.useFakeTimers({ advanceTimers: true });
+    api.fetchProjects.mockResolvedValue(page([1]));
+    await open();
+    await waitFor(() => expect(names()).toEqual(['Project 1']));
+    // Past the 15 s of a poll, a second at a time.
+    for (let s = 0; s < 16; s++) await act(async () => void jest.advanceTimersByTime(1000));
+    expect(unread).toHaveBeenCalledTimes(1);
   });
 });

@@ -132,8 +132,10 @@ export function CommunityScreen() {
     setPatches({});
   }
   const projects = useMemo(() => {
-    const head = created.filter((c) => !loaded.some((p) => p.id === c.id));
-    return [...head, ...loaded].map((p) => (patches[p.id] ? { ...p, ...patches[p.id] } : p));
+    // A later page that holds a launched project does not move it from the top.
+    const launched = new Set(created.map((c) => c.id));
+    const rest = loaded.filter((p) => !launched.has(p.id));
+    return [...created, ...rest].map((p) => (patches[p.id] ? { ...p, ...patches[p.id] } : p));
   }, [created, loaded, patches]);
   const projectsRef = useRef(projects);
   useEffect(() => {
@@ -155,7 +157,8 @@ export function CommunityScreen() {
     void stats.refetch();
   }, [stats]);
 
-  const { openDrawer, chrome } = useScreenChrome('community');
+  // The drawer's unread count is asked for once, when the screen opens.
+  const { openDrawer, chrome } = useScreenChrome('community', { unread: 'once' });
   const [filterOpen, setFilterOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
   const [detailOpen, setDetailOpen] = useState(false);

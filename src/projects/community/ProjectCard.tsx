@@ -85,9 +85,9 @@ function ProjectCardView({ project: p, ...on }: ProjectCardProps) {
         )}
         <View style={styles.footer}>
           <View style={styles.counters}>
-            <Counter icon="group" value={fmtNum(p.followers)} label="followers" />
-            <Counter icon="home" value={String(p.members ?? 0)} label="members" />
-            <Counter icon="article" value={p.posts == null ? '' : String(p.posts)} label="updates" />
+            <Counter icon="group" value={fmtNum(p.followers)} one="follower" many="followers" />
+            <Counter icon="home" value={String(p.members ?? 0)} one="member" many="members" />
+            <Counter icon="article" value={p.posts == null ? '' : String(p.posts)} one="update" many="updates" />
           </View>
           <View style={styles.actions}>
             {p.is_following ? (
@@ -132,9 +132,11 @@ function ProjectCardView({ project: p, ...on }: ProjectCardProps) {
 
 export const ProjectCard = memo(ProjectCardView);
 
-function Counter({ icon, value, label }: { icon: string; value: string; label: string }) {
+/** A count with its icon; read out as "1 member", "3 members" (a missing count as the noun alone). */
+function Counter({ icon, value, one, many }: { icon: string; value: string; one: string; many: string }) {
+  const label = value ? `${value} ${value === '1' ? one : many}` : many;
   return (
-    <View style={styles.counter} aria-label={`${value} ${label}`}>
+    <View style={styles.counter} aria-label={label}>
       <Ico name={icon} size={14} color={palette.textSec} />
       <Text style={styles.counterText}>{value}</Text>
     </View>
