@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import * as workspace from '../../api/workspace';
@@ -11,6 +11,7 @@ jest.mock('../../api/workspace', () => ({
   fetchRequests: jest.fn(),
   searchUsers: jest.fn(),
   inviteMember: jest.fn(),
+  changeRole: jest.fn(),
 }));
 const api = workspace as jest.Mocked<typeof workspace>;
 
@@ -77,5 +78,35 @@ describe('the invite search', () => {
     await act(async () => fireEvent.press(screen.getByText('Send Invite')));
     expect(api.inviteMember).toHaveBeenCalledWith(10, { user_id: 7, role: 'member', message: '' });
     expect(toast).toHaveBeenCalledWith('Invite sent ✓');
+  });
+});
+
+describe('one press, one request', () => {
+  test('"Send Invite" and "Save Role" pressed twice while the first is on its way send once', async () => {
+    const { toast } = await renderTeam();
+    await act(async () => fireEvent.press(screen.getByText('＋ Invite')));
+    api.searchUsers.mockResolvedValueOnce({ users: [hit(7, 'Daniel')] });
+    fireEvent.changeText(screen.getByPlaceholderText('Type a name or username…'), 'dan');
+    const daniel = await screen.findByTestId('hit-7');
+    await act(async () => fireEvent.press(daniel));
+    const invited = deferred<unknown>();
+    api.inviteMember.mockReturnValueOnce(invited.promise as ReturnType<typeof api.inviteMember>);
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
+    await act(async () => invited.resolve({}));
+    expect(api.inviteMember).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('Invite sent ✓');
+
+    await act(async () => fireEvent.press(screen.getByText('Role')));
+    const editor = within(screen.getByTestId('role-editor'));
+    await act(async () => fireEvent.press(editor.getByRole('radio', { name: /Core/ })));
+    const changed = deferred<unknown>();
+    api.changeRole.mockReturnValueOnce(changed.promise as ReturnType<typeof api.changeRole>);
+    fireEvent.press(editor.getByRole('button', { name: 'Save Role' }));
+    fireEvent.press(editor.getByRole('button', { name: 'Save Role' }));
+    await act(async () => changed.resolve({}));
+    expect(api.changeRole).toHaveBeenCalledTimes(1);
+    expect(api.changeRole).toHaveBeenCalledWith(10, 2, 'core');
+    expect(toast).toHaveBeenCalledWith('Role updated ✓');
   });
 });

@@ -6,7 +6,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WorkspaceApi } from '../../api';
-import { useMountKey } from '../../app/query';
+import { useMountKey, useSubmit } from '../../app/query';
 import { imgUrl, messageOf } from '../../api/client';
 import { confirmAction } from '../../platform/confirm';
 import { Avatar } from '../../widgets/Avatar';
@@ -90,18 +90,18 @@ export function TeamSection({ project, user, toast, initialTab }: TeamSectionPro
     }
   };
 
-  const saveRole = async () => {
-    if (!editing) return;
-    const row = editing;
-    const role = chosenRole;
-    try {
-      await WorkspaceApi.changeRole(project.id, row.id, role);
+  // One press, one request: a press while the change is on its way sends nothing.
+  const roleChange = useSubmit<{ row: WorkspaceMember; role: string }>({
+    mutationFn: ({ row, role }) => WorkspaceApi.changeRole(project.id, row.id, role),
+    onSuccess: (_reply, { row, role }) => {
       patch((d) => ({ ...d, team: d.team.map((x) => (x.id === row.id ? { ...x, role } : x)) }));
       setEditing(null);
       toast('Role updated ✓');
-    } catch (e) {
-      toast(messageOf(e) || 'Could not change the role', 'error');
-    }
+    },
+    onError: (e) => toast(messageOf(e) || 'Could not change the role', 'error'),
+  });
+  const saveRole = () => {
+    if (editing) roleChange.submit({ row: editing, role: chosenRole });
   };
 
   const answer = async (r: JoinRequest, accept: boolean) => {
@@ -212,14 +212,28 @@ export function TeamSection({ project, user, toast, initialTab }: TeamSectionPro
         </View>
         <View style={styles.dialogBody}>
           <RoleOptions roles={editorRoles(isOwner)} chosen={chosenRole} onPick={setChosenRole} />
-          <Pressable role="button" onPress={saveRole} style={styles.primary}>
-            <Text style={styles.primaryText}>Save Role</Text>
-          </Pressable>
+          <PrimaryButton label="Save Role" pending={roleChange.pending} onPress={saveRole} />
         </View>
       </Dialog>
 
       <InviteSheet visible={inviteOpen} onClose={() => setInviteOpen(false)} projectId={project.id} team={team} toast={toast} />
     </ScrollView>
+  );
+}
+
+/** The green button of the role editor and the invite sheet: a spinner, and no presses, while its send is on its way. */
+function PrimaryButton({ label, pending, onPress }: { label: string; pending: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={pending}
+      disabled={pending}
+      onPress={onPress}
+      style={[styles.primary, pending && styles.busy]}
+    >
+      {pending ? <ActivityIndicator size="small" color={palette.bg} /> : <Text style={styles.primaryText}>{label}</Text>}
+    </Pressable>
   );
 }
 
@@ -295,21 +309,24 @@ function InviteSheet({ visible, onClose, projectId, team, toast }: InviteSheetPr
     setHits([]);
   };
 
-  const send = async () => {
-    if (!picked) {
-      toast('Select a user', 'error');
-      return;
-    }
-    try {
-      await WorkspaceApi.inviteMember(projectId, { user_id: picked.id, role, message });
+  // One press, one invite: a press while it is on its way sends nothing.
+  const invite = useSubmit<{ user_id: number; role: string; message: string }>({
+    mutationFn: (body) => WorkspaceApi.inviteMember(projectId, body),
+    onSuccess: () => {
       onClose();
       setPicked(null);
       setText('');
       setMessage('');
       toast('Invite sent ✓');
-    } catch (e) {
-      toast(messageOf(e) || 'Could not send the invite', 'error');
+    },
+    onError: (e) => toast(messageOf(e) || 'Could not send the invite', 'error'),
+  });
+  const send = () => {
+    if (!picked) {
+      toast('Select a user', 'error');
+      return;
     }
+    invite.submit({ user_id: picked.id, role, message });
   };
 
   return (
@@ -336,9 +353,7 @@ function InviteSheet({ visible, onClose, projectId, team, toast }: InviteSheetPr
         <RoleOptions roles={INVITE_ROLES} chosen={role} onPick={setRole} />
         <Text style={styles.label}>MESSAGE (OPTIONAL)</Text>
         <FormInput multiline value={message} onChangeText={setMessage} placeholder="Why you're inviting them…" style={styles.area} />
-        <Pressable role="button" onPress={send} style={styles.primary}>
-          <Text style={styles.primaryText}>Send Invite</Text>
-        </Pressable>
+        <PrimaryButton label="Send Invite" pending={invite.pending} onPress={send} />
       </ScrollView>
     </BottomSheet>
   );
@@ -394,6 +409,7 @@ const styles = StyleSheet.create({
   optionText: { color: palette.text, fontSize: 14 },
   primary: { backgroundColor: palette.green, borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginTop: 6 },
   primaryText: { color: palette.bg, fontWeight: '800' },
+  busy: { opacity: 0.6 },
   sheetHead: { gap: 10 },
   label: { color: palette.textSec, fontSize: 11, fontWeight: '800', marginTop: 6 },
   hit: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
