@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { PostRec } from '../devserver/seed/model';
 import type { E2EServer, OpenedApp } from './harness';
-import { byTestId, openApp, screenshot, server, settle, waitForGone, waitForTestId, waitForText } from './harness';
+import { answerQuestion, byTestId, openApp, screenshot, server, settle, waitForGone, waitForTestId, waitForText } from './harness';
 
 const FEED = 'screen-DiscoverScreen';
 const CARDS = `[data-testid="${FEED}"] [data-testid^="post-card-"]`;
@@ -300,21 +300,19 @@ describe('the feed', () => {
     const others = (await cardIds(page)).filter((id) => id !== own);
     expect(await card(page, others[0]).getByRole('button', { name: 'Delete post' }).count()).toBe(0);
 
-    const asked: string[] = [];
-    page.once('dialog', (d) => {
-      asked.push(d.message());
-      void d.dismiss();
-    });
     await card(page, own).getByRole('button', { name: 'Delete post' }).click();
-    await eventually(
-      () => asked,
-      (v) => expect(v).toEqual(['Delete post?\n\nThis cannot be undone.']),
-    );
+    // The app's own dialog, with the labels of the question.
+    await expect(answerQuestion(page, 'cancel')).resolves.toEqual({
+      title: 'Delete post?',
+      message: 'This cannot be undone.',
+      cancel: 'Cancel',
+      confirm: 'Delete',
+    });
     expect(server.apiRequests().some((r) => r.method === 'DELETE')).toBe(false);
     expect(await card(page, own).count()).toBe(1);
 
-    page.once('dialog', (d) => void d.accept());
     await card(page, own).getByRole('button', { name: 'Delete post' }).click();
+    await answerQuestion(page, 'confirm');
     await waitForText(page, 'Post deleted');
     await eventually(
       () => card(page, own).count(),

@@ -438,6 +438,34 @@ export async function waitForText(page: Page, text: string | RegExp, opts: { exa
   return el;
 }
 
+/** What the app's yes/no dialog showed: its title, message and the two button labels. */
+export interface AskedQuestion {
+  title: string;
+  message: string;
+  cancel: string;
+  confirm: string;
+}
+
+/** Waits for the app's yes/no dialog, presses its confirm or cancel button, and returns what it showed. */
+export async function answerQuestion(page: Page, answer: 'confirm' | 'cancel'): Promise<AskedQuestion> {
+  const dialog = await waitForTestId(page, 'confirm-dialog');
+  const texts = await dialog.locator('[dir="auto"]').allInnerTexts();
+  const cancel = await byTestId(page, 'confirm-cancel').innerText();
+  const confirm = await byTestId(page, 'confirm-ok').innerText();
+  const [title = '', ...rest] = texts.filter((t) => t !== cancel && t !== confirm);
+  await byTestId(page, answer === 'confirm' ? 'confirm-ok' : 'confirm-cancel').click();
+  await waitForGone(page, 'confirm-dialog');
+  return { title, message: rest.join('\n'), cancel, confirm };
+}
+
+/** From now on every yes/no question the app asks on this page is confirmed at once (tests about something else). */
+export async function confirmEveryQuestion(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const press = () => (document.querySelector('[data-testid="confirm-ok"]') as HTMLElement | null)?.click();
+    new MutationObserver(press).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
 /** Every data-testid that has appeared in the page since it loaded, in order of first appearance. */
 export function seenTestIds(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __e2eSeen?: string[] }).__e2eSeen ?? []);

@@ -6,11 +6,11 @@
 import type { Page, Request } from 'playwright-core';
 
 import type { OpenedApp } from './harness';
-import { byTestId, openApp, screenshot, settle, waitForGone, waitForTestId, waitForText } from './harness';
+import { byTestId, confirmEveryQuestion, openApp, screenshot, settle, waitForGone, waitForTestId, waitForText } from './harness';
 
 async function openMessages(who: string): Promise<OpenedApp> {
   const app = await openApp({ accounts: [who] });
-  app.page.on('dialog', (d) => void d.accept());
+  await confirmEveryQuestion(app.page);
   await waitForTestId(app.page, 'screen-DashboardHomeScreen');
   await app.page.getByText('Invites', { exact: true }).click();
   await waitForTestId(app.page, 'screen-ContactScreen');

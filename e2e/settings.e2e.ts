@@ -4,7 +4,18 @@
 import type { Page } from 'playwright-core';
 
 import { credentialTag } from '../devserver/ctx';
-import { byTestId, openApp, screenshot, settle, storedSession, waitForGone, waitForTestId, waitForText, type E2EServer } from './harness';
+import {
+  answerQuestion,
+  byTestId,
+  openApp,
+  screenshot,
+  settle,
+  storedSession,
+  waitForGone,
+  waitForTestId,
+  waitForText,
+  type E2EServer,
+} from './harness';
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -218,13 +229,17 @@ test('deactivating with two accounts stored: the other stays signed in and untou
   await screenshot(page, 'settings-danger');
 
   // Cancel sends nothing.
-  page.once('dialog', (d) => void d.dismiss());
   await byTestId(page, 'danger-deactivate').click();
+  await expect(answerQuestion(page, 'cancel')).resolves.toMatchObject({
+    title: 'Deactivate Account',
+    cancel: 'Cancel',
+    confirm: 'Deactivate',
+  });
   await settle(page, 300);
   expect(settingsWrites(server)).toEqual([]);
 
-  page.once('dialog', (d) => void d.accept());
   await byTestId(page, 'danger-deactivate').click();
+  await answerQuestion(page, 'confirm');
   await waitForGone(page, 'screen-SettingsScreen');
   await waitForTestId(page, 'app-tab-bar');
   expect(settingsWrites(server).map((r) => [r.method, r.path, r.bearer])).toEqual([

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2EServer } from './harness';
-import { byTestId, openApp, screenshot, settle, waitForGone, waitForTestId, waitForText } from './harness';
+import { answerQuestion, byTestId, openApp, screenshot, settle, waitForGone, waitForTestId, waitForText } from './harness';
 
 const project = (server: E2EServer, name: string) => server.ctx.db.content.projects.find((p) => p.name === name)!;
 const memberId = (server: E2EServer, username: string) => server.ctx.db.members.find((m) => m.username === username)!.id;
@@ -178,6 +178,16 @@ test('team: a join request from the Community is accepted; a role changes; an in
   await invite.getByRole('button', { name: 'Send Invite' }).click();
   await waitForText(page, 'Invite sent ✓');
   expect(locker.invites.at(-1)).toMatchObject({ member_id: memberId(server, 'chidi'), role: 'member' });
+
+  // Removing Bastian asks first, in the app's own dialog: "Cancel" keeps him, "Remove" removes him.
+  await waitForGone(page, 'invite-sheet');
+  await bastianRow.getByText('Remove').click();
+  await expect(answerQuestion(page, 'cancel')).resolves.toMatchObject({ title: 'Remove member?', cancel: 'Cancel', confirm: 'Remove' });
+  expect(locker.team.has(memberId(server, 'bastian'))).toBe(true);
+  await bastianRow.getByText('Remove').click();
+  await answerQuestion(page, 'confirm');
+  await waitForText(page, 'removed', { exact: false });
+  expect(locker.team.has(memberId(server, 'bastian'))).toBe(false);
 });
 
 test('team: a load whose members and requests both fail shows its failure and leaves no unhandled rejection', async () => {
@@ -210,8 +220,8 @@ test('settings: a saved name shows at once; a member leaves; the owner deletes',
   expect(locker).toMatchObject({ name: 'LockerGo Express', access_mode: 'open' });
 
   // Delete, confirmed.
-  page.once('dialog', (d) => void d.accept());
   await settings.getByText('Delete Project').click();
+  await expect(answerQuestion(page, 'confirm')).resolves.toMatchObject({ cancel: 'Cancel', confirm: 'Delete' });
   await waitForText(page, 'Project deleted');
   await waitForTestId(page, 'workspace-hub');
   expect(server.ctx.db.content.projects.some((p) => p.id === locker.id)).toBe(false);
@@ -222,8 +232,8 @@ test('settings: a saved name shows at once; a member leaves; the owner deletes',
   const paynest = project(server, 'PayNest');
   await byTestId(member.page, `hub-card-${paynest.id}`).getByText('Enter Workspace →').click();
   await section(member.page, 'Settings');
-  member.page.once('dialog', (d) => void d.accept());
   await byTestId(member.page, 'workspace-settings').getByText('Leave Workspace').click();
+  await expect(answerQuestion(member.page, 'confirm')).resolves.toMatchObject({ cancel: 'Cancel', confirm: 'Leave' });
   await waitForText(member.page, 'You left the workspace');
   await waitForTestId(member.page, 'workspace-hub');
   expect(paynest.team.has(memberId(server, 'emil'))).toBe(false);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { clearAlertsForTests, currentAlerts, showAlert } from '../platform/alert';
+import { clearQuestionsForTests, confirmAction } from '../platform/confirm';
 import * as layer from '../platform/googleSignIn';
 import { DialogHost } from './DialogHost';
 
@@ -12,7 +13,10 @@ jest.mock('../config', () => ({
   IS_LOCAL_SERVER: true,
 }));
 
-beforeEach(() => clearAlertsForTests());
+beforeEach(() => {
+  clearAlertsForTests();
+  clearQuestionsForTests();
+});
 
 describe('in-app dialogs of the web build', () => {
   test('alerts show one at a time, oldest first; OK dismisses each', async () => {
@@ -30,6 +34,29 @@ describe('in-app dialogs of the web build', () => {
     await act(async () => fireEvent.press(screen.getByTestId('alert-ok')));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(currentAlerts()).toEqual([]);
+  });
+
+  test('a question shows its own labels; its buttons and a tap beside it answer it', async () => {
+    render(<DialogHost />);
+    const answers: Promise<boolean>[] = [];
+    const ask = (confirmText: string) =>
+      act(async () => {
+        answers.push(confirmAction({ title: 'Remove member?', message: 'Remove Dana?', confirmText, cancelText: 'Cancel' }));
+      });
+    const dialog = () => within(screen.getByTestId('confirm-dialog'));
+
+    await ask('Remove');
+    expect(dialog().getByText('Remove member?')).toBeTruthy();
+    expect(dialog().getByText('Remove Dana?')).toBeTruthy();
+    expect(dialog().getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Remove' })));
+    await ask('Leave');
+    await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Cancel' })));
+    await ask('Delete');
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-dimmer', { includeHiddenElements: true })));
+
+    await expect(Promise.all(answers)).resolves.toEqual([true, false, false]);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   });
 });
 

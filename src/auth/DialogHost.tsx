@@ -1,24 +1,29 @@
-// In-app dialogs of the web build: one-button alerts and the development
-// build's Google account chooser. On Android the platform draws its own alerts
-// and Google's chooser, so this host stays empty there. Mounted once, over
-// every screen.
+// In-app dialogs of the web build: one-button alerts, yes/no questions with
+// their own button labels, and the development build's Google account
+// chooser. On Android the platform draws its own alerts, questions and
+// Google's chooser, so this host stays empty there. Mounted once, over every
+// screen.
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlerts, dismissAlert, subscribeAlerts } from '../platform/alert';
+import { answerQuestion, currentQuestions, subscribeQuestions, type PendingQuestion } from '../platform/confirm';
 import { currentChooser, subscribeChooser, type ChooserRequest } from '../platform/googleSignIn';
 import { authColors, palette, scrim } from '../theme';
 
 export function DialogHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
   const chooser = useSyncExternalStore(subscribeChooser, currentChooser, currentChooser);
+  const questions = useSyncExternalStore(subscribeQuestions, currentQuestions, currentQuestions);
   const alert = alerts[0];
+  const question = questions[0];
 
-  if (!alert && !chooser) return null;
+  if (!alert && !question && !chooser) return null;
   return (
     <View style={styles.overlay}>
-      {/* An alert that arrives while the chooser is open shows above it. */}
-      {chooser && !alert ? <Chooser request={chooser} /> : null}
+      {/* An alert that arrives while a question or the chooser is open shows above it. */}
+      {chooser && !alert && !question ? <Chooser request={chooser} /> : null}
+      {question && !alert ? <Question key={question.id} question={question} /> : null}
       {alert ? (
         <View style={styles.dialog} role="alertdialog" aria-label={alert.title} aria-modal testID="alert-dialog">
           <Text style={styles.title}>{alert.title}</Text>
@@ -34,6 +39,39 @@ export function DialogHost() {
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** A yes/no question: its title, message, cancel and confirm buttons. A tap beside the box cancels, as on the phone. */
+function Question({ question }: { question: PendingQuestion }) {
+  const { id, options } = question;
+  const cancel = () => answerQuestion(id, false);
+  return (
+    <>
+      <Pressable style={StyleSheet.absoluteFill} onPress={cancel} testID="confirm-dimmer" />
+      <View style={styles.dialog} role="alertdialog" aria-label={options.title} aria-modal testID="confirm-dialog">
+        <Text style={styles.title}>{options.title}</Text>
+        {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
+        <View style={styles.answers}>
+          <Pressable
+            onPress={cancel}
+            role="button"
+            testID="confirm-cancel"
+            style={({ pressed }) => [styles.answer, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.cancelText}>{options.cancelText ?? 'Cancel'}</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => answerQuestion(id, true)}
+            role="button"
+            testID="confirm-ok"
+            style={({ pressed }) => [styles.answer, pressed ? styles.pressed : null]}
+          >
+            <Text style={[styles.okText, options.destructive !== false && styles.destructiveText]}>{options.confirmText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </>
   );
 }
 
@@ -97,6 +135,9 @@ const styles = StyleSheet.create({
   ok: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, marginTop: 12 },
   okText: { color: palette.green, fontSize: 15, fontWeight: '800' },
   pressed: { opacity: 0.7 },
+  answers: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4, marginTop: 12 },
+  answer: { paddingVertical: 8, paddingHorizontal: 14 },
+  destructiveText: { color: palette.red },
   identity: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,9 +2,9 @@
 // with a cancel button and a destructive confirm button.
 import { Alert } from 'react-native';
 
-import type { ConfirmOptions } from './confirmTypes';
+import type { ConfirmOptions, PendingQuestion } from './confirmTypes';
 
-export type { ConfirmOptions };
+export type { ConfirmOptions, PendingQuestion };
 
 export function confirmAction(options: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {
@@ -22,4 +22,15 @@ export function confirmAction(options: ConfirmOptions): Promise<boolean> {
       { cancelable: true, onDismiss: () => resolve(false) },
     );
   });
+}
+
+// The platform draws its questions itself: the in-app dialog host has nothing to show.
+export function currentQuestions(): readonly PendingQuestion[] {
+  return [];
+}
+
+export function answerQuestion(_id: number, _confirmed: boolean): void {}
+
+export function subscribeQuestions(_listener: () => void): () => void {
+  return () => {};
 }

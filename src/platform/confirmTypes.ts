@@ -6,10 +6,21 @@ export interface ConfirmOptions {
   message: string;
   confirmText: string;
   cancelText?: string;
-  /** The confirm button's look on the phone: destructive (red) unless false. */
+  /** The confirm button's look: destructive (red) unless false. */
   destructive?: boolean;
+}
+
+/** A question waiting for its answer in the app's own dialog. */
+export interface PendingQuestion {
+  id: number;
+  options: ConfirmOptions;
 }
 
 export interface ConfirmLayer {
   confirmAction(options: ConfirmOptions): Promise<boolean>;
+  /** Questions the app draws itself, the oldest first (none where the system draws them). */
+  currentQuestions(): readonly PendingQuestion[];
+  /** Answers a question of `currentQuestions`: true for the confirm button. */
+  answerQuestion(id: number, confirmed: boolean): void;
+  subscribeQuestions(listener: () => void): () => void;
 }
