@@ -2,7 +2,7 @@
 // activity and stats tabs, the verification request and a failed load.
 import type { Page } from 'playwright-core';
 
-import { fault, openApp, screenshot, settle, waitForGone, waitForTestId, waitForText } from './harness';
+import { byTestId, fault, openApp, screenshot, settle, waitForGone, waitForTestId, waitForText } from './harness';
 
 const ACCOUNT = 'screen-DashboardScreen';
 
@@ -78,6 +78,28 @@ describe('account dashboard', () => {
     const again = await waitForTestId(page, 'verify-dialog');
     await expect(again.getByRole('textbox', { name: 'Why should you be verified?' }).inputValue()).resolves.toBe('');
     await expect(again.getByRole('radio', { name: '👑 Founder' }).getAttribute('aria-checked')).resolves.toBe('true');
+  });
+
+  test('a tap beside the verification dialog keeps it open with its text; the system back and its close icon close it', async () => {
+    const { page } = await openApp({ accounts: ['amira'] });
+    await waitForText(page, 'Recent Activity');
+    await openAccount(page);
+    const screen = page.getByTestId(ACCOUNT);
+    await screen.getByRole('tab', { name: 'My Stats' }).click();
+    await screen.getByRole('button', { name: '✅ Request Verification' }).click();
+    const dialog = await waitForTestId(page, 'verify-dialog');
+    const message = dialog.getByRole('textbox', { name: 'Why should you be verified?' });
+    const long = 'Founder of PayNest. '.repeat(50);
+    await message.fill(long);
+    await byTestId(page, 'verify-dialog-dimmer').click({ position: { x: 12, y: 12 } });
+    await settle(page, 400);
+    await expect(message.inputValue()).resolves.toBe(long);
+
+    await page.evaluate(() => (window as unknown as { __backButton: { press(): boolean } }).__backButton.press());
+    await waitForGone(page, 'verify-dialog');
+    await screen.getByRole('button', { name: '✅ Request Verification' }).click();
+    await (await waitForTestId(page, 'verify-dialog')).getByRole('button', { name: 'Close' }).click();
+    await waitForGone(page, 'verify-dialog');
   });
 
   test('a failed load shows "Could not load data" and the empty values', async () => {

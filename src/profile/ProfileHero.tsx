@@ -87,7 +87,7 @@ export function ProfileHero({
             </View>
           ) : null}
           {p.verified === true ? (
-            <View style={[styles.corner, styles.verifiedDot]}>
+            <View style={[styles.corner, styles.verifiedDot]} testID="hero-verified-dot">
               <Text style={styles.verifiedDotText}>✓</Text>
             </View>
           ) : null}
@@ -201,17 +201,16 @@ const styles = StyleSheet.create({
   avatarWrap: { marginTop: -HERO_AVATAR / 2, width: HERO_AVATAR, height: HERO_AVATAR },
   corner: {
     position: 'absolute',
-    right: 0,
-    bottom: 0,
     width: 26,
     height: 26,
     borderRadius: 13,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cameraBadge: { backgroundColor: palette.bgHover, borderWidth: 1, borderColor: palette.border },
+  cameraBadge: { right: 0, bottom: 0, backgroundColor: palette.bgHover, borderWidth: 1, borderColor: palette.border },
   cornerText: { fontSize: fontSize.sm },
-  verifiedDot: { backgroundColor: palette.blue, width: 20, height: 20, borderRadius: 10, right: 2, bottom: 2 },
+  // The upper corner: the lower one holds the owner's "📷" badge when there is no photo.
+  verifiedDot: { backgroundColor: palette.blue, width: 20, height: 20, borderRadius: 10, right: 2, top: 2 },
   verifiedDotText: { color: palette.text, fontSize: fontSize.tiny, fontWeight: '800' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   name: { color: palette.text, fontSize: fontSize.display, fontWeight: '800' },

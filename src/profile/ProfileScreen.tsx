@@ -14,7 +14,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessagesApi, ProfileApi } from '../api';
-import { messageOf, serverError, statusOf } from '../api/client';
+import { messageOf, statusOf } from '../api/client';
 import { useCreatePostBridge } from '../app/CreatePostProvider';
 import { useNav } from '../app/navigation';
 import { useAccountKey, useHeldWrite, useSubmit } from '../app/query';
@@ -85,6 +85,8 @@ export function ProfileScreen() {
   });
   const p: ProfileRecord = query.data ?? DEFAULT_PROFILE;
   const loading = username !== '' && query.isPending;
+  // Not available to this member: nothing of a record is drawn while the toast says so.
+  const refused = query.error instanceof ProfileBlocked && query.data === undefined;
   const owner = p.isOwner === true;
 
   // After a block the screen leaves for Discover once its toast has been read.
@@ -253,7 +255,7 @@ export function ProfileScreen() {
       setEditOpen(false);
       toast('Profile updated ✓');
     },
-    onError: (e) => toast(`Save failed: ${serverError(e) ?? messageOf(e)}`, 'error'),
+    onError: (e) => toast(`Save failed: ${messageOf(e)}`, 'error'),
   });
 
   // Follow lists.
@@ -320,6 +322,14 @@ export function ProfileScreen() {
       <View style={styles.centre} testID="screen-ProfileScreen">
         <ActivityIndicator size="large" color={palette.green} />
         <Text style={styles.muted}>Loading profile…</Text>
+        {toastNode}
+      </View>
+    );
+  }
+
+  if (refused) {
+    return (
+      <View style={styles.screen} testID="screen-ProfileScreen">
         {toastNode}
       </View>
     );

@@ -41,7 +41,7 @@ export interface ToastProps {
   type?: ToastType;
   /** Flipped by the host for every toast. */
   visible: boolean;
-  /** Distance from the bottom of the screen (or sheet): 30, or 80/90 on some hosts. */
+  /** Distance from the bottom of the screen (or sheet): 30 unless the host gives another. */
   bottom?: number;
   paddingVertical?: number;
   paddingHorizontal?: number;

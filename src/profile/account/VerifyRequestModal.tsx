@@ -46,7 +46,8 @@ export function VerifyRequestModal({ visible, onClose, onSubmit, submitting }: V
   };
 
   return (
-    <Dialog visible={visible} onClose={onClose} testID="verify-dialog" style={styles.panel}>
+    // Only the system back and the close icon close it: a stray tap beside it keeps what was typed.
+    <Dialog visible={visible} onClose={onClose} testID="verify-dialog" style={styles.panel} closeOnDimmer={false}>
       <View style={styles.head}>
         <Text style={styles.title} role="heading">
           Request Verification

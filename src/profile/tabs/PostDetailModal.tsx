@@ -175,7 +175,7 @@ export function PostDetailModal({ visible, post, onClose, onVote, onSave, naviga
           />
         </>
       ) : null}
-      <Toast message={toastState.message} type={toastState.type} visible={toastState.visible} bottom={90} />
+      <Toast message={toastState.message} type={toastState.type} visible={toastState.visible} bottom={80} />
     </BottomSheet>
   );
 }

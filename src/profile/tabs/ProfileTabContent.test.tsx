@@ -115,3 +115,17 @@ test('a portfolio entry without an id sends no removal; a removed entry leaves t
   expect(onPortfolioRemoved).toHaveBeenCalledWith(9);
   expect(toast).toHaveBeenCalledWith('Removed ✓');
 });
+
+test("the post detail's toast stands 80 above the sheet's bottom edge", async () => {
+  mocked.fetchUserPosts.mockResolvedValueOnce({ posts: [post(1, 1)], page: 1, pages: 1, total: 1 });
+  mocked.submitComment.mockResolvedValueOnce({ id: 5, author: 'Amira', text: 'Nice' });
+  await renderTab();
+  await settle();
+  fireEvent.press(screen.getByTestId('profile-post-1'));
+  await settle();
+  const detail = within(screen.getByTestId('profile-post-detail'));
+  fireEvent.changeText(detail.getByLabelText('Comment'), 'Nice');
+  fireEvent.press(detail.getByLabelText('Send comment'));
+  expect(await detail.findByText('Comment posted ✓')).toBeTruthy();
+  expect(detail.getByTestId('toast')).toHaveStyle({ bottom: 80 });
+});
