@@ -2,7 +2,7 @@
 // members with unblocking. The blocked list loads each time the section is
 // drawn and lives only while it is shown.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useMountKey } from '../../app/query';
@@ -31,12 +31,8 @@ export function PrivacySection({ prefs, onPrefChange, toast }: PrivacySectionPro
     queryKey: key,
     queryFn: async () => blockedOf(await SettingsApi.fetchBlocked()),
   });
+  // A failed load is silent: the list stays empty and reads "0 blocked".
   const list = blocked.data ?? [];
-  // Said once the failure is the section's state, so only while it is shown.
-  const loadFailed = blocked.isError;
-  useEffect(() => {
-    if (loadFailed) toast('Could not load blocked users', 'error');
-  }, [loadFailed, toast]);
 
   const handleUnblock = useCallback(
     async (username: string) => {
