@@ -143,10 +143,10 @@ describe('help and support', () => {
     expect(await faqRows(page).count()).toBe(2);
     await help.getByRole('radio', { name: 'All', exact: true }).click();
     await faqRows(page).nth(2).click();
-    await waitForText(page, 'Usernames are fixed once chosen', { exact: false });
+    await waitForText(page, 'In Settings › Account press "Edit", change the username', { exact: false });
     await help.getByRole('radio', { name: 'Posts' }).click();
     // The third posts question now stands at the open position.
-    await waitForText(page, 'Open the menu of your post to delete it.', { exact: false });
+    await waitForText(page, 'Your own posts carry a red delete icon', { exact: false });
     expect(await faqRows(page).nth(2).getAttribute('aria-expanded')).toBe('true');
 
     await help.getByRole('button', { name: 'Secure your account' }).click();

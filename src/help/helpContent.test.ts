@@ -58,6 +58,34 @@ describe('the FAQ filter', () => {
   });
 });
 
+describe('the answers describe what the app does', () => {
+  const faq = (n: number) => faqItems[n - 1].a;
+  const step = (key: keyof typeof helpGuides, h: string) => helpGuides[key].steps.find((x) => x.h === h)?.p ?? '';
+
+  it.each<[string, () => string, RegExp, RegExp]>([
+    ['the username is edited in the account settings', () => faq(3), /Settings › Account.*"Edit"/, /fixed/],
+    ['no switch limits the follow lists', () => faq(9), /open only for you/, /limit the lists/i],
+    ['the privacy guide on followers', () => step('privacy', 'Follower privacy'), /open only for you/, /limit who/i],
+    [
+      'the private profile is the "Public profile" switch, off',
+      () => accountFaqItems[2].a,
+      /turn off "Public profile"/,
+      /turn on the private/,
+    ],
+    ['the privacy guide on visibility', () => step('privacy', 'Profile visibility'), /"Public profile"/, /make your profile private/i],
+    ['sign-in asks for no second factor', () => accountFaqItems[1].a, /does not ask for a code/, /confirm each new sign-in/],
+    [
+      'the security guide on two-factor',
+      () => helpGuides.security.steps[1].p,
+      /does not ask for a code/,
+      /second step to every new sign-in/,
+    ],
+  ])('%s', (_topic, text, says, never) => {
+    expect(text()).toMatch(says);
+    expect(text()).not.toMatch(never);
+  });
+});
+
 describe('the contact form checks', () => {
   it.each([
     ['   ', 'x'.repeat(40), 'Please add a subject'],
