@@ -350,3 +350,79 @@ describe('toasts and sheets', () => {
     await screenshot(page, 'shell-toast-over-sheet');
   });
 });
+
+describe("the browser's Back", () => {
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  test('closes the sheet on top first and leaves the screen underneath; then goes back along the stack', async () => {
+    const { page, server } = await openApp({ accounts: ['amira'] });
+    await waitForTestId(page, DASHBOARD);
+    await byTestId(page, 'tab-Home').click();
+    await settle(page);
+    const feed = byTestId(page, 'screen-DiscoverScreen');
+    const firstCard = feed.locator('[data-testid^="post-card-"]').first();
+    await firstCard.waitFor();
+    const id = Number((await firstCard.getAttribute('data-testid'))!.slice('post-card-'.length));
+    const title = server.ctx.db.content.posts.find((p) => p.id === id)!.title;
+
+    // A post: Back closes it and the feed stays.
+    await firstCard.getByText(title, { exact: true }).click();
+    await waitForTestId(page, 'post-detail');
+    await settle(page, 400);
+    await page.goBack();
+    await waitForGone(page, 'post-detail');
+    await settle(page, 400);
+    expect(await tabOnScreen(page)).toBe('DiscoverScreen');
+    expect(path(page)).toBe('/home');
+
+    // The search, the same.
+    await feed.getByRole('button', { name: 'Search' }).click();
+    await waitForTestId(page, 'search-sheet');
+    await settle(page, 400);
+    await page.goBack();
+    await waitForGone(page, 'search-sheet');
+    expect(await tabOnScreen(page)).toBe('DiscoverScreen');
+
+    // A sheet closed by its own button: the next Back is one step back, to the dashboard.
+    await feed.getByRole('button', { name: 'Search' }).click();
+    const search = await waitForTestId(page, 'search-sheet');
+    await settle(page, 400);
+    await search.getByRole('button', { name: 'Close' }).first().click();
+    await waitForGone(page, 'search-sheet');
+    await page.goBack();
+    await settle(page);
+    expect(await tabOnScreen(page)).toBe('DashboardHomeScreen');
+    expect(path(page)).toBe('/');
+  });
+
+  test('on a stacked screen closes its sheet before the screen; cancels an open question', async () => {
+    const { page, server } = await openApp({ accounts: ['amira'] });
+    await waitForTestId(page, DASHBOARD);
+    await openDrawer(page);
+    await page.getByRole('menu').getByRole('button', { name: 'Saves' }).click();
+    const saves = await waitForTestId(page, 'screen-SavesScreen');
+    await settle(page, 600);
+    await saves.getByRole('button', { name: 'Sort' }).click();
+    await waitForTestId(page, 'sort-sheet');
+    await settle(page, 400);
+    await page.goBack();
+    await waitForGone(page, 'sort-sheet');
+    await settle(page, 400);
+    await expect(saves.isVisible()).resolves.toBe(true);
+    await page.goBack();
+    await waitForGone(page, 'screen-SavesScreen');
+
+    await openDrawer(page);
+    await page.getByRole('menu').getByRole('button', { name: 'Settings' }).click();
+    await waitForTestId(page, 'screen-SettingsScreen');
+    await byTestId(page, 'settings-pill-danger').click();
+    server.clearRequests();
+    await byTestId(page, 'danger-deactivate').click();
+    await waitForTestId(page, 'confirm-dialog');
+    await page.goBack();
+    await waitForGone(page, 'confirm-dialog');
+    await settle(page, 400);
+    await expect(byTestId(page, 'screen-SettingsScreen').isVisible()).resolves.toBe(true);
+    expect(server.apiRequests().filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+});

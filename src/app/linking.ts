@@ -1,7 +1,9 @@
 // The browser's history for the web build: every screen opened on the stack
 // (and the move from the first tab to another) becomes a history entry with
 // an address of its own, so the browser's Back closes what the phone's back
-// button closes. The Android build has no addresses: it gets no linking.
+// button closes (an open sheet first: platform/backButton.ts keeps an entry
+// above the screen's while one is open). The Android build has no addresses:
+// it gets no linking.
 //
 // An address is never read back into screens: opening or reloading any
 // address starts the app on its first screen, as a cold start on the phone

@@ -3,10 +3,11 @@
 // chooser. On Android the platform draws its own alerts, questions and
 // Google's chooser, so this host stays empty there. Mounted once, over every
 // screen.
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlerts, dismissAlert, subscribeAlerts } from '../platform/alert';
+import { addBackListener } from '../platform/backButton';
 import { answerQuestion, currentQuestions, subscribeQuestions, type PendingQuestion } from '../platform/confirm';
 import { currentChooser, subscribeChooser, type ChooserRequest } from '../platform/googleSignIn';
 import { authColors, palette, scrim } from '../theme';
@@ -46,6 +47,18 @@ export function DialogHost() {
 function Question({ question }: { question: PendingQuestion }) {
   const { id, options } = question;
   const cancel = () => answerQuestion(id, false);
+  // The back button (in the browser, Back) cancels, as it does the phone's question.
+  useEffect(
+    () =>
+      addBackListener(
+        () => {
+          answerQuestion(id, false);
+          return true;
+        },
+        { overlay: true },
+      ),
+    [id],
+  );
   return (
     <>
       <Pressable style={StyleSheet.absoluteFill} onPress={cancel} testID="confirm-dimmer" />

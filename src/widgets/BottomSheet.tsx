@@ -80,10 +80,14 @@ export function useSheetPresence(visible: boolean, onClose: () => void) {
   useEffect(() => {
     if (visible) {
       Animated.timing(progress, { toValue: 1, duration: SHEET_OPEN_MS, useNativeDriver: nativeDriver }).start();
-      return addBackListener(() => {
-        closeRef.current();
-        return true;
-      });
+      // An overlay: in the browser, Back closes it before the history moves.
+      return addBackListener(
+        () => {
+          closeRef.current();
+          return true;
+        },
+        { overlay: true },
+      );
     }
     Animated.timing(progress, { toValue: 0, duration: SHEET_CLOSE_MS, useNativeDriver: nativeDriver }).start(({ finished }) => {
       if (finished) setShown(false);

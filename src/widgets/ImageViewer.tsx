@@ -75,7 +75,7 @@ function PictureBody({ uri, onClose }: { uri: string; onClose: () => void }) {
   );
 }
 
-/** The system's back request closes the viewer first. */
+/** The system's back request (the browser's Back too) closes the viewer first. */
 function useCloseOnBack(onClose: () => void) {
   const closeRef = useRef(onClose);
   useEffect(() => {
@@ -83,10 +83,13 @@ function useCloseOnBack(onClose: () => void) {
   });
   useEffect(
     () =>
-      addBackListener(() => {
-        closeRef.current();
-        return true;
-      }),
+      addBackListener(
+        () => {
+          closeRef.current();
+          return true;
+        },
+        { overlay: true },
+      ),
     [],
   );
 }
