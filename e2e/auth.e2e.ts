@@ -25,6 +25,18 @@ async function chooseGoogleAccount(page: Page, email: string): Promise<void> {
   await (await waitForTestId(page, `google-identity-${email}`)).click();
 }
 
+/** Whether the element is on screen and not covered: the point at its middle belongs to it. */
+function uncovered(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    if (r.top < 0 || r.bottom > window.innerHeight) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && el.contains(hit);
+  }, testId);
+}
+
 describe('e-mail and password', () => {
   test('a demo account signs in and lands on the tabs on Dashboard; the request has a fresh CSRF token and no bearer', async () => {
     const { page, server, errors } = await openApp();
@@ -234,5 +246,28 @@ describe('a second account', () => {
     await byTestId(page, 'reset-back-link').click();
     await waitForTestId(page, 'login-email');
     await waitForGone(page, 'screen-ForgotPasswordScreen');
+  });
+});
+
+describe('error lines', () => {
+  test('at 360 x 640 a refused registration brings its error line into view, each time it is shown', async () => {
+    const { page, server } = await openApp();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.reload();
+    await openRegisterPage(page);
+    await byTestId(page, 'register-firstname').fill('Nadia');
+    await byTestId(page, 'register-lastname').fill('Ben Salah');
+    await byTestId(page, 'register-email').fill('nadia@example.com');
+    await byTestId(page, 'register-password').fill('abcdefgh');
+    await byTestId(page, 'register-confirm').fill('abcdefgh');
+    await byTestId(page, 'register-terms').click();
+    for (let press = 0; press < 2; press++) {
+      await byTestId(page, 'register-submit').click();
+      await waitForText(page, '● Password needs 8+ chars, uppercase and lowercase.');
+      await settle(page, 600);
+      await screenshot(page, `auth-register-error-360-${press}`);
+      await expect(uncovered(page, 'form-error')).resolves.toBe(true);
+    }
+    expect(server.apiRequests().some((r) => r.path === '/api/register')).toBe(false);
   });
 });

@@ -6,14 +6,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../app/navigation';
 import { authColors, palette, tint } from '../theme';
 import { requestPasswordReset, RESET_TEXTS } from './requests';
-import { EmailField, ErrorBox, FormScroll, PrimaryButton, TextLink } from './ui';
+import { EmailField, ErrorBox, FormScroll, PrimaryButton, TextLink, useErrorLine } from './ui';
 
 export function ForgotPasswordScreen() {
   const nav = useNav();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
-  const [error, setError] = useState('');
+  const [error, setError] = useErrorLine();
 
   const handleSubmit = async () => {
     setError('');
@@ -68,7 +68,7 @@ export function ForgotPasswordScreen() {
               </Text>
               <Text style={styles.text}>Enter your email and we&apos;ll send you a reset link.</Text>
             </View>
-            <ErrorBox text={error} />
+            <ErrorBox error={error} />
             <EmailField style={styles.field} value={email} onChangeText={setEmail} autoFocus testID="reset-email" />
             <PrimaryButton label="Send Reset Link →" busy={busy} onPress={handleSubmit} testID="reset-submit" />
           </>

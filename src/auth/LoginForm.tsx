@@ -4,14 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { useAuth } from '../session/AuthProvider';
-import { EmailField, ErrorBox, FieldLabel, FormScroll, PasswordInput, PrimaryButton, TextLink, styles as ui } from './ui';
+import { EmailField, ErrorBox, FieldLabel, FormScroll, PasswordInput, PrimaryButton, TextLink, styles as ui, useErrorLine } from './ui';
 
 export function LoginForm() {
   const nav = useNav();
   const { login, loading } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
+  const [error, setError] = useErrorLine();
 
   const handleLogin = async () => {
     setError('');
@@ -27,7 +27,7 @@ export function LoginForm() {
 
   return (
     <FormScroll testID="login-form">
-      <ErrorBox text={error} />
+      <ErrorBox error={error} />
 
       <EmailField value={email} onChangeText={setEmail} testID="login-email" />
 

@@ -20,6 +20,7 @@ import {
   PrimaryButton,
   TextLink,
   styles as ui,
+  useErrorLine,
 } from './ui';
 
 export function StrengthMeter({ password }: { password: string }) {
@@ -59,7 +60,7 @@ export function RegisterForm() {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [agree, setAgree] = useState(false);
-  const [error, setError] = useState('');
+  const [error, setError] = useErrorLine();
   const [sentTo, setSentTo] = useState('');
   const [busy, setBusy] = useState(false);
 
@@ -103,11 +104,11 @@ export function RegisterForm() {
   }
 
   const mismatch = confirm !== '' && confirm !== password;
-  const termsFlagged = !agree && error.includes('Terms');
+  const termsFlagged = !agree && error.text.includes('Terms');
 
   return (
     <FormScroll testID="register-form">
-      <ErrorBox text={error} />
+      <ErrorBox error={error} />
 
       <View style={styles.names}>
         <LabeledInput

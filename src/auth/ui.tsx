@@ -1,7 +1,7 @@
 // Pieces shared by the sign-in, registration, Google completion and reset
 // screens: their scroll, error box, labels, input rows, checkbox and primary
 // button.
-import React, { useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -26,6 +26,13 @@ export const EYE_MARK = '👁\uFE0F';
 export const HIDE_MARK = '🙈';
 export const LOCK_MARK = '🔒';
 
+/** Brings an element of the form into view (the error line when it appears). */
+type Reveal = (node: View | null) => void;
+const RevealContext = createContext<Reveal | null>(null);
+
+/** Room kept above an element brought into view. */
+const REVEAL_MARGIN = 12;
+
 /**
  * The vertical scroll of a form, on which taps act at once while the keyboard
  * is open. `insetPad` keeps that much room inside the safe area (full screens);
@@ -46,23 +53,70 @@ export function FormScroll({
 }) {
   const insets = useSafeAreaInsets();
   const pad = insetPad === undefined ? null : { paddingTop: insets.top + insetPad, paddingBottom: insets.bottom + insetPad };
+  const scroll = useRef<ScrollView>(null);
+  const seen = useRef({ top: 0, height: 0 });
+  const reveal = useCallback<Reveal>((node) => {
+    // Both platforms' scroll views have it; React Native's typings leave it out.
+    const inner = (scroll.current as unknown as { getInnerViewRef?: () => View | null } | null)?.getInnerViewRef?.();
+    if (!node || !inner) return;
+    node.measureLayout(
+      inner,
+      (_x, y, _w, h) => {
+        const { top, height } = seen.current;
+        if (y >= top && y + h <= top + height) return;
+        scroll.current?.scrollTo({ y: Math.max(0, y - REVEAL_MARGIN), animated: true });
+      },
+      () => undefined,
+    );
+  }, []);
   return (
-    <ScrollView
-      style={style ?? styles.page}
-      contentContainerStyle={[contentStyle ?? styles.pageBody, pad]}
-      keyboardShouldPersistTaps="handled"
-      testID={testID}
-    >
-      {children}
-    </ScrollView>
+    <RevealContext.Provider value={reveal}>
+      <ScrollView
+        ref={scroll}
+        style={style ?? styles.page}
+        contentContainerStyle={[contentStyle ?? styles.pageBody, pad]}
+        keyboardShouldPersistTaps="handled"
+        onLayout={(e) => (seen.current.height = e.nativeEvent.layout.height)}
+        onScroll={(e) => (seen.current.top = e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={32}
+        testID={testID}
+      >
+        {children}
+      </ScrollView>
+    </RevealContext.Provider>
   );
 }
 
-/** "● " and the text, in one box; nothing when the text is empty. */
-export function ErrorBox({ text }: { text: string }) {
+/** A form's error line: its text, and a count of showings (the same text shown again counts). */
+export interface ErrorLine {
+  text: string;
+  shown: number;
+}
+
+/** The error line of a form and `show(text)`; an empty text hides it. */
+export function useErrorLine(): [ErrorLine, (text: string) => void] {
+  const [line, setLine] = useState<ErrorLine>({ text: '', shown: 0 });
+  const show = useCallback((text: string) => setLine((l) => ({ text, shown: l.shown + 1 })), []);
+  return [line, show];
+}
+
+/**
+ * "● " and the text, in one box; nothing when the text is empty. Each showing
+ * scrolls the form so that the box is in view: a press far down the form
+ * (its submit button) must not leave its answer above the visible part.
+ */
+export function ErrorBox({ error }: { error: ErrorLine }) {
+  const box = useRef<View>(null);
+  const reveal = useContext(RevealContext);
+  const { text, shown } = error;
+  useEffect(() => {
+    if (text) reveal?.(box.current);
+    // Once per showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
   if (!text) return null;
   return (
-    <View style={styles.errorBox} role="alert" testID="form-error">
+    <View ref={box} style={styles.errorBox} role="alert" testID="form-error">
       <Text style={styles.errorText}>{'● ' + text}</Text>
     </View>
   );
