@@ -136,6 +136,31 @@ describe('the feed', () => {
     expect(errors).toEqual([]);
   });
 
+  test('another type filter opens its list at the top; the same pill again keeps the place', async () => {
+    const { page, server } = await openFeed();
+    const scrollTop = () => page.evaluate(() => (document.querySelector('[data-testid="feed-list"]') as HTMLElement).scrollTop);
+    // Every page loaded, so that the companies alone make a list that scrolls past where the feed was.
+    const companies = posts(server).filter((p) => p.type === 'company').length;
+    expect(companies).toBeGreaterThan(5);
+    for (let i = 0; i < 6; i++) {
+      await scrollFeedToEnd(page);
+      await settle(page, 300);
+    }
+    await scrollFeedTo(page, 900);
+    await eventually(scrollTop, (v) => expect(v).toBeGreaterThan(600));
+    await page.getByRole('tab', { name: 'All' }).click();
+    await settle(page, 300);
+    await expect(scrollTop()).resolves.toBeGreaterThan(600);
+    await page.getByRole('tab', { name: 'Companies' }).click();
+    await eventually(scrollTop, (v) => expect(v).toBe(0));
+    const scrollable = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="feed-list"]') as HTMLElement;
+      return list.scrollHeight - list.clientHeight > 600;
+    });
+    expect(scrollable).toBe(true);
+    await screenshot(page, 'feed-type-companies');
+  });
+
   test('a pull from the top refreshes the list from page 1', async () => {
     const app = await openFeed();
     const { page, server } = app;

@@ -7,6 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Platform,
   Pressable,
   ScrollView,
@@ -141,6 +142,12 @@ export function DiscoverScreen() {
 
   const shown = useMemo(() => shownPosts(feed.posts, type, order), [feed.posts, type, order]);
 
+  // Another type filter shows another list: it opens at its top.
+  const list = useRef<FlatList<Post>>(null);
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [type]);
+
   const onOpen = useCallback((post: Post) => change((d) => ({ ...d, open: post, detailShown: true })), [change]);
   const onReport = useCallback((postId: number, username: string) => {
     setReportTarget({ postId, username });
@@ -193,6 +200,7 @@ export function DiscoverScreen() {
         </View>
       ) : (
         <RefreshableList
+          ref={list}
           testID="feed-list"
           data={shown}
           keyExtractor={(p) => String(p.id)}
