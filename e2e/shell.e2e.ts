@@ -112,6 +112,35 @@ describe('tab bar and pager', () => {
     expect(errors).toEqual([]);
   });
 
+  test('at 360 wide every label fits whole, "Market(DEMO)" included', async () => {
+    const { page } = await openApp({ accounts: ['amira'] });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.reload();
+    const bar = await waitForTestId(page, 'app-tab-bar');
+    await settle(page, 400);
+    // Each label's own width, as its font draws it, against the room its text has.
+    const fits = await bar.locator('[role="tab"]').evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const label = tab.getAttribute('aria-label') ?? '';
+        const text = [...tab.querySelectorAll('*')].find((el) => el.children.length === 0 && el.textContent === label) as HTMLElement;
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        ctx.font = getComputedStyle(text).font;
+        return [
+          label,
+          ctx.measureText(label).width <= text.getBoundingClientRect().width + 0.05 &&
+            text.getBoundingClientRect().width <= tab.getBoundingClientRect().width,
+        ];
+      }),
+    );
+    expect(fits).toEqual([
+      ['Home', true],
+      ['Community', true],
+      ['Market(DEMO)', true],
+      ['Profile', true],
+    ]);
+    await screenshot(page, 'shell-tab-bar-360');
+  });
+
   test('swiping moves between neighbouring tabs, and the bar follows', async () => {
     const { page } = await openApp({ accounts: ['amira'] });
     await waitForText(page, 'Recent Activity');

@@ -87,10 +87,12 @@ const styles = StyleSheet.create({
     paddingTop: 6,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 2, paddingTop: 2 },
-  label: { fontSize: 10.5, fontWeight: '600' },
+  // Sized so that "Market(DEMO)" fits whole on a phone 360 wide.
+  label: { fontSize: 10, fontWeight: '600' },
   marker: { width: 20, height: 2, borderRadius: 1, marginTop: 2, backgroundColor: 'transparent' },
   markerOn: { backgroundColor: palette.gold },
-  createSlot: { flex: 1, alignItems: 'center' },
+  // Just the create button's width and a margin: the rest goes to the labels.
+  createSlot: { width: 60, alignItems: 'center' },
   create: {
     width: 52,
     height: 52,
