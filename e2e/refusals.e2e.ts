@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2EServer } from './harness';
-import { byTestId, openApp, screenshot, settle, waitForTestId, waitForText } from './harness';
+import { byTestId, confirmEveryQuestion, openApp, screenshot, settle, waitForTestId, waitForText } from './harness';
 
 const memberId = (server: E2EServer, username: string) => server.ctx.db.members.find((m) => m.username === username)!.id;
 
@@ -70,7 +70,7 @@ test('a private profile shows its name and a follow that asks; a blocked one is 
 
 test('a password change on another device ends this sign-in: the chat says "session_expired"', async () => {
   const { page, server } = await openApp({ accounts: ['amira'] });
-  page.on('dialog', (d) => void d.accept());
+  await confirmEveryQuestion(page);
   await waitForTestId(page, 'screen-DashboardHomeScreen');
   await page.getByText('Invites', { exact: true }).click();
   await waitForTestId(page, 'screen-ContactScreen');

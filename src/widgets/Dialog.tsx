@@ -1,9 +1,10 @@
 // A centred dialog that fades in over a 60% black dimmer. A press on the
 // dimmer (unless `closeOnDimmer` is false) or the back button calls
-// `onClose`. Like BottomSheet it is drawn in the overlay host's sheet layer, so toasts stay above it; keep the element
-// mounted and show it with `visible`. The panel has no inner spacing of its
-// own (dialogs with a ruled header lay out their edges themselves); `padded`
-// gives it the standard inner spacing.
+// `onClose`. Like BottomSheet it is drawn in the overlay host's sheet layer,
+// so toasts stay above it; keep the element mounted and show it with
+// `visible`. The panel has no inner spacing of its own (dialogs with a ruled
+// header lay out their edges themselves); `padded` gives it the standard inner
+// spacing.
 import React, { type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
