@@ -190,6 +190,11 @@ describe('links', () => {
     await onView(page, 'screen-DiscoverScreen');
     const hashedId = /#post-(\d+)/.exec(hashed.link!)![1];
     await until(() => server.apiRequests().some((r) => r.path === `/api/posts/${hashedId}`), 'the request');
+    // The post opens in the feed's detail sheet: Back closes it first, then leaves the feed.
+    await waitForTestId(page, 'post-detail');
+    await page.goBack();
+    await waitForGone(page, 'post-detail');
+    await onView(page, 'screen-DiscoverScreen');
     await back();
 
     await view(page, 'started following you');
