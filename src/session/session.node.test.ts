@@ -371,6 +371,15 @@ describe('boot', () => {
     expect(server.requests()).toEqual([]);
   });
 
+  test('fields of a stored member record of another kind read as absent, as in a sign-in reply', async () => {
+    const stored = [{ userId: 8, token: 'tok-8', user: { ...user(8, 'eight@x.dev'), firstname: { first: 'Eight' }, avatar: 5 } }];
+    const session = createSession(memoryStore({ accounts: JSON.stringify(stored), active_user_id: '8', session_token: 'tok-8' }));
+    await session.boot();
+    expect(session.getState().user).toMatchObject({ id: 8, email: 'eight@x.dev' });
+    expect(session.getState().user).not.toHaveProperty('avatar', 5);
+    expect(session.getState().user?.firstname).toBeUndefined();
+  });
+
   test.each([
     ['an active id matching no account', { accounts, active_user_id: '99', session_token: 'tok-7' }, 2],
     ['no stored account', { session_token: 'stale' }, 0],
@@ -391,6 +400,7 @@ describe('boot', () => {
     ['an entry with a member record that is not one', [{ userId: 8, token: 'tok-8', user: 'eight' }], false],
     ['an entry without a token', [{ userId: 8, user: user(8, 'eight@x.dev') }], false],
     ['numbers and lists beside a good entry', [3, [good], good, { userId: null, token: 't', user: {} }], true],
+    ['an entry whose member record has no id', [{ userId: 8, token: 'tok-8', user: { firstname: 'Eight' } }], false],
   ])('a stored list holding %s: what is not an account counts as absent', async (_name, stored, kept) => {
     const store = memoryStore({ accounts: JSON.stringify(stored), active_user_id: '8', session_token: 'tok-8' });
     const session = createSession(store);

@@ -4,10 +4,10 @@
 import { plainPost, replyError } from '../api/plain';
 import { messageOf } from '../api/client';
 import { checked } from '../api/records/lenient';
-import { SignInReply } from '../api/records/session';
+import { AuthUser, SignInReply } from '../api/records/session';
 import type { SecureStore } from '../platform/secureStore';
 import { ACCOUNTS_KEY, ACTIVE_USER_ID_KEY, SESSION_TOKEN_KEY } from './keys';
-import type { AccountSummary, AuthUser, GoogleProfileFields, GoogleSignInResult, SignInResult, StoredAccount } from './types';
+import type { AccountSummary, GoogleProfileFields, GoogleSignInResult, SignInResult, StoredAccount } from './types';
 
 export interface SessionState {
   user: AuthUser | null;
@@ -46,12 +46,22 @@ function isStoredAccount(v: unknown): v is StoredAccount {
   return isId(userId) && typeof token === 'string' && token !== '' && !!user && typeof user === 'object' && !Array.isArray(user);
 }
 
+/** A stored entry as an account, its member record read as a sign-in reply's is; null when it is none. */
+function storedAccountOf(entry: unknown): StoredAccount | null {
+  if (!isStoredAccount(entry)) return null;
+  try {
+    return { ...entry, user: checked(AuthUser, entry.user) };
+  } catch {
+    return null;
+  }
+}
+
 /** The stored list; entries that are not accounts count as absent. */
 function parseList(text: string | null): StoredAccount[] {
   if (!text) return [];
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter(isStoredAccount) : [];
+    return Array.isArray(value) ? value.map(storedAccountOf).filter((a): a is StoredAccount => a !== null) : [];
   } catch {
     return [];
   }
