@@ -5,16 +5,11 @@
 // pull-to-refresh, and keeps what it showed when a load fails. They belong to
 // the account they were loaded for: after a switch the page loads again for
 // the new account, as at its opening.
-import { useQuery } from '@tanstack/react-query';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AccountApi } from '../api';
-import { messageOf } from '../api/client';
 import { useNav } from '../app/navigation';
-import { useAccountKey, useSubmit } from '../app/query';
 import { useAuth } from '../session/AuthProvider';
-import type { SettingsRecord } from '../settings/types';
 import { fontSize, palette, radius, spacing } from '../theme';
 import { Avatar } from '../widgets/Avatar';
 import { fmtNumKOnly } from '../widgets/format';
@@ -26,7 +21,9 @@ import { TopHeader } from '../widgets/TopHeader';
 import { useScreenChrome } from '../widgets/useScreenChrome';
 import { accountRows, asItComes, completionPct, completionTasks, heroSubline, keyRow, openTasks } from './accountFields';
 import { VerifyRequestModal } from './account/VerifyRequestModal';
-import type { ActivityEntry, ProfileRecord, VerificationType } from './types';
+import { useAccountRecords, useVerificationRequest } from './queries';
+import type { ActivityEntry } from './types';
+import { useSheetOpening } from './useSheetOpening';
 
 type DashTab = 'overview' | 'activity' | 'stats';
 
@@ -36,68 +33,38 @@ const TABS: { key: DashTab; label: string; icon: IconName }[] = [
   { key: 'stats', label: 'My Stats', icon: 'trending-up' },
 ];
 
-interface Records {
-  profile: ProfileRecord;
-  settings: SettingsRecord;
-}
-
 export function DashboardScreen() {
   const nav = useNav();
   const { user } = useAuth();
   const { toast, ...toastState } = useToastState();
   const username = user?.username ?? '';
-  const held = useAccountKey(['account', username]);
-  const { key } = held;
-
-  // Both records or neither: a half answer keeps what was shown before.
-  const records = useQuery<Records>({
-    queryKey: key,
-    enabled: username !== '',
-    queryFn: async () => {
-      const [profile, settings] = await Promise.all([AccountApi.fetchMyProfile(username), AccountApi.fetchSettings()]);
-      return { profile: profile ?? {}, settings };
-    },
-  });
+  // Both records or neither: a failure keeps what was shown before.
+  const { held, records, loading, pull } = useAccountRecords(username, () => toast('Could not load data', 'error'));
   // The unread count is asked for once, at the opening; a failure leaves 0.
   const { openDrawer, chrome } = useScreenChrome('account', { unread: 'once' });
 
-  useEffect(() => {
-    if (records.errorUpdatedAt) toast('Could not load data', 'error');
-    // One toast per failure.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [records.errorUpdatedAt]);
-
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = async () => {
-    if (!username) return;
-    setRefreshing(true);
-    await records.refetch();
-    setRefreshing(false);
-  };
-
   const [tab, setTab] = useState<DashTab>('overview');
-  const [verifyOpen, setVerifyOpen] = useState(false);
+  const verifyDialog = useSheetOpening();
 
   // Another account's page opens without the dialog.
   const [dialogFor, setDialogFor] = useState(held.account);
   if (dialogFor !== held.account) {
     setDialogFor(held.account);
-    setVerifyOpen(false);
+    verifyDialog.close();
   }
 
-  const verify = useSubmit<{ type: VerificationType; message: string; links: string }>({
-    held,
-    mutationFn: ({ type, message, links }) => AccountApi.submitVerificationRequest({ type, message, links }),
-    onSuccess: () => {
-      setVerifyOpen(false);
+  // A late reply closes only the opening it was sent from.
+  const verify = useVerificationRequest(held, {
+    onSent: (opening) => {
+      if (verifyDialog.isShown(opening)) verifyDialog.close();
       toast("Verification request submitted ✓ — we'll review it shortly");
     },
-    onError: (e) => toast(messageOf(e) || 'Could not submit request', 'error'),
+    onFailed: (message) => toast(message || 'Could not submit request', 'error'),
   });
 
   const toastNode = <Toast message={toastState.message} type={toastState.type} visible={toastState.visible} bottom={30} />;
 
-  if (username !== '' && records.isPending) {
+  if (loading) {
     return (
       <View style={styles.centre} testID="screen-DashboardScreen">
         <ActivityIndicator size="large" color={palette.green} />
@@ -107,8 +74,8 @@ export function DashboardScreen() {
     );
   }
 
-  const p = records.data?.profile ?? null;
-  const settings = records.data?.settings ?? null;
+  const p = records?.profile ?? null;
+  const settings = records?.settings ?? null;
   const activity: ActivityEntry[] = Array.isArray(p?.activity) ? p.activity : [];
   const tasks = completionTasks(p);
   const pct = completionPct(tasks);
@@ -133,8 +100,8 @@ export function DashboardScreen() {
       </View>
 
       <RefreshableScroll
-        refreshing={refreshing}
-        onRefresh={() => void onRefresh()}
+        refreshing={pull.refreshing}
+        onRefresh={pull.onRefresh}
         contentContainerStyle={styles.page}
         testID="account-scroll"
       >
@@ -257,7 +224,7 @@ export function DashboardScreen() {
               <InfoRow label="Stage" val={asItComes(p?.stage)} />
               <InfoRow label="Scope" val={asItComes(p?.scope)} />
               <InfoRow label="Reputation" val={asItComes(p?.reputation)} />
-              <Pressable role="button" aria-label="✅ Request Verification" onPress={() => setVerifyOpen(true)} style={styles.wide}>
+              <Pressable role="button" aria-label="✅ Request Verification" onPress={verifyDialog.open} style={styles.wide}>
                 <Text style={styles.wideText}>✅ Request Verification</Text>
               </Pressable>
             </Card>
@@ -267,10 +234,10 @@ export function DashboardScreen() {
 
       {chrome}
       <VerifyRequestModal
-        visible={verifyOpen}
-        onClose={() => setVerifyOpen(false)}
+        visible={verifyDialog.visible}
+        onClose={verifyDialog.close}
         submitting={verify.pending}
-        onSubmit={(request) => verify.submit(request)}
+        onSubmit={(request) => verify.submit({ ...request, opening: verifyDialog.opening })}
       />
       {toastNode}
     </View>

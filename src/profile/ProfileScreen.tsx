@@ -7,20 +7,14 @@
 // switch to another account it is loaded again (the loading view, as at the
 // opening), and the owner's writes and their replies keep to their account.
 // A visited member's profile stays as loaded until the member pulls.
-import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MessagesApi, ProfileApi } from '../api';
-import { messageOf, statusOf } from '../api/client';
 import { useCreatePostBridge } from '../app/CreatePostProvider';
 import { useNav } from '../app/navigation';
-import { useAccountKey, useHeldWrite, useSubmit } from '../app/query';
 import { useRouteName, useRouteParams } from '../app/routeParams';
-import type { Convo } from '../messaging/types';
-import { diag } from '../platform/diagnostics';
 import { pickMedia, requestMediaPermission } from '../platform/mediaPicker';
 import { useAuth } from '../session/AuthProvider';
 import { fontSize, palette, spacing } from '../theme';
@@ -33,22 +27,29 @@ import { ChoiceDialog, type Choice } from './ChoiceDialog';
 import { ConnectionRequestSheet } from './ConnectionRequestSheet';
 import { EditModal } from './EditModal';
 import { FollowListModal } from './FollowListModal';
-import { afterRemoval, mergePatchReply, type EditSection, type FollowMode } from './profileEdits';
-import { DEFAULT_PROFILE, followButton, followToast, notConnectedText, reputationText, withFollowResult } from './profileFields';
+import type { EditSection, FollowMode } from './profileEdits';
+import { DEFAULT_PROFILE, followButton, followToast, notConnectedText, reputationText } from './profileFields';
 import { FollowButton, ProfileHero } from './ProfileHero';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileCards } from './ProfileCards';
+import {
+  useBlock,
+  useConnectionRequest,
+  useFollowList,
+  useFollowRemoval,
+  useFollowToggle,
+  usePhotoUpload,
+  useProfile,
+  useProfileSave,
+  useStartChat,
+  type PhotoKind,
+} from './queries';
 import { ProfileTabContent, type ProfileTab } from './tabs/ProfileTabContent';
-import type { FollowListEntry, FollowResult, ProfileRecord } from './types';
+import type { ProfileRecord } from './types';
+import { useSheetOpening } from './useSheetOpening';
 
 /** How long a toast shows before the screen leaves ("not available", "User blocked"). */
 export const LEAVE_AFTER_TOAST_MS = 1200;
-
-/** A reply that says the profile is not available to the viewer. */
-class ProfileBlocked extends Error {}
-
-/** A loaded profile that is not the viewer's own: it stays as loaded when another account becomes active. */
-const visitedRecord = (held: unknown) => !!held && (held as ProfileRecord).isOwner !== true;
 
 const TABS: { key: ProfileTab; label: string }[] = [
   { key: 'posts', label: 'Posts' },
@@ -62,70 +63,35 @@ export function ProfileScreen() {
   const nav = useNav();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
-  const client = useQueryClient();
   const { registerOpener } = useCreatePostBridge();
   const { toast, ...toastState } = useToastState();
 
   const focused = useIsFocused();
   const routeUsername = params.username || undefined;
   const username = routeUsername ?? user?.username ?? '';
-  const held = useAccountKey(['profile', username], { stays: visitedRecord });
-  const { key } = held;
 
-  const query = useQuery<ProfileRecord>({
-    queryKey: key,
-    // Loaded once the screen is in view: a tab mounted in the background (or
-    // a switch of accounts behind it) asks for nothing until it is shown.
-    enabled: username !== '' && focused,
-    queryFn: async () => {
-      const reply = await ProfileApi.fetchProfile(username);
-      if (reply && reply.blocked === true) throw new ProfileBlocked();
-      return reply ?? {};
-    },
-  });
-  const p: ProfileRecord = query.data ?? DEFAULT_PROFILE;
-  const loading = username !== '' && query.isPending;
-  // Not available to this member: nothing of a record is drawn while the toast says so.
-  const refused = query.error instanceof ProfileBlocked && query.data === undefined;
-  const owner = p.isOwner === true;
-
-  // After a block the screen leaves for Discover once its toast has been read.
-  const [leaving, setLeaving] = useState(false);
+  // Once its toast has been read the screen leaves: back after a refusal, to
+  // Discover after a block (a covered screen shows no toast).
+  const [leaving, setLeaving] = useState<'back' | 'discover' | null>(null);
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => nav.navigate('Discover'), LEAVE_AFTER_TOAST_MS);
+    const timer = setTimeout(() => (leaving === 'back' ? nav.goBack() : nav.navigate('Discover')), LEAVE_AFTER_TOAST_MS);
     return () => clearTimeout(timer);
   }, [leaving, nav]);
 
-  // Every failed load, the first and each refresh.
-  useEffect(() => {
-    if (!query.errorUpdatedAt) return;
-    if (query.error instanceof ProfileBlocked) {
-      toast('This profile is not available', 'error');
-      // Back once the toast has been read (a covered screen shows no toast).
-      const timer = setTimeout(() => nav.goBack(), LEAVE_AFTER_TOAST_MS);
-      return () => clearTimeout(timer);
+  // Every failed load, the first and each pull.
+  const profile = useProfile(username, focused, (blocked) => {
+    if (!blocked) {
+      toast('Could not load profile', 'error');
+      return;
     }
-    toast('Could not load profile', 'error');
-    // One report per failure.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [query.errorUpdatedAt]);
-
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await query.refetch();
-    setRefreshing(false);
-  }, [query]);
-
-  /** Changes the record held under `at` (this one by default), while it is still held. */
-  const change = useCallback(
-    (fn: (r: ProfileRecord) => ProfileRecord, at: QueryKey = key) => {
-      if (!client.getQueryCache().find({ queryKey: at, exact: true })) return;
-      client.setQueryData<ProfileRecord>(at, (d) => fn(d ?? DEFAULT_PROFILE));
-    },
-    [client, key],
-  );
+    toast('This profile is not available', 'error');
+    setLeaving('back');
+  });
+  const { held, pull } = profile;
+  const p: ProfileRecord = profile.record ?? DEFAULT_PROFILE;
+  const { loading, refused } = profile;
+  const owner = p.isOwner === true;
 
   // The tab bar's create button on the "Profile" tab shows "Home". Only the
   // tab's own mounting registers: a visited profile leaves the opener alone.
@@ -139,37 +105,24 @@ export function ProfileScreen() {
   const { openDrawer, chrome } = useScreenChrome('profile', { unread: 'none' });
   const [choice, setChoice] = useState<Choice | null>(null);
 
-  // Follow: every press sends; the reply that arrives last sets the fields.
-  const follow = useMutation<FollowResult, unknown, string>({
-    mutationFn: (name) => ProfileApi.toggleFollow(name),
-    onSuccess: (r) => {
-      change((rec) => withFollowResult(rec, r));
-      toast(followToast(p.name, r));
-    },
-    onError: (e) => {
-      diag('FOLLOW FAIL:', statusOf(e));
-      toast('Could not follow — try again', 'error');
-    },
+  // Follow: every press sends; the latest press's reply sets the fields.
+  const follow = useFollowToggle(held, {
+    onFollowed: (r, name) => toast(followToast(name, r)),
+    onFailed: () => toast('Could not follow — try again', 'error'),
   });
-  const handleFollow = () => {
-    if (p.username) follow.mutate(p.username);
-  };
+  const handleFollow = () => follow(p);
 
   // Message: a direct conversation at once, or a connection request.
   const [requestOpen, setRequestOpen] = useState(false);
   const [pitch, setPitch] = useState('');
-  const startChat = useMutation<Convo, unknown, number>({
-    mutationFn: (id) => ProfileApi.openConversationWith(id),
-    onSuccess: (convo) => nav.navigate('Chat', { openConvo: convo }),
-    onError: (e) => {
-      diag('MESSAGE FAIL:', statusOf(e));
-      nav.navigate('Chat');
-    },
+  const startChat = useStartChat({
+    onOpened: (convo) => nav.navigate('Chat', { openConvo: convo }),
+    onFailed: () => nav.navigate('Chat'),
   });
   const handleMessage = () => {
     if (p.id === null || p.id === undefined) return;
     if (p.canMessage === true) {
-      startChat.mutate(p.id);
+      startChat.submit(p.id);
       return;
     }
     setChoice({
@@ -181,14 +134,13 @@ export function ProfileScreen() {
       ],
     });
   };
-  const request = useSubmit<{ to_user_id: number; role: string; pitch: string }>({
-    mutationFn: (body) => MessagesApi.sendRequest(body),
-    onSuccess: () => {
+  const request = useConnectionRequest({
+    onSent: () => {
       setRequestOpen(false);
       setPitch('');
       toast('Request sent ✓');
     },
-    onError: (e) => toast(messageOf(e) || 'Could not send request', 'error'),
+    onFailed: (message) => toast(message || 'Could not send request', 'error'),
   });
   const submitMessageRequest = () => {
     const text = pitch.trim();
@@ -201,13 +153,12 @@ export function ProfileScreen() {
   };
 
   // Block, after a question.
-  const block = useMutation<unknown, unknown, string>({
-    mutationFn: (name) => ProfileApi.blockUser(name),
-    onSuccess: () => {
+  const block = useBlock({
+    onBlocked: () => {
       toast('User blocked', 'error');
-      setLeaving(true);
+      setLeaving('discover');
     },
-    onError: () => toast('Could not block user', 'error'),
+    onFailed: () => toast('Could not block user', 'error'),
   });
   const handleBlock = () =>
     setChoice({
@@ -215,14 +166,18 @@ export function ProfileScreen() {
       message: 'They will no longer be able to see your profile or contact you.',
       buttons: [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Block', style: 'destructive', onPress: () => p.username && block.mutate(p.username) },
+        { text: 'Block', style: 'destructive', onPress: () => p.username && block.submit(p.username) },
       ],
     });
 
   const handleShare = () => toast('Profile link copied!');
 
   // Photos: pick from the library, upload, show the new one at once.
-  const pickAndUpload = async (kind: 'avatar' | 'cover') => {
+  const upload = usePhotoUpload(held, {
+    onUploaded: (kind) => toast(kind === 'avatar' ? 'Profile photo updated ✓' : 'Cover photo updated ✓'),
+    onFailed: () => toast('Upload failed — try again', 'error'),
+  });
+  const pickAndUpload = async (kind: PhotoKind) => {
     if (!(await requestMediaPermission())) {
       toast('Photo access denied', 'error');
       return;
@@ -231,67 +186,35 @@ export function ProfileScreen() {
     if (!picked || !picked[0]) return;
     upload.send({ kind, uri: picked[0].uri });
   };
-  const upload = useHeldWrite<{ kind: 'avatar' | 'cover'; uri: string }, { url?: string }, typeof key>(held, {
-    mutationFn: ({ kind, uri }) => (kind === 'avatar' ? ProfileApi.uploadAvatar(uri) : ProfileApi.uploadCover(uri)),
-    onSuccess: (r, { kind }, at) => {
-      change((rec) => ({ ...rec, [kind]: r?.url ?? '' }), at);
-      toast(kind === 'avatar' ? 'Profile photo updated ✓' : 'Cover photo updated ✓');
-    },
-    onError: () => toast('Upload failed — try again', 'error'),
-  });
 
-  // Editor.
-  const [editOpen, setEditOpen] = useState(false);
+  // Editor: a save's reply closes only the opening it was sent from.
+  const editor = useSheetOpening();
   const [section, setSection] = useState<EditSection>('hero');
   const openEdit = (s: EditSection) => {
     if (!owner) return;
     setSection(s);
-    setEditOpen(true);
+    editor.open();
   };
-  const savePatch = useHeldWrite<Partial<ProfileRecord>, Partial<ProfileRecord>, typeof key>(held, {
-    mutationFn: (patch) => ProfileApi.updateProfile(patch),
-    onSuccess: (reply, _patch, at) => {
-      change((rec) => mergePatchReply(rec, reply), at);
-      setEditOpen(false);
+  const savePatch = useProfileSave(held, {
+    onSaved: (opening) => {
+      if (editor.isShown(opening)) editor.close();
       toast('Profile updated ✓');
     },
-    onError: (e) => toast(`Save failed: ${messageOf(e)}`, 'error'),
+    onFailed: (message) => toast(`Save failed: ${message}`, 'error'),
   });
 
-  // Follow lists.
-  const [listOpen, setListOpen] = useState(false);
+  // Follow lists: each opening loads its own list for its own mode.
+  const followSheet = useSheetOpening();
   const [mode, setMode] = useState<FollowMode>('followers');
-  const [users, setUsers] = useState<FollowListEntry[]>([]);
-  const [listLoading, setListLoading] = useState(false);
-  const openFollowModal = async (m: FollowMode) => {
+  const followList = useFollowList(held, { username: p.username ?? '', mode, opening: followSheet.opening, open: followSheet.visible });
+  const openFollowModal = (m: FollowMode) => {
     if (!owner || !p.username) return;
     setMode(m);
-    setListOpen(true);
-    setListLoading(true);
-    const name = p.username;
-    let list: FollowListEntry[] = [];
-    try {
-      list = await client.fetchQuery({
-        queryKey: [...key, 'follow-list', m],
-        queryFn: () => (m === 'followers' ? ProfileApi.fetchFollowers(name) : ProfileApi.fetchFollowing(name)),
-        staleTime: 0,
-      });
-    } catch {
-      list = [];
-    }
-    // A list asked for under an account that is no longer active lands nowhere.
-    if (!held.isActive()) return;
-    setUsers(list);
-    setListLoading(false);
+    followSheet.open();
   };
-  const removal = useHeldWrite<{ id: number; mode: FollowMode }, unknown, typeof key>(held, {
-    mutationFn: ({ id, mode: m }) => (m === 'followers' ? ProfileApi.removeFollower(id) : ProfileApi.unfollowUser(id)),
-    onSuccess: (_r, { id, mode: m }, at) => {
-      setUsers((list) => list.filter((u) => u.id !== id));
-      change((rec) => afterRemoval(rec, m), at);
-      toast(m === 'followers' ? 'Follower removed' : 'Unfollowed');
-    },
-    onError: () => toast('Could not remove', 'error'),
+  const removal = useFollowRemoval(held, {
+    onRemoved: (m) => toast(m === 'followers' ? 'Follower removed' : 'Unfollowed'),
+    onFailed: () => toast('Could not remove', 'error'),
   });
 
   // The owner's sheets and questions belong to the record's account: another
@@ -299,21 +222,10 @@ export function ProfileScreen() {
   const [sheetsFor, setSheetsFor] = useState(held.account);
   if (sheetsFor !== held.account) {
     setSheetsFor(held.account);
-    setEditOpen(false);
-    setListOpen(false);
-    setUsers([]);
-    setListLoading(false);
+    editor.close();
+    followSheet.close();
     setChoice(null);
   }
-
-  // On the own record the tabs' replies (a portfolio entry removed) speak only
-  // while its account is still the active one.
-  const tabToast = useCallback<typeof toast>(
-    (text, type) => {
-      if (!owner || held.isActive()) toast(text, type);
-    },
-    [owner, held, toast],
-  );
 
   const toastNode = <Toast message={toastState.message} type={toastState.type} visible={toastState.visible} />;
 
@@ -353,8 +265,8 @@ export function ProfileScreen() {
 
   const counts: { label: string; value: string; color?: string; onPress?: () => void }[] = [
     { label: 'Posts', value: fmtNum(p.posts) },
-    { label: 'Followers', value: fmtNum(p.followers), onPress: () => void openFollowModal('followers') },
-    { label: 'Following', value: fmtNum(p.following), onPress: () => void openFollowModal('following') },
+    { label: 'Followers', value: fmtNum(p.followers), onPress: () => openFollowModal('followers') },
+    { label: 'Following', value: fmtNum(p.following), onPress: () => openFollowModal('following') },
     { label: 'Total Votes', value: fmtNum(p.totalVotes), color: palette.green },
     { label: 'Reputation', value: reputationText(p.reputation), color: palette.gold },
   ];
@@ -379,7 +291,7 @@ export function ProfileScreen() {
         )}
       </View>
 
-      <RefreshableScroll refreshing={refreshing} onRefresh={onRefresh} pullEnabled={!loading} testID="profile-scroll">
+      <RefreshableScroll refreshing={pull.refreshing} onRefresh={pull.onRefresh} pullEnabled={!loading} testID="profile-scroll">
         <ProfileHero
           profile={p}
           onPickAvatar={() => void pickAndUpload('avatar')}
@@ -423,32 +335,31 @@ export function ProfileScreen() {
           ))}
         </View>
         <ProfileTabContent
-          key={username}
+          // Another member's, or another account's view: the tabs start afresh.
+          key={`${username}:${held.account}`}
           profile={p}
           activeTab={tab}
           isOwner={owner}
+          held={held}
           navigation={nav}
-          toast={tabToast}
-          onPortfolioRemoved={(id) =>
-            change((rec) => ({ ...rec, portfolio: (Array.isArray(rec.portfolio) ? rec.portfolio : []).filter((e) => e.id !== id) }))
-          }
+          toast={toast}
         />
       </RefreshableScroll>
 
       <EditModal
-        visible={editOpen}
+        visible={editor.visible}
         section={section}
         profile={p}
-        onClose={() => setEditOpen(false)}
-        onSave={(patch) => savePatch.send(patch)}
+        onClose={editor.close}
+        onSave={(patch) => savePatch.send({ patch, opening: editor.opening })}
       />
       <FollowListModal
-        visible={listOpen}
+        visible={followSheet.visible}
         mode={mode}
-        users={users}
-        loading={listLoading}
-        onClose={() => setListOpen(false)}
-        onRemove={(id) => removal.send({ id, mode })}
+        users={followList.users}
+        loading={followList.loading}
+        onClose={followSheet.close}
+        onRemove={(id) => removal.send({ id, mode, opening: followSheet.opening })}
         navigation={nav}
       />
       <ConnectionRequestSheet

@@ -1,6 +1,8 @@
 // A profile post in full: author, pills, text, every image, tags, the vote
-// bar and the comments, with an input for a new comment. Its comment list is
-// its own copy, taken from the post each time it shows or shows another post.
+// bar and the comments, with an input for a new comment. Each opening, and
+// each other post it shows, starts afresh: its own copy of the post's
+// comments, an empty input, and a comment sent from an earlier opening
+// changes nothing when its reply comes.
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -15,11 +17,10 @@ import { Ico } from '../../widgets/Ico';
 import { ImageViewer } from '../../widgets/ImageViewer';
 import { labelOf, PostType, SectorKey } from '../../widgets/keys';
 import { Tag } from '../../widgets/Tag';
-import { Toast, useToastState } from '../../widgets/Toast';
-import { useSubmit } from '../../app/query';
+import { Toast, useToastState, type ToastType } from '../../widgets/Toast';
 import { SEEKING_PILLS, VoteBar } from './PostCard';
-import { submitComment } from './postsTabRequests';
 import { mediaUrls } from './postsTabRules';
+import { usePostComment } from './queries';
 
 export interface PostDetailModalProps {
   visible: boolean;
@@ -31,152 +32,160 @@ export interface PostDetailModalProps {
 }
 
 export function PostDetailModal({ visible, post, onClose, onVote, onSave, navigation }: PostDetailModalProps) {
-  const [comments, setComments] = useState<PostComment[]>([]);
-  const [text, setText] = useState('');
-  const [viewer, setViewer] = useState<{ open: boolean; index: number }>({ open: false, index: 0 });
   const toastState = useToastState();
-  const { toast } = toastState;
 
-  // Taken when the sheet shows and when it shows another post only.
+  // Counted when the sheet shows and when it shows another post.
   const showing = visible && post ? String(post.id) : null;
-  const [takenFor, setTakenFor] = useState<string | null>(null);
-  if (showing !== takenFor) {
-    setTakenFor(showing);
-    if (showing !== null && post) setComments(Array.isArray(post.comments) ? post.comments : []);
-  }
-
-  const send = useSubmit<{ id: Post['id']; text: string }, PostComment>({
-    mutationFn: ({ id, text: t }) => submitComment(id, t),
-    onSuccess: (comment) => {
-      setComments((list) => [...list, comment]);
-      setText('');
-      toast('Comment posted ✓');
-    },
-    onError: () => toast('Could not post comment', 'error'),
-  });
-
-  const handleComment = () => {
-    const t = text.trim();
-    if (!t || !post) return;
-    send.submit({ id: post.id, text: t });
-  };
-
-  const images = post ? mediaUrls(post.media, imgUrl) : [];
-  const count = post && Array.isArray(post.comments) ? post.comments.length : 0;
+  const [opening, setOpening] = useState<{ showing: string | null; count: number }>({ showing: null, count: 0 });
+  if (showing !== opening.showing) setOpening({ showing, count: showing === null ? opening.count : opening.count + 1 });
 
   return (
     <BottomSheet visible={visible} onClose={onClose} variant="page" testID="profile-post-detail">
       {post ? (
-        <>
-          <View style={styles.head}>
-            <Pressable role="button" aria-label="Back" onPress={onClose} style={styles.back}>
-              <Ico name="arrow-back" size={22} color={palette.gold} />
-              <Text style={styles.backText}>Back</Text>
-            </Pressable>
-            <Text style={styles.headTitle}>Post</Text>
-            <Pressable role="button" aria-label={post.saved ? 'Saved' : 'Save'} onPress={() => onSave(post.id)} hitSlop={8}>
-              <Ico name={post.saved ? 'bookmark' : 'bookmark-border'} size={22} color={post.saved ? palette.gold : palette.textSec} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Pressable
-              style={styles.author}
-              onPress={() => {
-                onClose();
-                navigation.navigate('Profile', { username: post.author_username });
-              }}
-            >
-              <Avatar variant="feed" src={post.author_avatar} initials={post.initials || post.author} size={38} />
-              <View>
-                <Text style={styles.authorName}>
-                  {post.author ?? ''}
-                  {post.verified === true ? <Text style={{ color: palette.blue }}> ✓</Text> : null}
-                </Text>
-                <Text style={styles.muted}>{timeAgoDate(post.created_at)}</Text>
-              </View>
-            </Pressable>
-            <View style={styles.pills}>
-              <Tag label={labelOf(PostType, post.type)} tone="gold" />
-              {post.sector ? <Tag label={labelOf(SectorKey, post.sector)} tone="blue" /> : null}
-              {post.stage ? <Tag label={post.stage} /> : null}
-              {SEEKING_PILLS.filter((f) => post[f.key] === true).map((f) => (
-                <Tag key={f.key} label={f.label} tone={f.tone} />
-              ))}
-            </View>
-            {post.title ? <Text style={styles.title}>{post.title}</Text> : null}
-            {post.body ? <Text style={styles.text}>{post.body}</Text> : null}
-            {images.map((uri, i) => (
-              <Pressable key={`${uri}-${i}`} onPress={() => setViewer({ open: true, index: i })} aria-label="Open image">
-                <Image source={{ uri }} style={styles.image} />
-              </Pressable>
-            ))}
-            {Array.isArray(post.tags) && post.tags.length ? (
-              <View style={styles.pills}>
-                {post.tags.map((t, i) => (
-                  <Text key={`${t}-${i}`} style={styles.tag}>
-                    #{t}
-                  </Text>
-                ))}
-              </View>
-            ) : null}
-            <View style={styles.voteRow}>
-              <VoteBar post={post} onVote={onVote} />
-              <Text style={styles.muted}>{`${count} comments`}</Text>
-            </View>
-            <Text style={styles.heading}>Comments</Text>
-            {comments.length === 0 ? (
-              <Text style={styles.muted}>No comments yet — be the first!</Text>
-            ) : (
-              comments.map((c, i) => (
-                <View key={c.id ?? i} style={styles.comment} testID="profile-comment">
-                  <Avatar variant="feed" src={c.avatar} initials={c.initials || c.author} size={28} />
-                  <View style={styles.commentBody}>
-                    <Text style={styles.commentAuthor}>
-                      {c.author ?? ''} <Text style={styles.muted}>{timeAgoDate(c.ts)}</Text>
-                    </Text>
-                    <Text style={styles.text}>{c.text}</Text>
-                    {(Array.isArray(c.replies) ? c.replies : []).map((r, j) => (
-                      <View key={r.id ?? j} style={styles.reply}>
-                        <Avatar variant="feed" src={r.avatar} initials={r.initials || r.author} size={22} />
-                        <View style={styles.commentBody}>
-                          <Text style={styles.commentAuthor}>{r.author ?? ''}</Text>
-                          <Text style={styles.text}>{r.text}</Text>
-                        </View>
-                      </View>
-                    ))}
-                  </View>
-                </View>
-              ))
-            )}
-          </ScrollView>
-          <View style={styles.inputRow}>
-            <TextInput
-              aria-label="Comment"
-              value={text}
-              onChangeText={setText}
-              placeholder="Write a comment…"
-              placeholderTextColor={palette.textDim}
-              multiline
-              style={styles.input}
-            />
-            <Pressable role="button" aria-label="Send comment" disabled={send.pending} onPress={handleComment} style={styles.send}>
-              {send.pending ? (
-                <ActivityIndicator size="small" color={palette.green} />
-              ) : (
-                <Ico name="send" size={22} color={palette.green} />
-              )}
-            </Pressable>
-          </View>
-          <ImageViewer
-            images={images}
-            index={viewer.index}
-            visible={viewer.open}
-            onClose={() => setViewer((v) => ({ ...v, open: false }))}
-          />
-        </>
+        <DetailBody
+          key={opening.count}
+          post={post}
+          onClose={onClose}
+          onVote={onVote}
+          onSave={onSave}
+          navigation={navigation}
+          toast={toastState.toast}
+        />
       ) : null}
       <Toast message={toastState.message} type={toastState.type} visible={toastState.visible} bottom={80} />
     </BottomSheet>
+  );
+}
+
+function DetailBody({
+  post,
+  onClose,
+  onVote,
+  onSave,
+  navigation,
+  toast,
+}: Omit<PostDetailModalProps, 'visible' | 'post'> & { post: Post; toast: (text: string, type?: ToastType) => void }) {
+  const [comments, setComments] = useState<PostComment[]>(() => (Array.isArray(post.comments) ? post.comments : []));
+  const [text, setText] = useState('');
+  const [viewer, setViewer] = useState<{ open: boolean; index: number }>({ open: false, index: 0 });
+
+  const send = usePostComment({
+    onPosted: (comment) => {
+      setComments((list) => [...list, comment]);
+      setText('');
+      toast('Comment posted ✓');
+    },
+    onFailed: () => toast('Could not post comment', 'error'),
+  });
+
+  const handleComment = () => {
+    const t = text.trim();
+    if (!t) return;
+    send.submit({ id: post.id, text: t });
+  };
+
+  const images = mediaUrls(post.media, imgUrl);
+  const count = Array.isArray(post.comments) ? post.comments.length : 0;
+
+  return (
+    <>
+      <View style={styles.head}>
+        <Pressable role="button" aria-label="Back" onPress={onClose} style={styles.back}>
+          <Ico name="arrow-back" size={22} color={palette.gold} />
+          <Text style={styles.backText}>Back</Text>
+        </Pressable>
+        <Text style={styles.headTitle}>Post</Text>
+        <Pressable role="button" aria-label={post.saved ? 'Saved' : 'Save'} onPress={() => onSave(post.id)} hitSlop={8}>
+          <Ico name={post.saved ? 'bookmark' : 'bookmark-border'} size={22} color={post.saved ? palette.gold : palette.textSec} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Pressable
+          style={styles.author}
+          onPress={() => {
+            onClose();
+            navigation.navigate('Profile', { username: post.author_username });
+          }}
+        >
+          <Avatar variant="feed" src={post.author_avatar} initials={post.initials || post.author} size={38} />
+          <View>
+            <Text style={styles.authorName}>
+              {post.author ?? ''}
+              {post.verified === true ? <Text style={{ color: palette.blue }}> ✓</Text> : null}
+            </Text>
+            <Text style={styles.muted}>{timeAgoDate(post.created_at)}</Text>
+          </View>
+        </Pressable>
+        <View style={styles.pills}>
+          <Tag label={labelOf(PostType, post.type)} tone="gold" />
+          {post.sector ? <Tag label={labelOf(SectorKey, post.sector)} tone="blue" /> : null}
+          {post.stage ? <Tag label={post.stage} /> : null}
+          {SEEKING_PILLS.filter((f) => post[f.key] === true).map((f) => (
+            <Tag key={f.key} label={f.label} tone={f.tone} />
+          ))}
+        </View>
+        {post.title ? <Text style={styles.title}>{post.title}</Text> : null}
+        {post.body ? <Text style={styles.text}>{post.body}</Text> : null}
+        {images.map((uri, i) => (
+          <Pressable key={`${uri}-${i}`} onPress={() => setViewer({ open: true, index: i })} aria-label="Open image">
+            <Image source={{ uri }} style={styles.image} />
+          </Pressable>
+        ))}
+        {Array.isArray(post.tags) && post.tags.length ? (
+          <View style={styles.pills}>
+            {post.tags.map((t, i) => (
+              <Text key={`${t}-${i}`} style={styles.tag}>
+                #{t}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.voteRow}>
+          <VoteBar post={post} onVote={onVote} />
+          <Text style={styles.muted}>{`${count} comments`}</Text>
+        </View>
+        <Text style={styles.heading}>Comments</Text>
+        {comments.length === 0 ? (
+          <Text style={styles.muted}>No comments yet — be the first!</Text>
+        ) : (
+          comments.map((c, i) => (
+            <View key={c.id ?? i} style={styles.comment} testID="profile-comment">
+              <Avatar variant="feed" src={c.avatar} initials={c.initials || c.author} size={28} />
+              <View style={styles.commentBody}>
+                <Text style={styles.commentAuthor}>
+                  {c.author ?? ''} <Text style={styles.muted}>{timeAgoDate(c.ts)}</Text>
+                </Text>
+                <Text style={styles.text}>{c.text}</Text>
+                {(Array.isArray(c.replies) ? c.replies : []).map((r, j) => (
+                  <View key={r.id ?? j} style={styles.reply}>
+                    <Avatar variant="feed" src={r.avatar} initials={r.initials || r.author} size={22} />
+                    <View style={styles.commentBody}>
+                      <Text style={styles.commentAuthor}>{r.author ?? ''}</Text>
+                      <Text style={styles.text}>{r.text}</Text>
+                    </View>
+                  </View>
+                ))}
+              </View>
+            </View>
+          ))
+        )}
+      </ScrollView>
+      <View style={styles.inputRow}>
+        <TextInput
+          aria-label="Comment"
+          value={text}
+          onChangeText={setText}
+          placeholder="Write a comment…"
+          placeholderTextColor={palette.textDim}
+          multiline
+          style={styles.input}
+        />
+        <Pressable role="button" aria-label="Send comment" disabled={send.pending} onPress={handleComment} style={styles.send}>
+          {send.pending ? <ActivityIndicator size="small" color={palette.green} /> : <Ico name="send" size={22} color={palette.green} />}
+        </Pressable>
+      </View>
+      <ImageViewer images={images} index={viewer.index} visible={viewer.open} onClose={() => setViewer((v) => ({ ...v, open: false }))} />
+    </>
   );
 }
 

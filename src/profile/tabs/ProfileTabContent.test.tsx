@@ -1,22 +1,40 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { QueryTestProvider } from '../../app/query/testing';
+import * as request from '../../api/request';
+import type { AccountKey } from '../../app/query';
+import { createTestQueryClient, QueryTestProvider } from '../../app/query/testing';
 import { deferred } from '../../app/query/testUtils';
 import type { Post } from '../../feed/types';
 import type { ProfileRecord } from '../types';
 import { ProfileTabContent } from './ProfileTabContent';
-import * as requests from './postsTabRequests';
 
-jest.mock('./postsTabRequests', () => ({
+jest.mock('../../api/request', () => ({ read: jest.fn(), send: jest.fn() }));
+jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), csrfOnly: async () => ({}) }));
+
+// The tab's requests as the server sees them: each answered by its own mock.
+const mocked = {
   fetchUserPosts: jest.fn(),
   votePost: jest.fn(),
   savePost: jest.fn(),
   deletePost: jest.fn(),
   submitComment: jest.fn(),
   deletePortfolioEntry: jest.fn(),
-}));
-const mocked = requests as jest.Mocked<typeof requests>;
+};
+const http = request as jest.Mocked<typeof request>;
+function route() {
+  http.read.mockImplementation(async (_schema, path) => mocked.fetchUserPosts(7, Number(/page=(\d+)/.exec(path)?.[1])));
+  http.send.mockImplementation(async (_schema, method, path, body) => {
+    const [, kind, id, action] = /^\/api\/(posts|profile\/me\/portfolio)\/([^/]+)\/?(.*)$/.exec(path) ?? [];
+    const n = Number(id);
+    if (kind !== 'posts') return mocked.deletePortfolioEntry(n);
+    if (action === 'vote') return mocked.votePost(n, (body as { direction: number }).direction);
+    if (action === 'save') return mocked.savePost(n);
+    if (action === 'comments') return mocked.submitComment(n, (body as { text: string }).text);
+    if (method === 'DELETE') return mocked.deletePost(n);
+    throw new Error(`unexpected ${method} ${path}`);
+  });
+}
 
 const post = (id: number, votes: number): Post => ({
   id,
@@ -30,22 +48,27 @@ const post = (id: number, votes: number): Post => ({
 const profile: ProfileRecord = { id: 7, name: 'Amira', isOwner: true, showPortfolio: true, portfolio: [] };
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
+const held: AccountKey = { key: ['profile', 'amira', 'account-7', 'mount-1'], account: '7', isActive: () => true };
+
 async function renderTab(p: ProfileRecord = profile, tab = 'posts') {
   const toast = jest.fn();
-  const onPortfolioRemoved = jest.fn();
+  const client = createTestQueryClient();
+  client.setQueryData(held.key, p);
   await renderAsync(
-    <QueryTestProvider>
+    <QueryTestProvider client={client}>
       <ProfileTabContent
         profile={p}
         activeTab={tab}
         isOwner={p.isOwner === true}
+        held={held}
         navigation={{ navigate: jest.fn() }}
         toast={toast}
-        onPortfolioRemoved={onPortfolioRemoved}
       />
     </QueryTestProvider>,
   );
-  return { toast, onPortfolioRemoved };
+  /** The portfolio of the record the tab was drawn from, as held now. */
+  const heldPortfolio = () => client.getQueryData<ProfileRecord>(held.key)?.portfolio?.map((e) => e.id);
+  return { toast, heldPortfolio };
 }
 
 const score = (id: number) => screen.getByTestId(`score-${id}`).props.children;
@@ -54,7 +77,8 @@ const score = (id: number) => screen.getByTestId(`score-${id}`).props.children;
 afterEach(() => act(async () => new Promise((r) => setTimeout(r, 400))));
 
 beforeEach(() => {
-  for (const fn of Object.values(mocked)) if (jest.isMockFunction(fn)) fn.mockReset();
+  for (const fn of Object.values(mocked)) fn.mockReset();
+  route();
 });
 
 test('a failed vote puts back only its own post; pages loaded since and other votes stay', async () => {
@@ -104,7 +128,7 @@ test('a portfolio entry without an id sends no removal; a removed entry leaves t
   mocked.fetchUserPosts.mockResolvedValue({ posts: [], page: 1, pages: 1, total: 0 });
   mocked.deletePortfolioEntry.mockResolvedValue({});
   const p: ProfileRecord = { ...profile, portfolio: [{ name: 'No id' }, { id: 9, name: 'With id' }] };
-  const { toast, onPortfolioRemoved } = await renderTab(p, 'portfolio');
+  const { toast, heldPortfolio } = await renderTab(p, 'portfolio');
   await settle();
   fireEvent.press(screen.getByLabelText('Remove No id'));
   await settle();
@@ -112,7 +136,7 @@ test('a portfolio entry without an id sends no removal; a removed entry leaves t
   fireEvent.press(screen.getByLabelText('Remove With id'));
   await settle();
   expect(mocked.deletePortfolioEntry).toHaveBeenCalledWith(9);
-  expect(onPortfolioRemoved).toHaveBeenCalledWith(9);
+  expect(heldPortfolio()).toEqual([undefined]);
   expect(toast).toHaveBeenCalledWith('Removed ✓');
 });
 

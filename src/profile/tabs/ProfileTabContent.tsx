@@ -2,25 +2,22 @@
 // pages narrowed to this author, more only through "Load more posts"), the
 // portfolio and the activity. The posts load the first time the posts tab
 // shows for a member with an id, and never again on their own.
-import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf, statusOf } from '../../api/client';
 import type { Nav } from '../../app/navigation';
-import { flattenPages, mapPages, useMountKey, useOptimisticMutation, usePagedList, type PagedData, type PageReply } from '../../app/query';
+import type { AccountKey } from '../../app/query';
 import type { Post } from '../../feed/types';
-import { diag } from '../../platform/diagnostics';
 import { fontSize, palette, radius, spacing } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import { listWithheld } from '../portfolioFields';
-import type { PortfolioItem, ProfileRecord } from '../types';
+import type { ProfileRecord } from '../types';
 import { ActivityItem } from './ActivityItem';
 import { PortfolioCard } from './PortfolioCard';
 import { PostCard } from './PostCard';
 import { PostDetailModal } from './PostDetailModal';
-import { deletePortfolioEntry, deletePost, fetchUserPosts, savePost, votePost } from './postsTabRequests';
-import { changePost, restorePost, totalLine, withSaveFlipped, withVote } from './postsTabRules';
+import { totalLine } from './postsTabRules';
+import { usePortfolioRemoval, useProfilePosts } from './queries';
 
 export type ProfileTab = 'posts' | 'portfolio' | 'activity';
 
@@ -28,24 +25,19 @@ export interface ProfileTabContentProps {
   profile: ProfileRecord;
   activeTab: string;
   isOwner: boolean;
+  /** The shown record's key and account: a removed portfolio entry leaves that record. */
+  held: AccountKey;
   navigation: Pick<Nav, 'navigate'>;
   toast: (text: string, type?: ToastType) => void;
-  /** A portfolio entry was removed on the server: the host drops it from its record. */
-  onPortfolioRemoved: (id: PortfolioItem['id']) => void;
 }
 
-type PostsPage = PageReply<Post> & { page: number; pages: number; total: number };
-type PostsData = PagedData<Post>;
-
-const idOf = (p: Post) => p.id;
-
-export function ProfileTabContent({ profile, activeTab, isOwner, navigation, toast, onPortfolioRemoved }: ProfileTabContentProps) {
+export function ProfileTabContent({ profile, activeTab, isOwner, held, navigation, toast }: ProfileTabContentProps) {
   return (
     <>
       {/* Stays mounted under the other tabs, so coming back shows the posts already loaded. */}
       <PostsBranch profile={profile} shown={activeTab === 'posts'} isOwner={isOwner} navigation={navigation} toast={toast} />
       {activeTab === 'portfolio' ? (
-        <PortfolioBranch profile={profile} isOwner={isOwner} toast={toast} onRemoved={onPortfolioRemoved} />
+        <PortfolioBranch profile={profile} isOwner={isOwner} held={held} toast={toast} />
       ) : activeTab === 'activity' ? (
         <ActivityBranch profile={profile} isOwner={isOwner} />
       ) : null}
@@ -72,71 +64,19 @@ function PostsBranch({
   const [started, setStarted] = useState(false);
   if (shown && hasId && !started) setStarted(true);
 
-  const client = useQueryClient();
-  const key = useMountKey('profile-posts', authorId ?? null);
-  const list = usePagedList<Post>({
-    queryKey: key,
-    idOf,
-    enabled: started,
-    fetchPage: async (page): Promise<PostsPage> => {
-      try {
-        const r = await fetchUserPosts(authorId, page);
-        const figures = { page: r.page ?? 1, pages: r.pages ?? 1, total: r.total ?? 0 };
-        if (page === 1) diag('POSTS OK:', r.posts.length, figures.total);
-        return { items: r.posts, hasMore: figures.page < figures.pages, ...figures };
-      } catch (e) {
-        if (page === 1) diag('POSTS FAIL:', messageOf(e), statusOf(e));
-        throw e;
-      }
-    },
-    onError: () => toast('Could not load posts', 'error'),
+  const { list, figures, vote, save, remove } = useProfilePosts(authorId, started, {
+    onLoadFailed: () => toast('Could not load posts', 'error'),
+    onVoteFailed: () => toast('Could not vote', 'error'),
+    onSaved: () => toast('Saved ✓'),
+    onSaveFailed: () => toast('Could not save', 'error'),
+    onDeleted: () => toast('Post deleted'),
+    onDeleteFailed: () => toast('Could not delete', 'error'),
   });
-
-  const data = client.getQueryData<PostsData>(key);
-  const last = data?.pages[data.pages.length - 1] as PostsPage | undefined;
-  const figures = { page: last?.page ?? 1, pages: last?.pages ?? 1, total: last?.total ?? 0 };
 
   const [selectedId, setSelectedId] = useState<Post['id'] | null>(null);
   const [selectedCopy, setSelectedCopy] = useState<Post | null>(null);
   const [detailOpen, setDetailOpen] = useState(false);
   const selected = (selectedId !== null && list.items.find((p) => p.id === selectedId)) || selectedCopy;
-
-  const onePost = (change: (p: Post) => Post) => (d: PostsData, id: Post['id']) => mapPages(d, (items) => changePost(items, id, change))!;
-  // A failed write puts back only its own post, as it was before the press.
-  const restore = (d: PostsData, before: PostsData, id: Post['id']) =>
-    mapPages(d, (items) => restorePost(items, flattenPages(before, idOf), id))!;
-
-  const vote = useOptimisticMutation<PostsData, { id: Post['id']; direction: 1 | -1 }, unknown>({
-    queryKey: key,
-    itemOf: (v) => v.id,
-    mutationFn: (v) => votePost(v.id, v.direction),
-    optimistic: (d, v) => onePost((p) => withVote(p, v.direction))(d, v.id),
-    rollback: (d, before, v) => restore(d, before, v.id),
-    onError: () => toast('Could not vote', 'error'),
-  });
-
-  const save = useOptimisticMutation<PostsData, Post['id'], unknown>({
-    queryKey: key,
-    itemOf: (id) => id,
-    mutationFn: (id) => savePost(id),
-    optimistic: (d, id) => onePost(withSaveFlipped)(d, id),
-    rollback: (d, before, id) => restore(d, before, id),
-    onSuccess: () => toast('Saved ✓'),
-    onError: () => toast('Could not save', 'error'),
-  });
-
-  const remove = useOptimisticMutation<PostsData, Post['id'], unknown>({
-    queryKey: key,
-    itemOf: (id) => id,
-    exclusive: true,
-    mutationFn: (id) => deletePost(id),
-    optimistic: (d, id) => mapPages(d, (items) => items.filter((p) => p.id !== id))!,
-    onSuccess: () => toast('Post deleted'),
-    onError: () => {
-      toast('Could not delete', 'error');
-      void list.refresh();
-    },
-  });
 
   if (!shown) return null;
 
@@ -169,9 +109,9 @@ function PostsBranch({
                 setSelectedCopy(post);
                 setDetailOpen(true);
               }}
-              onVote={(id, direction) => vote.press({ id, direction })}
-              onSave={(id) => save.press(id)}
-              onDelete={(id) => remove.press(id)}
+              onVote={vote}
+              onSave={save}
+              onDelete={remove}
             />
           ))}
           {figures.page < figures.pages ? (
@@ -196,8 +136,8 @@ function PostsBranch({
         visible={detailOpen}
         post={selected || null}
         onClose={() => setDetailOpen(false)}
-        onVote={(id, direction) => vote.press({ id, direction })}
-        onSave={(id) => save.press(id)}
+        onVote={vote}
+        onSave={save}
         navigation={navigation}
       />
     </View>
@@ -207,26 +147,19 @@ function PostsBranch({
 function PortfolioBranch({
   profile,
   isOwner,
+  held,
   toast,
-  onRemoved,
 }: {
   profile: ProfileRecord;
   isOwner: boolean;
+  held: AccountKey;
   toast: ProfileTabContentProps['toast'];
-  onRemoved: (id: PortfolioItem['id']) => void;
 }) {
   const items = Array.isArray(profile.portfolio) ? profile.portfolio : [];
-  const handleDeletePortfolio = async (id: PortfolioItem['id']) => {
-    // An entry without an id cannot be named to the server.
-    if (id === undefined || id === null) return;
-    try {
-      await deletePortfolioEntry(id);
-      onRemoved(id);
-      toast('Removed ✓');
-    } catch {
-      toast('Could not remove', 'error');
-    }
-  };
+  const removal = usePortfolioRemoval(held, {
+    onRemoved: () => toast('Removed ✓'),
+    onFailed: () => toast('Could not remove', 'error'),
+  });
 
   if (listWithheld(profile.showPortfolio, isOwner)) return <Locked text="Portfolio is private" />;
   if (!items.length)
@@ -240,7 +173,15 @@ function PortfolioBranch({
   return (
     <View style={styles.branch} testID="portfolio-tab">
       {items.map((item, i) => (
-        <PortfolioCard key={item.id ?? `at-${i}`} item={item} isOwner={isOwner} onDelete={(id) => void handleDeletePortfolio(id)} />
+        <PortfolioCard
+          key={item.id ?? `at-${i}`}
+          item={item}
+          isOwner={isOwner}
+          // An entry without an id cannot be named to the server.
+          onDelete={(id) => {
+            if (id !== undefined && id !== null) removal.send(id);
+          }}
+        />
       ))}
     </View>
   );
