@@ -178,7 +178,7 @@ describe('preference switches', () => {
     const reply = deferred<Record<string, unknown>>();
     api.patchPreference.mockReturnValueOnce(reply.promise);
     fireEvent.press(switchOf('email_notif'));
-    expect(api.patchPreference).toHaveBeenCalledWith('email_notif', false);
+    await waitFor(() => expect(api.patchPreference).toHaveBeenCalledWith('email_notif', false));
     expect(isOn('email_notif')).toBe(true);
     await act(async () => reply.resolve({}));
     await expectToast('Preference saved ✓');
@@ -198,10 +198,12 @@ describe('preference switches', () => {
     api.patchPreference.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     fireEvent.press(switchOf('show_email'));
     fireEvent.press(switchOf('show_email'));
-    expect(api.patchPreference.mock.calls).toEqual([
-      ['show_email', true],
-      ['show_email', true],
-    ]);
+    await waitFor(() =>
+      expect(api.patchPreference.mock.calls).toEqual([
+        ['show_email', true],
+        ['show_email', true],
+      ]),
+    );
     await act(async () => {
       first.resolve({});
       second.resolve({});
@@ -217,7 +219,7 @@ describe('an account switch', () => {
     const pref = deferred<Record<string, unknown>>();
     api.patchPreference.mockReturnValueOnce(pref.promise);
     fireEvent.press(switchOf('email_notif'));
-    expect(api.patchPreference).toHaveBeenCalledWith('email_notif', false);
+    await waitFor(() => expect(api.patchPreference).toHaveBeenCalledWith('email_notif', false));
 
     const bastian = record();
     bastian.user = { ...bastian.user, id: 2, firstname: 'Bastian', lastname: 'Kroll', email: 'bastian@quorilan.dev' };

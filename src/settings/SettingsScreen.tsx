@@ -4,16 +4,14 @@
 // account it was loaded for: when another account becomes active it loads
 // again (the spinner, as at the opening), and a change sent before that
 // changes nothing on screen when its reply comes.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../app/navigation';
-import { useAccountKey, useLive } from '../app/query';
+import { useLive } from '../app/query';
 import { useLatest } from '../app/query/useLatest';
 import { useRouteParams } from '../app/routeParams';
-import * as SettingsApi from '../api/settings';
 import { diagWarn } from '../platform/diagnostics';
 import { useAuth } from '../session/AuthProvider';
 import type { AuthUser } from '../session/types';
@@ -22,26 +20,14 @@ import { ToastBar } from '../widgets/ToastBar';
 import { useToast } from '../widgets/useToast';
 import { fontSize, palette, radius, spacing, tint, tintOutline } from '../theme';
 import { AccountSection } from './account/AccountSection';
-import { savedUser } from './account/accountView';
 import { AppearanceSection } from './appearance/AppearanceSection';
 import { DangerSection } from './danger/DangerSection';
 import { DataSection } from './data/DataSection';
 import { NotificationsSection } from './preferences/NotificationsSection';
 import { PrivacySection } from './preferences/PrivacySection';
 import { SecuritySection } from './security/SecuritySection';
+import { usePreferenceChange, useSettingsRecord } from './queries';
 import { sectionOf, settingsSections, type SettingsSection, type SettingsSectionKey } from './sections';
-import type { AccountPatch, PreferenceKey, SettingsRecord, SettingsUser, UserPreferences } from './types';
-
-/** What the screen holds of the record: either part may be missing (a failed load, a reply without it). */
-export interface SettingsData {
-  user?: SettingsUser;
-  prefs?: UserPreferences;
-}
-
-/** Why a save built from another account's record is not sent. */
-const ACCOUNT_CHANGED = 'Another account is active: open the settings again';
-
-const objectOr = <T,>(v: unknown): T | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined);
 
 export function SettingsScreen() {
   const params = useRouteParams('Settings');
@@ -49,7 +35,6 @@ export function SettingsScreen() {
   const insets = useSafeAreaInsets();
   const { user: member, removeAccount } = useAuth();
   const { toast, show } = useToast();
-  const client = useQueryClient();
 
   const [section, setSection] = useState<SettingsSectionKey>(() => sectionOf(params.section));
   // New parameters for the open screen (a quick link) select their section.
@@ -59,55 +44,18 @@ export function SettingsScreen() {
     setSection(sectionOf(params.section));
   }
 
-  const held = useAccountKey(['settings']);
-  const { key } = held;
-  const load = useQuery<SettingsData>({
-    queryKey: key,
-    queryFn: async () => {
-      const reply: Partial<SettingsRecord> = await SettingsApi.fetchSettings();
-      return { user: objectOr<SettingsUser>(reply?.user), prefs: objectOr<UserPreferences>(reply?.prefs) };
-    },
-  });
-  const data = load.data;
-  const loadFailed = load.isError;
+  const { held, data, loading } = useSettingsRecord();
+  const loadFailed = data?.failed === true;
   useEffect(() => {
     if (loadFailed) show('Could not load settings', 'error');
   }, [loadFailed, show]);
 
-  // Writes land only in this screen's record, and only while it is the active
-  // account's; once the screen has closed, or another account is active, nowhere.
-  const update = useCallback(
-    (change: (old: SettingsData) => SettingsData) => {
-      if (!held.isActive() || !client.getQueryCache().find({ queryKey: key, exact: true })) return;
-      client.setQueryData<SettingsData>(key, (old) => change(old ?? {}));
-    },
-    [client, key, held],
-  );
-
-  const handlePrefChange = useCallback(
-    async (pref: PreferenceKey, value: boolean) => {
-      if (!held.isActive()) return;
-      try {
-        await SettingsApi.patchPreference(pref, value);
-      } catch {
-        if (held.isActive()) show('Could not save', 'error');
-        return;
-      }
-      if (!held.isActive()) return;
-      update((old) => ({ ...old, prefs: { ...(old.prefs ?? {}), [pref]: value } }));
-      show('Preference saved ✓');
-    },
-    [show, update, held],
-  );
-
-  const handleSaveAccount = useCallback(
-    async (patch: AccountPatch) => {
-      if (!held.isActive()) throw new Error(ACCOUNT_CHANGED);
-      const reply = await SettingsApi.patchSettings(patch);
-      update((old) => (old.user ? { ...old, user: savedUser(old.user, patch, reply) } : old));
-    },
-    [update, held],
-  );
+  // A change lands only in this screen's record, and only while it is the
+  // active account's; once the screen has closed, or another account is active, nowhere.
+  const handlePrefChange = usePreferenceChange(held, {
+    onSaved: () => show('Preference saved ✓'),
+    onFailed: () => show('Could not save', 'error'),
+  });
 
   // The account this screen was opened for. The danger zone acts for it
   // only while it is still the active one.
@@ -132,7 +80,7 @@ export function SettingsScreen() {
   const renderSection = () => {
     switch (section) {
       case 'account':
-        return <AccountSection user={data?.user} onSave={handleSaveAccount} toast={show} />;
+        return <AccountSection user={data?.user} held={held} toast={show} />;
       case 'security':
         return <SecuritySection prefs={{ ...data?.prefs, ...data?.user }} onPrefChange={handlePrefChange} toast={show} />;
       case 'notifications':
@@ -170,7 +118,7 @@ export function SettingsScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 120 }]}
         keyboardShouldPersistTaps="handled"
       >
-        {load.isPending ? (
+        {loading ? (
           <ActivityIndicator size="large" color={palette.green} style={styles.spinner} testID="settings-spinner" />
         ) : (
           // Keyed by section: another section starts fresh.

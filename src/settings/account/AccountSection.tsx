@@ -4,8 +4,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSubmit } from '../../app/query';
-import { messageOf } from '../../api/client';
+import type { AccountKey } from '../../app/query';
 import { Avatar } from '../../widgets/Avatar';
 import { FormInput } from '../../widgets/FormInput';
 import type { ToastType } from '../../widgets/Toast';
@@ -15,17 +14,21 @@ import { BoxedInput } from '../kit/BoxedInput';
 import { Card, CardTitle } from '../kit/Card';
 import { Field } from '../kit/Field';
 import { SectionHeader } from '../kit/SectionHeader';
+import { useAccountSave } from '../queries';
 import type { AccountPatch, SettingsUser } from '../types';
 import { detailRows, fieldsOf, fullName, handleLine, previewLetter } from './accountView';
 
 export interface AccountSectionProps {
   user: SettingsUser | undefined;
-  /** Sends the patch; a failure reaches the section unchanged. */
-  onSave: (patch: AccountPatch) => Promise<void>;
+  /** The settings record's key and account: a save goes out only while that account is active. */
+  held: AccountKey;
   toast: (msg: string, type?: ToastType) => void;
 }
 
-export function AccountSection({ user, onSave, toast }: AccountSectionProps) {
+/** Why a save built from another account's record is not sent. */
+const ACCOUNT_CHANGED = 'Another account is active: open the settings again';
+
+export function AccountSection({ user, held, toast }: AccountSectionProps) {
   const loaded = user !== undefined;
   const [editing, setEditing] = useState(false);
   const [fields, setFields] = useState(() => fieldsOf(user));
@@ -36,14 +39,18 @@ export function AccountSection({ user, onSave, toast }: AccountSectionProps) {
     setFields(fieldsOf(user));
   }
 
-  const save = useSubmit<AccountPatch>({
-    mutationFn: onSave,
-    onSuccess: () => {
+  const save = useAccountSave(held, {
+    onSaved: () => {
       setEditing(false);
       toast('Account updated ✓');
     },
-    onError: (e) => toast(messageOf(e) || 'Request failed', 'error'),
+    onFailed: (message) => toast(message || 'Request failed', 'error'),
   });
+  const send = () => {
+    if (!loaded) return;
+    if (!held.isActive()) toast(ACCOUNT_CHANGED, 'error');
+    else save.submit(fields);
+  };
 
   const set = (name: keyof AccountPatch) => (text: string) => setFields((f) => ({ ...f, [name]: text }));
   const verified = user?.email_verified === true;
@@ -140,17 +147,7 @@ export function AccountSection({ user, onSave, toast }: AccountSectionProps) {
           />
           <Text style={styles.hint}>Email cannot be changed here.</Text>
         </Field>
-        {editing ? (
-          <ActionButton
-            label="Save Changes"
-            busy={save.pending}
-            disabled={!loaded}
-            onPress={() => {
-              if (loaded) save.submit(fields);
-            }}
-            testID="account-save"
-          />
-        ) : null}
+        {editing ? <ActionButton label="Save Changes" busy={save.pending} disabled={!loaded} onPress={send} testID="account-save" /> : null}
       </Card>
 
       <Card testID="account-details">

@@ -5,8 +5,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSubmit } from '../../app/query';
-import * as SettingsApi from '../../api/settings';
 import { confirmAction } from '../../platform/confirm';
 import type { AuthUser } from '../../session/types';
 import { FormInput } from '../../widgets/FormInput';
@@ -16,6 +14,7 @@ import { ActionButton } from '../kit/ActionButton';
 import { Card, CardTitle } from '../kit/Card';
 import { Field } from '../kit/Field';
 import { SectionHeader } from '../kit/SectionHeader';
+import { useAccountClosing } from '../queries';
 
 type AccountId = AuthUser['id'];
 
@@ -38,25 +37,8 @@ export function DangerSection({ toast, takeAccountId, logout, onClosed }: Danger
   const [armed, setArmed] = useState(false);
   const [typed, setTyped] = useState('');
 
-  // The sign-out is part of the request's work, so it happens even when the
-  // screen has closed before the reply came.
-  const deactivate = useSubmit<AccountId>({
-    mutationFn: async (id) => {
-      await SettingsApi.deactivateAccount();
-      await logout(id);
-    },
-    onSuccess: onClosed,
-    onError: () => toast('Could not deactivate', 'error'),
-  });
-
-  const remove = useSubmit<AccountId>({
-    mutationFn: async (id) => {
-      await SettingsApi.deleteAccount();
-      await logout(id);
-    },
-    onSuccess: onClosed,
-    onError: () => toast('Could not delete account', 'error'),
-  });
+  const deactivate = useAccountClosing('deactivate', { logout, onClosed, onFailed: () => toast('Could not deactivate', 'error') });
+  const remove = useAccountClosing('delete', { logout, onClosed, onFailed: () => toast('Could not delete account', 'error') });
 
   const handleDeactivate = async () => {
     const ok = await confirmAction({

@@ -3,19 +3,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSubmit } from '../../app/query';
-import * as SettingsApi from '../../api/settings';
 import type { ToastType } from '../../widgets/Toast';
 import { fontSize, palette } from '../../theme';
 import { ActionButton } from '../kit/ActionButton';
 import { Card, CardTitle } from '../kit/Card';
 import { SectionHeader } from '../kit/SectionHeader';
+import { useExportRequest } from '../queries';
 
 export function DataSection({ toast }: { toast: (msg: string, type?: ToastType) => void }) {
-  const exporting = useSubmit({
-    mutationFn: () => SettingsApi.requestExport(),
-    onSuccess: () => toast('Export requested — check your email'),
-    onError: () => toast('Request failed', 'error'),
+  const exporting = useExportRequest({
+    onRequested: () => toast('Export requested — check your email'),
+    onFailed: () => toast('Request failed', 'error'),
   });
   const handleExport = () => exporting.submit();
 

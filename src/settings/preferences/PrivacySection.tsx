@@ -1,20 +1,18 @@
 // The privacy section: what visitors see of the profile, and the blocked
 // members with unblocking. The blocked list loads each time the section is
 // drawn and lives only while it is shown.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useMountKey } from '../../app/query';
-import * as SettingsApi from '../../api/settings';
 import { Avatar } from '../../widgets/Avatar';
 import type { ToastType } from '../../widgets/Toast';
 import { fontSize, palette, spacing } from '../../theme';
 import { ActionButton } from '../kit/ActionButton';
 import { Card, CardTitle } from '../kit/Card';
 import { SectionHeader } from '../kit/SectionHeader';
-import type { BlockedUser, UserPreferences } from '../types';
-import { blockedLetter, blockedOf, withoutUser } from './blocked';
+import { useBlockedMembers } from '../queries';
+import type { UserPreferences } from '../types';
+import { blockedLetter } from './blocked';
 import { PrefCardView, type PrefChange } from './PrefCardView';
 import { visibilityCard } from './prefRows';
 
@@ -25,30 +23,12 @@ export interface PrivacySectionProps {
 }
 
 export function PrivacySection({ prefs, onPrefChange, toast }: PrivacySectionProps) {
-  const client = useQueryClient();
-  const key = useMountKey('settings', 'blocked');
-  const blocked = useQuery<BlockedUser[]>({
-    queryKey: key,
-    queryFn: async () => blockedOf(await SettingsApi.fetchBlocked()),
-  });
   // A failed load is silent: the list stays empty and reads "0 blocked".
-  const list = blocked.data ?? [];
-
-  const handleUnblock = useCallback(
-    async (username: string) => {
-      try {
-        await SettingsApi.unblockUser(username);
-      } catch {
-        toast('Could not unblock', 'error');
-        return;
-      }
-      // Once the section is gone its list is too: the reply lands nowhere.
-      if (!client.getQueryCache().find({ queryKey: key, exact: true })) return;
-      client.setQueryData<BlockedUser[]>(key, (old) => withoutUser(old ?? [], username));
-      toast('User unblocked');
-    },
-    [client, key, toast],
-  );
+  const blocked = useBlockedMembers({
+    onUnblocked: () => toast('User unblocked'),
+    onFailed: () => toast('Could not unblock', 'error'),
+  });
+  const { list } = blocked;
 
   return (
     <View testID="settings-privacy">
@@ -62,7 +42,7 @@ export function PrivacySection({ prefs, onPrefChange, toast }: PrivacySectionPro
           </Text>
         </View>
         <Text style={styles.note}>{"Blocked users can't see your profile or interact with your posts."}</Text>
-        {blocked.isPending ? (
+        {blocked.loading ? (
           <ActivityIndicator color={palette.green} testID="blocked-spinner" />
         ) : list.length === 0 ? (
           <Text style={styles.empty}>No blocked users.</Text>
@@ -80,7 +60,7 @@ export function PrivacySection({ prefs, onPrefChange, toast }: PrivacySectionPro
                 label="Unblock"
                 tone="danger"
                 small
-                onPress={() => void handleUnblock(b.username)}
+                onPress={() => blocked.unblock(b.username)}
                 testID={`unblock-${b.username}`}
               />
             </View>

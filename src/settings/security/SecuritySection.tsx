@@ -4,9 +4,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSubmit } from '../../app/query';
-import * as SettingsApi from '../../api/settings';
-import { messageOf } from '../../api/client';
 import { Ico } from '../../widgets/Ico';
 import { Tag } from '../../widgets/Tag';
 import type { ToastType } from '../../widgets/Toast';
@@ -19,6 +16,7 @@ import { SectionHeader } from '../kit/SectionHeader';
 import { ToggleRow } from '../kit/ToggleRow';
 import type { PrefChange } from '../preferences/PrefCardView';
 import { twoFactorRow } from '../preferences/prefRows';
+import { usePasswordChange } from '../queries';
 import { passwordChangeError, type PasswordFields } from './passwordChange';
 import { passwordMeter } from './passwordMeter';
 import { securityLevel, type SecurityInputs } from './securityScore';
@@ -42,13 +40,12 @@ export function SecuritySection({ prefs, onPrefChange, toast }: SecuritySectionP
   const [showNext, setShowNext] = useState(false);
   const meter = passwordMeter(pw.next);
 
-  const change = useSubmit<PasswordFields>({
-    mutationFn: ({ current, next }) => SettingsApi.changePassword(current, next),
-    onSuccess: () => {
+  const change = usePasswordChange({
+    onChanged: () => {
       setPw(EMPTY);
       toast('Password updated ✓');
     },
-    onError: (e) => toast(messageOf(e) || 'Request failed', 'error'),
+    onFailed: (message) => toast(message || 'Request failed', 'error'),
   });
 
   const savePw = () => {
