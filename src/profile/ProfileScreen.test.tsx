@@ -4,13 +4,20 @@ import React from 'react';
 
 import * as profileApi from '../api/profile';
 import { navigateTo } from '../app/navigation';
+import { deferred } from '../app/query/testUtils';
 import { amira, renderApp, stackNames } from '../app/testing';
 import { LEAVE_AFTER_TOAST_MS } from './ProfileScreen';
+import type { FollowListEntry, FollowResult, ProfileRecord } from './types';
 
 jest.mock('../api/profile', () => ({
   ...jest.requireActual('../api/profile'),
   fetchProfile: jest.fn(),
   updateProfile: jest.fn(),
+  toggleFollow: jest.fn(),
+  fetchFollowers: jest.fn(),
+  fetchFollowing: jest.fn(),
+  removeFollower: jest.fn(),
+  unfollowUser: jest.fn(),
 }));
 jest.mock('../api/posts', () => ({ ...jest.requireActual('../api/posts'), fetchUnreadNotifs: jest.fn(async () => 0) }));
 jest.mock('./tabs/ProfileTabContent', () => ({ ProfileTabContent: () => null }));
@@ -40,6 +47,23 @@ function refusal(status: number, error: string): AxiosError {
 
 beforeEach(() => jest.clearAllMocks());
 
+const own: ProfileRecord = { id: 1, username: 'amira', name: 'Amira Haddad', isOwner: true, followers: 2, following: 1 };
+const dana: ProfileRecord = { id: 4, username: 'dana', name: 'Dana Lindqvist', isOwner: false, isFollowing: false, followers: 3 };
+const member = (id: number, name: string): FollowListEntry => ({ id, username: name.toLowerCase(), name });
+
+/** The profile shown on top (a stacked one covers the tab's). */
+const shown = () => within(screen.getAllByTestId('screen-ProfileScreen').at(-1)!);
+const sheet = (testID: string) => within(screen.getByTestId(testID));
+/** Lets the sheets' and toasts' animations run. */
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 400)));
+
+async function openOwnProfile() {
+  api.fetchProfile.mockResolvedValue(own);
+  await renderApp([amira]);
+  await act(async () => navigateTo('Profile'));
+  await shown().findByRole('button', { name: '✏ Edit Profile' });
+}
+
 describe('ProfileScreen', () => {
   test('a blocked reply shows its toast and goes back without drawing a record', async () => {
     api.fetchProfile.mockResolvedValue({ blocked: true });
@@ -61,5 +85,85 @@ describe('ProfileScreen', () => {
     fireEvent.press(await screen.findByText('Save Changes'));
     expect(await screen.findByText('Save failed: Request failed with status code 400')).toBeTruthy();
     expect(screen.queryByText('Save failed: Tagline too long')).toBeNull();
+  });
+});
+
+describe('follow lists', () => {
+  test("a list's late reply fills neither the next opening nor the other mode; a row removes by its own mode", async () => {
+    const followers = deferred<FollowListEntry[]>();
+    api.fetchFollowers.mockReturnValueOnce(followers.promise);
+    api.fetchFollowing.mockResolvedValueOnce([member(8, 'Chidi')]);
+    api.unfollowUser.mockResolvedValue({});
+    await openOwnProfile();
+
+    fireEvent.press(shown().getByTestId('count-Followers'));
+    await sheet('follow-list').findByTestId('follow-list-loading');
+    fireEvent.press(sheet('follow-list').getByRole('button', { name: 'Close' }));
+    await settle();
+    fireEvent.press(shown().getByTestId('count-Following'));
+    await sheet('follow-list').findByRole('button', { name: 'Unfollow Chidi' });
+
+    // The followers asked for by the first opening come now: nothing of them shows.
+    await act(async () => followers.resolve([member(5, 'Emil'), member(8, 'Chidi')]));
+    expect(sheet('follow-list').queryByText('Emil')).toBeNull();
+    expect(sheet('follow-list').queryByRole('button', { name: /^Remove/ })).toBeNull();
+
+    fireEvent.press(sheet('follow-list').getByRole('button', { name: 'Unfollow Chidi' }));
+    expect(await screen.findByText('Unfollowed')).toBeTruthy();
+    expect(api.unfollowUser).toHaveBeenCalledWith(8);
+    expect(api.removeFollower).not.toHaveBeenCalled();
+    expect(shown().getByTestId('count-Following')).toHaveTextContent('0Following');
+  });
+});
+
+describe('the editor', () => {
+  test('a save answered after the editor was closed and opened again leaves the new opening open with its text', async () => {
+    const save = deferred<Partial<ProfileRecord>>();
+    api.updateProfile.mockReturnValueOnce(save.promise);
+    await openOwnProfile();
+
+    fireEvent.press(shown().getByRole('button', { name: '✏ Edit Profile' }));
+    fireEvent.changeText(await sheet('edit-modal').findByLabelText('Tagline'), 'First tagline');
+    fireEvent.press(sheet('edit-modal').getByText('Save Changes'));
+    fireEvent.press(sheet('edit-modal').getByRole('button', { name: 'Close' }));
+    await settle();
+    fireEvent.press(shown().getByRole('button', { name: '✏ Edit Profile' }));
+    fireEvent.changeText(await sheet('edit-modal').findByLabelText('Location'), 'Sfax');
+
+    await act(async () => save.resolve({ tagline: 'First tagline' }));
+    expect(await screen.findByText('Profile updated ✓')).toBeTruthy();
+    await settle();
+    expect(sheet('edit-modal').getByLabelText('Location').props.value).toBe('Sfax');
+    expect(shown().getByText('First tagline')).toBeTruthy();
+  });
+});
+
+describe('loading', () => {
+  test('the profile loads once, not again each time the screen comes back into view', async () => {
+    await openOwnProfile();
+    await act(async () => navigateTo('Home'));
+    await act(async () => navigateTo('Profile'));
+    await act(async () => navigateTo('Settings'));
+    await act(async () => navigateTo('Profile'));
+    await settle();
+    expect(api.fetchProfile).toHaveBeenCalledTimes(1);
+  });
+
+  test("a reload answered after a follow's reply does not undo the follow", async () => {
+    api.fetchProfile.mockResolvedValueOnce(dana);
+    const reload = deferred<ProfileRecord>();
+    api.fetchProfile.mockReturnValueOnce(reload.promise);
+    api.toggleFollow.mockResolvedValueOnce({ following: true, requested: false, followers: 4 } as FollowResult);
+    await renderApp([amira]);
+    await act(async () => navigateTo('VisitorProfile', { username: 'dana' }));
+    await shown().findByRole('button', { name: 'Follow' });
+
+    act(() => shown().getByTestId('profile-scroll').props.refreshControl.props.onRefresh());
+    fireEvent.press(shown().getByRole('button', { name: 'Follow' }));
+    expect(await screen.findByText('Following Dana Lindqvist ✓')).toBeTruthy();
+    await act(async () => reload.resolve(dana));
+    await settle();
+    expect(shown().getByRole('button', { name: '✓ Following' })).toBeTruthy();
+    expect(shown().getByTestId('count-Followers')).toHaveTextContent('4Followers');
   });
 });

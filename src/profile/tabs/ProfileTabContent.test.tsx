@@ -153,3 +153,34 @@ test("the post detail's toast stands 80 above the sheet's bottom edge", async ()
   expect(await detail.findByText('Comment posted ✓')).toBeTruthy();
   expect(detail.getByTestId('toast')).toHaveStyle({ bottom: 80 });
 });
+
+test("a comment answered after another post's detail opened lands nowhere; each post's box starts empty", async () => {
+  const first = { ...post(1, 1), comments: [] };
+  const second = { ...post(2, 2), comments: [{ id: 30, author: 'Dana', text: 'Earlier one' }] };
+  mocked.fetchUserPosts.mockResolvedValueOnce({ posts: [first, second], page: 1, pages: 1, total: 2 });
+  const reply = deferred<Record<string, unknown>>();
+  mocked.submitComment.mockReturnValueOnce(reply.promise);
+  await renderTab();
+  await settle();
+  const detail = () => within(screen.getByTestId('profile-post-detail'));
+
+  fireEvent.press(screen.getByTestId('profile-post-1'));
+  fireEvent.changeText(detail().getByLabelText('Comment'), 'On the first');
+  fireEvent.press(detail().getByLabelText('Send comment'));
+  fireEvent.press(detail().getByRole('button', { name: 'Back' }));
+  await settle();
+  fireEvent.press(screen.getByTestId('profile-post-2'));
+  await settle();
+  expect(detail().getByLabelText('Comment').props.value).toBe('');
+  fireEvent.changeText(detail().getByLabelText('Comment'), 'On the second');
+
+  await act(async () => reply.resolve({ id: 31, author: 'Amira', text: 'On the first' }));
+  await settle();
+  expect(
+    detail()
+      .getAllByTestId('profile-comment')
+      .map((c) => within(c).queryByText('On the first') !== null),
+  ).toEqual([false]);
+  expect(detail().getByLabelText('Comment').props.value).toBe('On the second');
+  expect(mocked.submitComment).toHaveBeenCalledWith(1, 'On the first');
+});
