@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AxiosError, AxiosHeaders } from 'axios';
 import React from 'react';
 
+import * as accountApi from '../api/account';
 import * as profileApi from '../api/profile';
 import { navigateTo } from '../app/navigation';
 import { deferred } from '../app/query/testUtils';
@@ -18,6 +19,12 @@ jest.mock('../api/profile', () => ({
   fetchFollowing: jest.fn(),
   removeFollower: jest.fn(),
   unfollowUser: jest.fn(),
+}));
+jest.mock('../api/account', () => ({
+  ...jest.requireActual('../api/account'),
+  fetchMyProfile: jest.fn(),
+  fetchSettings: jest.fn(),
+  submitVerificationRequest: jest.fn(),
 }));
 jest.mock('../api/posts', () => ({ ...jest.requireActual('../api/posts'), fetchUnreadNotifs: jest.fn(async () => 0) }));
 jest.mock('./tabs/ProfileTabContent', () => ({ ProfileTabContent: () => null }));
@@ -37,6 +44,7 @@ jest.mock('../market/MarketScreen', () => ({ MarketScreen: mockScreen('Market') 
 jest.setTimeout(20_000);
 
 const api = profileApi as jest.Mocked<typeof profileApi>;
+const account = accountApi as jest.Mocked<typeof accountApi>;
 
 /** A refusal as the HTTP client raises it: its own text, and the server's `error` in the body. */
 function refusal(status: number, error: string): AxiosError {
@@ -165,5 +173,32 @@ describe('loading', () => {
     await settle();
     expect(shown().getByRole('button', { name: '✓ Following' })).toBeTruthy();
     expect(shown().getByTestId('count-Followers')).toHaveTextContent('4Followers');
+  });
+});
+
+describe('the account page', () => {
+  test('a verification request answered after the dialog was closed and opened again leaves it open with what was typed', async () => {
+    account.fetchMyProfile.mockResolvedValue({ username: 'amira', name: 'Amira Haddad' });
+    account.fetchSettings.mockResolvedValue({ user: { username: 'amira' }, prefs: {} });
+    const reply = deferred<Record<string, unknown>>();
+    account.submitVerificationRequest.mockReturnValueOnce(reply.promise);
+    await renderApp([amira]);
+    await act(async () => navigateTo('Account'));
+    fireEvent.press(await screen.findByRole('tab', { name: 'My Stats' }));
+    const dialog = () => within(screen.getByTestId('verify-dialog'));
+
+    fireEvent.press(screen.getByRole('button', { name: '✅ Request Verification' }));
+    fireEvent.changeText(await dialog().findByLabelText('Why should you be verified?'), 'Founder of PayNest');
+    fireEvent.press(dialog().getByRole('button', { name: 'Submit Request →' }));
+    fireEvent.press(dialog().getByRole('button', { name: 'Close' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: '✅ Request Verification' }));
+    fireEvent.changeText(await dialog().findByLabelText('Proof links'), 'paynest.tn');
+
+    await act(async () => reply.resolve({}));
+    expect(await screen.findByText("Verification request submitted ✓ — we'll review it shortly")).toBeTruthy();
+    await settle();
+    expect(dialog().getByLabelText('Proof links').props.value).toBe('paynest.tn');
+    expect(account.submitVerificationRequest).toHaveBeenCalledWith({ type: 'founder', message: 'Founder of PayNest', links: '' });
   });
 });

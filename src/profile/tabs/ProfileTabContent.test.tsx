@@ -53,7 +53,7 @@ const held: AccountKey = { key: ['profile', 'amira', 'account-7', 'mount-1'], ac
 async function renderTab(p: ProfileRecord = profile, tab = 'posts') {
   const toast = jest.fn();
   const client = createTestQueryClient();
-  client.setQueryData(held.key, p);
+  await client.prefetchQuery({ queryKey: held.key, queryFn: async () => p });
   await renderAsync(
     <QueryTestProvider client={client}>
       <ProfileTabContent
