@@ -156,24 +156,6 @@ describe('loading', () => {
     await settle();
     expect(api.fetchProfile).toHaveBeenCalledTimes(1);
   });
-
-  test("a reload answered after a follow's reply does not undo the follow", async () => {
-    api.fetchProfile.mockResolvedValueOnce(dana);
-    const reload = deferred<ProfileRecord>();
-    api.fetchProfile.mockReturnValueOnce(reload.promise);
-    api.toggleFollow.mockResolvedValueOnce({ following: true, requested: false, followers: 4 } as FollowResult);
-    await renderApp([amira]);
-    await act(async () => navigateTo('VisitorProfile', { username: 'dana' }));
-    await shown().findByRole('button', { name: 'Follow' });
-
-    act(() => shown().getByTestId('profile-scroll').props.refreshControl.props.onRefresh());
-    fireEvent.press(shown().getByRole('button', { name: 'Follow' }));
-    expect(await screen.findByText('Following Dana Lindqvist ✓')).toBeTruthy();
-    await act(async () => reload.resolve(dana));
-    await settle();
-    expect(shown().getByRole('button', { name: '✓ Following' })).toBeTruthy();
-    expect(shown().getByTestId('count-Followers')).toHaveTextContent('4Followers');
-  });
 });
 
 describe('the account page', () => {
@@ -200,5 +182,42 @@ describe('the account page', () => {
     await settle();
     expect(dialog().getByLabelText('Proof links').props.value).toBe('paynest.tn');
     expect(account.submitVerificationRequest).toHaveBeenCalledWith({ type: 'founder', message: 'Founder of PayNest', links: '' });
+  });
+});
+
+describe('the follow toggle', () => {
+  test("a reload answered after a follow's reply does not undo the follow", async () => {
+    api.fetchProfile.mockResolvedValueOnce(dana);
+    const reload = deferred<ProfileRecord>();
+    api.fetchProfile.mockReturnValueOnce(reload.promise);
+    api.toggleFollow.mockResolvedValueOnce({ following: true, requested: false, followers: 4 } as FollowResult);
+    await renderApp([amira]);
+    await act(async () => navigateTo('VisitorProfile', { username: 'dana' }));
+    await shown().findByRole('button', { name: 'Follow' });
+
+    act(() => shown().getByTestId('profile-scroll').props.refreshControl.props.onRefresh());
+    fireEvent.press(shown().getByRole('button', { name: 'Follow' }));
+    expect(await screen.findByText('Following Dana Lindqvist ✓')).toBeTruthy();
+    await act(async () => reload.resolve(dana));
+    await settle();
+    expect(shown().getByRole('button', { name: '✓ Following' })).toBeTruthy();
+    expect(shown().getByTestId('count-Followers')).toHaveTextContent('4Followers');
+  });
+
+  test('a follow answered after the screen moved on to another member changes only the toast', async () => {
+    const chidi: ProfileRecord = { id: 3, username: 'chidi', name: 'Chidi Okafor', isOwner: false, isFollowing: false, followers: 7 };
+    api.fetchProfile.mockImplementation(async (name) => (name === 'dana' ? dana : chidi));
+    const reply = deferred<FollowResult>();
+    api.toggleFollow.mockReturnValueOnce(reply.promise);
+    await renderApp([amira]);
+    await act(async () => navigateTo('Profile', { username: 'dana' }));
+    fireEvent.press(await shown().findByRole('button', { name: 'Follow' }));
+    await act(async () => navigateTo('Profile', { username: 'chidi' }));
+    await waitFor(() => expect(shown().getByTestId('profile-title')).toHaveTextContent('Chidi Okafor'));
+
+    await act(async () => reply.resolve({ following: true, requested: false, followers: 4 } as FollowResult));
+    expect(await screen.findByText('Following Dana Lindqvist ✓')).toBeTruthy();
+    expect(shown().getByRole('button', { name: 'Follow' })).toBeTruthy();
+    expect(shown().getByTestId('count-Followers')).toHaveTextContent('7Followers');
   });
 });
