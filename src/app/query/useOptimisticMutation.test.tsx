@@ -11,7 +11,7 @@ type Votes = Record<string, number>;
 const KEY = ['votes'];
 const tick = () => new Promise((r) => setTimeout(r, 10));
 
-function setup(exclusive = false) {
+function setup(exclusive = false, trackPending = false) {
   const client = createTestQueryClient();
   client.setQueryData<Votes>(KEY, { a: 0, b: 0 });
   const sent: { vars: { id: string; to: number }; reply: Deferred<number> }[] = [];
@@ -24,6 +24,7 @@ function setup(exclusive = false) {
         queryKey: KEY,
         itemOf: (v) => v.id,
         exclusive,
+        trackPending,
         mutationFn: (vars) => {
           const reply = deferred<number>();
           sent.push({ vars, reply });
@@ -96,6 +97,18 @@ describe('useOptimisticMutation', () => {
     expect(sent).toHaveLength(2);
     await settle(0, 1);
     expect(await press('a', 0)).toBe(true);
+  });
+
+  it('trackPending: isPending names the items with a press on its way, and the screen redraws as they settle', async () => {
+    const { hook, settle, press } = setup(false, true);
+    await press('a', 1);
+    await press('a', 2);
+    const pending = () => ['a', 'b'].filter((id) => hook.result.current.vote.isPending(id));
+    expect(pending()).toEqual(['a']);
+    await settle(0, 1);
+    expect(pending()).toEqual(['a']);
+    await settle(1, 2);
+    expect(pending()).toEqual([]);
   });
 });
 

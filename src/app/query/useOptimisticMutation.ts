@@ -8,7 +8,9 @@
 //   reply, or its rollback, is applied to that item, so a slow reply never
 //   undoes a later press. Replies of earlier presses change nothing.
 // - `exclusive` refuses a press while one on the same item is pending (a
-//   delete or a save pressed twice is sent once).
+//   delete or a save pressed twice is sent once). With `trackPending`,
+//   `isPending(item)` tells which items have a press on its way (their
+//   buttons show it), and the screen redraws as presses start and settle.
 // - `keepLoads` leaves the loads on their way running instead: for a list
 //   whose load replaces it whole, changes made while it ran included (a
 //   write never cancels a refresh the member asked for).
@@ -56,6 +58,8 @@ export type OptimisticMutationOptions<TData, TVars, TReply> = HeldTarget & {
   exclusive?: boolean;
   /** The changes leave the loads of the held data on their way: a load that completes replaces what they changed. */
   keepLoads?: boolean;
+  /** `isPending` answers, and the screen redraws as presses start and settle (off: `isPending` is always false). */
+  trackPending?: boolean;
 };
 
 export interface OptimisticMutation<TVars> {
@@ -63,6 +67,8 @@ export interface OptimisticMutation<TVars> {
   press: (vars: TVars) => boolean;
   /** `press`, settling once the reply (or the failure) has been handled; false at once when refused. Never rejects. */
   pressAndWait: (vars: TVars) => Promise<boolean>;
+  /** Whether a press on the item is on its way (with `trackPending`). */
+  isPending: (item: ItemId) => boolean;
 }
 
 /** One press: what was pressed, its number, and the data before its optimistic change. */
@@ -120,6 +126,23 @@ export function useOptimisticMutation<TData, TVars, TReply>(
   const count = useRef(0);
   const live = useLive();
 
+  // With `trackPending`: per item, how many presses are on their way.
+  const [pendingItems, setPendingItems] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const track = useCallback(
+    (vars: TVars, by: 1 | -1) => {
+      if (!opts.current.trackPending || !live.current) return;
+      const item = String(opts.current.itemOf(vars));
+      setPendingItems((now) => {
+        const next = new Map(now);
+        const n = (now.get(item) ?? 0) + by;
+        if (n > 0) next.set(item, n);
+        else next.delete(item);
+        return next;
+      });
+    },
+    [opts, live],
+  );
+
   const itemKey = (vars: TVars) => String(opts.current.itemOf(vars));
   const isLatest = (p: Press<TData, TVars>) => latest.current.get(itemKey(p.vars)) === p.seq;
 
@@ -143,7 +166,10 @@ export function useOptimisticMutation<TData, TVars, TReply>(
       }
       onError?.(error, p.vars, mine);
     },
-    onSettled: (_reply, _error, p) => p.settled?.(),
+    onSettled: (_reply, _error, p) => {
+      track(p.vars, -1);
+      p.settled?.();
+    },
   });
 
   const isPending = useCallback(
@@ -156,6 +182,8 @@ export function useOptimisticMutation<TData, TVars, TReply>(
     [client, writer, opts],
   );
 
+  const isPendingNow = useCallback((item: ItemId) => (pendingItems.get(String(item)) ?? 0) > 0, [pendingItems]);
+
   const { mutate } = mutation;
   const start = useCallback(
     (vars: TVars, settled?: () => void) => {
@@ -167,10 +195,11 @@ export function useOptimisticMutation<TData, TVars, TReply>(
       const { optimistic } = o;
       const before = optimistic ? read<TData>(client, o) : undefined;
       if (optimistic) changeHeld<TData>(client, o, (d) => optimistic(d, vars), o);
+      track(vars, 1);
       mutate({ vars, seq, before, settled });
       return true;
     },
-    [client, mutate, isPending, opts],
+    [client, mutate, isPending, opts, track],
   );
   const press = useCallback((vars: TVars) => start(vars), [start]);
   const pressAndWait = useCallback(
@@ -181,5 +210,5 @@ export function useOptimisticMutation<TData, TVars, TReply>(
     [start],
   );
 
-  return { press, pressAndWait };
+  return { press, pressAndWait, isPending: isPendingNow };
 }
