@@ -7,7 +7,7 @@ import { deferred } from '../app/query/testUtils';
 import { clearSecureStoreForTests } from '../platform/secureStore';
 import { ContactScreen } from './ContactScreen';
 import { encryptText } from './crypto/convoKeys';
-import type { Convo } from './types';
+import type { ConnectionRequest, Convo } from './types';
 
 jest.mock('../api/messages');
 let mockParams: Record<string, unknown> | undefined;
@@ -98,6 +98,8 @@ it('each reply of a full load shows as it lands; the spinner stays until the fou
 
 it('overlapping loads: a reply of the earlier load landing last does not replace the later one', async () => {
   const list = (name: string) => ({ conversations: [{ id: 1, name }] });
+  // "Chat →" on a conversation not in the list runs a full load of its own.
+  api.fetchAcceptedRecent.mockResolvedValue({ requests: [{ id: 3, status: 'accepted', name: 'Dana', convo_id: 99 }] });
   await renderAsync(
     <QueryTestProvider>
       <ContactScreen />
@@ -107,9 +109,10 @@ it('overlapping loads: a reply of the earlier load landing last does not replace
   const early = deferred<ReturnType<typeof list>>();
   const late = deferred<ReturnType<typeof list>>();
   api.fetchConversations.mockReturnValueOnce(early.promise).mockReturnValueOnce(late.promise);
-  const pull = () => void screen.getByTestId('chats-list').props.refreshControl.props.onRefresh();
-  await act(async () => pull());
-  await act(async () => pull());
+  await act(async () => screen.getByTestId('chats-list').props.refreshControl.props.onRefresh());
+  fireEvent.press(screen.getByTestId('tab-requests'));
+  await act(async () => fireEvent.press(screen.getByTestId('chat-3')));
+  fireEvent.press(screen.getByTestId('tab-chats'));
   await act(async () => late.resolve(list('From the later load')));
   await screen.findByText('From the later load');
   await act(async () => early.resolve(list('From the earlier load')));
@@ -165,6 +168,29 @@ it('accepting puts the conversation first in place of an entry with the same id'
   expect(screen.queryByText('Dana old')).toBeNull();
 });
 
+it('a load on its way when a request is answered cannot bring the request back', async () => {
+  api.fetchRequests.mockResolvedValue({ requests: [{ id: 50, status: 'pending', name: 'Dana' }] });
+  api.acceptRequest.mockResolvedValue({ conversation: { id: 9, name: 'Dana' } });
+  await renderAsync(
+    <QueryTestProvider>
+      <ContactScreen />
+    </QueryTestProvider>,
+  );
+  await waitFor(() => expect(api.fetchAcceptedRecent).toHaveBeenCalledTimes(1));
+  // A pull whose requests list is asked for before the answer, and lands after it.
+  const asked = deferred<{ requests: ConnectionRequest[] }>();
+  api.fetchRequests.mockReturnValueOnce(asked.promise);
+  await act(async () => screen.getByTestId('chats-list').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(api.fetchRequests).toHaveBeenCalledTimes(2));
+  fireEvent.press(screen.getByTestId('tab-requests'));
+  fireEvent.press(screen.getByTestId('accept-50'));
+  await screen.findByText('Accepted ✓');
+  await act(async () => asked.resolve({ requests: [{ id: 50, status: 'pending', name: 'Dana' }] }));
+  await waitFor(() => expect(api.fetchAcceptedRecent).toHaveBeenCalledTimes(2));
+  expect(screen.queryByTestId('request-50')).toBeNull();
+  expect(screen.queryByTestId('badge-requests')).toBeNull();
+});
+
 it('a failed decline keeps the request and says why', async () => {
   api.fetchRequests.mockResolvedValue({ requests: [{ id: 50, status: 'pending', name: 'Dana' }] });
   api.declineRequest.mockRejectedValue(new Error('Request not found'));
@@ -195,6 +221,39 @@ it.each([
   );
   if (opens) await screen.findByTestId('chat-view');
   else await screen.findByText('Could not open that conversation');
+});
+
+it.each([
+  ['another conversationId', { conversationId: 6 }, 'Chidi', 3],
+  ['an openConvo', { openConvo: { id: 8, name: 'Emil', other_id: 4 }, conversationId: 5 }, 'Emil', 2],
+])('a lookup reply for a conversation no longer asked for opens nothing: then %s', async (_then, next, shown, calls) => {
+  const replies: ReturnType<typeof deferred<{ conversations: Convo[] }>>[] = [];
+  api.fetchConversations.mockImplementation(() => {
+    replies.push(deferred());
+    return replies[replies.length - 1].promise;
+  });
+  const both = {
+    conversations: [
+      { id: 5, name: 'Bastian', other_id: 2 },
+      { id: 6, name: 'Chidi', other_id: 3 },
+    ],
+  };
+  const ui = () => (
+    <QueryTestProvider>
+      <ContactScreen />
+    </QueryTestProvider>
+  );
+  mockParams = { conversationId: 5 };
+  const view = await renderAsync(ui());
+  await waitFor(() => expect(replies).toHaveLength(2));
+  mockParams = next;
+  await view.rerenderAsync(ui());
+  await waitFor(() => expect(replies).toHaveLength(calls));
+  await act(async () => replies[calls - 1].resolve(both));
+  await screen.findByTestId('chat-view');
+  await act(async () => replies.forEach((r) => r.resolve(both)));
+  expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  expect(screen.queryByText('Bastian')).toBeNull();
 });
 
 it('openConvo opens the thread without waiting for any load', async () => {

@@ -1,15 +1,14 @@
 // The messages screen (route "Chat"): the member's direct chats, connection
 // requests and groups under three tabs; opens one conversation's thread in
 // place of the lists, and hosts the new-message sheet.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../app/navigation';
+import { usePullRefresh } from '../app/query';
 import { useRouteParams } from '../app/routeParams';
 import { imgUrl } from '../api/client';
-import * as MessagesApi from '../api/messages';
-import { listOf } from '../api/reply';
 import { useAuth } from '../session/AuthProvider';
 import { messagingColors, palette } from '../theme';
 import { Avatar } from '../widgets/Avatar';
@@ -19,9 +18,9 @@ import { RefreshableList } from '../widgets/RefreshableList';
 import { SearchField } from '../widgets/SearchField';
 import { ToastBar } from '../widgets/ToastBar';
 import { useToast } from '../widgets/useToast';
-import { filterByName, previewOf, putFirst, requestAvatar, requestName, timeOf, unreadTotal } from './contact/contactLogic';
-import { useContactLists } from './contact/useContactLists';
+import { filterByName, previewOf, requestAvatar, requestName, timeOf, unreadTotal } from './contact/contactLogic';
 import { failureText } from './failure';
+import { useAnswerRequest, useContactLists, useConversationLookup } from './queries';
 import { convoAvatar, convoInitials, convoOnline, convoRole, rm } from './roles';
 import { searchBox } from './searchBox';
 import { NewMessageModal } from './sheets/NewMessageModal';
@@ -46,22 +45,14 @@ export function ContactScreen() {
   const { user } = useAuth();
   const myId = user?.id as MessagingId | undefined;
   const { toast, show } = useToast();
-  const { lists, loading, loadAll, change, takeLookup } = useContactLists(myId);
+  const lists = useContactLists(myId);
+  const { loading, loadAll } = lists;
 
   const [tab, setTab] = useState<Tab>('chats');
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const [open, setOpen] = useState<Convo | null>(null);
   const [newOpen, setNewOpen] = useState(false);
-  const [answering, setAnswering] = useState<Set<MessagingId>>(() => new Set());
-
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const pull = usePullRefresh(loadAll);
 
   // A new `openConvo` opens at once, without waiting for any load.
   const [params, setParams] = useState<{ openConvo?: Convo; conversationId?: MessagingId }>({});
@@ -69,57 +60,20 @@ export function ContactScreen() {
     setParams({ openConvo, conversationId });
     if (openConvo) setOpen(openConvo);
   }
+  useConversationLookup(lists, openConvo ? undefined : conversationId, {
+    found: setOpen,
+    missing: () => show('Could not open that conversation', 'error'),
+    failed: (e) => show(failureText(e), 'error'),
+  });
 
-  useEffect(() => {
-    if (openConvo || conversationId === undefined || conversationId === null) return;
-    MessagesApi.fetchConversations().then(
-      (reply) => {
-        if (!live.current) return;
-        const list = listOf<Convo>(reply, 'conversations');
-        takeLookup(list);
-        const found = list.find((c) => c.id === conversationId);
-        if (found) setOpen(found);
-        else show('Could not open that conversation', 'error');
-      },
-      (e) => live.current && show(failureText(e), 'error'),
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [openConvo, conversationId]);
+  const answer = useAnswerRequest(lists, {
+    answered: (accept) => (accept ? show('Accepted ✓') : show('Declined', 'gold')),
+    failed: (e) => show(failureText(e), 'error'),
+  });
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void loadAll().finally(() => live.current && setRefreshing(false));
-  }, [loadAll]);
-
-  const closeThread = useCallback(() => {
+  const closeThread = () => {
     setOpen(null);
     void loadAll();
-  }, [loadAll]);
-
-  const answer = async (r: ConnectionRequest, accept: boolean) => {
-    if (answering.has(r.id)) return;
-    setAnswering((s) => new Set(s).add(r.id));
-    try {
-      const reply = accept ? await MessagesApi.acceptRequest(r.id) : await MessagesApi.declineRequest(r.id);
-      if (!live.current) return;
-      const conversation = accept ? (reply as { conversation?: Convo }).conversation : undefined;
-      change((l) => ({
-        ...l,
-        pending: l.pending.filter((p) => p.id !== r.id),
-        chats: conversation ? putFirst(l.chats, conversation) : l.chats,
-      }));
-      if (accept) show('Accepted ✓');
-      else show('Declined', 'gold');
-    } catch (e) {
-      if (live.current) show(failureText(e), 'error');
-    } finally {
-      if (live.current)
-        setAnswering((s) => {
-          const next = new Set(s);
-          next.delete(r.id);
-          return next;
-        });
-    }
   };
 
   const startChat = (r: ConnectionRequest) => {
@@ -129,9 +83,7 @@ export function ContactScreen() {
   };
 
   const onCreated = (record?: Convo | null) => {
-    if (record && (record.type === 'group' || record.group_id !== undefined)) {
-      change((l) => ({ ...l, groups: putFirst(l.groups, { ...record, type: 'group' }) }));
-    }
+    if (record && (record.type === 'group' || record.group_id !== undefined)) lists.putGroupFirst(record);
     void loadAll();
   };
 
@@ -196,8 +148,8 @@ export function ContactScreen() {
           testID="chats-list"
           data={chats}
           keyExtractor={convoKey}
-          refreshing={refreshing}
-          onRefresh={refresh}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
           pullEnabled={!loading}
           contentContainerStyle={chats.length === 0 && styles.grow}
           renderItem={({ item }) => <ConvoRow convo={item} onPress={() => setOpen(item)} />}
@@ -234,9 +186,9 @@ export function ContactScreen() {
                 <RequestCard
                   key={String(r.id)}
                   request={r}
-                  busy={answering.has(r.id)}
-                  onAccept={() => answer(r, true)}
-                  onDecline={() => answer(r, false)}
+                  busy={answer.isPending(r.id)}
+                  onAccept={() => answer.press({ request: r, accept: true })}
+                  onDecline={() => answer.press({ request: r, accept: false })}
                 />
               ))}
               {lists.accepted.length > 0 && <Text style={styles.label}>ACCEPTED — START CHATTING</Text>}
@@ -264,8 +216,8 @@ export function ContactScreen() {
           testID="groups-list"
           data={groups}
           keyExtractor={convoKey}
-          refreshing={refreshing}
-          onRefresh={refresh}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
           pullEnabled={!loading}
           contentContainerStyle={groups.length === 0 && styles.grow}
           ListHeaderComponent={

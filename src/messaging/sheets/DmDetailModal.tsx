@@ -1,15 +1,12 @@
 // "Contact Info" of a direct chat: the other member with details from their
 // profile, the images and files shared in the conversation, and the actions
 // (clear, remove the connection, block, delete the conversation).
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
 import { imgUrl } from '../../api/client';
-import * as MessagesApi from '../../api/messages';
-import { listOf } from '../../api/reply';
 import { confirmAction } from '../../platform/confirm';
-import type { ProfileRecord } from '../../profile/types';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Ico, type IconName } from '../../widgets/Ico';
@@ -17,9 +14,10 @@ import { PictureViewer } from '../../widgets/ImageViewer';
 import { messagingColors, palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import { failureText } from '../failure';
+import { useContactAction, useContactProfile, useDirectMedia, type ContactAction } from '../queries';
 import { rm } from '../roles';
-import type { ChatMessage, Convo, MessagingId } from '../types';
-import { profileCounts, splitDirectMedia } from './detailLogic';
+import type { Convo, MessagingId } from '../types';
+import { profileCounts } from './detailLogic';
 
 export const NO_MEMBER_ID = 'This member cannot be reached: their id is missing';
 
@@ -50,109 +48,42 @@ export function DmDetailModal({ visible, onClose, convo, onAction, toast }: DmDe
   const role = rm(contact.role);
 
   const [tab, setTab] = useState<Tab>('info');
-  const [profile, setProfile] = useState<ProfileRecord | null>(null);
-  const [profileLoading, setProfileLoading] = useState(false);
-  const [media, setMedia] = useState<{ images: ChatMessage[]; files: ChatMessage[] }>({ images: [], files: [] });
-  const [mediaLoading, setMediaLoading] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
   // The profile loads at every showing, the media at every entry into MEDIA.
-  const profileWanted = visible && !!contact.username;
-  const mediaWanted = visible && tab === 'media';
-  const [seen, setSeen] = useState({ profileWanted: false, mediaWanted: false });
-  if (seen.profileWanted !== profileWanted || seen.mediaWanted !== mediaWanted) {
-    setSeen({ profileWanted, mediaWanted });
-    if (profileWanted && !seen.profileWanted) setProfileLoading(true);
-    if (mediaWanted && !seen.mediaWanted) setMediaLoading(true);
-  }
+  const { profile, loading: profileLoading } = useContactProfile(contact.username || undefined, visible);
+  const { media, loading: mediaLoading } = useDirectMedia(convo.id, visible && tab === 'media');
 
-  useEffect(() => {
-    if (!profileWanted || !contact.username) return;
-    let current = true;
-    MessagesApi.fetchProfile(contact.username)
-      .then(
-        (p) => current && setProfile(p),
-        () => current && setProfile(null),
-      )
-      .finally(() => current && setProfileLoading(false));
-    return () => {
-      current = false;
-    };
-  }, [profileWanted, contact.username]);
-
-  useEffect(() => {
-    if (!mediaWanted) return;
-    let current = true;
-    MessagesApi.fetchMessages(convo.id)
-      .then(
-        (reply) => current && setMedia(splitDirectMedia(listOf<ChatMessage>(reply, 'messages'))),
-        () => undefined,
-      )
-      .finally(() => current && setMediaLoading(false));
-    return () => {
-      current = false;
-    };
-  }, [mediaWanted, convo.id]);
-
-  const act = async (
-    question: { title: string; message: string; confirmText: string },
-    request: () => Promise<unknown>,
-    done: () => void,
-  ) => {
-    const ok = await confirmAction({ ...question, cancelText: 'Cancel' });
-    if (!ok) return;
-    try {
-      await request();
-      if (live.current) done();
-    } catch (e) {
-      if (live.current) toast(failureText(e), 'error');
-    }
+  const action = useContactAction(convo.id, {
+    done: (a) => {
+      if (a.kind === 'remove') {
+        toast('Connection removed', 'gold');
+        onClose();
+        return;
+      }
+      onAction(a.kind === 'clear' ? 'delete' : 'block');
+      onClose();
+      if (a.kind === 'clear') toast('Chat cleared', 'gold');
+      else toast('Blocked', 'error');
+    },
+    failed: (e) => toast(failureText(e), 'error'),
+  });
+  const act = async (question: { title: string; message: string; confirmText: string }, a: ContactAction) => {
+    if (await confirmAction({ ...question, cancelText: 'Cancel' })) action.submit(a);
   };
 
-  const clearChat = (title: string, message: string) =>
-    act(
-      { title, message, confirmText: 'Confirm' },
-      () => MessagesApi.clearConversation(convo.id),
-      () => {
-        onAction('delete');
-        onClose();
-        toast('Chat cleared', 'gold');
-      },
-    );
+  const clearChat = (title: string, message: string) => act({ title, message, confirmText: 'Confirm' }, { kind: 'clear' });
 
   // Without the other member's id nothing is sent: the request would name no one.
   const removeConnection = () => {
-    const id = contact.userId;
-    if (!hasId(id)) return toast(NO_MEMBER_ID, 'error');
-    void act(
-      { title: 'Remove Connection?', message: `Remove ${contact.name ?? ''}?`, confirmText: 'Remove' },
-      () => MessagesApi.removeFriend(id),
-      () => {
-        toast('Connection removed', 'gold');
-        onClose();
-      },
-    );
+    const userId = contact.userId;
+    if (!hasId(userId)) return toast(NO_MEMBER_ID, 'error');
+    void act({ title: 'Remove Connection?', message: `Remove ${contact.name ?? ''}?`, confirmText: 'Remove' }, { kind: 'remove', userId });
   };
 
   const block = () => {
-    const id = contact.userId;
-    if (!hasId(id)) return toast(NO_MEMBER_ID, 'error');
-    void act(
-      { title: 'Block User?', message: `Block ${contact.name ?? ''}?`, confirmText: 'Block' },
-      () => MessagesApi.blockUser(id),
-      () => {
-        onAction('block');
-        onClose();
-        toast('Blocked', 'error');
-      },
-    );
+    const userId = contact.userId;
+    if (!hasId(userId)) return toast(NO_MEMBER_ID, 'error');
+    void act({ title: 'Block User?', message: `Block ${contact.name ?? ''}?`, confirmText: 'Block' }, { kind: 'block', userId });
   };
 
   const counts = profileCounts(profile);

@@ -8,8 +8,9 @@ import { imgUrl } from '../../api/client';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { messagingColors, palette, scrim } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
+import { useGifResults } from '../queries';
 import { searchBox } from '../searchBox';
-import { GIF_DEBOUNCE_MS, GIF_SERVICE_AVAILABLE, GIFS_UNAVAILABLE, fetchGifs, gifUrl, type GifResult } from './gifSearch';
+import { GIF_DEBOUNCE_MS, GIF_SERVICE_AVAILABLE, GIFS_UNAVAILABLE, gifUrl } from './gifSearch';
 
 export interface GifPickerModalProps {
   visible: boolean;
@@ -20,48 +21,33 @@ export interface GifPickerModalProps {
 export function GifPickerModal({ visible, onClose, onPick }: GifPickerModalProps) {
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
-  const [results, setResults] = useState<GifResult[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The text whose GIFs the grid shows: each opening's is the empty one (trending).
+  const [asked, setAsked] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The text whose results the grid may show: a reply to any other is dropped.
-  const wanted = useRef<string | null>(null);
-
-  const load = (q: string) => {
-    wanted.current = q;
-    void fetchGifs(q).then((list) => {
-      if (wanted.current !== q) return;
-      setResults(list);
-      setLoading(false);
-    });
-  };
+  const { results, loading } = useGifResults(visible ? asked : null);
 
   const [shown, setShown] = useState(false);
   if (shown !== visible) {
     setShown(visible);
-    setLoading(visible);
-    if (!visible) {
-      setText('');
-      setResults([]);
-    }
+    setText('');
+    setAsked('');
   }
 
-  useEffect(() => {
-    if (visible) load('');
-    return () => {
-      // Closing cancels a search still waiting, and drops replies on their way.
+  // Closing cancels a search still waiting.
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
-      wanted.current = null;
-    };
-  }, [visible]);
+    },
+    [visible],
+  );
 
   const onChange = (next: string) => {
     setText(next);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      setLoading(true);
-      load(next);
+      setAsked(next);
     }, GIF_DEBOUNCE_MS);
   };
 

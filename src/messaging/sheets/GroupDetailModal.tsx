@@ -1,12 +1,10 @@
 // A group's detail sheet: the group and its members, the files shared in it,
 // and for administrators the tools to rename it, change its icon, add,
 // promote, demote and remove members and delete it; everyone can leave.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { imgUrl } from '../../api/client';
-import * as MessagesApi from '../../api/messages';
-import { listOf } from '../../api/reply';
 import { confirmAction } from '../../platform/confirm';
 import type { UserSearchHit } from '../../projects/types';
 import { Avatar } from '../../widgets/Avatar';
@@ -18,11 +16,12 @@ import { messagingColors, palette } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
 import type { ToastType } from '../../widgets/Toast';
 import { failureText } from '../failure';
+import { useEndGroup, useGroupMedia, useGroupMembers, useMemberChange, useMemberSearch, useSaveGroup, type MemberChange } from '../queries';
 import { DEFAULT_GROUP_ICON, GROUP_ICONS, rm } from '../roles';
 import { searchBox } from '../searchBox';
-import type { ChatMessage, Convo, GroupMember, MessagingId } from '../types';
+import type { Convo, GroupMember, MessagingId } from '../types';
 import { splitGroupMedia } from './detailLogic';
-import { hitName, hitPicture, useMemberSearch } from './searchHits';
+import { hitName, hitPicture } from './searchHits';
 
 export interface GroupDetailModalProps {
   visible: boolean;
@@ -36,46 +35,32 @@ export interface GroupDetailModalProps {
 type Tab = 'info' | 'media' | 'projects' | 'settings';
 const TABS: Tab[] = ['info', 'media', 'projects', 'settings'];
 
+/** The toast after a member change, by its kind. */
+const CHANGED: Record<MemberChange['kind'], (name: string) => [string, ToastType?]> = {
+  add: (n) => [`${n} added ✓`],
+  promote: (n) => [`${n} is now admin ✓`],
+  demote: (n) => [`${n} is no longer admin`],
+  remove: (n) => [`${n} removed`, 'error'],
+};
+
 /** The group's id in its paths: `real_id`, else `id`. */
 export const groupIdOf = (c: Convo): MessagingId => (c.real_id !== undefined && c.real_id !== null && c.real_id !== '' ? c.real_id : c.id);
 
 export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: GroupDetailModalProps) {
   const groupId = groupIdOf(convo);
+  const failed = (e: unknown) => toast(failureText(e), 'error');
   const [tab, setTab] = useState<Tab>('info');
-  const [members, setMembers] = useState<GroupMember[]>([]);
   const [name, setName] = useState(convo.name ?? '');
   const [icon, setIcon] = useState(convo.icon || DEFAULT_GROUP_ICON);
-  const [saving, setSaving] = useState(false);
-  const [files, setFiles] = useState<ChatMessage[]>([]);
-  const [filesLoading, setFilesLoading] = useState(false);
   const [viewer, setViewer] = useState<{ index: number } | null>(null);
-  const memberIds = useRef(new Set<string>());
-  const search = useMemberSearch((hit) => memberIds.current.has(String(hit.id)));
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-  useEffect(() => {
-    memberIds.current = new Set(members.map((m) => String(m.user_id)));
-  }, [members]);
+  const membersHeld = useGroupMembers(groupId, visible, failed);
+  const { members } = membersHeld;
+  const search = useMemberSearch((hit) => members.some((m) => String(m.user_id) === String(hit.id)));
 
   const me = members.find((m) => m.is_me);
   const isAdmin = me?.is_admin === true;
 
-  const loadMembers = () =>
-    MessagesApi.fetchGroupMembers(groupId).then(
-      (reply) => {
-        if (!live.current) return;
-        const list = reply?.members ?? reply?.users ?? [];
-        setMembers(Array.isArray(list) ? list : []);
-      },
-      (e) => live.current && toast(failureText(e), 'error'),
-    );
-
-  // Each opening resets the tab and the edit fields and loads the members.
+  // Each opening resets the tab and the edit fields; the members load at each showing.
   const [opened, setOpened] = useState<{ visible: boolean; convo: Convo | null }>({ visible: false, convo: null });
   const changedRecord = opened.convo?.id !== convo.id || opened.convo?.name !== convo.name || opened.convo?.icon !== convo.icon;
   if (opened.visible !== visible || (visible && changedRecord)) {
@@ -86,72 +71,37 @@ export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: 
       setTab('info');
     }
   }
-  useEffect(() => {
-    if (visible) void loadMembers();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, groupId]);
 
-  const mediaWanted = visible && tab === 'media';
-  const [mediaSeen, setMediaSeen] = useState(false);
-  if (mediaSeen !== mediaWanted) {
-    setMediaSeen(mediaWanted);
-    if (mediaWanted) setFilesLoading(true);
-  }
-  useEffect(() => {
-    if (!mediaWanted) return;
-    let current = true;
-    MessagesApi.fetchGroupMessages(groupId)
-      .then(
-        (reply) => current && setFiles(splitGroupMedia(listOf<ChatMessage>(reply, 'messages')).shared),
-        () => undefined,
-      )
-      .finally(() => current && setFilesLoading(false));
-    return () => {
-      current = false;
-    };
-  }, [mediaWanted, groupId]);
-
+  const media = useGroupMedia(groupId, visible && tab === 'media');
+  const files = media.files;
   const images = splitGroupMedia(files).images;
 
-  const save = async () => {
-    if (!name.trim()) return toast('Name required', 'error');
-    setSaving(true);
-    try {
-      await MessagesApi.updateGroupInfo(groupId, { name: name.trim(), icon });
-      if (!live.current) return;
+  const saving = useSaveGroup(groupId, {
+    saved: () => {
       onUpdated();
       toast('Group updated ✓');
-    } catch (e) {
-      if (live.current) toast(failureText(e), 'error');
-    } finally {
-      if (live.current) setSaving(false);
-    }
+    },
+    failed,
+  });
+  const save = () => {
+    if (!name.trim()) return toast('Name required', 'error');
+    saving.submit({ name: name.trim(), icon });
   };
 
-  const add = async (hit: UserSearchHit) => {
-    try {
-      await MessagesApi.addGroupMember(groupId, hit.id);
-      await loadMembers();
-      if (live.current) toast(`${hitName(hit)} added ✓`);
-    } catch (e) {
-      if (live.current) toast(failureText(e), 'error');
-    } finally {
-      if (live.current) search.clear();
-    }
-  };
+  const change = useMemberChange(groupId, membersHeld, {
+    done: (c) => {
+      toast(...CHANGED[c.kind](c.name));
+      if (c.kind === 'add') search.clear();
+    },
+    failed: (e, c) => {
+      failed(e);
+      if (c.kind === 'add') search.clear();
+    },
+  });
+  const add = (hit: UserSearchHit) => change.press({ kind: 'add', userId: hit.id, name: hitName(hit) });
 
-  const confirmed = async (
-    q: { title: string; message: string; confirmText: string; destructive?: boolean },
-    request: () => Promise<unknown>,
-    done: () => void | Promise<void>,
-  ) => {
-    if (!(await confirmAction({ ...q, cancelText: 'Cancel' }))) return;
-    try {
-      await request();
-      if (live.current) await done();
-    } catch (e) {
-      if (live.current) toast(failureText(e), 'error');
-    }
+  const confirmed = async (q: { title: string; message: string; confirmText: string; destructive?: boolean }, then: () => void) => {
+    if (await confirmAction({ ...q, cancelText: 'Cancel' })) then();
   };
 
   const toggleAdmin = (m: GroupMember) => {
@@ -161,42 +111,27 @@ export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: 
       promote
         ? { title: 'Promote?', message: `Make ${n} admin?`, confirmText: 'Promote', destructive: false }
         : { title: 'Remove admin?', message: `Remove admin from ${n}?`, confirmText: 'Remove', destructive: false },
-      () => MessagesApi.promoteAdmin(groupId, m.user_id, promote),
-      async () => {
-        await loadMembers();
-        toast(promote ? `${n} is now admin ✓` : `${n} is no longer admin`);
-      },
+      () => change.press({ kind: promote ? 'promote' : 'demote', userId: m.user_id, name: n }),
     );
   };
 
   const remove = (m: GroupMember) =>
-    void confirmed(
-      { title: 'Remove?', message: `Remove ${m.name ?? ''}?`, confirmText: 'Remove' },
-      () => MessagesApi.removeGroupMember(groupId, m.user_id),
-      async () => {
-        await loadMembers();
-        toast(`${m.name ?? ''} removed`, 'error');
-      },
+    void confirmed({ title: 'Remove?', message: `Remove ${m.name ?? ''}?`, confirmText: 'Remove' }, () =>
+      change.press({ kind: 'remove', userId: m.user_id, name: m.name ?? '' }),
     );
 
+  const end = useEndGroup(groupId, {
+    done: (kind) => {
+      onUpdated(kind);
+      onClose();
+    },
+    failed,
+  });
   const leave = () =>
-    void confirmed(
-      { title: 'Leave Group?', message: 'You will lose access.', confirmText: 'Leave' },
-      () => MessagesApi.leaveGroup(groupId),
-      () => {
-        onUpdated('leave');
-        onClose();
-      },
-    );
-
+    void confirmed({ title: 'Leave Group?', message: 'You will lose access.', confirmText: 'Leave' }, () => end.submit('leave'));
   const destroy = () =>
-    void confirmed(
-      { title: 'Delete Group?', message: 'Permanent — all messages will be lost.', confirmText: 'Delete' },
-      () => MessagesApi.deleteGroup(groupId),
-      () => {
-        onUpdated('delete');
-        onClose();
-      },
+    void confirmed({ title: 'Delete Group?', message: 'Permanent — all messages will be lost.', confirmText: 'Delete' }, () =>
+      end.submit('delete'),
     );
 
   const count = members.length;
@@ -260,7 +195,7 @@ export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: 
         {tab === 'media' && (
           <View testID="group-media">
             <Text style={styles.label}>SHARED MEDIA</Text>
-            {filesLoading ? (
+            {media.loading ? (
               <ActivityIndicator style={styles.spinner} color={palette.green} />
             ) : files.length === 0 ? (
               <View style={styles.empty}>
@@ -328,8 +263,8 @@ export function GroupDetailModal({ visible, onClose, convo, onUpdated, toast }: 
                     </Pressable>
                   ))}
                 </ScrollView>
-                <Pressable testID="group-save" disabled={saving} onPress={save} style={[styles.save, saving && styles.off]}>
-                  {saving ? <ActivityIndicator color={palette.bg} /> : <Text style={styles.saveText}>Save changes →</Text>}
+                <Pressable testID="group-save" disabled={saving.pending} onPress={save} style={[styles.save, saving.pending && styles.off]}>
+                  {saving.pending ? <ActivityIndicator color={palette.bg} /> : <Text style={styles.saveText}>Save changes →</Text>}
                 </Pressable>
 
                 <Text style={styles.label}>ADD MEMBERS</Text>

@@ -5,7 +5,6 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { imgUrl } from '../../api/client';
-import * as MessagesApi from '../../api/messages';
 import type { UserSearchHit } from '../../projects/types';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
@@ -15,10 +14,11 @@ import { palette } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
 import type { ToastType } from '../../widgets/Toast';
 import { failureText } from '../failure';
+import { useMemberSearch, useSendNewMessage } from '../queries';
 import { rm } from '../roles';
 import { searchBox } from '../searchBox';
 import type { Convo } from '../types';
-import { hitName, hitPicture, useMemberSearch } from './searchHits';
+import { hitName, hitPicture } from './searchHits';
 
 export interface NewMessageModalProps {
   visible: boolean;
@@ -34,7 +34,6 @@ export function NewMessageModal({ visible, onClose, onCreated, toast }: NewMessa
   const [pitch, setPitch] = useState('');
   const [groupName, setGroupName] = useState('');
   const [members, setMembers] = useState<UserSearchHit[]>([]);
-  const [busy, setBusy] = useState(false);
 
   const switchMode = (next: 'direct' | 'group') => {
     setMode(next);
@@ -51,36 +50,30 @@ export function NewMessageModal({ visible, onClose, onCreated, toast }: NewMessa
     search.clear();
   };
 
-  const submit = async () => {
-    if (busy) return;
+  const send = useSendNewMessage({
+    requested: () => {
+      toast('Request sent ✓');
+      onCreated();
+      onClose();
+    },
+    created: (record) => {
+      toast('Group created ✓');
+      onCreated(record);
+      onClose();
+    },
+    failed: (e) => toast(failureText(e), 'error'),
+  });
+  const busy = send.pending;
+
+  const submit = () => {
     if (mode === 'direct') {
       if (!chosen) return toast('Select a user', 'error');
-      setBusy(true);
-      try {
-        await MessagesApi.sendRequest({ to_user_id: chosen.id, role: chosen.role || undefined, pitch });
-        toast('Request sent ✓');
-        onCreated();
-        onClose();
-      } catch (e) {
-        toast(failureText(e), 'error');
-      } finally {
-        setBusy(false);
-      }
+      send.submit({ kind: 'request', body: { to_user_id: chosen.id, role: chosen.role || undefined, pitch } });
       return;
     }
     if (!groupName.trim()) return toast('Name required', 'error');
     if (members.length === 0) return toast('Add at least 1 member', 'error');
-    setBusy(true);
-    try {
-      const reply = await MessagesApi.createGroup({ name: groupName, member_ids: members.map((m) => m.id) });
-      toast('Group created ✓');
-      onCreated(reply?.group ?? reply?.conversation ?? null);
-      onClose();
-    } catch (e) {
-      toast(failureText(e), 'error');
-    } finally {
-      setBusy(false);
-    }
+    send.submit({ kind: 'group', body: { name: groupName, member_ids: members.map((m) => m.id) } });
   };
 
   return (

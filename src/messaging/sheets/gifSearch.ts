@@ -1,8 +1,8 @@
-// The outside GIF search service. Its requests are plain ones, never through
-// the app's client: the session token and the app's headers stay with the
-// app's own server.
-import { GifReply, type GifResult } from '../../api/records/messaging';
-import { checked } from '../../api/records/lenient';
+// The outside GIF search service: its addresses and the picture of a result.
+// Its requests (see the messaging queries) are plain ones, never through the
+// app's client: the session token and the app's headers stay with the app's
+// own server.
+import type { GifResult } from '../../api/records/messaging';
 import { GIF_API_BASE, GIF_API_CHECK, GIF_API_KEY } from '../../config';
 
 export type { GifResult };
@@ -20,21 +20,6 @@ export function gifAddress(text: string): string {
   return text
     ? `${GIF_API_BASE}/v1/gifs/search?${key}&q=${encodeURIComponent(text)}&limit=${GIF_LIMIT}&rating=g`
     : `${GIF_API_BASE}/v1/gifs/trending?${key}&limit=${GIF_LIMIT}&rating=g`;
-}
-
-/**
- * The service's `data` list for the text (trending when empty), checked as
- * every server reply is: a title of another kind reads as none, and a result
- * without an id or a picture address is dropped. Any failure gives none.
- */
-export async function fetchGifs(text: string): Promise<GifResult[]> {
-  if (!GIF_SERVICE_AVAILABLE) return [];
-  try {
-    const res = await fetch(gifAddress(text), { credentials: 'omit' });
-    return (checked(GifReply, await res.json()).data ?? []).filter((g) => gifUrl(g) !== '');
-  } catch {
-    return [];
-  }
 }
 
 export const gifUrl = (g: GifResult) => g.images?.fixed_height_small?.url ?? '';

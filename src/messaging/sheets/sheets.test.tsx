@@ -1,6 +1,8 @@
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { QueryTestProvider } from '../../app/query/testing';
+
 import * as MessagesApi from '../../api/messages';
 import { setConfirmHandler } from '../../platform/confirm';
 import { profileCounts, splitDirectMedia, splitGroupMedia } from './detailLogic';
@@ -8,6 +10,9 @@ import { DmDetailModal, NO_MEMBER_ID } from './DmDetailModal';
 import { GifPickerModal } from './GifPickerModal';
 import { GroupDetailModal } from './GroupDetailModal';
 import { NewMessageModal } from './NewMessageModal';
+
+// Each rendering with a query client of its own.
+const render = (ui: React.ReactElement) => renderAsync(ui, { wrapper: QueryTestProvider });
 
 jest.mock('../../api/messages');
 const mockNavigate = jest.fn();
@@ -50,7 +55,7 @@ describe('GIF picker', () => {
 
   it('opens on trending; one search 400 ms after the last letter, encoded, without the app headers', async () => {
     const onPick = jest.fn();
-    await renderAsync(<GifPickerModal visible onClose={jest.fn()} onPick={onPick} />);
+    await render(<GifPickerModal visible onClose={jest.fn()} onPick={onPick} />);
     await screen.findByTestId('gif-t1');
     expect(urls()[0]).toMatch(/\/v1\/gifs\/trending\?api_key=\w+&limit=24&rating=g$/);
     for (const t of ['a', 'a ', 'a &']) fireEvent.changeText(screen.getByPlaceholderText('Search GIFs…'), t);
@@ -72,7 +77,7 @@ describe('GIF picker', () => {
 
   it('closing cancels a pending search and drops replies on their way', async () => {
     const late = deferred<{ json: () => Promise<unknown> }>();
-    const view = await renderAsync(<GifPickerModal visible onClose={jest.fn()} onPick={jest.fn()} />);
+    const view = await render(<GifPickerModal visible onClose={jest.fn()} onPick={jest.fn()} />);
     await screen.findByTestId('gif-t1');
     fireEvent.changeText(screen.getByPlaceholderText('Search GIFs…'), 'rocket');
     await view.rerenderAsync(<GifPickerModal visible={false} onClose={jest.fn()} onPick={jest.fn()} />);
@@ -108,7 +113,7 @@ describe('GIF picker', () => {
       }),
     });
     const onPick = jest.fn();
-    await renderAsync(<GifPickerModal visible onClose={jest.fn()} onPick={onPick} />);
+    await render(<GifPickerModal visible onClose={jest.fn()} onPick={onPick} />);
     fireEvent.press(await screen.findByTestId('gif-ok'));
     expect(screen.queryByTestId('gif-bad')).toBeNull();
     expect(onPick).toHaveBeenCalledWith('https://g.test/ok.gif', '');
@@ -116,7 +121,7 @@ describe('GIF picker', () => {
 
   it('a failed service shows "No GIFs found", over a backdrop of 72% black', async () => {
     fetchMock.mockRejectedValue(new Error('offline'));
-    await renderAsync(<GifPickerModal visible onClose={jest.fn()} onPick={jest.fn()} />);
+    await render(<GifPickerModal visible onClose={jest.fn()} onPick={jest.fn()} />);
     await screen.findByText('No GIFs found');
     expect(screen.getByTestId('gif-picker-dimmer')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.72)' });
   });
@@ -126,7 +131,7 @@ describe('new-message sheet', () => {
   const hit = (id: number, extra = {}) => ({ id, full_name: `Member ${id}`, username: `m${id}`, ...extra });
   const mount = async () => {
     const props = { onClose: jest.fn(), onCreated: jest.fn(), toast: jest.fn() };
-    await renderAsync(<NewMessageModal visible {...props} />);
+    await render(<NewMessageModal visible {...props} />);
     return props;
   };
   const type = (t: string) => fireEvent.changeText(screen.getByPlaceholderText('Type a name or username…'), t);
@@ -164,6 +169,19 @@ describe('new-message sheet', () => {
     expect(screen.getByPlaceholderText('Why do you want to connect?')).toBeTruthy();
   });
 
+  it('a second press while the request is on its way sends nothing', async () => {
+    api.searchUsers.mockResolvedValue({ users: [hit(2)] });
+    api.sendRequest.mockReturnValue(new Promise(() => undefined));
+    await mount();
+    type('me');
+    fireEvent.press(await screen.findByTestId('hit-2'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('new-message-submit'));
+      fireEvent.press(screen.getByTestId('new-message-submit'));
+    });
+    expect(api.sendRequest).toHaveBeenCalledTimes(1);
+  });
+
   it('creates a group with the name untrimmed and the members in order, once each', async () => {
     api.searchUsers.mockResolvedValue({ users: [hit(2, { role: 'investor' }), hit(3)] });
     api.createGroup.mockResolvedValue({ group: { id: 9, name: ' Circle ' } });
@@ -199,7 +217,7 @@ describe('group detail sheet', () => {
     const toast = jest.fn();
     const asked: unknown[] = [];
     setConfirmHandler(async (o) => (asked.push(o), true));
-    await renderAsync(
+    await render(
       <GroupDetailModal
         visible
         onClose={jest.fn()}
@@ -221,7 +239,7 @@ describe('group detail sheet', () => {
 
   it('without an own row shows no administrator tools but "Leave Group"; saves trimmed', async () => {
     api.fetchGroupMembers.mockResolvedValue({ users: [{ user_id: 4, name: 'Dana', is_admin: true }] });
-    await renderAsync(
+    await render(
       <GroupDetailModal
         visible
         onClose={jest.fn()}
@@ -237,12 +255,26 @@ describe('group detail sheet', () => {
     expect(screen.getByTestId('group-leave')).toBeTruthy();
   });
 
-  it('saves the trimmed name with the chosen icon', async () => {
+  it('members of a group no longer shown are not listed', async () => {
+    const first = deferred<{ members: typeof members }>();
+    api.fetchGroupMembers.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ members: [{ user_id: 7, name: 'Emil' }] });
+    const sheet = (id: number) => (
+      <GroupDetailModal visible onClose={jest.fn()} convo={{ id, type: 'group', name: 'Circle' }} onUpdated={jest.fn()} toast={jest.fn()} />
+    );
+    const view = await render(sheet(12));
+    await view.rerenderAsync(sheet(13));
+    await screen.findByText('Emil');
+    await act(async () => first.resolve({ members }));
+    expect(screen.queryByText('Dana')).toBeNull();
+    expect(api.fetchGroupMembers.mock.calls).toEqual([[12], [13]]);
+  });
+
+  it('saves the trimmed name with the chosen icon, once for a double press', async () => {
     api.fetchGroupMembers.mockResolvedValue({ members });
     api.updateGroupInfo.mockResolvedValue({});
     const onUpdated = jest.fn();
     const toast = jest.fn();
-    await renderAsync(
+    await render(
       <GroupDetailModal
         visible
         onClose={jest.fn()}
@@ -257,7 +289,9 @@ describe('group detail sheet', () => {
     fireEvent.press(screen.getByTestId('group-icon-🔥'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('group-save'));
+      fireEvent.press(screen.getByTestId('group-save'));
     });
+    expect(api.updateGroupInfo).toHaveBeenCalledTimes(1);
     expect(api.updateGroupInfo).toHaveBeenCalledWith(5, { name: 'New name', icon: '🔥' });
     expect(onUpdated).toHaveBeenCalledWith();
     expect(toast).toHaveBeenCalledWith('Group updated ✓');
@@ -267,7 +301,7 @@ describe('group detail sheet', () => {
 describe('direct-chat detail sheet', () => {
   it('without the other member\'s id, "Remove Connection" and "Block" send nothing and say why', async () => {
     const toast = jest.fn();
-    await renderAsync(<DmDetailModal visible onClose={jest.fn()} convo={{ id: 3, name: 'Ghost' }} onAction={jest.fn()} toast={toast} />);
+    await render(<DmDetailModal visible onClose={jest.fn()} convo={{ id: 3, name: 'Ghost' }} onAction={jest.fn()} toast={toast} />);
     fireEvent.press(screen.getByTestId('dm-tab-settings'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('dm-action-Remove Connection'));
@@ -289,7 +323,7 @@ describe('direct-chat detail sheet', () => {
     api.blockUser.mockResolvedValue({});
     const toast = jest.fn();
     const onAction = jest.fn();
-    await renderAsync(
+    await render(
       <DmDetailModal
         visible
         onClose={jest.fn()}

@@ -3,6 +3,7 @@ import React from 'react';
 
 import * as MessagesApi from '../../api/messages';
 import { QueryTestProvider } from '../../app/query/testing';
+import { setConfirmHandler } from '../../platform/confirm';
 import { setMediaPickerForTests } from '../../platform/mediaPicker';
 import { clearSecureStoreForTests } from '../../platform/secureStore';
 import { decryptText } from '../crypto/convoKeys';
@@ -125,12 +126,20 @@ describe('sending in a direct chat', () => {
     expect(api.sendMessage.mock.calls[0][1]).toEqual({ text: '', file_url: '/uploads/a.png', file_name: expect.stringMatching(/\.jpg$/) });
   });
 
-  it('asks for the block status and shows the bar instead of the input', async () => {
+  it("asks for the block status and shows the bar instead of the input; unblocking leaves the other member's block", async () => {
     api.chatBlockStatus.mockResolvedValue({ i_blocked: true, they_blocked: true });
-    await mount(direct);
+    api.unblockUser.mockResolvedValue({});
+    setConfirmHandler(async () => true);
+    const toast = await mount(direct);
     await screen.findByText("You've blocked this user");
     expect(screen.queryByTestId('chat-input')).toBeNull();
     expect(api.chatBlockStatus).toHaveBeenCalledWith(2);
+    fireEvent.press(screen.getByTestId('unblock'));
+    await screen.findByText('You can no longer message this user');
+    expect(api.unblockUser).toHaveBeenCalledWith(2);
+    expect(toast).toHaveBeenCalledWith('Unblocked ✓');
+    expect(screen.queryByTestId('unblock')).toBeNull();
+    setConfirmHandler(null);
   });
 });
 

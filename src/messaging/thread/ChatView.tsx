@@ -2,8 +2,7 @@
 // screen's list: loads, then polls every 3000 ms; sends texts (encrypted in
 // direct chats), images and replies; votes, edits and deletes; jumps to
 // quoted messages; shows the block bar instead of the input when blocked.
-import { useQuery } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,10 +16,9 @@ import {
   View,
 } from 'react-native';
 
-import { useMountKey, useSubmit, useThread } from '../../app/query';
+import { useLive } from '../../app/query';
 import { useLatest } from '../../app/query/useLatest';
 import { imgUrl } from '../../api/client';
-import * as MessagesApi from '../../api/messages';
 import { confirmAction } from '../../platform/confirm';
 import { pickMedia, requestMediaPermission } from '../../platform/mediaPicker';
 import { messagingColors, palette } from '../../theme';
@@ -33,23 +31,24 @@ import { Ico, type IconName } from '../../widgets/Ico';
 import { PictureViewer } from '../../widgets/ImageViewer';
 import type { ToastType } from '../../widgets/Toast';
 import { failureText } from '../failure';
+import {
+  useBlockStatus,
+  useChatThread,
+  useDeleteMessage,
+  useEditMessage,
+  useImageUpload,
+  useReact,
+  useReloadThread,
+  useSendMessage,
+} from '../queries';
 import { convoAvatar, convoOnline, convoRole } from '../roles';
 import type { ChatMessage, Convo, MessagingId, PendingFile } from '../types';
 import { DmDetailModal } from '../sheets/DmDetailModal';
 import { GifPickerModal } from '../sheets/GifPickerModal';
 import { GroupDetailModal } from '../sheets/GroupDetailModal';
 import { MessageBubble } from './MessageBubble';
-import { applyReaction, isOwnMessage, photoUpload } from './threadLogic';
-import {
-  deleteInThread,
-  editInThread,
-  loadThread,
-  pollThread,
-  reactInThread,
-  sendToThread,
-  targetOf,
-  type Outgoing,
-} from './threadRequests';
+import { isOwnMessage, photoUpload } from './threadLogic';
+import { targetOf } from './threadRequests';
 
 export const POLL_MS = 3000;
 export const MAX_TEXT = 3000;
@@ -70,25 +69,12 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
   const displayName = convo.name || convo.other_user?.name || '?';
   const online = convoOnline(convo);
 
-  const thread = useThread<ChatMessage>({
-    threadId: target.address ?? null,
-    load: () => loadThread(target),
-    poll: (_id, sinceId) => pollThread(target, sinceId),
-    intervalMs: POLL_MS,
-    onLoadError: (e) => toast(failureText(e), 'error'),
-  });
+  const thread = useChatThread(target, POLL_MS, (e) => toast(failureText(e), 'error'));
   const messages = thread.messages;
+  const failed = (e: unknown) => toast(failureText(e), 'error');
 
   // Block status of a direct chat with a known other member; a failure leaves both flags off.
-  const blockKey = useMountKey('chat-block', target.otherId ?? null);
-  const blockStatus = useQuery({
-    queryKey: blockKey,
-    enabled: !isGroup && target.otherId !== undefined,
-    queryFn: () => MessagesApi.chatBlockStatus(target.otherId as MessagingId),
-  });
-  const [unblocked, setUnblocked] = useState(false);
-  const iBlocked = !unblocked && !!blockStatus.data?.i_blocked;
-  const theyBlocked = !!blockStatus.data?.they_blocked;
+  const { iBlocked, theyBlocked, unblock } = useBlockStatus(target, { unblocked: () => toast('Unblocked ✓'), failed });
   const blocked = iBlocked || theyBlocked;
 
   const [input, setInput] = useState('');
@@ -105,23 +91,15 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
   const list = useRef<FlatList<ChatMessage>>(null);
   const jumping = useRef(false);
   const listHeight = useRef(0);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const live = useLive();
 
-  const send = useSubmit<Outgoing, ChatMessage>({
-    mutationFn: (out) => sendToThread(target, out),
-    onSuccess: (sent) => {
-      if (target.address !== undefined) thread.addSent(target.address, sent);
+  const send = useSendMessage(target, thread, {
+    sent: () => {
       setInput('');
       setReplyTo(null);
       setPending(null);
     },
-    onError: (e) => toast(failureText(e), 'error'),
+    failed,
   });
 
   const trimmed = input.trim();
@@ -131,14 +109,12 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
     send.submit({ text: trimmed, file: pending, replyTo });
   };
 
-  const edit = useSubmit<{ id: number; text: string }, void>({
-    mutationFn: ({ id, text }) => editInThread(target, id, text),
-    onSuccess: (_r, { id, text }) => {
-      thread.update((all) => all.map((m) => (m.id === id ? { ...m, text, edited: true } : m)));
+  const edit = useEditMessage(target, thread, {
+    edited: () => {
       setEditTarget(null);
       toast('Edited ✓');
     },
-    onError: (e) => toast(failureText(e), 'error'),
+    failed,
   });
   const onSaveEdit = () => {
     const text = editText.trim();
@@ -146,24 +122,15 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
     edit.submit({ id: editTarget.id, text });
   };
 
-  const remove = useSubmit<number, unknown>({
-    mutationFn: (id) => deleteInThread(target, id),
-    onSuccess: (_r, id) => {
-      thread.update((all) => all.filter((m) => m.id !== id));
+  const remove = useDeleteMessage(target, thread, {
+    deleted: () => {
       setSheetFor(null);
       toast('Deleted', 'error');
     },
-    onError: (e) => toast(failureText(e), 'error'),
+    failed,
   });
 
-  const handleReact = useCallback(
-    (id: number, symbol: '▲' | '▼') => {
-      thread.update((all) => all.map((m) => (m.id === id ? { ...m, reactions: applyReaction(m.reactions, symbol) } : m)));
-      reactInThread(target, id, symbol === '▲' ? 'up' : 'down').catch(() => undefined);
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [target],
-  );
+  const handleReact = useReact(target, thread);
 
   // Read through a ref, so a poll's new messages leave the rows' callback, and the memoised bubbles, as they were.
   const messagesRef = useLatest(messages);
@@ -182,7 +149,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
         jumping.current = false;
       }, JUMP_HOLD_MS);
     },
-    [messagesRef, toast],
+    [messagesRef, toast, live],
   );
 
   const onScrollToIndexFailed = useCallback(
@@ -197,11 +164,7 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
     [messages.length],
   );
 
-  const upload = useSubmit<{ uri: string; name: string; type: string }, PendingFile>({
-    mutationFn: async ({ uri, name, type }) => ({ url: (await MessagesApi.uploadFile(uri, name, type)).url, name, isGif: false }),
-    onSuccess: (file) => setPending(file),
-    onError: (e) => toast(failureText(e, 'Upload failed'), 'error'),
-  });
+  const upload = useImageUpload(target, { uploaded: setPending, failed: (e) => toast(failureText(e, 'Upload failed'), 'error') });
   const uploading = upload.pending;
 
   const pickImage = async () => {
@@ -220,31 +183,18 @@ export function ChatView({ convo, myId, onClose, toast }: ChatViewProps) {
     setGifOpen(false);
   };
 
-  const unblock = useSubmit<MessagingId, unknown>({
-    mutationFn: (id) => MessagesApi.unblockUser(id),
-    onSuccess: () => {
-      setUnblocked(true);
-      toast('Unblocked ✓');
-    },
-    onError: (e) => toast(failureText(e), 'error'),
-  });
   const handleUnblock = async () => {
-    const otherId = target.otherId;
-    if (otherId === undefined) return;
+    if (target.otherId === undefined) return;
     const ok = await confirmAction({
       title: 'Unblock?',
       message: `Unblock ${convo.name || 'this user'}?`,
       confirmText: 'Unblock',
       cancelText: 'Cancel',
     });
-    if (ok) unblock.submit(otherId);
+    if (ok) unblock.submit();
   };
 
-  const reload = useSubmit<void, ChatMessage[]>({
-    mutationFn: () => loadThread(target),
-    onSuccess: (fresh) => thread.update(() => fresh),
-    onError: (e) => toast(failureText(e), 'error'),
-  });
+  const reload = useReloadThread(target, thread, failed);
 
   // The thread's copy of the conversation, with its block flags.
   const copy = { ...convo, blocked: iBlocked, blockedByThem: theyBlocked };

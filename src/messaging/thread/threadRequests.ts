@@ -1,10 +1,9 @@
-// What the chat thread sends and how it reads the replies: the requests of a
-// direct chat or a group, with direct texts decrypted on arrival and
-// encrypted before they leave (never sent in the clear).
-import * as MessagesApi from '../../api/messages';
-import { listOf } from '../../api/reply';
+// What the chat thread sends and how it reads the replies, apart from the
+// requests themselves: where a direct chat or a group is addressed, direct
+// texts decrypted on arrival and encrypted before they leave (never sent in
+// the clear), and a sent message as the thread shows it.
 import { decryptMessages, encryptText } from '../crypto/convoKeys';
-import type { ChatMessage, Convo, MessagingId, SendMessageBody } from '../types';
+import type { ChatMessage, Convo, MessagingId } from '../types';
 import { isGroupConvo, otherMemberId, threadAddress } from './threadLogic';
 
 export const NOT_ENCRYPTED = 'Message not sent: it could not be encrypted';
@@ -23,23 +22,10 @@ export function targetOf(convo: Convo, myId: MessagingId | undefined): ThreadTar
   return { group, address: threadAddress(convo), convId: convo.id, myId, otherId: group ? undefined : otherMemberId(convo, myId) };
 }
 
-function readable(t: ThreadTarget, messages: ChatMessage[]): Promise<ChatMessage[]> {
+/** Received messages as the thread shows them: a direct chat's texts decrypted where they can be. */
+export function readable(t: ThreadTarget, messages: ChatMessage[]): Promise<ChatMessage[]> {
   if (t.group || t.otherId === undefined || messages.length === 0) return Promise.resolve(messages);
   return decryptMessages(messages, t.convId, t.myId, t.otherId);
-}
-
-export async function loadThread(t: ThreadTarget): Promise<ChatMessage[]> {
-  const reply = t.group
-    ? await MessagesApi.fetchGroupMessages(t.address as MessagingId)
-    : await MessagesApi.fetchMessages(t.address as MessagingId);
-  return readable(t, listOf<ChatMessage>(reply, 'messages'));
-}
-
-export async function pollThread(t: ThreadTarget, sinceId: number): Promise<ChatMessage[]> {
-  const reply = t.group
-    ? await MessagesApi.pollGroupMessages(t.address as MessagingId, sinceId)
-    : await MessagesApi.pollMessages(t.address as MessagingId, sinceId);
-  return readable(t, listOf<ChatMessage>(reply, 'messages'));
 }
 
 /** The text as it goes to the server; throws (nothing is sent) when a direct text cannot be encrypted. */
@@ -57,18 +43,8 @@ export interface Outgoing {
   replyTo?: ChatMessage | null;
 }
 
-/** Sends a message; the new message comes back as the thread shows it (the plain text in a direct chat). */
-export async function sendToThread(t: ThreadTarget, out: Outgoing): Promise<ChatMessage> {
-  const body: SendMessageBody = { text: await outgoingText(t, out.text) };
-  if (out.file) {
-    body.file_url = out.file.url;
-    body.file_name = out.file.name;
-  }
-  if (out.replyTo) body.reply_to_id = out.replyTo.id;
-  const reply = t.group
-    ? await MessagesApi.sendGroupMessage(t.address as MessagingId, body)
-    : await MessagesApi.sendMessage(t.address as MessagingId, body);
-  const sent: ChatMessage = 'message' in reply ? reply.message : reply;
+/** The message a send returned, as the thread shows it: in a direct chat with the plain text (and quote) that was sent. */
+export function shownAsSent(t: ThreadTarget, out: Outgoing, sent: ChatMessage): ChatMessage {
   if (t.group) return sent;
   let shown: ChatMessage = { ...sent, text: out.text };
   if (shown.reply_to && out.replyTo) {
@@ -77,14 +53,3 @@ export async function sendToThread(t: ThreadTarget, out: Outgoing): Promise<Chat
   }
   return shown;
 }
-
-export async function editInThread(t: ThreadTarget, msgId: number, plain: string): Promise<void> {
-  const text = await outgoingText(t, plain);
-  await (t.group ? MessagesApi.editGroupMessage(msgId, text) : MessagesApi.editMessage(msgId, text));
-}
-
-export const deleteInThread = (t: ThreadTarget, msgId: number) =>
-  t.group ? MessagesApi.deleteGroupMessage(msgId) : MessagesApi.deleteMessage(msgId);
-
-export const reactInThread = (t: ThreadTarget, msgId: number, reaction: 'up' | 'down') =>
-  t.group ? MessagesApi.reactGroupMessage(msgId, reaction) : MessagesApi.reactMessage(msgId, reaction);
