@@ -1,7 +1,10 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { createPost, uploadMedia } from '../api/posts';
+import { QueryTestProvider } from '../app/query/testing';
 import { pressBack, resetBackButtonForTests } from '../platform/backButton';
 import { type PickedMedia, setMediaPickerForTests } from '../platform/mediaPicker';
 import { CreatePostModal } from './CreatePostSheet';
@@ -17,7 +20,7 @@ const created: Post = { id: 77, type: 'startup', title: 'Hello' };
 async function setup() {
   const onClose = jest.fn();
   const onSuccess = jest.fn();
-  const view = await renderAsync(<CreatePostModal visible onClose={onClose} onSuccess={onSuccess} />);
+  const view = await renderAsync(<CreatePostModal visible onClose={onClose} onSuccess={onSuccess} />, { wrapper: QueryTestProvider });
   return { onClose, onSuccess, view };
 }
 
@@ -59,6 +62,10 @@ function pickerReturns(items: PickedMedia[] | null, permission = true) {
 }
 
 const pic = (n: number): PickedMedia => ({ uri: `blob:local/${n}`, type: 'image' });
+
+// Observers hear of a send at once, not on a timer the fake clock holds still.
+beforeAll(() => notifyManager.setScheduler((run) => run()));
+afterAll(() => notifyManager.setScheduler((run) => setTimeout(run, 0)));
 
 beforeEach(() => {
   // The sheet's slide and the toast's fades run on timers: held still here.
@@ -328,4 +335,33 @@ test('closing during a publication does not stop it: the post still reaches the 
   await act(async () => finish(created));
   expect(onClose).toHaveBeenCalledTimes(2);
   expect(onSuccess).toHaveBeenCalledWith(created);
+});
+
+test('a publication that ends after the sheet was opened again hands the post over and leaves the new opening as it is', async () => {
+  const onSuccess = jest.fn();
+  function Host() {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        <Pressable testID="open-create" onPress={() => setShown(true)} />
+        <Text testID="shown">{String(shown)}</Text>
+        <CreatePostModal visible={shown} onClose={() => setShown(false)} onSuccess={onSuccess} />
+      </>
+    );
+  }
+  await renderAsync(<Host />, { wrapper: QueryTestProvider });
+  let finish: (p: Post) => void = () => undefined;
+  mockCreate.mockImplementation(() => new Promise<Post>((resolve) => (finish = resolve)));
+  fillPost('First post', 'One');
+  await press('Publish Post');
+  await pressLabel('Close');
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  await pressId('open-create');
+  fillPost('Second post', 'Two');
+
+  await act(async () => finish(created));
+  expect(onSuccess).toHaveBeenCalledWith(created);
+  expect(screen.getByTestId('shown')).toHaveTextContent('true');
+  expect(screen.getByPlaceholderText('A clear, compelling title…').props.value).toBe('Second post');
+  expect(screen.getByText('Publish Post')).toBeTruthy();
 });

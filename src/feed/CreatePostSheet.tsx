@@ -3,11 +3,11 @@
 // sector and stage, and the three seeking flags. Publishing uploads the
 // attachments one at a time, creates the post and hands the server's post to
 // the feed.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../api/client';
-import { createPost, uploadMedia } from '../api/posts';
+import { useLatest } from '../app/query/useLatest';
 import { pickMedia as openMediaPicker, requestMediaPermission } from '../platform/mediaPicker';
 import { BottomSheet } from '../widgets/BottomSheet';
 import { CheckCircle } from '../widgets/CheckCircle';
@@ -19,6 +19,8 @@ import { mediaColors, onAccent, palette } from '../theme';
 import { Pill } from '../widgets/Pill';
 import { clipText } from '../widgets/text';
 import { Toast, useToastState } from '../widgets/Toast';
+import { useOpening } from '../widgets/useOpening';
+import { usePublishPost, type PostAttachment } from './queries';
 import type { NewPostBody, Post, PostMedia } from './types';
 
 export const TITLE_LIMIT = 120;
@@ -29,11 +31,7 @@ const MIN_OPTIONS = 2;
 const MAX_OPTIONS = 4;
 const PICK_QUALITY = 0.8;
 
-/** One picked photo or video before upload. */
-export interface PostAttachment {
-  uri: string;
-  type: 'image' | 'video';
-}
+export type { PostAttachment };
 
 /** The post's details as typed, its attachments before upload and the poll as edited. */
 interface PostForm extends Omit<NewPostBody, 'media' | 'poll'> {
@@ -109,14 +107,10 @@ export function CreatePostModal({ visible, onClose, onSuccess, draft }: CreatePo
     setApplied(draft);
     if (draft) setForm({ ...initialForm(), title: clipText(draft.title, TITLE_LIMIT), body: draft.body });
   }
-  const [publishing, setPublishing] = useState(false);
   const { message, type: toastType, visible: toastVisible, toast } = useToastState();
   // A publication that ends after the host re-rendered still calls its latest callbacks.
-  const host = useRef({ onClose, onSuccess });
-  useEffect(() => {
-    host.current = { onClose, onSuccess };
-  });
-  const publishingRef = useRef(false);
+  const hostRef = useLatest({ onClose, onSuccess });
+  const { opening, isLast } = useOpening(visible);
 
   const patch = useCallback((change: Partial<PostForm>) => setForm((f) => ({ ...f, ...change })), []);
 
@@ -124,8 +118,23 @@ export function CreatePostModal({ visible, onClose, onSuccess, draft }: CreatePo
 
   const handleClose = useCallback(() => {
     reset();
-    host.current.onClose();
-  }, [reset]);
+    hostRef.current.onClose();
+  }, [reset, hostRef]);
+
+  // Runs on when the sheet is closed. Its reply resets and closes the sheet
+  // only while it has not been opened again since: a new post typed there
+  // stays. The feed gets the post either way.
+  const publication = usePublishPost({
+    onSuccess: (post, sent) => {
+      if (isLast(sent.opening)) {
+        reset();
+        hostRef.current.onClose();
+      }
+      hostRef.current.onSuccess(post);
+    },
+    onError: (e) => toast(`Could not publish: ${messageOf(e) || 'upload failed'}`, 'error'),
+  });
+  const publishing = publication.pending;
 
   const pickMedia = async () => {
     const held = form.attachments.length;
@@ -153,33 +162,14 @@ export function CreatePostModal({ visible, onClose, onSuccess, draft }: CreatePo
   const updatePollOption = (position: number, text: string) =>
     setForm((f) => ({ ...f, options: f.options.map((o, i) => (i === position ? clipText(text, OPTION_LIMIT) : o)) }));
 
-  const submit = async () => {
-    if (publishingRef.current) return;
+  const submit = () => {
     const current = form;
     const problem = checkPost(current);
     if (problem) {
       toast(problem, 'error');
       return;
     }
-    publishingRef.current = true;
-    setPublishing(true);
-    try {
-      // Strictly one upload at a time, in the attachments' order.
-      const media: PostMedia[] = [];
-      for (const a of current.attachments) {
-        const uploaded = await uploadMedia(a.uri, a.type);
-        media.push({ type: uploaded.type ?? a.type, src: uploaded.url });
-      }
-      const post = await createPost(newPostBody(current, media));
-      reset();
-      host.current.onClose();
-      host.current.onSuccess(post);
-    } catch (e) {
-      toast(`Could not publish: ${messageOf(e) || 'upload failed'}`, 'error');
-    } finally {
-      publishingRef.current = false;
-      setPublishing(false);
-    }
+    publication.submit({ attachments: current.attachments, body: (media) => newPostBody(current, media), opening });
   };
 
   return (

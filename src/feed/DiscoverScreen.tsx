@@ -20,8 +20,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PostsApi } from '../api';
-import { serverError } from '../api/client';
 import { useCreatePostBridge } from '../app/CreatePostProvider';
 import { useNav } from '../app/navigation';
 import { useLatest } from '../app/query/useLatest';
@@ -42,8 +40,8 @@ import { FEED_SORT_TABS, FEED_TYPE_PILLS, shownPosts, type FeedSortKey, type Fee
 import { PostCard } from './PostCard';
 import { PostDetailModal } from './PostDetailModal';
 import type { Post } from './types';
+import { useFeedData } from './queries';
 import { useFeedActions } from './useFeedActions';
-import { useFeedData } from './useFeedData';
 import { END_THRESHOLD } from './useEndReached';
 
 /** Pause between closing the search sheet and opening the chosen member's profile. */
@@ -73,7 +71,7 @@ export function DiscoverScreen() {
   // The loaded list (this mounting's own) and the open post; the handlers
   // read what is held at the moment of a press.
   const feed = useFeedData(useCallback(() => toast('Could not load posts', 'error'), [toast]));
-  const { change, isLive } = feed;
+  const { change } = feed;
   const actions = useFeedActions({ feed, toast, confirm: confirmAction });
 
   const [order, setOrder] = useState<FeedSortKey>('hot');
@@ -121,24 +119,15 @@ export function DiscoverScreen() {
     });
   }, [searchAsk, composeAsk, nav, latestParams]);
 
-  // A post to open, handed over by another screen; a new value opens again.
-  // Only the latest one asked for opens: a slower earlier reply is dropped.
+  // A post to open, handed over by another screen; a new value opens again
+  // (only the latest one asked for opens).
   const openPostParam = params.openPost;
-  const openRequest = useRef(0);
+  const { openPost } = actions;
   useEffect(() => {
     const id = openPostParam;
     if (id === undefined || id === null || id === '' || id === 0) return;
-    const n = ++openRequest.current;
-    const current = () => isLive() && n === openRequest.current;
-    PostsApi.fetchPost(id as number).then(
-      (post) => {
-        if (current()) change((d) => ({ ...d, open: post, detailShown: true }));
-      },
-      (e: unknown) => {
-        if (current()) toast(serverError(e) ?? 'Could not open that post', 'error');
-      },
-    );
-  }, [openPostParam, change, isLive, toast]);
+    void openPost(id as number);
+  }, [openPostParam, openPost]);
 
   const shown = useMemo(() => shownPosts(feed.posts, type, order), [feed.posts, type, order]);
 

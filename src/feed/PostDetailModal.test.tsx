@@ -255,4 +255,19 @@ describe('PostDetailModal', () => {
     expect(props.onCommentAdded).toHaveBeenCalledWith(7, expect.objectContaining({ id: 91 }));
     expect(props.onPollVoted).toHaveBeenCalledWith(7, expect.objectContaining({ question: 'Which city?', myOption: 1 }));
   });
+
+  test.each([
+    ['the text it sent empties the box, also under another post opened meanwhile', 'For post 7', ''],
+    ['a text typed meanwhile stays', 'For post 8', 'For post 8'],
+  ])('when a comment is taken, %s', async (_name, typed, left) => {
+    let answer!: (c: { id: number; author: string; text: string }) => void;
+    api.postComment.mockImplementationOnce(() => new Promise((res) => (answer = res)));
+    const { rerender } = await renderDetail();
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'For post 7 ');
+    await act(async () => fireEvent.press(screen.getByLabelText('Post comment')));
+    await rerender({ post: { ...base, id: 8 } });
+    fireEvent.changeText(screen.getByLabelText('Comment'), typed);
+    await act(async () => answer({ id: 91, author: 'Amira', text: 'For post 7' }));
+    expect(screen.getByLabelText('Comment').props.value).toBe(left);
+  });
 });

@@ -11,9 +11,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PostsApi } from '../api';
 import { imgUrl } from '../api/client';
-import { useSubmit } from '../app/query';
 import type { AuthUser } from '../session/types';
 import { Avatar } from '../widgets/Avatar';
 import { BottomSheet } from '../widgets/BottomSheet';
@@ -27,8 +25,9 @@ import { CommentItem } from './CommentItem';
 import { commentsOf, isRecord, sameId } from './feedData';
 import { fmtVotes, toCount } from './order';
 import { imageIndexOf, imageListOf, mediaOf } from './PostCard';
+import { useCommentSend, usePollVote } from './queries';
 import { PostTags } from './Tag';
-import type { PollOption, PollVoteResult, Post, PostComment, PostPoll, VoteDirection } from './types';
+import type { PollOption, Post, PostComment, PostPoll, VoteDirection } from './types';
 
 /**
  * Each option's share of the votes, rounded one by one, halves up (all 0% when
@@ -85,22 +84,22 @@ export function PostDetailModal(props: PostDetailModalProps) {
     setWorking((w) => (w.source && sameId(w.source.id, id) ? change(w) : w));
 
   // One comment and one poll vote at a time: a second press while one is on its way sends nothing.
-  const commentSend = useSubmit<{ postId: number; text: string }, PostComment | null>({
-    mutationFn: ({ postId, text }) => PostsApi.postComment(postId, text),
-    onSuccess: (comment, { postId }) => {
+  const commentSend = useCommentSend({
+    onSuccess: (comment, { postId, text }) => {
       // The server took the comment; a reply without its record adds nothing
       // here (it shows at the post's next load).
       if (isRecord(comment)) {
         changeWorking(postId, (w) => ({ ...w, comments: [...w.comments, comment] }));
         props.onCommentAdded?.(postId, comment);
       }
-      setTyped('');
+      // The box empties only while it still holds what was sent: a text typed
+      // since (under this post or another one opened meanwhile) stays.
+      setTyped((now) => (now.trim() === text ? '' : now));
       toast('Comment posted!');
     },
     onError: () => toast('Failed to post comment', 'error'),
   });
-  const pollSend = useSubmit<{ postId: number; optionId: number; question: string }, PollVoteResult | null>({
-    mutationFn: ({ postId, optionId }) => PostsApi.votePoll(postId, optionId),
+  const pollSend = usePollVote({
     onSuccess: (reply, { postId, question }) => {
       const next: PostPoll = {
         question,

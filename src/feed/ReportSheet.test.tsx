@@ -1,7 +1,9 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { QueryTestProvider } from '../app/query/testing';
 import { clearAlertsForTests, currentAlerts } from '../platform/alert';
 import { pressBack } from '../platform/backButton';
 import { ReportModal, type ReportSubmission } from './ReportSheet';
@@ -31,9 +33,13 @@ const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 
 async function setup(onSubmit: (r: ReportSubmission) => Promise<void> = jest.fn(async () => undefined)) {
-  await renderAsync(<Host onSubmit={onSubmit} />);
+  await renderAsync(<Host onSubmit={onSubmit} />, { wrapper: QueryTestProvider });
   return onSubmit;
 }
+
+// Observers hear of a send at once, not on a timer the fake clock holds still.
+beforeAll(() => notifyManager.setScheduler((run) => run()));
+afterAll(() => notifyManager.setScheduler((run) => setTimeout(run, 0)));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -114,4 +120,25 @@ test('while sending the button reads "…"; a failing host still leaves the dial
   expect(screen.queryByText('Report')).toBeNull();
   await press(screen.getByTestId('flag-5'));
   expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+});
+
+test('a report that ends after the dialog was opened again leaves that opening open, with what is chosen there', async () => {
+  let finish: () => void = () => undefined;
+  const onSubmit = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  await setup(onSubmit);
+  await press(screen.getByTestId('flag-5'));
+  await press(screen.getByText('Spam or misleading'));
+  await press(screen.getByText('Submit Report'));
+  await press(screen.getByText('Cancel'));
+  settle();
+  await press(screen.getByTestId('flag-6'));
+  await press(screen.getByText('Other'));
+  fireEvent.changeText(screen.getByPlaceholderText('Additional details (optional)…'), 'new details');
+
+  await act(async () => finish());
+  settle();
+  expect(screen.getByText('Report')).toBeTruthy();
+  expect(screen.getByRole('radio', { checked: true })).toHaveTextContent(/Other/);
+  expect(screen.getByPlaceholderText('Additional details (optional)…').props.value).toBe('new details');
+  expect(onSubmit).toHaveBeenCalledTimes(1);
 });

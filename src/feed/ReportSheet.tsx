@@ -1,15 +1,17 @@
 // The centred dialog in which a member reports a feed post: one reason and optional
 // details. The chosen reason and the details survive "Cancel" (also for the
 // next post reported); only a submission clears them.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSubmit } from '../app/query';
 import { showAlert } from '../platform/alert';
 import { CheckCircle } from '../widgets/CheckCircle';
 import { Dialog } from '../widgets/Dialog';
 import { FormInput } from '../widgets/FormInput';
 import { Ico } from '../widgets/Ico';
 import { onDanger, palette } from '../theme';
+import { useOpening } from '../widgets/useOpening';
 
 /** The reasons, in display order: the value the server receives and the label members read. */
 export const POST_REPORT_REASONS: readonly { value: string; label: string }[] = [
@@ -38,27 +40,31 @@ export interface ReportModalProps {
 export function ReportModal({ visible, onClose, targetId, onSubmit }: ReportModalProps) {
   const [reason, setReason] = useState('');
   const [detail, setDetail] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const { opening, isLast } = useOpening(visible);
 
-  const submit = async () => {
-    if (sendingRef.current) return;
+  // One report at a time. Once it has ended (the host reports how) the dialog
+  // is cleared and closed, unless it has been opened again since: what is
+  // chosen there stays.
+  const ended = ({ from }: { from: number }) => {
+    if (!isLast(from)) return;
+    setReason('');
+    setDetail('');
+    onClose();
+  };
+  const send = useSubmit<{ report: ReportSubmission; from: number }>({
+    mutationFn: async ({ report }) => onSubmit(report),
+    onSuccess: (_reply, vars) => ended(vars),
+    // The host reports its own failures; the dialog ends all the same.
+    onError: (_error, vars) => ended(vars),
+  });
+  const sending = send.pending;
+
+  const submit = () => {
     if (!reason) {
       showAlert('Select a reason');
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await onSubmit({ targetId, reason, detail });
-    } catch {
-      // The host reports its own failures; the dialog closes all the same.
-    }
-    setReason('');
-    setDetail('');
-    sendingRef.current = false;
-    setSending(false);
-    onClose();
+    send.submit({ report: { targetId, reason, detail }, from: opening });
   };
 
   return (

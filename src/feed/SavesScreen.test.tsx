@@ -81,9 +81,9 @@ async function setup(list: SaveItem[] = saves) {
 /** Pulls the list (the refresh control's handler) and waits for the load. */
 async function pull() {
   await act(async () => {
-    await screen.getByTestId('saves-list').props.refreshControl.props.onRefresh();
+    screen.getByTestId('saves-list').props.refreshControl.props.onRefresh();
+    await jest.advanceTimersByTimeAsync(20);
   });
-  await flush();
 }
 
 // Observers hear of a reply at once, not on a timer a loaded machine may delay.
@@ -286,7 +286,8 @@ describe('a removal during a refresh', () => {
     const refresh = deferred<SaveItem[]>();
     mockFetch.mockReturnValueOnce(refresh.promise);
     await act(async () => {
-      void screen.getByTestId('saves-list').props.refreshControl.props.onRefresh();
+      screen.getByTestId('saves-list').props.refreshControl.props.onRefresh();
+      await jest.advanceTimersByTimeAsync(20);
     });
     mockUnsave.mockResolvedValueOnce({});
     await press(within(screen.getByTestId('save-card-102')).getByText('Unsave'));

@@ -13,13 +13,13 @@ import { RefreshableList } from '../widgets/RefreshableList';
 import { SearchField } from '../widgets/SearchField';
 import { Toast, useToastState } from '../widgets/Toast';
 import { TopHeader } from '../widgets/TopHeader';
+import { useSaves } from './queries';
 import { SaveCard } from './SaveCard';
 import { SavePreviewSheet } from './SavePreviewSheet';
 import { SavesEmptyState } from './SavesEmptyState';
 import { SaveSortSheet } from './SaveSortSheet';
 import { distinctAuthors, SAVE_KINDS, saveKindCounts, shownSaves, type SaveKindKey, type SaveSortKey } from './search';
 import type { SaveItem } from './types';
-import { useSaves } from './useSaves';
 
 export function SavesScreen() {
   const nav = useNav();
@@ -32,7 +32,7 @@ export function SavesScreen() {
   const [previewShown, setPreviewShown] = useState(false);
   const { message, type: toastType, visible: toastVisible, toast } = useToastState();
 
-  const { saves, loading, refreshing, refresh, unsave } = useSaves({
+  const { saves, loading, refreshing, onRefresh, unsave } = useSaves({
     onLoadError: useCallback(() => toast('Could not load saves', 'error'), [toast]),
     onUnsaved: ({ fromPreview }) => {
       if (fromPreview) {
@@ -43,7 +43,6 @@ export function SavesScreen() {
     },
     onUnsaveError: () => toast('Failed to unsave', 'error'),
   });
-  const onRefresh = refresh;
 
   const shown = useMemo(() => shownSaves(saves, kind, search, sort), [saves, kind, search, sort]);
   const counts = useMemo(() => saveKindCounts(saves), [saves]);

@@ -1,7 +1,9 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import client from '../api/client';
+import { QueryTestProvider } from '../app/query/testing';
 import { SearchModal } from './SearchSheet';
 import type { Post } from './types';
 
@@ -27,7 +29,9 @@ const members = [
 async function setup(list: Post[] = posts) {
   const onClose = jest.fn();
   const onNavigateToUser = jest.fn();
-  const view = await renderAsync(<SearchModal visible onClose={onClose} posts={list} onNavigateToUser={onNavigateToUser} />);
+  const view = await renderAsync(<SearchModal visible onClose={onClose} posts={list} onNavigateToUser={onNavigateToUser} />, {
+    wrapper: QueryTestProvider,
+  });
   return { onClose, onNavigateToUser, view };
 }
 
@@ -38,6 +42,10 @@ async function pressText(text: string) {
     fireEvent.press(screen.getByText(text));
   });
 }
+
+// Observers hear of a reply at once, not on a timer the fake clock holds still.
+beforeAll(() => notifyManager.setScheduler((run) => run()));
+afterAll(() => notifyManager.setScheduler((run) => setTimeout(run, 0)));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -157,5 +165,18 @@ describe('users tab', () => {
     expect(screen.getByText('Posts (3)')).toBeTruthy();
     await pressText('Users');
     expect(mockGet).toHaveBeenCalledTimes(2);
+  });
+
+  test('a reply that comes after the sheet closed is kept: the next opening shows it without asking again', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    mockGet.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { onClose } = await setup();
+    await pressText('Users');
+    await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ data: { users: members } }));
+    await pressText('Users');
+    expect(screen.getByText('Bastian Kroll')).toBeTruthy();
+    expect(mockGet).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,9 @@
 // The feed's search sheet: the posts the feed has loaded and the members of
 // the server's first page, both searched on the device. A member row opens
 // that member's profile (through the host); a post row only closes the sheet.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import client, { messageOf } from '../api/client';
-import { diag } from '../platform/diagnostics';
 import { Avatar } from '../widgets/Avatar';
 import { BottomSheet } from '../widgets/BottomSheet';
 import { HeaderBar } from '../widgets/HeaderBar';
@@ -13,7 +11,8 @@ import { Ico } from '../widgets/Ico';
 import { iconOf, labelOf, PostType, SectorKey } from '../widgets/keys';
 import { palette } from '../theme';
 import { SearchField } from '../widgets/SearchField';
-import { searchPosts, searchUsers, usersFromReply } from './search';
+import { useMemberList } from './queries';
+import { searchPosts, searchUsers } from './search';
 import { Tag } from './Tag';
 import type { Post, UserListEntry } from './types';
 
@@ -38,8 +37,9 @@ export function SearchModal({ visible, onClose, posts, onNavigateToUser, initial
     if (initialQuery) setQuery(initialQuery.text);
   }
   const [tab, setTab] = useState<SearchTab>('posts');
-  const [members, setMembers] = useState<UserListEntry[]>([]);
-  const [loading, setLoading] = useState(false);
+  // Fetched when the "Users" tab is shown with no member held; a reply that
+  // arrives after the sheet closed is kept for the next opening.
+  const { members, loading, fetch: fetchMembers, clear: clearMembers } = useMemberList();
   const field = useRef<TextInput>(null);
 
   // The field takes the focus at every opening (the sheet itself stays mounted).
@@ -49,27 +49,15 @@ export function SearchModal({ visible, onClose, posts, onNavigateToUser, initial
     return () => clearTimeout(t);
   }, [visible]);
 
-  const fetchMembers = useCallback(async () => {
-    setLoading(true);
-    try {
-      const reply = await client.get('/api/users?page=1');
-      setMembers(usersFromReply(reply.data));
-    } catch (e) {
-      diag('USERS FAIL:', messageOf(e));
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
   const showTab = (next: SearchTab) => {
     if (next === tab) return;
     setTab(next);
-    if (next === 'users' && members.length === 0) void fetchMembers();
+    if (next === 'users' && members.length === 0) fetchMembers();
   };
 
   const handleClose = () => {
     setQuery('');
-    setMembers([]);
+    clearMembers();
     setTab('posts');
     onClose();
   };

@@ -97,6 +97,12 @@ export function nextVote(before: VoteState, pressed: VoteDirection): VoteState {
   return { votes, userVote };
 }
 
+/** The post's vote as held, or null when the post is not held. */
+export function voteNow(data: FeedData, postId: unknown): VoteState | null {
+  const post = findPost(data, postId);
+  return post ? { votes: toCount(post.votes), userVote: voteOf(post.userVote) } : null;
+}
+
 export interface LikeState {
   votes: number;
   userVote: 'up' | null;
@@ -107,6 +113,12 @@ export function nextLike(before: LikeState): LikeState {
   return before.userVote !== 'up'
     ? { votes: toCount(before.votes) + 1, userVote: 'up' }
     : { votes: Math.max(0, toCount(before.votes) - 1), userVote: null };
+}
+
+/** The comment's like as held, or null when the comment is not held. */
+export function likeNow(data: FeedData, postId: unknown, commentId: unknown): LikeState | null {
+  const comment = commentsOf(findPost(data, postId)).find((c) => sameId(c.id, commentId));
+  return comment ? { votes: toCount(comment.votes), userVote: comment.userVote === 'up' ? 'up' : null } : null;
 }
 
 /** The list with `incoming` appended, skipping every post already loaded (it keeps its place and state). */

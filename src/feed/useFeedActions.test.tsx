@@ -8,7 +8,7 @@ import { deferred, type Deferred } from '../app/query/testUtils';
 import { nextVote, type FeedData } from './feedData';
 import type { Post } from './types';
 import { useFeedActions } from './useFeedActions';
-import { useFeedData } from './useFeedData';
+import { useFeedData } from './queries';
 
 jest.mock('../api/posts', () => ({
   ...jest.requireActual('../api/posts'),

@@ -7,7 +7,7 @@ import { createTestQueryClient, QueryTestProvider } from '../app/query/testing';
 import { deferred, type Deferred } from '../app/query/testUtils';
 import { prependPost } from './feedData';
 import type { Post } from './types';
-import { useFeedData } from './useFeedData';
+import { useFeedData } from './queries';
 
 jest.mock('../api/posts', () => ({ ...jest.requireActual('../api/posts'), fetchPosts: jest.fn() }));
 const api = posts as jest.Mocked<typeof posts>;

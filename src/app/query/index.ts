@@ -2,7 +2,9 @@
 // pages, polls and writes with (see CONVENTIONS.md).
 export { appQueryClient, createQueryClient } from './queryClient';
 export { useAccountKey, useHeldWrite, type AccountKey, type HeldAccount, type HeldWrite } from './useAccountKey';
+export { useHeld, useHeldState, type Held } from './useHeld';
 export { useLive } from './useLive';
+export { useLoad, type Loaded } from './useLoad';
 export { useMountKey } from './useMountKey';
 export { flattenPages, mapPages, usePagedList, type ItemId, type PagedData, type PagedList, type PageReply } from './usePagedList';
 export {
