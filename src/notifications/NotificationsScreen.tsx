@@ -24,7 +24,7 @@ import { NotifItem } from './NotifItem';
 import { resolveNotificationTarget } from './resolveNotificationTarget';
 import type { Notification } from './types';
 import { UnreadBadge } from './UnreadBadge';
-import { useNotifications } from './useNotifications';
+import { useNotifications } from './queries';
 
 export function NotificationsScreen() {
   const nav = useNav();

@@ -1,14 +1,13 @@
-// The notifications screen's list and its actions. The list is loaded when
+// The notifications screen's list and its writes. The list is loaded when
 // the screen opens, on a pull and after a failed delete; a load that fails
 // shows the sample set instead. Marking and deleting change the list at once
 // and put it right when the server refuses; they never cancel a load on its
-// way, whose reply replaces the whole list when it lands. Samples live only
-// on this device: acting on them changes the list on screen and sends nothing.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
-
+// way (`keepLoads`), whose reply replaces the whole list when it lands, so a
+// reload brings back a row whose delete failed. Samples live only on this
+// device: acting on them changes the list on screen and sends nothing. The
+// list's key is the screen's own: a reply after it closed lands nowhere.
 import { deleteNotif, fetchNotifications, markAllRead, markNotifRead } from '../api/notifications';
-import { useMountKey, useOptimisticMutation } from '../app/query';
+import { useHeld, useLoad, useMountKey, useOptimisticMutation, usePullRefresh } from '../app/query';
 import type { ToastType } from '../widgets/Toast';
 import { notificationsOf, setRead, setReadWhere, withoutId } from './notificationList';
 import { sampleNotifications } from './sampleNotifications';
@@ -34,13 +33,10 @@ const onList = (fn: (list: Notification[]) => Notification[]) => (d: HeldNotific
 
 export function useNotifications(toast: (message: string, type?: ToastType) => void) {
   const key = useMountKey('notifications');
-  const client = useQueryClient();
-  const query = useQuery({ queryKey: key, queryFn: loadNotifications });
-  const [refreshing, setRefreshing] = useState(false);
-
-  const held = () => client.getQueryData<HeldNotifications>(key);
-  const changeLocally = (fn: (list: Notification[]) => Notification[]) =>
-    client.setQueryData<HeldNotifications>(key, (d) => (d ? onList(fn)(d) : d));
+  const loaded = useLoad<HeldNotifications>({ queryKey: key, load: loadNotifications });
+  const pull = usePullRefresh(loaded.reload);
+  const held = useHeld<HeldNotifications>({ queryKey: key }, { keepLoads: true });
+  const changeLocally = (fn: (list: Notification[]) => Notification[]) => held.change(onList(fn));
 
   const markOne = useOptimisticMutation<HeldNotifications, Id, unknown>({
     queryKey: key,
@@ -74,12 +70,12 @@ export function useNotifications(toast: (message: string, type?: ToastType) => v
     onError: () => {
       toast('Could not delete', 'error');
       // The server's list says whether the notification is still there.
-      void query.refetch();
+      void loaded.reload();
     },
   });
 
   const handleMarkRead = (id: Id) => {
-    if (held()?.samples) {
+    if (held.read()?.samples) {
       changeLocally((l) => setRead(l, id, true));
       toast('Marked as read ✓', 'success');
       return;
@@ -88,7 +84,7 @@ export function useNotifications(toast: (message: string, type?: ToastType) => v
   };
 
   const handleMarkAll = () => {
-    const current = held();
+    const current = held.read();
     const taken = (current?.list ?? []).filter((n) => !n.read).map((n) => n.id);
     if (taken.length === 0) {
       toast('No unread notifications', 'gold');
@@ -100,7 +96,7 @@ export function useNotifications(toast: (message: string, type?: ToastType) => v
   };
 
   const handleDelete = (id: Id) => {
-    if (held()?.samples) {
+    if (held.read()?.samples) {
       changeLocally((l) => withoutId(l, id));
       toast('Notification deleted', 'success');
       return;
@@ -108,21 +104,11 @@ export function useNotifications(toast: (message: string, type?: ToastType) => v
     remove.press(id);
   };
 
-  const { refetch } = query;
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refetch]);
-
   return {
-    list: query.data?.list ?? [],
-    loading: query.isPending,
-    refreshing,
-    onRefresh,
+    list: loaded.data?.list ?? [],
+    loading: loaded.initialLoading,
+    refreshing: pull.refreshing,
+    onRefresh: pull.onRefresh,
     handleMarkRead,
     handleMarkAll,
     handleDelete,
