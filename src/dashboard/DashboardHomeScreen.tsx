@@ -1,12 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MessagesApi, PostsApi, ProjectsApi, WorkspaceApi } from '../api';
 import { imgUrl } from '../api/client';
 import { useNav } from '../app/navigation';
-import { useMountKey } from '../app/query';
 import type { Post } from '../feed/types';
 import type { Project } from '../projects/types';
 import { useAuth } from '../session/AuthProvider';
@@ -16,15 +13,8 @@ import { emojiOf, PostType } from '../widgets/keys';
 import { badgeInk, homePalette as hp, monoFont, tintOutline } from '../theme';
 import { RefreshableScroll } from '../widgets/RefreshableList';
 import { SearchField } from '../widgets/SearchField';
-import { activityLine, applyHome, bellBadge, EMPTY_HOME, type HomeData, type HomeSources, loadHome } from './homeLoad';
-
-const sources: HomeSources = {
-  workspaces: () => WorkspaceApi.fetchMyWorkspaces(),
-  requests: () => MessagesApi.fetchRequests(),
-  posts: () => PostsApi.fetchPosts({ page: 1 }),
-  projects: () => ProjectsApi.fetchProjects({ page: 1, sort: 'trending' }),
-  unread: () => PostsApi.fetchUnreadNotifs(),
-};
+import { activityLine, bellBadge } from './homeLoad';
+import { useHome } from './queries';
 
 /** A demonstration list, the same on every device. */
 const NEWS = [
@@ -35,24 +25,6 @@ const NEWS = [
 
 /** Tints of the trending cards without an image, by position. */
 const CARD_TINTS = [hp.green, hp.blue, hp.purple, hp.gold];
-
-/**
- * The tab's data for this mounting: the five loads when the tab opens and at
- * each pull; every load starts from what the tab showed before.
- */
-function useHome() {
-  const client = useQueryClient();
-  const key = useMountKey('home');
-  const query = useQuery({
-    queryKey: key,
-    queryFn: async () => applyHome(client.getQueryData<HomeData>(key) ?? EMPTY_HOME, await loadHome(sources)),
-  });
-  const { refetch } = query;
-  const refresh = useCallback(async () => {
-    await refetch();
-  }, [refetch]);
-  return { data: query.data ?? EMPTY_HOME, loading: query.isPending, refreshing: query.isRefetching, refresh };
-}
 
 /** The "Dashboard" tab: greeting, bell, search, counts, recent posts, trending projects, news. */
 export function DashboardHomeScreen() {

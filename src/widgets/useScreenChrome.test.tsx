@@ -5,7 +5,8 @@ import { Pressable, Text, View } from 'react-native';
 import * as posts from '../api/posts';
 import { QueryTestProvider } from '../app/query/testing';
 import { SLIDE_MS } from './SidebarDrawer';
-import { UNREAD_POLL_MS, useScreenChrome, type UnreadMode } from './useScreenChrome';
+import { UNREAD_POLL_MS } from './queries';
+import { useScreenChrome, type UnreadMode } from './useScreenChrome';
 
 jest.mock('../api/posts', () => ({ ...jest.requireActual('../api/posts'), fetchUnreadNotifs: jest.fn() }));
 jest.mock('../app/navigation', () => ({ useNav: () => ({ navigate: jest.fn(), goBack: jest.fn() }) }));

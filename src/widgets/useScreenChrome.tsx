@@ -5,18 +5,13 @@
 //
 // The drawer is laid out only while it is open or sliding away, so the tabs
 // (each mounted, each with its own drawer) never hold two menus at once.
-import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
 
-import { PostsApi } from '../api';
 import { useNav } from '../app/navigation';
-import { useMountKey } from '../app/query/useMountKey';
-import { usePoll } from '../app/query/usePoll';
 import { useAuth } from '../session/AuthProvider';
 import { AccountSwitcherSheet } from './AccountSwitcherSheet';
+import { useUnreadCount, useUnreadOnce } from './queries';
 import { SidebarDrawer, SLIDE_MS, type DrawerHost } from './SidebarDrawer';
-
-export const UNREAD_POLL_MS = 15_000;
 
 /**
  * How a screen gets its unread count: asked at its opening and every 15 s
@@ -24,35 +19,6 @@ export const UNREAD_POLL_MS = 15_000;
  * all, with no badge (`none`).
  */
 export type UnreadMode = 'poll' | 'once' | 'none';
-
-/** The unread notifications count, kept current every 15 s while the calling screen is open. */
-export function useUnreadCount(enabled = true): number {
-  const { user } = useAuth();
-  const count = usePoll({
-    // One count for the app, asked for at each screen's opening and every 15 s.
-    // An account switch sends nothing by itself: the count shown stays until
-    // the next ask, which goes out under the new account.
-    queryKey: ['notifications', 'unread'],
-    askOnMount: true,
-    queryFn: () => PostsApi.fetchUnreadNotifs(),
-    intervalMs: UNREAD_POLL_MS,
-    enabled: enabled && !!user,
-  });
-  return count ?? 0;
-}
-
-/** The unread count asked for once, when the calling screen opens; 0 until it came, and after a failure. */
-function useUnreadOnce(enabled: boolean): number {
-  const { user } = useAuth();
-  const key = useMountKey('notifications', 'unread', 'once');
-  const { data } = useQuery({
-    queryKey: key,
-    queryFn: () => PostsApi.fetchUnreadNotifs(),
-    enabled: enabled && !!user,
-    staleTime: Infinity,
-  });
-  return data ?? 0;
-}
 
 export interface ScreenChrome {
   openDrawer: () => void;
