@@ -4,9 +4,7 @@ import React, { useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { submitContactForm } from '../api/support';
 import { useNav } from '../app/navigation';
-import { useSubmit } from '../app/query';
 import { fontSize, monoFont, palette, radius, spacing } from '../theme';
 import { FormInput } from '../widgets/FormInput';
 import { Ico } from '../widgets/Ico';
@@ -32,6 +30,7 @@ import {
   type GuideKey,
   type QuickLink,
 } from './helpContent';
+import { useContactSend } from './queries';
 
 const animateNextLayout = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 
@@ -71,8 +70,7 @@ export function HelpScreen() {
     else nav.navigate(link.screen);
   };
 
-  const send = useSubmit({
-    mutationFn: submitContactForm,
+  const send = useContactSend({
     onSuccess: () => {
       setSent(true);
       toast('Message sent ✓', 'success');

@@ -1,8 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { PriceAlert } from '../api/market';
+import { setPriceAlert, type PriceAlert } from '../api/market';
 import { QueryTestProvider } from '../app/query/testing';
 import { buildAlert, usePriceAlert } from './priceAlert';
+
+jest.mock('../api/market', () => ({ setPriceAlert: jest.fn() }));
 
 describe('buildAlert', () => {
   test.each([
@@ -19,8 +21,9 @@ describe('buildAlert', () => {
 });
 
 function setup(send: (a: PriceAlert) => Promise<void>) {
+  (setPriceAlert as jest.Mock).mockImplementation(send);
   const toast = jest.fn();
-  const hook = renderHook(() => usePriceAlert(toast, send), { wrapper: QueryTestProvider });
+  const hook = renderHook(() => usePriceAlert(toast), { wrapper: QueryTestProvider });
   const type = async (symbol: string, price: string) => {
     await act(async () => {
       hook.result.current.open();

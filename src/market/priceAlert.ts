@@ -2,10 +2,9 @@
 // direction outlive the sheet's closing; a successful alert empties the texts.
 import { useCallback, useState } from 'react';
 
-import { MarketApi } from '../api';
-import { useSubmit } from '../app/query';
 import type { PriceAlert } from '../api/market';
 import type { ToastType } from '../widgets/Toast';
+import { usePriceAlertSend } from './queries';
 
 export type Direction = PriceAlert['direction'];
 
@@ -32,10 +31,7 @@ export interface PriceAlertSheetState {
 
 export const INITIAL_ALERT_STATE: PriceAlertSheetState = { open: false, symbol: '', price: '', direction: 'above', saving: false };
 
-export function usePriceAlert(
-  toast: (msg: string, type?: ToastType) => void,
-  send: (alert: PriceAlert) => Promise<void> = MarketApi.setPriceAlert,
-) {
+export function usePriceAlert(toast: (msg: string, type?: ToastType) => void) {
   const [state, setState] = useState<PriceAlertSheetState>(INITIAL_ALERT_STATE);
 
   const patch = useCallback((p: Partial<PriceAlertSheetState>) => setState((s) => ({ ...s, ...p })), []);
@@ -46,8 +42,7 @@ export function usePriceAlert(
   const setDirection = useCallback((direction: Direction) => patch({ direction }), [patch]);
 
   // One request at a time; closing the sheet does not cancel it.
-  const { submit, pending } = useSubmit<PriceAlert>({
-    mutationFn: send,
+  const { submit, pending } = usePriceAlertSend({
     onSuccess: () => {
       patch({ open: false, symbol: '', price: '' });
       toast('Alert set ✓', 'success');
