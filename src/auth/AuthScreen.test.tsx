@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { plainPost } from '../api/plain';
 import { navigateTo } from '../app/navigation';
@@ -277,16 +277,17 @@ describe('registration form', () => {
   });
 });
 
-describe('Google sign-in and its completion', () => {
-  const pendingReply = reply(200, {
-    needs_profile: true,
-    pending_token: 'pending-1',
-    google_name: 'Farah Nouri',
-    google_email: 'farah@quorilan.dev',
-    google_avatar: '/a.png',
-  });
-  const googleSays = (idToken: string) => setGoogleStandIn({ signIn: async () => ({ type: 'success', data: { idToken } }) });
+/** A Google identity the server knows no member of yet. */
+const pendingReply = reply(200, {
+  needs_profile: true,
+  pending_token: 'pending-1',
+  google_name: 'Farah Nouri',
+  google_email: 'farah@quorilan.dev',
+  google_avatar: '/a.png',
+});
+const googleSays = (idToken: string) => setGoogleStandIn({ signIn: async () => ({ type: 'success', data: { idToken } }) });
 
+describe('Google sign-in and its completion', () => {
   test('a new identity opens the completion form; its checks; a failure keeps the entries; success signs in', async () => {
     await renderApp();
     googleSays('g-farah');
@@ -397,5 +398,63 @@ describe('Google sign-in and its completion', () => {
     expect(session.getState().accounts.map((a) => a.userId)).toEqual([1, 2]);
     expect(stackNames()).toEqual(['MainTabs', 'AddAccount']);
     expect(screen.getByTestId('google-button')).toBeTruthy();
+  });
+});
+
+describe('a second press before the first has been answered', () => {
+  const pressTwice = (testID: string) =>
+    act(async () => {
+      const button = screen.getByTestId(testID);
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+  test.each([
+    ['signing in', '/api/login', 'login-submit', async () => undefined],
+    [
+      'registering',
+      '/api/register',
+      'register-submit',
+      async () => {
+        await press('auth-tab-Register');
+        await type('register-firstname', 'Nadia');
+        await type('register-lastname', 'Ben');
+        await type('register-email', 'nadia@example.com');
+        await type('register-password', 'Abcdefgh');
+        await type('register-confirm', 'Abcdefgh');
+        await press('register-terms');
+      },
+    ],
+    [
+      'asking for a reset link',
+      '/api/forgot-password',
+      'reset-submit',
+      async () => {
+        await press('login-forgot');
+        await type('reset-email', 'a@b.co');
+      },
+    ],
+    [
+      'completing a Google sign-up',
+      '/api/auth/google/complete-profile',
+      'google-submit',
+      async () => {
+        googleSays('g-farah');
+        post.mockResolvedValueOnce(pendingReply);
+        await press('google-button');
+        await screen.findByText('Complete Your Profile');
+        await type('google-firstname', 'Farah');
+        await type('google-lastname', 'Nouri');
+        await press('google-terms');
+      },
+    ],
+  ])('%s sends once', async (_name, path, button, prepare) => {
+    await renderApp();
+    await prepare();
+    const pending = held();
+    post.mockImplementation((p, body) => (p === path ? pending.promise : fakeServer(p, body)));
+    await pressTwice(button);
+    expect(post.mock.calls.filter(([p]) => p === path)).toHaveLength(1);
+    await pending.release(reply(400, { error: 'Refused' }));
   });
 });

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
+import { useSubmit } from '../app/query';
 import { authColors, palette, tint } from '../theme';
 import { requestPasswordReset, RESET_TEXTS } from './requests';
 import { EmailField, ErrorBox, FormScroll, PrimaryButton, TextLink, useErrorLine } from './ui';
@@ -11,25 +12,26 @@ import { EmailField, ErrorBox, FormScroll, PrimaryButton, TextLink, useErrorLine
 export function ForgotPasswordScreen() {
   const nav = useNav();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
   const [error, setError] = useErrorLine();
+  // One request at a time: a second press while it is on its way sends nothing.
+  const reset = useSubmit({
+    mutationFn: requestPasswordReset,
+    onSuccess: (outcome) => {
+      if (outcome.ok) setSent(true);
+      else setError(outcome.error);
+    },
+  });
+  const busy = reset.pending;
 
-  const handleSubmit = async () => {
+  const handleSubmit = () => {
     setError('');
     // Not trimmed: an address of blanks goes to the server, which answers for it.
     if (!email) {
       setError(RESET_TEXTS.missing);
       return;
     }
-    setBusy(true);
-    try {
-      const outcome = await requestPasswordReset(email);
-      if (outcome.ok) setSent(true);
-      else setError(outcome.error);
-    } finally {
-      setBusy(false);
-    }
+    reset.submit(email);
   };
 
   return (

@@ -3,9 +3,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSubmit } from '../app/query';
 import { showAlert } from '../platform/alert';
 import { useAuth } from '../session/AuthProvider';
-import type { PendingGoogleProfile } from '../session/types';
+import type { GoogleProfileFields, PendingGoogleProfile } from '../session/types';
 import { UserType, type UserTypeKey } from '../widgets/keys';
 import { authColors, palette } from '../theme';
 import { CheckBox, FieldLabel, FormScroll, LabeledInput, PrimaryButton, styles as ui } from './ui';
@@ -17,9 +18,17 @@ export function GoogleCompleteProfile({ pending, onDone, onCancel }: { pending: 
   const [phone, setPhone] = useState('');
   const [userType, setUserType] = useState<UserTypeKey>('investor');
   const [agree, setAgree] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // One completion at a time: a second press while it is on its way sends nothing.
+  const completion = useSubmit({
+    mutationFn: (fields: GoogleProfileFields) => completeGoogleProfile(pending.pendingToken, fields),
+    onSuccess: (result) => {
+      if (result.success) onDone();
+      else showAlert('Could not finish sign-up', result.error);
+    },
+  });
+  const busy = completion.pending;
 
-  const handleSubmit = async () => {
+  const handleSubmit = () => {
     if (!firstname.trim() || !lastname.trim()) {
       showAlert('Missing info', 'Please enter your first and last name.');
       return;
@@ -28,16 +37,7 @@ export function GoogleCompleteProfile({ pending, onDone, onCancel }: { pending: 
       showAlert('Terms required', 'Please accept the Terms & Conditions to continue.');
       return;
     }
-    setBusy(true);
-    const result = await completeGoogleProfile(pending.pendingToken, {
-      firstname: firstname.trim(),
-      lastname: lastname.trim(),
-      phone: phone.trim(),
-      userType,
-      agree: true,
-    }).finally(() => setBusy(false));
-    if (result.success) onDone();
-    else showAlert('Could not finish sign-up', result.error);
+    completion.submit({ firstname: firstname.trim(), lastname: lastname.trim(), phone: phone.trim(), userType, agree: true });
   };
 
   return (

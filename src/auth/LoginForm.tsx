@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
+import { useSubmit } from '../app/query';
 import { useAuth } from '../session/AuthProvider';
 import { EmailField, ErrorBox, FieldLabel, FormScroll, PasswordInput, PrimaryButton, TextLink, styles as ui, useErrorLine } from './ui';
 
@@ -13,16 +14,24 @@ export function LoginForm() {
   const [password, setPassword] = useState('');
   const [error, setError] = useErrorLine();
 
-  const handleLogin = async () => {
+  // One sign-in per press: a second press before the session shows its
+  // spinner sends nothing.
+  const signIn = useSubmit({
+    mutationFn: (typed: { email: string; password: string }) => login(typed.email, typed.password),
+    onSuccess: (result) => {
+      if (!result.success) {
+        setError(result.error);
+        return;
+      }
+      // On "AddAccount" this closes the screen; on "Auth" the stack rebuilds itself.
+      if (nav.canGoBack()) nav.goBack();
+    },
+  });
+
+  const handleLogin = () => {
     setError('');
     // Sent exactly as typed: the server decides about empty or padded entries.
-    const result = await login(email, password);
-    if (!result.success) {
-      setError(result.error);
-      return;
-    }
-    // On "AddAccount" this closes the screen; on "Auth" the stack rebuilds itself.
-    if (nav.canGoBack()) nav.goBack();
+    signIn.submit({ email, password });
   };
 
   return (
@@ -39,7 +48,7 @@ export function LoginForm() {
         <PasswordInput value={password} onChangeText={setPassword} autoComplete="password" aria-label="Password" testID="login-password" />
       </View>
 
-      <PrimaryButton label="Sign In →" busy={loading} onPress={handleLogin} testID="login-submit" />
+      <PrimaryButton label="Sign In →" busy={loading || signIn.pending} onPress={handleLogin} testID="login-submit" />
 
       <View style={ui.footer}>
         <Text style={ui.footerText}>No account yet? </Text>

@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
+import { useSubmit } from '../app/query';
 import { authColors, palette } from '../theme';
 import { passwordStrength, RULE_CHIPS } from './password';
 import { registrationProblem, submitRegistration } from './requests';
@@ -62,9 +63,17 @@ export function RegisterForm() {
   const [agree, setAgree] = useState(false);
   const [error, setError] = useErrorLine();
   const [sentTo, setSentTo] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One registration at a time: a second press while it is on its way sends nothing.
+  const registration = useSubmit({
+    mutationFn: submitRegistration,
+    onSuccess: (outcome, fields) => {
+      if (outcome.ok) setSentTo(fields.email);
+      else setError(outcome.error);
+    },
+  });
+  const busy = registration.pending;
 
-  const handleRegister = async () => {
+  const handleRegister = () => {
     setError('');
     const fields = { firstname, lastname, email, phone, password, confirm, agree };
     const problem = registrationProblem(fields);
@@ -72,14 +81,7 @@ export function RegisterForm() {
       setError(problem);
       return;
     }
-    setBusy(true);
-    try {
-      const outcome = await submitRegistration(fields);
-      if (outcome.ok) setSentTo(email);
-      else setError(outcome.error);
-    } finally {
-      setBusy(false);
-    }
+    registration.submit(fields);
   };
 
   if (sentTo) {
