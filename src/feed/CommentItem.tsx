@@ -1,8 +1,9 @@
 // One comment of the post detail: its badge, meta line, text, like, reply and
 // delete controls, its replies and a reply row.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useSubmit } from '../app/query';
 import { avatarLetter } from '../widgets/Avatar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
@@ -23,22 +24,20 @@ export interface CommentItemProps {
 export function CommentItem({ postId, comment, onVote, onDelete, onReply }: CommentItemProps) {
   const [replyOpen, setReplyOpen] = useState(false);
   const [reply, setReply] = useState('');
-  // A ref, not state: a second press in the same frame must already see it.
-  const sending = useRef(false);
+  // One reply of this comment at a time (a second press, also in the same
+  // frame, sends nothing). The feed reports how it went; the row empties and
+  // closes either way.
+  const ended = () => {
+    setReply('');
+    setReplyOpen(false);
+  };
+  const send = useSubmit({ mutationFn: async (text: string) => onReply(postId, comment.id, text), onSuccess: ended, onError: ended });
   const liked = comment.userVote === 'up';
   const replies = repliesOf(comment);
 
-  async function sendReply() {
+  function sendReply() {
     const text = reply.trim();
-    if (!text || sending.current) return;
-    sending.current = true;
-    try {
-      await onReply(postId, comment.id, text);
-    } finally {
-      sending.current = false;
-      setReply('');
-      setReplyOpen(false);
-    }
+    if (text) send.submit(text);
   }
 
   return (
