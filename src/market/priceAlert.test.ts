@@ -81,4 +81,16 @@ describe('usePriceAlert', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Alert set ✓', 'success'));
     expect(hook.result.current.state).toMatchObject({ symbol: '', price: '', saving: false });
   });
+
+  test('an alert that ends after the sheet was opened again leaves that opening open with its texts', async () => {
+    let finish!: () => void;
+    const { hook, toast, type, save } = setup(() => new Promise<void>((resolve) => (finish = resolve)));
+    await type('BIAT', '1');
+    await save();
+    await act(async () => hook.result.current.close());
+    await type('SFBT', '2');
+    await act(async () => finish());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Alert set ✓', 'success'));
+    expect(hook.result.current.state).toMatchObject({ open: true, symbol: 'SFBT', price: '2' });
+  });
 });

@@ -1,9 +1,12 @@
 // The price-alert sheet's state and its one request. The texts and the
-// direction outlive the sheet's closing; a successful alert empties the texts.
+// direction outlive the sheet's closing; a successful alert closes the sheet
+// and empties the texts, unless the sheet has been opened again since it was
+// sent: what is typed there then stays.
 import { useCallback, useState } from 'react';
 
 import type { PriceAlert } from '../api/market';
 import type { ToastType } from '../widgets/Toast';
+import { useOpening } from '../widgets/useOpening';
 import { usePriceAlertSend } from './queries';
 
 export type Direction = PriceAlert['direction'];
@@ -42,9 +45,10 @@ export function usePriceAlert(toast: (msg: string, type?: ToastType) => void) {
   const setDirection = useCallback((direction: Direction) => patch({ direction }), [patch]);
 
   // One request at a time; closing the sheet does not cancel it.
+  const { opening, isLast } = useOpening(state.open);
   const { submit, pending } = usePriceAlertSend({
-    onSuccess: () => {
-      patch({ open: false, symbol: '', price: '' });
+    onSuccess: (sent) => {
+      if (isLast(sent.opening)) patch({ open: false, symbol: '', price: '' });
       toast('Alert set ✓', 'success');
     },
     onError: () => toast('Could not set alert', 'error'),
@@ -52,7 +56,7 @@ export function usePriceAlert(toast: (msg: string, type?: ToastType) => void) {
 
   const handleSaveAlert = () => {
     const alert = buildAlert(state.symbol, state.price, state.direction);
-    if (alert) submit(alert);
+    if (alert) submit({ alert, opening });
   };
 
   return { state: { ...state, saving: pending }, open, close, setSymbol, setPrice, setDirection, handleSaveAlert };
