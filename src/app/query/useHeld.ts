@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 
 import { useLatest } from './useLatest';
 import { useLive } from './useLive';
-import { changeHeld, readHeld, type HeldTarget } from './useOptimisticMutation';
+import { changeHeld, type HeldTarget } from './useOptimisticMutation';
 
 export interface Held<TData> {
   /** What is held now (a tuple for several keys). */
@@ -22,7 +22,10 @@ export function useHeld<TData>(target: HeldTarget, { keepLoads = false }: { keep
   const latest = useLatest(target);
   return useMemo(
     () => ({
-      read: () => readHeld<TData>(client, latest.current),
+      read: () => {
+        const { queryKey, queryKeys } = latest.current;
+        return (queryKeys ? queryKeys.map((k) => client.getQueryData(k)) : client.getQueryData(queryKey)) as TData | undefined;
+      },
       change: (fn: (data: TData) => TData) => {
         if (live.current) changeHeld<TData>(client, latest.current, fn, { keepLoads });
       },

@@ -84,7 +84,7 @@ function keysOf(target: HeldTarget): readonly QueryKey[] {
 }
 
 /** The data the write acts on: one key's data, or the tuple of several keys' data. */
-export function readHeld<TData>(client: QueryClient, target: HeldTarget): TData | undefined {
+function read<TData>(client: QueryClient, target: HeldTarget): TData | undefined {
   if (target.queryKeys) return target.queryKeys.map((k) => client.getQueryData(k)) as TData;
   return client.getQueryData<TData>(target.queryKey);
 }
@@ -103,7 +103,7 @@ export function changeHeld<TData>(
   fn: (data: TData) => TData,
   { keepLoads = false }: { keepLoads?: boolean } = {},
 ): void {
-  const now = readHeld<TData>(client, target);
+  const now = read<TData>(client, target);
   if (now === undefined) return;
   const next = fn(now);
   const keys = keysOf(target);
@@ -193,7 +193,7 @@ export function useOptimisticMutation<TData, TVars, TReply>(
       const seq = count.current;
       latest.current.set(String(o.itemOf(vars)), seq);
       const { optimistic } = o;
-      const before = optimistic ? readHeld<TData>(client, o) : undefined;
+      const before = optimistic ? read<TData>(client, o) : undefined;
       if (optimistic) changeHeld<TData>(client, o, (d) => optimistic(d, vars), o);
       track(vars, 1);
       mutate({ vars, seq, before, settled });
