@@ -31,8 +31,6 @@ const MIN_OPTIONS = 2;
 const MAX_OPTIONS = 4;
 const PICK_QUALITY = 0.8;
 
-export type { PostAttachment };
-
 /** The post's details as typed, its attachments before upload and the poll as edited. */
 interface PostForm extends Omit<NewPostBody, 'media' | 'poll'> {
   attachments: PostAttachment[];

@@ -131,7 +131,7 @@ interface VotePress {
   postId: number;
   to: VoteState;
 }
-export interface CommentRef {
+interface CommentRef {
   postId: number;
   commentId: number;
 }

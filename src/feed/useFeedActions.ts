@@ -13,7 +13,6 @@ import { useFeedWrites, type FeedDataHandle, type ReportInput } from './queries'
 import type { PostComment, PostPoll, VoteDirection } from './types';
 
 export type FeedToastType = 'success' | 'error' | 'gold';
-export type { ReportInput };
 
 export interface FeedActionsDeps {
   feed: Pick<FeedDataHandle, 'keys' | 'now' | 'change' | 'isLive'>;
