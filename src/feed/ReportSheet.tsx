@@ -33,7 +33,7 @@ export interface ReportModalProps {
   visible: boolean;
   onClose: () => void;
   targetId: number;
-  /** Sends the report; the dialog waits for it and closes afterwards either way. */
+  /** Sends the report; the dialog waits for it and closes afterwards either way (unless opened again meanwhile). */
   onSubmit: (report: ReportSubmission) => Promise<void> | void;
 }
 
