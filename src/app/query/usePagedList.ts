@@ -10,7 +10,25 @@
 //   still on its way.
 // - Every failure reaches `onError` (for the screen's toast) while the screen
 //   is open.
-import { hashKey, isCancelledError, useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+// - `keepPrevious` (a list whose key follows the member's inputs: a search,
+//   a sort): when the key changes, the rows of the key left stay shown until
+//   the new key's first page arrives, and after that load fails. The key
+//   left is dropped at once, so its replies land nowhere and its failures
+//   are told to nobody, and a return to it loads it afresh.
+// - Rows made or changed on the device (`addFirst`, `patch`: a record just
+//   created, a follow) are drawn over the loaded pages until the next first
+//   page arrives (a refresh, another key's first load), which replaces them
+//   with the server's rows. They live beside the held pages, so a page that
+//   lands meanwhile keeps them.
+import {
+  hashKey,
+  isCancelledError,
+  notifyManager,
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLatest } from './useLatest';
@@ -35,6 +53,12 @@ export interface PagedListOptions<T> {
   onError?: (error: unknown, during: 'first' | 'refresh' | 'more') => void;
   /** False holds the first load back (the screen is not ready to ask yet). */
   enabled?: boolean;
+  /**
+   * Keep showing the rows of the key left while the new key's first page
+   * loads and after it fails; `initialLoading` is then true only until the
+   * very first load has ended.
+   */
+  keepPrevious?: boolean;
 }
 
 export interface PagedList<T> {
@@ -49,6 +73,27 @@ export interface PagedList<T> {
   refresh: () => Promise<void>;
   /** Asks for the next page; 'failed' when that page failed ('done' also when nothing was asked). */
   loadMore: () => Promise<'done' | 'failed'>;
+  /** Shows `item` first (once, by its id) until the next first page arrives. */
+  addFirst: (item: T) => void;
+  /** Changes the shown item with this id (loaded or added) until the next first page arrives. */
+  patch: (id: ItemId, change: (item: T) => T) => void;
+}
+
+/** What the device added to and changed in the shown list. */
+interface Local<T> {
+  added: T[];
+  changes: Record<string, (item: T) => T>;
+}
+
+const NO_LOCAL: Local<unknown> = { added: [], changes: {} };
+const noLocal = <T>() => NO_LOCAL as Local<T>;
+
+/** `loaded` with the device's rows first and its changes applied (the same list when there are none). */
+function withLocal<T>(loaded: T[], local: Local<T>, idOf: (item: T) => ItemId): T[] {
+  if (local === noLocal<T>()) return loaded;
+  const added = new Set(local.added.map((i) => String(idOf(i))));
+  const rows = [...local.added, ...loaded.filter((i) => !added.has(String(idOf(i))))];
+  return rows.map((i) => local.changes[String(idOf(i))]?.(i) ?? i);
 }
 
 /** The pages' items in order, an id seen on an earlier page skipped. */
@@ -73,7 +118,14 @@ export function mapPages<T>(data: PagedData<T> | undefined, change: (items: T[])
   return { ...data, pages: data.pages.map((p) => ({ ...p, items: change(p.items) })) };
 }
 
-export function usePagedList<T>({ queryKey, fetchPage, idOf, onError, enabled = true }: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>({
+  queryKey,
+  fetchPage,
+  idOf,
+  onError,
+  enabled = true,
+  keepPrevious = false,
+}: PagedListOptions<T>): PagedList<T> {
   const client = useQueryClient();
   const fetchRef = useLatest(fetchPage);
   const errorRef = useLatest(onError);
@@ -131,16 +183,56 @@ export function usePagedList<T>({ queryKey, fetchPage, idOf, onError, enabled = 
     return 'failed';
   }, [client, options, hasNextPage, isFetching, fetchNextPage, errorRef]);
 
-  const items = useMemo(() => flattenPages(data, idOf), [data, idOf]);
+  // The pages of the key left, while the new key has none of its own.
+  const [held, setHeld] = useState(data);
+  if (keepPrevious && data && held !== data) setHeld(data);
+  const pages = data || !keepPrevious ? data : held;
+  const loaded = useMemo(() => flattenPages(pages, idOf), [pages, idOf]);
+  const [settledOnce, setSettledOnce] = useState(false);
+  if (keepPrevious && !settledOnce && !isPending) setSettledOnce(true);
+  useEffect(() => {
+    if (!keepPrevious) return;
+    return () => client.removeQueries({ queryKey: options.queryKey, exact: true });
+  }, [client, options, keepPrevious]);
+
+  const [local, setLocal] = useState(noLocal<T>);
+  // A first page loaded for this key (not a next page, not a change made on
+  // the device) replaces the rows the device added and changed. Told in the
+  // same batch as the list's own update, so both show in one render.
+  useEffect(
+    () =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
+        if (event.query.queryHash !== keyText || event.query.state.fetchMeta?.fetchMore) return;
+        notifyManager.schedule(() => setLocal(noLocal<T>()));
+      }),
+    [client, keyText],
+  );
+  const addFirst = useCallback(
+    (item: T) => setLocal((l) => ({ ...l, added: [item, ...l.added.filter((i) => String(idOf(i)) !== String(idOf(item)))] })),
+    [idOf],
+  );
+  const patch = useCallback(
+    (id: ItemId, change: (item: T) => T) =>
+      setLocal((l) => {
+        const before = l.changes[String(id)];
+        return { ...l, changes: { ...l.changes, [String(id)]: before ? (i: T) => change(before(i)) : change } };
+      }),
+    [],
+  );
+
+  const items = useMemo(() => withLocal(loaded, local, idOf), [loaded, local, idOf]);
 
   return {
     items,
-    initialLoading: enabled && isPending,
+    initialLoading: enabled && isPending && !(keepPrevious && settledOnce),
     refreshing: refreshState,
     loadingMore: isFetchingNextPage,
     hasMore: !!hasNextPage,
     refresh,
     loadMore,
+    addFirst,
+    patch,
   };
 }
 
