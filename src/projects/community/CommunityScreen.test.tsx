@@ -13,6 +13,7 @@ jest.mock('../../api/projects', () => ({
   fetchProjectStats: jest.fn(),
   fetchProject: jest.fn(),
   createProject: jest.fn(),
+  followProject: jest.fn(),
 }));
 jest.mock('../../api/posts', () => ({ ...jest.requireActual('../../api/posts'), fetchUnreadNotifs: jest.fn() }));
 
@@ -151,6 +152,42 @@ describe('CommunityScreen', () => {
     await act(async () => one.resolve({ ...p(1), desc: 'The first one' }));
     expect(detail.queryByText('The first one')).toBeNull();
     expect(detail.getByText('The second one')).toBeTruthy();
+  });
+
+  test('a late failure of a detail no longer open says nothing over the one open now', async () => {
+    api.fetchProjects.mockResolvedValueOnce(page([1, 2]));
+    await open();
+    await waitFor(() => expect(names()).toHaveLength(2));
+    const one = deferred<ProjectDetail>();
+    api.fetchProject.mockReturnValueOnce(one.promise).mockResolvedValueOnce({ ...p(2), desc: 'The second one' });
+    await act(async () => fireEvent.press(view().getByTestId('project-card-1')));
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]));
+    await act(async () => fireEvent.press(view().getByTestId('project-card-2')));
+    await waitFor(() => expect(screen.getByText('The second one')).toBeTruthy());
+    await act(async () => one.reject(new Error('offline')));
+    expect(screen.queryByText('Could not load project')).toBeNull();
+  });
+
+  test('follow: a press while the follow of that project is on its way, on the card or in the detail, sends nothing', async () => {
+    api.fetchProjects.mockResolvedValueOnce({ projects: [p(1, { followers: 10 })], has_more: false });
+    await open();
+    await waitFor(() => expect(names()).toEqual(['Project 1']));
+    const reply = deferred<{ following: boolean }>();
+    api.followProject.mockReturnValueOnce(reply.promise);
+    api.fetchProject.mockResolvedValueOnce({ ...p(1), followers: 10 });
+    const card = () => within(view().getByTestId('project-card-1'));
+    fireEvent.press(card().getByRole('button', { name: 'Follow' }));
+    fireEvent.press(card().getByRole('button', { name: 'Follow' }));
+    await act(async () => fireEvent.press(view().getByTestId('project-card-1')));
+    const detail = within(screen.getByTestId('project-detail'));
+    fireEvent.press(await detail.findByRole('button', { name: 'Follow' }));
+    expect(api.followProject).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve({ following: true }));
+    await waitFor(() => expect(card().getByLabelText('11 followers')).toBeTruthy());
+    expect(screen.getByText('Following ✓')).toBeTruthy();
+    await waitFor(() => expect(detail.getByRole('button', { name: 'Following' })).toBeTruthy());
+    expect(detail.getByText('11')).toBeTruthy();
+    expect(api.followProject).toHaveBeenCalledTimes(1);
   });
 
   test('a project just launched stays first when a later page holding it arrives, until page 1 loads again', async () => {

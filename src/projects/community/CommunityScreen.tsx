@@ -3,13 +3,10 @@
 // at the top, and the place from which members launch, follow, back, join,
 // report, share and open projects and enter their workspaces.
 //
-// The list shows the latest inputs only: each sort, search text, replacement
-// of the filters and pull-to-refresh is its own query, so a slower reply for
-// earlier inputs never lands on the list. A next page counts only once it has
-// arrived, so a failed page is asked for again at the next end of the list.
-import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+// Each sort, search text and replacement of the filters is its own list
+// (see ./queries): a slower reply for earlier inputs never lands on it.
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -23,11 +20,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ProjectsApi } from '../../api';
 import { messageOf } from '../../api/client';
 import { useCreatePostBridge } from '../../app/CreatePostProvider';
 import { useNav } from '../../app/navigation';
-import { useMountKey } from '../../app/query';
+import { usePullRefresh } from '../../app/query';
 import { useRouteParams } from '../../app/routeParams';
 import { useAuth } from '../../session/AuthProvider';
 import { fmtNum } from '../../widgets/format';
@@ -37,8 +33,7 @@ import { useScreenChrome } from '../../widgets/useScreenChrome';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
 import { Toast, useToastState } from '../../widgets/Toast';
-import type { InterestBody, JoinBody, Project, ProjectFilters, ProjectPage, ProjectStats } from '../types';
-import { useHeld } from '../useHeld';
+import type { InterestBody, JoinBody, Project, ProjectFilters } from '../types';
 import { PROJECT_SORTS, type ProjectSortKey } from './communityTables';
 import { CreateProjectModal } from './CreateProjectModal';
 import { FilterSheet } from './FilterSheet';
@@ -46,8 +41,17 @@ import { InterestModal } from './InterestModal';
 import { JoinRequestModal } from './JoinRequestModal';
 import { ProjectCard } from './ProjectCard';
 import { ProjectDetailModal } from './ProjectDetailModal';
-import { activeFilterCount, EMPTY_FILTERS, projectListQuery } from './projectFilters';
-import { appendPage, substituteProject, withFollow } from './projectList';
+import { activeFilterCount, EMPTY_FILTERS } from './projectFilters';
+import { substituteProject, withFollow } from './projectList';
+import {
+  useEnterOpenProject,
+  useProjectFollow,
+  useProjectList,
+  useProjectStats,
+  useReportProject,
+  useSendInterest,
+  useSendJoinRequest,
+} from './queries';
 import { ReportProjectModal, type ProjectReport } from './ReportProjectModal';
 
 const noop = () => undefined;
@@ -57,10 +61,6 @@ const noop = () => undefined;
  * moving the tab pager; the list's texts are for reading, not for copying.
  */
 const noTextSelect = (Platform.OS === 'web' ? { userSelect: 'none' } : null) as ViewStyle | null;
-
-/** Whether a query still has a screen watching it. */
-const isShown = (client: QueryClient, queryKey: QueryKey) =>
-  (client.getQueryCache().find({ queryKey, exact: true })?.getObserversCount() ?? 0) > 0;
 
 export function CommunityScreen() {
   const params = useRouteParams('Community');
@@ -73,8 +73,8 @@ export function CommunityScreen() {
   const [sort, setSort] = useState<ProjectSortKey>('latest');
   const [q, setQ] = useState('');
   const [filters, setFiltersState] = useState<ProjectFilters>(EMPTY_FILTERS);
-  // Bumped by every replacement of the filters and every pull-to-refresh:
-  // each starts a load of page 1, even with the same values.
+  // Bumped by every replacement of the filters: each starts a load of page 1,
+  // even with the same values.
   const [generation, setGeneration] = useState(0);
   const setFilters = useCallback((next: ProjectFilters) => {
     setFiltersState((prev) => {
@@ -83,79 +83,18 @@ export function CommunityScreen() {
     });
   }, []);
 
-  const client = useQueryClient();
-  const listKey = useMountKey('projects', 'list', sort, q, generation);
-
-  const list = useInfiniteQuery({
-    queryKey: listKey,
-    queryFn: async ({ pageParam, queryKey }) => {
-      try {
-        return await ProjectsApi.fetchProjects(projectListQuery(pageParam, sort, filters, q));
-      } catch (e) {
-        // A load for inputs no longer on screen fails silently.
-        if (isShown(client, queryKey)) toast('Could not load projects', 'error');
-        throw e;
-      }
-    },
-    initialPageParam: 1,
-    getNextPageParam: (last: ProjectPage, _all, lastPage: number) => (last?.has_more ? lastPage + 1 : undefined),
-    gcTime: 0,
-    staleTime: Infinity,
-    retry: false,
-    structuralSharing: false,
-  });
-  const statsKey = useMountKey('projects', 'stats');
-  const stats = useQuery({
-    queryKey: statsKey,
-    // An empty reply reads as no figures (a query must not resolve to nothing).
-    queryFn: async () => (await ProjectsApi.fetchProjectStats()) ?? {},
-    retry: false,
-    staleTime: Infinity,
-  });
-  const shownStats: ProjectStats = useHeld(stats.data, {});
-
-  // What the list shows: the pages of the latest inputs that arrived (the
-  // earlier ones until then, or after a failure), ids once each.
-  const pages = useHeld(list.data?.pages, [] as ProjectPage[]);
-  const hasMore = pages.length > 0 && !!pages[pages.length - 1]?.has_more;
-  const loaded = useMemo(() => pages.reduce<Project[]>((acc, p) => appendPage(acc, p?.projects ?? []), []), [pages]);
-
-  // Projects launched here stay first, and the follow and join patches hold,
-  // until page 1 is next loaded.
-  const [created, setCreated] = useState<Project[]>([]);
-  const [patches, setPatches] = useState<Record<number, Partial<Project>>>({});
-  const firstPage = pages[0];
-  const [pageOneSeen, setPageOneSeen] = useState<ProjectPage | undefined>(undefined);
-  if (firstPage !== pageOneSeen) {
-    setPageOneSeen(firstPage);
-    setCreated([]);
-    setPatches({});
-  }
-  const projects = useMemo(() => {
-    // A later page that holds a launched project does not move it from the top.
-    const launched = new Set(created.map((c) => c.id));
-    const rest = loaded.filter((p) => !launched.has(p.id));
-    return [...created, ...rest].map((p) => (patches[p.id] ? { ...p, ...patches[p.id] } : p));
-  }, [created, loaded, patches]);
+  const list = useProjectList({ sort, q, filters, generation }, () => toast('Could not load projects', 'error'));
+  const { stats, loading: statsLoading, refetch: refetchStats } = useProjectStats();
+  const projects = list.items;
   const projectsRef = useRef(projects);
   useEffect(() => {
     projectsRef.current = projects;
   });
-  const patch = useCallback((id: number, change: Partial<Project>) => {
-    setPatches((all) => ({ ...all, [id]: { ...all[id], ...change } }));
-  }, []);
+  const { patch, addFirst, refresh: refreshList } = list;
 
   // The first load: until the stats and page 1 have both settled.
-  const [firstDone, setFirstDone] = useState(false);
-  if (!firstDone && !list.isPending && !stats.isPending) setFirstDone(true);
-
-  const [refreshing, setRefreshing] = useState(false);
-  if (refreshing && !list.isFetching && !stats.isFetching) setRefreshing(false);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    setGeneration((g) => g + 1);
-    void stats.refetch();
-  }, [stats]);
+  const firstDone = !list.initialLoading && !statsLoading;
+  const pull = usePullRefresh(() => Promise.all([refreshList(), refetchStats()]));
 
   // The drawer's unread count is asked for once, when the screen opens.
   const { openDrawer, chrome } = useScreenChrome('community', { unread: 'once' });
@@ -181,44 +120,29 @@ export function CommunityScreen() {
     }
   }
 
-  const loadMore = () => {
-    if (!hasMore || !list.hasNextPage || list.isFetching) return;
-    void list.fetchNextPage({ cancelRefetch: false });
-  };
+  const loadMore = () => void list.loadMore();
 
-  const handleFollow = useCallback(
-    async (id: number): Promise<{ following?: boolean } | undefined> => {
-      try {
-        const reply = await ProjectsApi.followProject(id);
-        const following = !!reply?.following;
-        const entry = projectsRef.current.find((p) => p.id === id);
-        if (entry) {
-          const next = withFollow(entry, following);
-          patch(id, { is_following: next.is_following, followers: next.followers });
-        }
-        if (following) toast('Following ✓');
-        else toast('Unfollowed', 'error');
-        return reply ?? {};
-      } catch {
-        toast('Could not follow', 'error');
-        return undefined;
-      }
+  const handleFollow = useProjectFollow({
+    onFollowed: (id, reply) => {
+      const following = !!reply.following;
+      patch(id, (p) => withFollow(p, following));
+      if (following) toast('Following ✓');
+      else toast('Unfollowed', 'error');
     },
-    [patch, toast],
-  );
+    onError: () => toast('Could not follow', 'error'),
+  });
 
+  // The workspace screen looks the project up among the member's workspaces:
+  // it opens once the enter has settled, whatever its outcome.
+  const openWorkspace = useCallback((id: number) => nav.navigate('Workspace', { projectId: id }), [nav]);
+  const enter = useEnterOpenProject(openWorkspace);
+  const { submit: enterFirst } = enter;
   const handleEnterWorkspace = useCallback(
-    async (id: number, enterFirst?: boolean) => {
-      if (enterFirst) {
-        try {
-          await ProjectsApi.enterOpenProject(id);
-        } catch {
-          // The workspace screen opens all the same.
-        }
-      }
-      nav.navigate('Workspace', { projectId: id });
+    (id: number, first?: boolean) => {
+      if (first) enterFirst(id);
+      else openWorkspace(id);
     },
-    [nav],
+    [enterFirst, openWorkspace],
   );
 
   const handleShare = useCallback(
@@ -247,40 +171,35 @@ export function CommunityScreen() {
     setDetailOpen(true);
   }, []);
 
+  const sendInterest = useSendInterest({
+    onSuccess: (target) => toast(`Interest sent to ${target.name} ✓`),
+    onError: (e) => toast(messageOf(e) || 'Could not send interest', 'error'),
+  });
   const handleInterestSubmit = async (values: InterestBody) => {
-    const target = interestTarget;
-    if (!target) return;
-    try {
-      await ProjectsApi.sendInterest(target.id, values);
-      toast(`Interest sent to ${target.name} ✓`);
-    } catch (e) {
-      toast(messageOf(e) || 'Could not send interest', 'error');
-    }
+    if (interestTarget) await sendInterest(interestTarget, values);
   };
 
-  const handleJoinSubmit = async (values: JoinBody) => {
-    const target = joinTarget;
-    if (!target) return;
-    try {
-      await ProjectsApi.sendJoinRequest(target.id, values);
-      patch(target.id, { join_requested: true });
+  const sendJoin = useSendJoinRequest({
+    onSuccess: (target) => {
+      patch(target.id, (p) => ({ ...p, join_requested: true }));
       toast(`Request sent to ${target.name} ✓`);
-    } catch (e) {
-      toast(messageOf(e) || 'Could not send request', 'error');
-    }
+    },
+    onError: (e) => toast(messageOf(e) || 'Could not send request', 'error'),
+  });
+  const handleJoinSubmit = async (values: JoinBody) => {
+    if (joinTarget) await sendJoin(joinTarget, values);
   };
 
-  const handleReportSubmit = async (report: ProjectReport) => {
-    try {
-      await ProjectsApi.reportProject(report);
-      toast('Report submitted. Thank you.');
-    } catch {
-      toast('Could not submit report', 'error');
-    }
+  const report = useReportProject({
+    onSuccess: () => toast('Report submitted. Thank you.'),
+    onError: () => toast('Could not submit report', 'error'),
+  });
+  const handleReportSubmit = async (values: ProjectReport) => {
+    if (reportTarget) await report(reportTarget, values);
   };
 
   const onCreated = (p: Project) => {
-    setCreated((c) => [p, ...c.filter((x) => x.id !== p.id)]);
+    addFirst(p);
     toast(`🚀 ${p.name} launched!`);
   };
 
@@ -322,10 +241,10 @@ export function CommunityScreen() {
         fieldStyle={styles.searchInput}
       />
       <View style={styles.stats} testID="community-stats">
-        <Stat value={shownStats.total} label="Projects" />
-        <Stat value={shownStats.funded} label="Funding" color={palette.green} />
-        <Stat value={shownStats.hiring} label="Hiring" color={palette.gold} />
-        <Stat value={shownStats.open} label="Open" />
+        <Stat value={stats.total} label="Projects" />
+        <Stat value={stats.funded} label="Funding" color={palette.green} />
+        <Stat value={stats.hiring} label="Hiring" color={palette.gold} />
+        <Stat value={stats.open} label="Open" />
       </View>
       <View style={styles.controls}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sorts} role="tablist">
@@ -391,8 +310,8 @@ export function CommunityScreen() {
           ListHeaderComponent={header}
           onEndReached={loadMore}
           onEndReachedThreshold={0.4}
-          refreshing={refreshing}
-          onRefresh={refresh}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
           pullEnabled={firstDone}
           spinnerTestID="community-refreshing"
           ListEmptyComponent={
@@ -407,7 +326,7 @@ export function CommunityScreen() {
             </View>
           }
           ListFooterComponent={
-            list.isFetchingNextPage ? (
+            list.loadingMore ? (
               <ActivityIndicator style={styles.more} size="small" color={palette.green} testID="community-loading-more" />
             ) : null
           }

@@ -5,8 +5,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ProjectsApi } from '../../api';
-import { useSubmit } from '../../app/query';
 import { messageOf } from '../../api/client';
 import { pickMedia, requestMediaPermission } from '../../platform/mediaPicker';
 import { BottomSheet } from '../../widgets/BottomSheet';
@@ -19,37 +17,13 @@ import { palette } from '../../theme';
 import { Toast, useToastState } from '../../widgets/Toast';
 import type { Project } from '../types';
 import { ACCESS_OPTIONS, PROJECT_FORM_SECTOR_OPTIONS, PROJECT_FORM_STAGES, PROJECT_FORM_TYPES } from './communityTables';
-import {
-  DESC_LIMIT,
-  entriesError,
-  INITIAL_ENTRIES,
-  NAME_LIMIT,
-  pictureName,
-  pictureType,
-  projectBody,
-  TAGLINE_LIMIT,
-  type ProjectFormEntries,
-} from './projectForm';
+import { DESC_LIMIT, entriesError, INITIAL_ENTRIES, NAME_LIMIT, TAGLINE_LIMIT, type ProjectFormEntries } from './projectForm';
+import { PictureUploadError, useLaunchProject } from './queries';
 
 export interface CreateProjectModalProps {
   visible: boolean;
   onClose: () => void;
   onSuccess: (project: Project) => void;
-}
-
-/** The picture did not upload (or its reply named no address): nothing was created. */
-class PictureUploadError extends Error {}
-
-/** Uploads the picture, when one is picked, then creates the project with its address. */
-async function launchProject(entries: ProjectFormEntries): Promise<Project> {
-  let imageUrl = '';
-  const { picture } = entries;
-  if (picture) {
-    const uploaded = await ProjectsApi.uploadProjectImage(picture.uri, pictureName(picture), pictureType(picture)).catch(() => null);
-    imageUrl = typeof uploaded?.url === 'string' ? uploaded.url : '';
-    if (!imageUrl) throw new PictureUploadError();
-  }
-  return ProjectsApi.createProject(projectBody(entries, imageUrl));
 }
 
 export function CreateProjectModal({ visible, onClose, onSuccess }: CreateProjectModalProps) {
@@ -74,8 +48,7 @@ export function CreateProjectModal({ visible, onClose, onSuccess }: CreateProjec
     set('picture', { uri: first.uri, mimeType: first.mimeType, fileName: first.fileName });
   };
 
-  const launch = useSubmit<ProjectFormEntries, Project>({
-    mutationFn: launchProject,
+  const launch = useLaunchProject({
     onSuccess: (created) => {
       reset();
       onClose();

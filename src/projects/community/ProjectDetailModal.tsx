@@ -2,28 +2,25 @@
 // update form, and follow, interest and workspace actions that the Community
 // screen carries out. The loaded detail belongs to the sheet; a reply for a
 // project that is no longer the open one never shows.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ProjectsApi } from '../../api';
-import { useMountKey } from '../../app/query';
+import type { Submit } from '../../app/query';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
 import { Toast, useToastState } from '../../widgets/Toast';
-import type { ProjectDetail } from '../types';
 import { useOnOpen } from '../useOnOpen';
 import { workspaceControl } from './projectBadges';
 import { ProjectDetailBody, type DetailTab } from './ProjectDetailBody';
-import { withFollow } from './projectList';
+import { useProjectDetail, usePostUpdate, type FollowReply, type UpdateVars } from './queries';
 
 export interface ProjectDetailModalProps {
   projectId: number | null;
   visible: boolean;
   onClose: () => void;
-  onFollow: (id: number) => Promise<{ following?: boolean } | undefined>;
+  onFollow: (id: number) => Promise<FollowReply | undefined>;
   onInterest: (id: number) => void;
   onRequestAccess: (id: number) => void;
   onEnterWorkspace: (id: number, enterFirst?: boolean) => void;
@@ -35,8 +32,18 @@ export function ProjectDetailModal(props: ProjectDetailModalProps) {
   // The update inputs keep their text until an update is posted, across openings.
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
-  const [posting, setPosting] = useState(false);
   const toastState = useToastState();
+  const { toast } = toastState;
+  // Posted: the inputs empty whatever the reload does, also when the sheet
+  // has closed meanwhile; a failed reload keeps the detail shown.
+  const update = usePostUpdate({
+    onPosted: () => {
+      setTitle('');
+      setBody('');
+      toast('Update posted ✓');
+    },
+    onError: () => toast('Could not post update', 'error'),
+  });
   const [openedFor, setOpenedFor] = useState<number | null>(null);
   useOnOpen(visible, () => setTab('overview'));
   if (visible && projectId !== openedFor) {
@@ -66,9 +73,8 @@ export function ProjectDetailModal(props: ProjectDetailModalProps) {
           body={body}
           setTitle={setTitle}
           setBody={setBody}
-          posting={posting}
-          setPosting={setPosting}
-          toast={toastState.toast}
+          update={update}
+          toast={toast}
         />
       )}
       <Toast message={toastState.message} type={toastState.type} visible={toastState.visible} />
@@ -84,32 +90,14 @@ interface DetailContentProps extends ProjectDetailModalProps {
   body: string;
   setTitle: (t: string) => void;
   setBody: (t: string) => void;
-  posting: boolean;
-  setPosting: (b: boolean) => void;
+  update: Submit<UpdateVars>;
   toast: (text: string, type?: 'success' | 'error' | 'gold') => void;
 }
 
 /** Mounted per opening and per project: its load starts afresh and its replies stay its own. */
 function DetailContent(p: DetailContentProps) {
   const id = p.projectId;
-  const client = useQueryClient();
-  const key = useMountKey('projects', 'detail', id);
-  const query = useQuery({
-    queryKey: key,
-    queryFn: async () => {
-      try {
-        return await ProjectsApi.fetchProject(id);
-      } catch (e) {
-        p.toast('Could not load project', 'error');
-        throw e;
-      }
-    },
-    gcTime: 0,
-    retry: false,
-    staleTime: Infinity,
-  });
-  const detail = query.data;
-  const patch = (change: (d: ProjectDetail) => ProjectDetail) => client.setQueryData<ProjectDetail>(key, (d) => (d ? change(d) : d));
+  const { detail, key, setFollowing } = useProjectDetail(id, () => p.toast('Could not load project', 'error'));
 
   if (!detail) {
     return (
@@ -121,38 +109,16 @@ function DetailContent(p: DetailContentProps) {
 
   const follow = async () => {
     const reply = await p.onFollow(id);
-    if (reply && typeof reply.following === 'boolean') {
-      const following = reply.following;
-      patch((d) => withFollow(d, following));
-    }
+    if (typeof reply?.following === 'boolean') setFollowing(reply.following);
   };
 
-  const postUpdate = async () => {
-    if (p.posting) return;
+  const postUpdate = () => {
     const title = p.title.trim();
     if (!title) {
       p.toast('Title required', 'error');
       return;
     }
-    p.setPosting(true);
-    try {
-      await ProjectsApi.postProjectUpdate(id, { title, body: p.body.trim() });
-    } catch {
-      p.toast('Could not post update', 'error');
-      p.setPosting(false);
-      return;
-    }
-    // Posted: the inputs empty whatever the reload does; a failed reload keeps the detail shown.
-    p.setTitle('');
-    p.setBody('');
-    p.toast('Update posted ✓');
-    try {
-      const fresh = await ProjectsApi.fetchProject(id);
-      client.setQueryData(key, fresh);
-    } catch {
-      // The detail on screen stays; the next opening loads it again.
-    }
-    p.setPosting(false);
+    p.update.submit({ id, title, body: p.body.trim(), detailKey: key });
   };
 
   const control = workspaceControl(detail);
@@ -167,7 +133,7 @@ function DetailContent(p: DetailContentProps) {
           body={p.body}
           onTitle={p.setTitle}
           onBody={p.setBody}
-          posting={p.posting}
+          posting={p.update.pending}
           onPostUpdate={postUpdate}
         />
       </ScrollView>
