@@ -1,13 +1,11 @@
 // The workspace's private feed: the composer, the type filter and the posts,
 // with reactions, comments, edits and deletions. The server filters by type;
 // a reply for an earlier filter never replaces the list of the latest one.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { WorkspaceApi } from '../../api';
-import { useMountKey } from '../../app/query';
 import { messageOf } from '../../api/client';
+import { usePullRefresh } from '../../app/query';
 import { confirmAction } from '../../platform/confirm';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { FormInput } from '../../widgets/FormInput';
@@ -17,7 +15,7 @@ import { RefreshableScroll } from '../../widgets/RefreshableList';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspaceEntry, WorkspacePost } from '../types';
-import { useHeld } from '../useHeld';
+import { useFeedWrites, useWorkspaceFeed } from './queries';
 import { WorkspacePostCard } from './WorkspacePostCard';
 import { composerTypes, FEED_FILTERS } from './workspaceTables';
 
@@ -29,64 +27,42 @@ export interface FeedSectionProps {
 
 export function FeedSection({ project, user, toast }: FeedSectionProps) {
   const isOwner = !!project.is_owner;
-  const client = useQueryClient();
   const [filter, setFilter] = useState('all');
-  const [refreshing, setRefreshing] = useState(false);
-  const key = useMountKey('workspace', project.id, 'posts', filter);
-  const query = useQuery({
-    queryKey: key,
-    queryFn: async () => {
-      try {
-        return (await WorkspaceApi.fetchPosts(project.id, filter))?.posts ?? [];
-      } catch (e) {
-        toast('Could not load feed', 'error');
-        throw e;
-      }
-    },
-    gcTime: 0,
-    retry: false,
-  });
-  const posts = useHeld(query.data, [] as WorkspacePost[]);
-  const setPosts = useCallback(
-    (change: (list: WorkspacePost[]) => WorkspacePost[]) => client.setQueryData<WorkspacePost[]>(key, (list) => change(list ?? [])),
-    [client, key],
-  );
-  const replacePost = useCallback((p: WorkspacePost) => setPosts((list) => list.map((x) => (x.id === p.id ? p : x))), [setPosts]);
+  const feed = useWorkspaceFeed(project.id, filter, () => toast('Could not load feed', 'error'));
+  const { posts, replace: replacePost } = feed;
+  const pull = usePullRefresh(() => feed.refetch());
 
   const [text, setText] = useState('');
   const [type, setType] = useState('update');
-  const [posting, setPosting] = useState(false);
-  const [editing, setEditing] = useState<WorkspacePost | null>(null);
+  // The post under edit, with the opening of the sheet it is edited in.
+  const [editing, setEditing] = useState<{ post: WorkspacePost; opening: number } | null>(null);
   const [editText, setEditText] = useState('');
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await query.refetch();
-    setRefreshing(false);
-  };
-
-  const submit = async () => {
-    const body = text.trim();
-    if (!body || posting) return;
-    setPosting(true);
-    try {
-      const created = await WorkspaceApi.createPost(project.id, { type, text: body, is_public: false });
-      setPosts((list) => [created, ...list]);
+  const writes = useFeedWrites(feed, {
+    onPosted: () => {
       setText('');
       toast('Posted! ✓');
-    } catch (e) {
-      toast(messageOf(e) || 'Could not post', 'error');
-    } finally {
-      setPosting(false);
-    }
+    },
+    onPostError: (e) => toast(messageOf(e) || 'Could not post', 'error'),
+    onDeleted: () => toast('Post deleted', 'error'),
+    onDeleteError: (e) => toast(messageOf(e) || 'Could not delete the post', 'error'),
+    // A late reply closes only the opening it was saved from, never one opened since.
+    onEdited: (opening) => {
+      setEditing((e) => (e?.opening === opening ? null : e));
+      toast('Post updated ✓');
+    },
+    onEditError: (e) => toast(messageOf(e) || 'Could not update the post', 'error'),
+  });
+  const posting = writes.create.pending;
+  const { react, remove } = writes;
+
+  // A second press while the post is on its way sends nothing.
+  const submit = () => {
+    const body = text.trim();
+    if (body) writes.create.submit({ projectId: project.id, post: { type, text: body, is_public: false } });
   };
 
-  const onReact = useCallback(
-    (postId: number, emoji: string) => {
-      WorkspaceApi.reactPost(postId, emoji).then(replacePost, () => undefined);
-    },
-    [replacePost],
-  );
+  const onReact = useCallback((postId: number, emoji: string) => void react({ postId, emoji }), [react]);
 
   const onDelete = useCallback(
     async (postId: number) => {
@@ -96,45 +72,33 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
         confirmText: 'Delete',
         cancelText: 'Cancel',
       });
-      if (!ok) return;
-      try {
-        await WorkspaceApi.deletePost(postId);
-        setPosts((list) => list.filter((p) => p.id !== postId));
-        toast('Post deleted', 'error');
-      } catch (e) {
-        toast(messageOf(e) || 'Could not delete the post', 'error');
-      }
+      if (ok) remove(postId);
     },
-    [setPosts, toast],
+    [remove],
   );
 
+  const openings = useRef(0);
   const onEdit = useCallback((p: WorkspacePost) => {
-    setEditing(p);
+    openings.current += 1;
+    setEditing({ post: p, opening: openings.current });
     setEditText(p.text);
   }, []);
 
-  const saveEdit = async () => {
-    if (!editing) return;
-    try {
-      replacePost(await WorkspaceApi.editPost(editing.id, { text: editText }));
-      setEditing(null);
-      toast('Post updated ✓');
-    } catch (e) {
-      toast(messageOf(e) || 'Could not update the post', 'error');
-    }
+  const saveEdit = () => {
+    if (editing) writes.edit({ postId: editing.post.id, text: editText, opening: editing.opening });
   };
 
   const letter = (user?.firstname ?? '').charAt(0).toUpperCase() || 'Y';
   const canPost = !!text.trim() && !posting;
-  const loading = query.isFetching && !refreshing;
+  const loading = feed.fetching && !pull.refreshing;
 
   return (
     <RefreshableScroll
       testID="workspace-feed"
       contentContainerStyle={styles.body}
       keyboardShouldPersistTaps="handled"
-      refreshing={refreshing}
-      onRefresh={refresh}
+      refreshing={pull.refreshing}
+      onRefresh={pull.onRefresh}
       spinnerTestID="workspace-feed-refreshing"
     >
       <View style={styles.composer}>

@@ -1,12 +1,9 @@
 // The chat of one open room. Mounted per room (keyed by its id): leaving the
 // room or opening another unmounts it, which stops its poll and drops every
 // reply still on its way, so nothing of one room reaches another.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { WorkspaceApi } from '../../api';
-import { listOf } from '../../api/reply';
-import { useSubmit, useThread } from '../../app/query';
 import { imgUrl, messageOf } from '../../api/client';
 import { Avatar } from '../../widgets/Avatar';
 import { FailureBoundary } from '../../widgets/FailureBoundary';
@@ -14,10 +11,11 @@ import { FormInput } from '../../widgets/FormInput';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
-import type { NewRoomMessage, RoomMessage, WorkspaceRoom } from '../types';
+import type { RoomMessage, WorkspaceRoom } from '../types';
+import { useRoomChat } from './queries';
 import { rm } from './workspaceTables';
 
-export const ROOM_POLL_MS = 3000;
+export { ROOM_POLL_MS } from './queries';
 
 export interface RoomChatProps {
   room: WorkspaceRoom;
@@ -28,48 +26,27 @@ export interface RoomChatProps {
 }
 
 export function RoomChat({ room, myId, isOwner, onLeave, toast }: RoomChatProps) {
-  // A failed load or poll is silent: the chat stays as it was and polling goes on.
-  const thread = useThread<RoomMessage>({
-    threadId: room.id,
-    load: async () => listOf<RoomMessage>(await WorkspaceApi.fetchMessages(room.id), 'messages'),
-    poll: async (_id, sinceId) => listOf<RoomMessage>(await WorkspaceApi.pollMessages(room.id, sinceId), 'messages'),
-    intervalMs: ROOM_POLL_MS,
-  });
   const [text, setText] = useState('');
   const [replyTo, setReplyTo] = useState<RoomMessage | null>(null);
   const list = useRef<FlatList<RoomMessage>>(null);
 
   // The composer and the reply target stay when a send fails.
-  const sender = useSubmit<NewRoomMessage, RoomMessage>({
-    mutationFn: (message) => WorkspaceApi.sendMessage(room.id, message),
-    onSuccess: (sent) => {
-      thread.addSent(room.id, sent);
+  const chat = useRoomChat(room.id, {
+    onSent: () => {
       setText('');
       setReplyTo(null);
     },
-    onError: (e) => toast(messageOf(e) || 'Could not send the message', 'error'),
+    onSendError: (e) => toast(messageOf(e) || 'Could not send the message', 'error'),
+    onDeleteError: (e) => toast(messageOf(e) || 'Could not delete the message', 'error'),
   });
-  const sending = sender.pending;
+  const { sending, remove } = chat;
 
   // A second press (or keyboard send) while a send is on its way sends nothing.
   const send = () => {
     const body = text.trim();
     if (!body) return;
-    sender.submit(replyTo ? { text: body, reply_to_id: replyTo.id } : { text: body });
+    chat.send(replyTo ? { text: body, reply_to_id: replyTo.id } : { text: body });
   };
-
-  const { update } = thread;
-  const remove = useCallback(
-    async (id: number) => {
-      try {
-        await WorkspaceApi.deleteMessage(id);
-        update((all) => all.filter((m) => m.id !== id));
-      } catch (e) {
-        toast(messageOf(e) || 'Could not delete the message', 'error');
-      }
-    },
-    [update, toast],
-  );
 
   // A message that cannot be drawn stays alone in its fault: the others and the draft are kept.
   const renderItem: ListRenderItem<RoomMessage> = ({ item }) => (
@@ -101,7 +78,7 @@ export function RoomChat({ room, myId, isOwner, onLeave, toast }: RoomChatProps)
         testID="room-messages"
         style={styles.fill}
         contentContainerStyle={styles.messages}
-        data={thread.messages}
+        data={chat.messages}
         keyExtractor={(m) => String(m.id)}
         renderItem={renderItem}
         initialNumToRender={20}

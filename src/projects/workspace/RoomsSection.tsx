@@ -1,11 +1,8 @@
 // The workspace's chat rooms: the room list, the owner's create sheet and the
 // chat of the one open room. A change of project closes the open room.
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { WorkspaceApi } from '../../api';
-import { useMountKey, useSubmit } from '../../app/query';
 import { messageOf } from '../../api/client';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { FormInput } from '../../widgets/FormInput';
@@ -14,7 +11,7 @@ import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspaceEntry, WorkspaceRoom } from '../types';
-import { useHeld } from '../useHeld';
+import { useCreateRoom, useRooms } from './queries';
 import { RoomChat } from './RoomChat';
 import { ROOM_ACCESS } from './workspaceTables';
 
@@ -26,22 +23,7 @@ export interface RoomsSectionProps {
 
 export function RoomsSection({ project, user, toast }: RoomsSectionProps) {
   const isOwner = !!project.is_owner;
-  const client = useQueryClient();
-  const key = useMountKey('workspace', project.id, 'rooms');
-  const query = useQuery({
-    queryKey: key,
-    queryFn: async () => {
-      try {
-        return (await WorkspaceApi.fetchRooms(project.id))?.rooms ?? [];
-      } catch (e) {
-        toast('Could not load rooms', 'error');
-        throw e;
-      }
-    },
-    gcTime: 0,
-    retry: false,
-  });
-  const rooms = useHeld(query.data, [] as WorkspaceRoom[]);
+  const { rooms, loading, key } = useRooms(project.id, () => toast('Could not load rooms', 'error'));
 
   const [open, setOpen] = useState<WorkspaceRoom | null>(null);
   const [forProject, setForProject] = useState(project.id);
@@ -56,11 +38,8 @@ export function RoomsSection({ project, user, toast }: RoomsSectionProps) {
   const [access, setAccess] = useState('all');
 
   // One create at a time; the reply lands in the list of the project it was sent for.
-  const create = useSubmit({
-    mutationFn: ({ projectId, body }: { projectId: number; body: { name: string; desc: string; access: string }; listKey: QueryKey }) =>
-      WorkspaceApi.createRoom(projectId, body),
-    onSuccess: (room, { listKey }) => {
-      client.setQueryData<WorkspaceRoom[]>(listKey, (list) => [...(list ?? []), room]);
+  const create = useCreateRoom({
+    onCreated: (room) => {
       setSheet(false);
       setName('');
       setDesc('');
@@ -83,7 +62,7 @@ export function RoomsSection({ project, user, toast }: RoomsSectionProps) {
 
   return (
     <View style={styles.fill}>
-      {query.isPending ? (
+      {loading ? (
         <ActivityIndicator style={styles.spinner} size="large" color={palette.green} />
       ) : (
         <ScrollView contentContainerStyle={styles.body} testID="workspace-rooms">

@@ -1,10 +1,9 @@
 // "Project Settings": the project's information, its workspace access and
 // seeking flags, and the danger zone (leave for a member, delete for the
 // owner). A save updates the screen's entry, so the header shows it at once.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { WorkspaceApi } from '../../api';
 import { messageOf } from '../../api/client';
 import { confirmAction } from '../../platform/confirm';
 import { FormInput } from '../../widgets/FormInput';
@@ -12,21 +11,32 @@ import { Pill } from '../../widgets/Pill';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspaceEntry } from '../types';
+import type { SettingsTold, SettingsWrites } from './queries';
 import { settingsBody, settingsFrom, SETTINGS_SECTORS, SETTINGS_STAGES, type SettingsValues } from './workspaceSettings';
 
-export type SetWorkspaces = (next: WorkspaceEntry[] | ((list: WorkspaceEntry[]) => WorkspaceEntry[])) => void;
+/** What the member sees of the section's writes (the screen holds them: see `useSettingsWrites`). */
+export function settingsToasts(toast: (message: string, type?: ToastType) => void): SettingsTold {
+  return {
+    onSaved: () => toast('Settings saved ✓'),
+    onSaveError: (e) => toast(messageOf(e) || 'Could not save settings', 'error'),
+    onLeft: () => toast('You left the workspace', 'gold'),
+    onDeleted: () => toast('Project deleted', 'error'),
+    onRemoveError: (e, leaving) =>
+      toast(messageOf(e) || (leaving ? 'Could not leave the workspace' : 'Could not delete the project'), 'error'),
+  };
+}
 
 export interface SettingsSectionProps {
   project: WorkspaceEntry;
-  setWorkspaces: SetWorkspaces;
+  /** The save, leave and delete, held by the screen (their replies change its list). */
+  writes: SettingsWrites;
   toast: (message: string, type?: ToastType) => void;
 }
 
-export function SettingsSection({ project, setWorkspaces, toast }: SettingsSectionProps) {
+export function SettingsSection({ project, writes, toast }: SettingsSectionProps) {
   const [forId, setForId] = useState(project.id);
   const [v, setV] = useState<SettingsValues>(() => settingsFrom(project));
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const busy = writes.save.pending;
   // Another workspace chosen while shown: start again from its values.
   if (forId !== project.id) {
     setForId(project.id);
@@ -34,65 +44,36 @@ export function SettingsSection({ project, setWorkspaces, toast }: SettingsSecti
   }
   const set = <K extends keyof SettingsValues>(key: K, value: SettingsValues[K]) => setV((p) => ({ ...p, [key]: value }));
 
-  const save = async () => {
-    if (busyRef.current) return;
+  // A second press while the save is on its way sends nothing.
+  const save = () => {
     if (!v.name.trim()) {
       toast('Name required', 'error');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    const id = project.id;
-    const body = settingsBody(v);
-    try {
-      await WorkspaceApi.saveSettings(id, body);
-      setWorkspaces((list) => list.map((w) => (w.id === id ? { ...w, ...body } : w)));
-      toast('Settings saved ✓');
-    } catch (e) {
-      toast(messageOf(e) || 'Could not save settings', 'error');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    writes.save.submit({ id: project.id, body: settingsBody(v) });
   };
 
-  const removeSelf = (id: number) => setWorkspaces((list) => list.filter((w) => w.id !== id));
-
-  const leave = async () => {
+  const ask = async (leaving: boolean) => {
     const id = project.id;
-    const ok = await confirmAction({
-      title: 'Leave Workspace?',
-      message: `Leave ${project.name}? You will lose all access.`,
-      confirmText: 'Leave',
-      cancelText: 'Cancel',
-    });
-    if (!ok) return;
-    try {
-      await WorkspaceApi.leaveWorkspace(id);
-      removeSelf(id);
-      toast('You left the workspace', 'gold');
-    } catch (e) {
-      toast(messageOf(e) || 'Could not leave the workspace', 'error');
-    }
+    const ok = await confirmAction(
+      leaving
+        ? {
+            title: 'Leave Workspace?',
+            message: `Leave ${project.name}? You will lose all access.`,
+            confirmText: 'Leave',
+            cancelText: 'Cancel',
+          }
+        : {
+            title: 'Delete Project?',
+            message: `Permanently delete ${project.name}? This cannot be undone.`,
+            confirmText: 'Delete',
+            cancelText: 'Cancel',
+          },
+    );
+    if (ok) writes.remove({ id, leaving });
   };
-
-  const remove = async () => {
-    const id = project.id;
-    const ok = await confirmAction({
-      title: 'Delete Project?',
-      message: `Permanently delete ${project.name}? This cannot be undone.`,
-      confirmText: 'Delete',
-      cancelText: 'Cancel',
-    });
-    if (!ok) return;
-    try {
-      await WorkspaceApi.deleteWorkspace(id);
-      removeSelf(id);
-      toast('Project deleted', 'error');
-    } catch (e) {
-      toast(messageOf(e) || 'Could not delete the project', 'error');
-    }
-  };
+  const leave = () => void ask(true);
+  const remove = () => void ask(false);
 
   return (
     <ScrollView contentContainerStyle={styles.body} testID="workspace-settings" keyboardShouldPersistTaps="handled">

@@ -1,8 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import * as workspace from '../../api/workspace';
+import { QueryTestProvider } from '../../app/query/testing';
 import type { UserSearchHit, WorkspaceEntry } from '../types';
 import { TeamSection } from './TeamSection';
 
@@ -12,6 +12,7 @@ jest.mock('../../api/workspace', () => ({
   searchUsers: jest.fn(),
   inviteMember: jest.fn(),
   changeRole: jest.fn(),
+  acceptRequest: jest.fn(),
 }));
 const api = workspace as jest.Mocked<typeof workspace>;
 
@@ -23,14 +24,15 @@ function deferred<T>() {
 
 const hit = (id: number, name: string): UserSearchHit => ({ id, full_name: name, username: name.toLowerCase() });
 const owner: WorkspaceEntry = { id: 10, name: 'PayNest', is_owner: true };
+/** Lets the query library's batched notices through. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
 async function renderTeam() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const toast = jest.fn();
   render(
-    <QueryClientProvider client={client}>
+    <QueryTestProvider>
       <TeamSection project={owner} user={{ id: 1 }} toast={toast} />
-    </QueryClientProvider>,
+    </QueryTestProvider>,
   );
   await screen.findByText('＋ Invite');
   return { toast };
@@ -61,6 +63,7 @@ describe('the invite search', () => {
     fireEvent.changeText(input, 'dan');
     await act(async () => forDan.resolve({ users: [hit(2, 'Dana'), hit(7, 'Daniel')] }));
     await act(async () => forDa.resolve({ users: [hit(8, 'Davide')] }));
+    await settle();
     expect(screen.queryByText('Davide')).toBeNull();
     expect(screen.queryByTestId('hit-2')).toBeNull();
     expect(screen.getByText('Daniel')).toBeTruthy();
@@ -71,6 +74,7 @@ describe('the invite search', () => {
     fireEvent.changeText(input, 'dani');
     await act(async () => fireEvent.press(screen.getByTestId('hit-7')));
     await act(async () => late.resolve({ users: [hit(9, 'Danica')] }));
+    await settle();
     expect(screen.queryByText('Danica')).toBeNull();
     expect(input.props.value).toBe('Daniel (@daniel)');
 
@@ -108,5 +112,30 @@ describe('one press, one request', () => {
     expect(api.changeRole).toHaveBeenCalledTimes(1);
     expect(api.changeRole).toHaveBeenCalledWith(10, 2, 'core');
     expect(toast).toHaveBeenCalledWith('Role updated ✓');
+  });
+});
+
+describe('join requests', () => {
+  test('an accepted request shows its new member and the new count at once', async () => {
+    api.fetchRequests.mockResolvedValueOnce({ requests: [{ id: 5, name: 'Bastian', role: 'investor' }] });
+    const { toast } = await renderTeam();
+    expect(screen.getByText('Members (2)')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Requests (1)' })));
+    api.acceptRequest.mockResolvedValueOnce({});
+    api.fetchTeam.mockResolvedValueOnce({
+      team: [
+        { id: 1, name: 'Amira', role: 'founder', is_me: true },
+        { id: 2, name: 'Dana', role: 'member' },
+        { id: 3, name: 'Bastian', role: 'investor' },
+      ],
+    });
+    fireEvent.press(screen.getByText('✓ Accept'));
+    await screen.findByText('No pending join requests.');
+    expect(toast).toHaveBeenCalledWith('Member accepted ✓');
+    expect(api.acceptRequest).toHaveBeenCalledWith(10, 5);
+    await screen.findByText('Members (3)');
+    expect(screen.getByText('3 members in this workspace')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Members (3)' })));
+    expect(screen.getByTestId('member-3')).toBeTruthy();
   });
 });

@@ -1,12 +1,9 @@
 // "Team & Members": the workspace's members with their roles, the join
 // requests for the owner and the moderators, the role editor and the invite
 // sheet. The server has the last word on every right; refusals show as toasts.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { WorkspaceApi } from '../../api';
-import { useMountKey, useSubmit } from '../../app/query';
 import { imgUrl, messageOf } from '../../api/client';
 import { confirmAction } from '../../platform/confirm';
 import { Avatar } from '../../widgets/Avatar';
@@ -16,7 +13,8 @@ import { FormInput } from '../../widgets/FormInput';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
-import type { JoinRequest, UserSearchHit, WorkspaceEntry, WorkspaceMember } from '../types';
+import type { UserSearchHit, WorkspaceEntry, WorkspaceMember } from '../types';
+import { useInvite, useTeam, useTeamWrites, useUserSearch, type SearchTurn } from './queries';
 import { canManageRow, editorRoles, INVITE_ROLES, isModerator } from './workspaceRules';
 import { rm, roleText } from './workspaceTables';
 
@@ -27,45 +25,13 @@ export interface TeamSectionProps {
   initialTab?: string;
 }
 
-interface TeamData {
-  team: WorkspaceMember[];
-  requests: JoinRequest[];
-}
-
-/** The member list and, for the owner or a moderator, the requests; both or neither. */
-async function loadTeam(id: number, isOwner: boolean, myId: number | string | undefined): Promise<TeamData> {
-  const requests = isOwner ? WorkspaceApi.fetchRequests(id) : null;
-  // Asked for beside the members: when the members fail first, nobody awaits
-  // it, and its failure must not be left unhandled.
-  requests?.catch(() => undefined);
-  const team = (await WorkspaceApi.fetchTeam(id))?.team ?? [];
-  const asked = requests ?? (isModerator(team, myId) ? WorkspaceApi.fetchRequests(id) : null);
-  return { team, requests: asked ? ((await asked)?.requests ?? []) : [] };
-}
-
 export function TeamSection({ project, user, toast, initialTab }: TeamSectionProps) {
   const isOwner = !!project.is_owner;
   const myId = user?.id;
-  const client = useQueryClient();
-  const key = useMountKey('workspace', project.id, 'team');
-  const query = useQuery({
-    queryKey: key,
-    queryFn: async () => {
-      try {
-        return await loadTeam(project.id, isOwner, myId);
-      } catch (e) {
-        toast('Could not load team', 'error');
-        throw e;
-      }
-    },
-    gcTime: 0,
-    retry: false,
-  });
-  const team = query.data?.team ?? [];
-  const requests = query.data?.requests ?? [];
+  const held = useTeam(project.id, isOwner, myId, () => toast('Could not load team', 'error'));
+  const { team, requests } = held;
   const moderator = isModerator(team, myId);
   const seesRequests = isOwner || moderator;
-  const patch = (change: (d: TeamData) => TeamData) => client.setQueryData<TeamData>(key, (d) => (d ? change(d) : d));
 
   const [tab, setTab] = useState<'members' | 'requests'>(initialTab === 'requests' ? 'requests' : 'members');
   const [lastInitial, setLastInitial] = useState(initialTab);
@@ -78,44 +44,37 @@ export function TeamSection({ project, user, toast, initialTab }: TeamSectionPro
   const [chosenRole, setChosenRole] = useState('member');
   const [inviteOpen, setInviteOpen] = useState(false);
 
-  const kick = async (m: WorkspaceMember) => {
-    const ok = await confirmAction({ title: 'Remove member?', message: `Remove ${m.name}?`, confirmText: 'Remove', cancelText: 'Cancel' });
-    if (!ok) return;
-    try {
-      await WorkspaceApi.kickMember(project.id, m.id);
-      patch((d) => ({ ...d, team: d.team.filter((x) => x.id !== m.id) }));
-      toast(`${m.name} removed`, 'error');
-    } catch (e) {
-      toast(messageOf(e) || 'Could not remove the member', 'error');
-    }
-  };
-
-  // One press, one request: a press while the change is on its way sends nothing.
-  const roleChange = useSubmit<{ row: WorkspaceMember; role: string }>({
-    mutationFn: ({ row, role }) => WorkspaceApi.changeRole(project.id, row.id, role),
-    onSuccess: (_reply, { row, role }) => {
-      patch((d) => ({ ...d, team: d.team.map((x) => (x.id === row.id ? { ...x, role } : x)) }));
+  const writes = useTeamWrites(held, {
+    onKicked: (m) => toast(`${m.name} removed`, 'error'),
+    onRoleChanged: () => {
       setEditing(null);
       toast('Role updated ✓');
     },
-    onError: (e) => toast(messageOf(e) || 'Could not change the role', 'error'),
+    onAnswered: (accepted) => (accepted ? toast('Member accepted ✓') : toast('Request declined', 'gold')),
+    onError: (e, what) =>
+      toast(
+        messageOf(e) ||
+          (what === 'kick'
+            ? 'Could not remove the member'
+            : what === 'role'
+              ? 'Could not change the role'
+              : 'Could not answer the request'),
+        'error',
+      ),
   });
+  const { changeRole } = writes;
+
+  const kick = async (m: WorkspaceMember) => {
+    const ok = await confirmAction({ title: 'Remove member?', message: `Remove ${m.name}?`, confirmText: 'Remove', cancelText: 'Cancel' });
+    if (ok) writes.kick(m);
+  };
+
+  // One press, one request: a press while the change is on its way sends nothing.
   const saveRole = () => {
-    if (editing) roleChange.submit({ row: editing, role: chosenRole });
+    if (editing) changeRole.submit(editing, chosenRole);
   };
 
-  const answer = async (r: JoinRequest, accept: boolean) => {
-    try {
-      await (accept ? WorkspaceApi.acceptRequest(project.id, r.id) : WorkspaceApi.declineRequest(project.id, r.id));
-      patch((d) => ({ ...d, requests: d.requests.filter((x) => x.id !== r.id) }));
-      if (accept) toast('Member accepted ✓');
-      else toast('Request declined', 'gold');
-    } catch (e) {
-      toast(messageOf(e) || 'Could not answer the request', 'error');
-    }
-  };
-
-  if (query.isPending) {
+  if (held.loading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={palette.green} />
@@ -191,10 +150,10 @@ export function TeamSection({ project, user, toast, initialTab }: TeamSectionPro
               <Text style={styles.role}>{rm(r.role).label}</Text>
               {r.message ? <Text style={styles.message}>“{r.message}”</Text> : null}
               <View style={styles.rowButtons}>
-                <Pressable role="button" onPress={() => answer(r, true)} style={[styles.smallBtn, styles.greenBtn]}>
+                <Pressable role="button" onPress={() => writes.answer(r, true)} style={[styles.smallBtn, styles.greenBtn]}>
                   <Text style={[styles.smallText, { color: palette.green }]}>✓ Accept</Text>
                 </Pressable>
-                <Pressable role="button" onPress={() => answer(r, false)} style={[styles.smallBtn, styles.redBtn]}>
+                <Pressable role="button" onPress={() => writes.answer(r, false)} style={[styles.smallBtn, styles.redBtn]}>
                   <Text style={[styles.smallText, { color: palette.red }]}>✕ Decline</Text>
                 </Pressable>
               </View>
@@ -212,7 +171,7 @@ export function TeamSection({ project, user, toast, initialTab }: TeamSectionPro
         </View>
         <View style={styles.dialogBody}>
           <RoleOptions roles={editorRoles(isOwner)} chosen={chosenRole} onPick={setChosenRole} />
-          <PrimaryButton label="Save Role" pending={roleChange.pending} onPress={saveRole} />
+          <PrimaryButton label="Save Role" pending={changeRole.pending} onPress={saveRole} />
         </View>
       </Dialog>
 
@@ -281,38 +240,34 @@ function InviteSheet({ visible, onClose, projectId, team, toast }: InviteSheetPr
   const [picked, setPicked] = useState<UserSearchHit | null>(null);
   const [role, setRole] = useState('member');
   const [message, setMessage] = useState('');
-  // Each change of the text and each pick starts a new search turn; a reply of
-  // an earlier turn is dropped.
-  const turn = useRef(0);
+  // Each change of the text starts a new search turn; a pick ends the turn.
+  // Only the latest turn's reply shows.
+  const [turn, setTurn] = useState<SearchTurn | null>(null);
+  const turns = useRef(0);
+  useUserSearch(turn, (users) => setHits(users.filter((u) => !team.some((m) => m.id === u.id))));
 
   const search = (value: string) => {
     setText(value);
     setPicked(null);
-    const mine = ++turn.current;
     if (value.length < 2) {
+      setTurn(null);
       setHits([]);
       return;
     }
-    WorkspaceApi.searchUsers(value).then(
-      (reply) => {
-        if (mine !== turn.current) return;
-        setHits((reply?.users ?? []).filter((u) => !team.some((m) => m.id === u.id)));
-      },
-      () => undefined,
-    );
+    turns.current += 1;
+    setTurn({ text: value, turn: turns.current });
   };
 
   const pick = (hit: UserSearchHit) => {
-    turn.current += 1;
+    setTurn(null);
     setPicked(hit);
     setText(`${hit.full_name ?? hit.name ?? ''} (@${hit.username ?? ''})`);
     setHits([]);
   };
 
   // One press, one invite: a press while it is on its way sends nothing.
-  const invite = useSubmit<{ user_id: number; role: string; message: string }>({
-    mutationFn: (body) => WorkspaceApi.inviteMember(projectId, body),
-    onSuccess: () => {
+  const invite = useInvite({
+    onSent: () => {
       onClose();
       setPicked(null);
       setText('');
@@ -326,7 +281,7 @@ function InviteSheet({ visible, onClose, projectId, team, toast }: InviteSheetPr
       toast('Select a user', 'error');
       return;
     }
-    invite.submit({ user_id: picked.id, role, message });
+    invite.submit({ projectId, body: { user_id: picked.id, role, message } });
   };
 
   return (

@@ -3,7 +3,6 @@
 import React, { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { WorkspaceApi } from '../../api';
 import { imgUrl, messageOf } from '../../api/client';
 import { Avatar } from '../../widgets/Avatar';
 import { FormInput } from '../../widgets/FormInput';
@@ -11,6 +10,7 @@ import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspacePost } from '../types';
+import { useCommentPost } from './queries';
 import { canEditPost, postScore } from './workspaceRules';
 import { rm } from './workspaceTables';
 
@@ -29,22 +29,21 @@ export interface WorkspacePostCardProps {
 function WorkspacePostCardView({ post, isOwner, myId, onReact, onDelete, onEdit, toast, replacePost }: WorkspacePostCardProps) {
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
   const { score, up, down } = postScore(post);
   const scoreColor = score > 0 ? palette.green : score < 0 ? palette.red : palette.text;
 
-  const sendComment = async () => {
-    const body = text.trim();
-    if (!body || sending) return;
-    setSending(true);
-    try {
-      replacePost(await WorkspaceApi.commentPost(post.id, body));
+  // One comment at a time: a second press or send key while one is on its way sends nothing.
+  const comment = useCommentPost({
+    onReply: (p) => {
+      replacePost(p);
       setText('');
-    } catch (e) {
-      toast(messageOf(e) || 'Could not comment', 'error');
-    } finally {
-      setSending(false);
-    }
+    },
+    onError: (e) => toast(messageOf(e) || 'Could not comment', 'error'),
+  });
+  const sending = comment.pending;
+  const sendComment = () => {
+    const body = text.trim();
+    if (body) comment.submit({ postId: post.id, text: body });
   };
 
   return (

@@ -2,14 +2,11 @@
 // chosen, its sections. The screen loads only the list of workspaces; each
 // section loads its own data. The selected project is followed by its id, so
 // an edit of its entry shows at once and its removal returns to the hub.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { WorkspaceApi } from '../../api';
-import { useMountKey } from '../../app/query';
 import { useNav } from '../../app/navigation';
 import { useRouteParams } from '../../app/routeParams';
 import { useAuth } from '../../session/AuthProvider';
@@ -20,11 +17,14 @@ import { useToast } from '../../widgets/useToast';
 import type { WorkspaceEntry } from '../types';
 import { FeedSection } from './FeedSection';
 import { HubSection } from './HubSection';
+import { useMyWorkspaces, useSettingsWrites } from './queries';
 import { RoomsSection } from './RoomsSection';
-import { SettingsSection, type SetWorkspaces } from './SettingsSection';
+import { SettingsSection, settingsToasts } from './SettingsSection';
 import { TeamSection } from './TeamSection';
 import { pickWorkspace } from './workspaceRules';
 import { WORKSPACE_SECTIONS } from './workspaceTables';
+
+const NO_WORKSPACES: WorkspaceEntry[] = [];
 
 export function WorkspaceScreen() {
   const params = useRouteParams('Workspace');
@@ -32,37 +32,18 @@ export function WorkspaceScreen() {
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const { toast, show } = useToast();
-  const client = useQueryClient();
 
-  const mineKey = useMountKey('workspace', 'mine');
-  const query = useQuery({
-    queryKey: mineKey,
-    queryFn: async () => {
-      try {
-        return (await WorkspaceApi.fetchMyWorkspaces())?.workspaces ?? [];
-      } catch (e) {
-        show('Could not load workspaces', 'error');
-        throw e;
-      }
-    },
-    gcTime: 0,
-    retry: false,
-    staleTime: Infinity,
-  });
-  const workspaces = useMemo(() => query.data ?? [], [query.data]);
-  const loading = query.isPending;
-
-  const setWorkspaces = useCallback<SetWorkspaces>(
-    (next) => client.setQueryData<WorkspaceEntry[]>(mineKey, (list) => (typeof next === 'function' ? next(list ?? []) : next)),
-    [client, mineKey],
-  );
+  const mine = useMyWorkspaces(() => show('Could not load workspaces', 'error'));
+  const workspaces = useMemo(() => mine.workspaces ?? NO_WORKSPACES, [mine.workspaces]);
+  const loading = mine.loading;
+  const settingsWrites = useSettingsWrites(mine, settingsToasts(show));
 
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [section, setSection] = useState<string>('hub');
   const project = selectedId === null ? undefined : workspaces.find((w) => w.id === selectedId);
 
   // The selected entry left the list (leave, delete): back to the hub.
-  if (selectedId !== null && query.data && !project) {
+  if (selectedId !== null && mine.workspaces && !project) {
     setSelectedId(null);
     setSection('hub');
   }
@@ -117,7 +98,7 @@ export function WorkspaceScreen() {
   } else if (section === 'team') {
     body = <TeamSection project={project} user={user} toast={show} initialTab={params.tab} />;
   } else if (section === 'settings') {
-    body = <SettingsSection project={project} setWorkspaces={setWorkspaces} toast={show} />;
+    body = <SettingsSection project={project} writes={settingsWrites} toast={show} />;
   }
 
   return (
