@@ -43,7 +43,7 @@ export function useProjectList({ sort, q, filters, generation }: ListInputs, onE
     keepPrevious: true,
     fetchPage: async (page) => {
       const reply = await ProjectsApi.fetchProjects(projectListQuery(page, sort, filters, q));
-      return { items: reply.projects ?? [], hasMore: !!reply.has_more };
+      return { items: reply?.projects ?? [], hasMore: !!reply?.has_more };
     },
     onError,
   });

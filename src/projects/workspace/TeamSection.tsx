@@ -28,8 +28,8 @@ export interface TeamSectionProps {
 export function TeamSection({ project, user, toast, initialTab }: TeamSectionProps) {
   const isOwner = !!project.is_owner;
   const myId = user?.id;
-  const held = useTeam(project.id, isOwner, myId, () => toast('Could not load team', 'error'));
-  const { team, requests } = held;
+  const load = useTeam(project.id, isOwner, myId, () => toast('Could not load team', 'error'));
+  const { team, requests } = load;
   const moderator = isModerator(team, myId);
   const seesRequests = isOwner || moderator;
 
@@ -44,10 +44,11 @@ export function TeamSection({ project, user, toast, initialTab }: TeamSectionPro
   const [chosenRole, setChosenRole] = useState('member');
   const [inviteOpen, setInviteOpen] = useState(false);
 
-  const writes = useTeamWrites(held, {
+  const writes = useTeamWrites(load, {
     onKicked: (m) => toast(`${m.name} removed`, 'error'),
-    onRoleChanged: () => {
-      setEditing(null);
+    // A late reply closes the editor only while it still edits that row.
+    onRoleChanged: (row) => {
+      setEditing((e) => (e?.id === row.id ? null : e));
       toast('Role updated ✓');
     },
     onAnswered: (accepted) => (accepted ? toast('Member accepted ✓') : toast('Request declined', 'gold')),
@@ -74,7 +75,7 @@ export function TeamSection({ project, user, toast, initialTab }: TeamSectionPro
     if (editing) changeRole.submit(editing, chosenRole);
   };
 
-  if (held.loading) {
+  if (load.loading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={palette.green} />

@@ -296,18 +296,18 @@ type Team = ReturnType<typeof useTeam>;
 
 export interface TeamTold {
   onKicked: (member: WorkspaceMember) => void;
-  onRoleChanged: () => void;
+  onRoleChanged: (row: WorkspaceMember) => void;
   onAnswered: (accepted: boolean) => void;
   onError: (error: unknown, what: 'kick' | 'role' | 'answer') => void;
 }
 
-export function useTeamWrites(held: Team, told: TeamTold) {
+export function useTeamWrites(load: Team, told: TeamTold) {
   const client = useQueryClient();
   // The data shown is the project's the write was sent for.
-  const mine = (projectId: number) => projectId === held.projectId;
+  const mine = (projectId: number) => projectId === load.projectId;
 
   const kick = useOptimisticMutation<TeamData, { projectId: number; member: WorkspaceMember }, unknown>({
-    queryKey: held.key,
+    queryKey: load.key,
     itemOf: (v) => v.member.id,
     exclusive: true,
     mutationFn: (v) => WorkspaceApi.kickMember(v.projectId, v.member.id),
@@ -324,7 +324,7 @@ export function useTeamWrites(held: Team, told: TeamTold) {
         ...d,
         team: d.team.map((x) => (x.id === v.row.id ? { ...x, role: v.role } : x)),
       }));
-      told.onRoleChanged();
+      told.onRoleChanged(v.row);
     },
     onError: (e) => told.onError(e, 'role'),
   });
@@ -332,26 +332,26 @@ export function useTeamWrites(held: Team, told: TeamTold) {
   // An accepted request makes a member: the list loads again, so the new
   // member and the count show at once.
   const answer = useOptimisticMutation<TeamData, { projectId: number; request: JoinRequest; accept: boolean }, unknown>({
-    queryKey: held.key,
+    queryKey: load.key,
     itemOf: (v) => v.request.id,
     exclusive: true,
     mutationFn: (v) =>
       v.accept ? WorkspaceApi.acceptRequest(v.projectId, v.request.id) : WorkspaceApi.declineRequest(v.projectId, v.request.id),
     applyReply: (d, _reply, v) => (mine(v.projectId) ? { ...d, requests: d.requests.filter((x) => x.id !== v.request.id) } : d),
     onSuccess: (_reply, v) => {
-      if (v.accept && mine(v.projectId)) void held.reload();
+      if (v.accept && mine(v.projectId)) void load.reload();
       told.onAnswered(v.accept);
     },
     onError: (e) => told.onError(e, 'answer'),
   });
 
   return {
-    kick: (member: WorkspaceMember) => kick.press({ projectId: held.projectId, member }),
+    kick: (member: WorkspaceMember) => kick.press({ projectId: load.projectId, member }),
     changeRole: {
-      submit: (row: WorkspaceMember, to: string) => role.submit({ projectId: held.projectId, teamKey: held.key, row, role: to }),
+      submit: (row: WorkspaceMember, to: string) => role.submit({ projectId: load.projectId, teamKey: load.key, row, role: to }),
       pending: role.pending,
     },
-    answer: (request: JoinRequest, accept: boolean) => answer.press({ projectId: held.projectId, request, accept }),
+    answer: (request: JoinRequest, accept: boolean) => answer.press({ projectId: load.projectId, request, accept }),
   };
 }
 
