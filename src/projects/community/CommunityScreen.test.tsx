@@ -138,7 +138,10 @@ describe('CommunityScreen', () => {
     expect(names()).toEqual(['Project 7']);
   });
 
-  test('a late detail reply for a project no longer open is dropped', async () => {
+  test.each([
+    ['reply', (late: ReturnType<typeof deferred<ProjectDetail>>) => late.resolve({ ...p(1), desc: 'The first one' }), 'The first one'],
+    ['failure', (late: ReturnType<typeof deferred<ProjectDetail>>) => late.reject(new Error('offline')), 'Could not load project'],
+  ])('a late detail %s for a project no longer open shows nothing', async (_, land, text) => {
     api.fetchProjects.mockResolvedValueOnce(page([1, 2]));
     await open();
     await waitFor(() => expect(names()).toHaveLength(2));
@@ -149,23 +152,9 @@ describe('CommunityScreen', () => {
     await act(async () => fireEvent.press(view().getByTestId('project-card-2')));
     const detail = within(screen.getByTestId('project-detail'));
     await waitFor(() => expect(detail.getByText('The second one')).toBeTruthy());
-    await act(async () => one.resolve({ ...p(1), desc: 'The first one' }));
-    expect(detail.queryByText('The first one')).toBeNull();
+    await act(async () => land(one));
+    expect(screen.queryByText(text)).toBeNull();
     expect(detail.getByText('The second one')).toBeTruthy();
-  });
-
-  test('a late failure of a detail no longer open says nothing over the one open now', async () => {
-    api.fetchProjects.mockResolvedValueOnce(page([1, 2]));
-    await open();
-    await waitFor(() => expect(names()).toHaveLength(2));
-    const one = deferred<ProjectDetail>();
-    api.fetchProject.mockReturnValueOnce(one.promise).mockResolvedValueOnce({ ...p(2), desc: 'The second one' });
-    await act(async () => fireEvent.press(view().getByTestId('project-card-1')));
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]));
-    await act(async () => fireEvent.press(view().getByTestId('project-card-2')));
-    await waitFor(() => expect(screen.getByText('The second one')).toBeTruthy());
-    await act(async () => one.reject(new Error('offline')));
-    expect(screen.queryByText('Could not load project')).toBeNull();
   });
 
   test('follow: a press while the follow of that project is on its way, on the card or in the detail, sends nothing', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 
 import * as workspace from '../../api/workspace';
 import { navigateTo } from '../../app/navigation';
@@ -13,18 +12,6 @@ jest.mock('../../api/workspace', () => ({
   saveSettings: jest.fn(),
 }));
 const api = workspace as jest.Mocked<typeof workspace>;
-
-function mockScreen(name: string) {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return function Screen() {
-    return <Text>{name}</Text>;
-  };
-}
-jest.mock('../../dashboard/DashboardHomeScreen', () => ({ DashboardHomeScreen: mockScreen('Dashboard') }));
-jest.mock('../../feed/DiscoverScreen', () => ({ DiscoverScreen: mockScreen('Home') }));
-jest.mock('../../market/MarketScreen', () => ({ MarketScreen: mockScreen('Market') }));
-jest.mock('../../profile/ProfileScreen', () => ({ ProfileScreen: mockScreen('Profile') }));
-jest.mock('../../projects/community/CommunityScreen', () => ({ CommunityScreen: mockScreen('Community') }));
 
 // Each test renders the whole app, which takes a while on a busy machine.
 jest.setTimeout(20_000);
