@@ -14,6 +14,7 @@ jest.mock('../../api/projects', () => ({
   fetchProject: jest.fn(),
   createProject: jest.fn(),
   followProject: jest.fn(),
+  postProjectUpdate: jest.fn(),
 }));
 jest.mock('../../api/posts', () => ({ ...jest.requireActual('../../api/posts'), fetchUnreadNotifs: jest.fn() }));
 
@@ -155,6 +156,32 @@ describe('CommunityScreen', () => {
     await act(async () => land(one));
     expect(screen.queryByText(text)).toBeNull();
     expect(detail.getByText('The second one')).toBeTruthy();
+  });
+
+  test("an owner's update empties the inputs once posted, unless something else was typed there meanwhile", async () => {
+    api.fetchProjects.mockResolvedValueOnce(page([1]));
+    await open();
+    await waitFor(() => expect(names()).toEqual(['Project 1']));
+    api.fetchProject.mockResolvedValue({ ...p(1), is_owner: true });
+    await act(async () => fireEvent.press(view().getByTestId('project-card-1')));
+    const detail = within(screen.getByTestId('project-detail'));
+    await detail.findByLabelText('Update title');
+    for (const [typedMeanwhile, left] of [
+      [null, ''],
+      ['Q3 numbers, revised', 'Q3 numbers, revised'],
+    ] as const) {
+      const posted = deferred<Record<string, unknown>>();
+      api.postProjectUpdate.mockReturnValueOnce(posted.promise);
+      fireEvent.changeText(detail.getByLabelText('Update title'), 'Q3 numbers');
+      fireEvent.press(detail.getByRole('button', { name: 'Post Update' }));
+      await detail.findByRole('button', { name: 'Posting…' });
+      if (typedMeanwhile) fireEvent.changeText(detail.getByLabelText('Update title'), typedMeanwhile);
+      await act(async () => posted.resolve({}));
+      await detail.findByRole('button', { name: 'Post Update' });
+      expect(screen.getByText('Update posted ✓')).toBeTruthy();
+      expect(detail.getByLabelText('Update title').props.value).toBe(left);
+    }
+    expect(api.postProjectUpdate).toHaveBeenLastCalledWith(1, { title: 'Q3 numbers', body: '' });
   });
 
   test('follow: a press while the follow of that project is on its way, on the card or in the detail, sends nothing', async () => {

@@ -84,7 +84,7 @@ export function CommunityScreen() {
   }, []);
 
   const list = useProjectList({ sort, q, filters, generation }, () => toast('Could not load projects', 'error'));
-  const { stats, loading: statsLoading, refetch: refetchStats } = useProjectStats();
+  const { stats, loading: statsLoading, reload: reloadStats } = useProjectStats();
   const projects = list.items;
   const projectsRef = useRef(projects);
   useEffect(() => {
@@ -94,7 +94,7 @@ export function CommunityScreen() {
 
   // The first load: until the stats and page 1 have both settled.
   const firstDone = !list.initialLoading && !statsLoading;
-  const pull = usePullRefresh(() => Promise.all([refreshList(), refetchStats()]));
+  const pull = usePullRefresh(() => Promise.all([refreshList(), reloadStats()]));
 
   // The drawer's unread count is asked for once, when the screen opens.
   const { openDrawer, chrome } = useScreenChrome('community', { unread: 'once' });

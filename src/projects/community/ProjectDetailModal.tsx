@@ -35,11 +35,14 @@ export function ProjectDetailModal(props: ProjectDetailModalProps) {
   const toastState = useToastState();
   const { toast } = toastState;
   // Posted: the inputs empty whatever the reload does, also when the sheet
-  // has closed meanwhile; a failed reload keeps the detail shown.
+  // has closed meanwhile, unless something else was typed there since (a
+  // failed reload keeps the detail shown).
   const update = usePostUpdate({
-    onPosted: () => {
-      setTitle('');
-      setBody('');
+    onPosted: (sent) => {
+      if (title.trim() === sent.title && body.trim() === sent.body) {
+        setTitle('');
+        setBody('');
+      }
       toast('Update posted ✓');
     },
     onError: () => toast('Could not post update', 'error'),
@@ -97,7 +100,7 @@ interface DetailContentProps extends ProjectDetailModalProps {
 /** Mounted per opening and per project: its load starts afresh and its replies stay its own. */
 function DetailContent(p: DetailContentProps) {
   const id = p.projectId;
-  const { detail, key, setFollowing } = useProjectDetail(id, () => p.toast('Could not load project', 'error'));
+  const { detail, setFollowing, showFresh } = useProjectDetail(id, () => p.toast('Could not load project', 'error'));
 
   if (!detail) {
     return (
@@ -118,7 +121,7 @@ function DetailContent(p: DetailContentProps) {
       p.toast('Title required', 'error');
       return;
     }
-    p.update.submit({ id, title, body: p.body.trim(), detailKey: key });
+    p.update.submit({ id, title, body: p.body.trim(), showFresh });
   };
 
   const control = workspaceControl(detail);

@@ -8,15 +8,15 @@
 //   changes are drawn over the loaded rows until page 1 is next loaded.
 // - The detail belongs to one opening of the sheet for one project; its
 //   failure is told only while that opening is shown.
+// - An owner's update reloads the detail; the reloaded detail goes to the
+//   opening it was posted from, and only while that opening is shown.
 // - Writes whose replies change the list do so through the list's own rows
 //   (`addFirst`, `patch`), so they hold nothing in the cache themselves.
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { ProjectsApi } from '../../api';
-import { changeHeld, useMountKey, useOptimisticMutation, usePagedList, useSubmit } from '../../app/query';
+import { useHeld, useLoad, useMountKey, useOptimisticMutation, usePagedList, useSubmit } from '../../app/query';
 import type { InterestBody, JoinBody, NewProjectBody, Project, ProjectDetail, ProjectFilters, ProjectStats } from '../types';
-import { useEachFailure } from '../useEachFailure';
 import type { ProjectSortKey } from './communityTables';
 import { projectListQuery } from './projectFilters';
 import { pictureName, pictureType, projectBody, type ProjectFormEntries } from './projectForm';
@@ -53,49 +53,46 @@ const NO_STATS: ProjectStats = {};
 
 /** The four counts; a failure is silent and keeps the counts shown. */
 export function useProjectStats() {
-  const query = useQuery({
+  const stats = useLoad<ProjectStats>({
     queryKey: useMountKey('projects', 'stats'),
-    // An empty reply reads as no figures (a query must not resolve to nothing).
-    queryFn: async () => (await ProjectsApi.fetchProjectStats()) ?? NO_STATS,
+    // An empty reply reads as no figures (a load must not resolve to nothing).
+    load: async () => (await ProjectsApi.fetchProjectStats()) ?? NO_STATS,
   });
-  return { stats: query.data ?? NO_STATS, loading: query.isPending, refetch: query.refetch };
+  return { stats: stats.data ?? NO_STATS, loading: stats.initialLoading, reload: stats.reload };
 }
 
 /** One opening's detail of one project (the caller mounts once per opening and project). */
 export function useProjectDetail(id: number, onError: () => void) {
-  const client = useQueryClient();
   const key = useMountKey('projects', 'detail', id);
-  const query = useQuery({ queryKey: key, queryFn: () => ProjectsApi.fetchProject(id) });
-  useEachFailure(query.errorUpdatedAt, onError);
-  const setFollowing = useCallback(
-    (following: boolean) => changeHeld<ProjectDetail>(client, { queryKey: key }, (d) => withFollow(d, following)),
-    [client, key],
-  );
-  return { detail: query.data, key, setFollowing };
+  const detail = useLoad<ProjectDetail>({ queryKey: key, load: () => ProjectsApi.fetchProject(id), onError });
+  // Changes made here once the sheet has closed change nothing.
+  const { change } = useHeld<ProjectDetail>({ queryKey: key });
+  const setFollowing = useCallback((following: boolean) => change((d) => withFollow(d, following)), [change]);
+  const showFresh = useCallback((fresh: ProjectDetail) => change(() => fresh), [change]);
+  return { detail: detail.data, setFollowing, showFresh };
 }
 
 export interface UpdateVars {
   id: number;
   title: string;
   body: string;
-  /** The detail the update was posted from: the reloaded detail goes there, while it is still shown. */
-  detailKey: QueryKey;
+  /** Puts the reloaded detail in the opening the update was posted from (nothing once it has closed). */
+  showFresh: (detail: ProjectDetail) => void;
 }
 
 /**
  * An owner's update: posted, then the detail loaded again. A failed reload
  * is no failure of the post: the detail shown stays.
  */
-export function usePostUpdate({ onPosted, onError }: { onPosted: () => void; onError: () => void }) {
-  const client = useQueryClient();
+export function usePostUpdate({ onPosted, onError }: { onPosted: (vars: UpdateVars) => void; onError: () => void }) {
   return useSubmit<UpdateVars, ProjectDetail | null>({
     mutationFn: async ({ id, title, body }) => {
       await ProjectsApi.postProjectUpdate(id, { title, body });
       return ProjectsApi.fetchProject(id).catch(() => null);
     },
-    onSuccess: (fresh, { detailKey }) => {
-      if (fresh) changeHeld<ProjectDetail>(client, { queryKey: detailKey }, () => fresh);
-      onPosted();
+    onSuccess: (fresh, vars) => {
+      if (fresh) vars.showFresh(fresh);
+      onPosted(vars);
     },
     onError,
   });

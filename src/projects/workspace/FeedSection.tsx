@@ -1,7 +1,7 @@
 // The workspace's private feed: the composer, the type filter and the posts,
 // with reactions, comments, edits and deletions. The server filters by type;
 // a reply for an earlier filter never replaces the list of the latest one.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../../api/client';
@@ -12,6 +12,7 @@ import { FormInput } from '../../widgets/FormInput';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Pill } from '../../widgets/Pill';
 import { RefreshableScroll } from '../../widgets/RefreshableList';
+import { useOpening } from '../../widgets/useOpening';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspaceEntry, WorkspacePost } from '../types';
@@ -30,13 +31,13 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
   const [filter, setFilter] = useState('all');
   const feed = useWorkspaceFeed(project.id, filter, () => toast('Could not load feed', 'error'));
   const { posts, replace: replacePost } = feed;
-  const pull = usePullRefresh(() => feed.refetch());
+  const pull = usePullRefresh(feed.reload);
 
   const [text, setText] = useState('');
   const [type, setType] = useState('update');
-  // The post under edit, with the opening of the sheet it is edited in.
-  const [editing, setEditing] = useState<{ post: WorkspacePost; opening: number } | null>(null);
+  const [editing, setEditing] = useState<WorkspacePost | null>(null);
   const [editText, setEditText] = useState('');
+  const editSheet = useOpening(!!editing);
 
   const writes = useFeedWrites(feed, {
     onPosted: () => {
@@ -48,7 +49,7 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
     onDeleteError: (e) => toast(messageOf(e) || 'Could not delete the post', 'error'),
     // A late reply closes only the opening it was saved from, never one opened since.
     onEdited: (opening) => {
-      setEditing((e) => (e?.opening === opening ? null : e));
+      if (editSheet.isLast(opening)) setEditing(null);
       toast('Post updated ✓');
     },
     onEditError: (e) => toast(messageOf(e) || 'Could not update the post', 'error'),
@@ -77,20 +78,18 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
     [remove],
   );
 
-  const openings = useRef(0);
   const onEdit = useCallback((p: WorkspacePost) => {
-    openings.current += 1;
-    setEditing({ post: p, opening: openings.current });
+    setEditing(p);
     setEditText(p.text);
   }, []);
 
   const saveEdit = () => {
-    if (editing) writes.edit({ postId: editing.post.id, text: editText, opening: editing.opening });
+    if (editing) writes.edit({ postId: editing.id, text: editText, opening: editSheet.opening });
   };
 
   const letter = (user?.firstname ?? '').charAt(0).toUpperCase() || 'Y';
   const canPost = !!text.trim() && !posting;
-  const loading = feed.fetching && !pull.refreshing;
+  const loading = feed.loading && !pull.refreshing;
 
   return (
     <RefreshableScroll

@@ -23,7 +23,8 @@ export interface RoomsSectionProps {
 
 export function RoomsSection({ project, user, toast }: RoomsSectionProps) {
   const isOwner = !!project.is_owner;
-  const { rooms, loading, key } = useRooms(project.id, () => toast('Could not load rooms', 'error'));
+  const roomList = useRooms(project.id, () => toast('Could not load rooms', 'error'));
+  const { rooms, loading } = roomList;
 
   const [open, setOpen] = useState<WorkspaceRoom | null>(null);
   const [forProject, setForProject] = useState(project.id);
@@ -38,7 +39,7 @@ export function RoomsSection({ project, user, toast }: RoomsSectionProps) {
   const [access, setAccess] = useState('all');
 
   // One create at a time; the reply lands in the list of the project it was sent for.
-  const create = useCreateRoom({
+  const create = useCreateRoom(roomList, {
     onCreated: (room) => {
       setSheet(false);
       setName('');
@@ -53,7 +54,7 @@ export function RoomsSection({ project, user, toast }: RoomsSectionProps) {
       toast('Name required', 'error');
       return;
     }
-    create.submit({ projectId: project.id, body: { name, desc, access }, listKey: key });
+    create.submit({ projectId: project.id, body: { name, desc, access } });
   };
 
   if (open) {

@@ -2,21 +2,25 @@
 // selected project, its feed, its rooms and the chat of one room, its team
 // with the join requests, and its settings.
 //
+// How a reply is kept to what it answers:
 // - Every list belongs to this mounting and names its project (the feed also
-//   its filter): a reply for another project or filter lands in a list that
-//   is no longer shown, and its failure is told to nobody.
-// - A write whose reply changes a list checks the project it was sent for
-//   (or carries the list's key from its sending): a reply for a project no
-//   longer shown changes nothing on screen.
+//   its filter) and the turn in which that was chosen: a reply for another
+//   project, filter or turn lands in a list that is no longer shown, its
+//   failure is told to nobody, and a project or filter chosen again is
+//   loaded again.
+// - A write whose reply changes a list checks the project it was sent for:
+//   a reply for a project no longer shown changes nothing on screen.
 // - A write that changes a list cancels that list's loads still on their
-//   way (`changeHeld`): a load answered before the write, such as a pull to
-//   refresh, cannot bring back what it changed.
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+//   way: a load answered before the write, such as a pull to refresh, cannot
+//   bring back what it changed.
+// - A room's chat is mounted per room (useThread drops what another room's
+//   replies bring); the edit sheet's save closes only the opening it was
+//   sent from.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { WorkspaceApi } from '../../api';
 import { listOf } from '../../api/reply';
-import { changeHeld, useMountKey, useOptimisticMutation, useSubmit, useThread } from '../../app/query';
+import { useHeld, useLoad, useMountKey, useOptimisticMutation, useSubmit, useThread } from '../../app/query';
 import type {
   InviteBody,
   JoinRequest,
@@ -31,13 +35,22 @@ import type {
   WorkspaceRoom,
   WorkspaceSettingsBody,
 } from '../types';
-import { useEachFailure } from '../useEachFailure';
 import { isModerator } from './workspaceRules';
 
 export const ROOM_POLL_MS = 3000;
 
 /** The target of a write that changes nothing held: its reply changes the data through its own handler. */
 const NOTHING_HELD = { queryKeys: [] } as const;
+
+type Key = readonly unknown[];
+
+/** A number that changes each time `value` does: in a key, a value chosen again is loaded again. */
+function useTurn(value: unknown): number {
+  const text = JSON.stringify(value);
+  const [seen, setSeen] = useState({ text, turn: 0 });
+  if (seen.text !== text) setSeen({ text, turn: seen.turn + 1 });
+  return seen.text === text ? seen.turn : seen.turn + 1;
+}
 
 /** The list with `post` in place of the post of its id; the same list when it holds none. */
 function replacePost(list: WorkspacePost[], post: WorkspacePost): WorkspacePost[] {
@@ -50,15 +63,15 @@ export type SetWorkspaces = (next: WorkspaceEntry[] | ((list: WorkspaceEntry[]) 
 
 /** Loaded once when the screen opens; `workspaces` is undefined until the load has succeeded. */
 export function useMyWorkspaces(onError: () => void) {
-  const client = useQueryClient();
   const key = useMountKey('workspace', 'mine');
-  const query = useQuery({ queryKey: key, queryFn: async () => (await WorkspaceApi.fetchMyWorkspaces())?.workspaces ?? [] });
-  useEachFailure(query.errorUpdatedAt, onError);
-  const setWorkspaces = useCallback<SetWorkspaces>(
-    (next) => changeHeld<WorkspaceEntry[]>(client, { queryKey: key }, (list) => (typeof next === 'function' ? next(list) : next)),
-    [client, key],
-  );
-  return { workspaces: query.data, loading: query.isPending, key, setWorkspaces };
+  const mine = useLoad<WorkspaceEntry[]>({
+    queryKey: key,
+    load: async () => (await WorkspaceApi.fetchMyWorkspaces())?.workspaces ?? [],
+    onError,
+  });
+  const { change } = useHeld<WorkspaceEntry[]>({ queryKey: key });
+  const setWorkspaces = useCallback<SetWorkspaces>((next) => change((list) => (typeof next === 'function' ? next(list) : next)), [change]);
+  return { workspaces: mine.data, loading: mine.initialLoading, key, setWorkspaces };
 }
 
 export interface SettingsTold {
@@ -81,7 +94,7 @@ export interface SettingsWrites {
  * save or a leave answered after the member has gone to another section
  * still shows in the list (the title, the hub, the next opening).
  */
-export function useSettingsWrites(mine: { key: QueryKey; setWorkspaces: SetWorkspaces }, told: SettingsTold): SettingsWrites {
+export function useSettingsWrites(mine: { key: Key; setWorkspaces: SetWorkspaces }, told: SettingsTold): SettingsWrites {
   const save = useSubmit<{ id: number; body: Partial<WorkspaceSettingsBody> }>({
     mutationFn: ({ id, body }) => WorkspaceApi.saveSettings(id, body),
     onSuccess: (_reply, { id, body }) => {
@@ -112,25 +125,19 @@ const NO_POSTS: WorkspacePost[] = [];
  * stay (never another project's).
  */
 export function useWorkspaceFeed(projectId: number, filter: string, onError: () => void) {
-  const client = useQueryClient();
-  const key = useMountKey('workspace', projectId, 'posts', filter);
-  const query = useQuery({
+  const key = useMountKey('workspace', projectId, 'posts', filter, useTurn([projectId, filter]));
+  const feed = useLoad<WorkspacePost[]>({
     queryKey: key,
-    queryFn: async () => (await WorkspaceApi.fetchPosts(projectId, filter))?.posts ?? [],
-    // A filter chosen again loads again.
-    gcTime: 0,
+    load: async () => (await WorkspaceApi.fetchPosts(projectId, filter))?.posts ?? [],
+    onError,
   });
-  useEachFailure(query.errorUpdatedAt, onError);
-  const [held, setHeld] = useState({ projectId, posts: query.data ?? NO_POSTS });
-  if (query.data && held.posts !== query.data) setHeld({ projectId, posts: query.data });
-  const posts = query.data ?? (held.projectId === projectId ? held.posts : NO_POSTS);
+  const [held, setHeld] = useState({ projectId, posts: feed.data ?? NO_POSTS });
+  if (feed.data && held.posts !== feed.data) setHeld({ projectId, posts: feed.data });
+  const posts = feed.data ?? (held.projectId === projectId ? held.posts : NO_POSTS);
 
-  const change = useCallback(
-    (fn: (list: WorkspacePost[]) => WorkspacePost[]) => changeHeld<WorkspacePost[]>(client, { queryKey: key }, fn),
-    [client, key],
-  );
+  const { change } = useHeld<WorkspacePost[]>({ queryKey: key });
   const replace = useCallback((post: WorkspacePost) => change((list) => replacePost(list, post)), [change]);
-  return { posts, fetching: query.isFetching, refetch: query.refetch, key, projectId, change, replace };
+  return { posts, loading: feed.loading, reload: feed.reload, key, projectId, change, replace };
 }
 
 type Feed = ReturnType<typeof useWorkspaceFeed>;
@@ -203,19 +210,25 @@ export function useCommentPost(told: { onReply: (post: WorkspacePost) => void; o
 const NO_ROOMS: WorkspaceRoom[] = [];
 
 export function useRooms(projectId: number, onError: () => void) {
-  const key = useMountKey('workspace', projectId, 'rooms');
-  const query = useQuery({ queryKey: key, queryFn: async () => (await WorkspaceApi.fetchRooms(projectId))?.rooms ?? [], gcTime: 0 });
-  useEachFailure(query.errorUpdatedAt, onError);
-  return { rooms: query.data ?? NO_ROOMS, loading: query.isPending, key };
+  const key = useMountKey('workspace', projectId, 'rooms', useTurn(projectId));
+  const rooms = useLoad<WorkspaceRoom[]>({
+    queryKey: key,
+    load: async () => (await WorkspaceApi.fetchRooms(projectId))?.rooms ?? [],
+    onError,
+  });
+  const { change } = useHeld<WorkspaceRoom[]>({ queryKey: key });
+  return { rooms: rooms.data ?? NO_ROOMS, loading: rooms.initialLoading, projectId, change };
 }
 
-/** One create at a time; the room joins the list of the project it was sent for, while that list is held. */
-export function useCreateRoom(told: { onCreated: (room: WorkspaceRoom) => void; onError: (error: unknown) => void }) {
-  const client = useQueryClient();
-  return useSubmit<{ projectId: number; body: NewRoomBody; listKey: QueryKey }, WorkspaceRoom>({
+/** One create at a time; the room joins the list while it is still the list of the project it was sent for. */
+export function useCreateRoom(
+  rooms: ReturnType<typeof useRooms>,
+  told: { onCreated: (room: WorkspaceRoom) => void; onError: (error: unknown) => void },
+) {
+  return useSubmit<{ projectId: number; body: NewRoomBody }, WorkspaceRoom>({
     mutationFn: ({ projectId, body }) => WorkspaceApi.createRoom(projectId, body),
-    onSuccess: (room, { listKey }) => {
-      changeHeld<WorkspaceRoom[]>(client, { queryKey: listKey }, (list) => [...list, room]);
+    onSuccess: (room, { projectId }) => {
+      if (projectId === rooms.projectId) rooms.change((list) => [...list, room]);
       told.onCreated(room);
     },
     onError: (e) => told.onError(e),
@@ -279,16 +292,17 @@ const NO_MEMBERS: WorkspaceMember[] = [];
 const NO_REQUESTS: JoinRequest[] = [];
 
 export function useTeam(projectId: number, isOwner: boolean, myId: number | string | undefined, onError: () => void) {
-  const key = useMountKey('workspace', projectId, 'team');
-  const query = useQuery({ queryKey: key, queryFn: () => loadTeam(projectId, isOwner, myId), gcTime: 0 });
-  useEachFailure(query.errorUpdatedAt, onError);
+  const key = useMountKey('workspace', projectId, 'team', useTurn(projectId));
+  const team = useLoad<TeamData>({ queryKey: key, load: () => loadTeam(projectId, isOwner, myId), onError });
+  const { change } = useHeld<TeamData>({ queryKey: key });
   return {
-    team: query.data?.team ?? NO_MEMBERS,
-    requests: query.data?.requests ?? NO_REQUESTS,
-    loading: query.isPending,
+    team: team.data?.team ?? NO_MEMBERS,
+    requests: team.data?.requests ?? NO_REQUESTS,
+    loading: team.initialLoading,
     key,
     projectId,
-    reload: query.refetch,
+    change,
+    reload: team.reload,
   };
 }
 
@@ -302,7 +316,6 @@ export interface TeamTold {
 }
 
 export function useTeamWrites(load: Team, told: TeamTold) {
-  const client = useQueryClient();
   // The data shown is the project's the write was sent for.
   const mine = (projectId: number) => projectId === load.projectId;
 
@@ -317,13 +330,12 @@ export function useTeamWrites(load: Team, told: TeamTold) {
   });
 
   // One press, one request: a press while the change is on its way sends nothing.
-  const role = useSubmit<{ projectId: number; teamKey: QueryKey; row: WorkspaceMember; role: string }>({
+  const role = useSubmit<{ projectId: number; row: WorkspaceMember; role: string }>({
     mutationFn: (v) => WorkspaceApi.changeRole(v.projectId, v.row.id, v.role),
     onSuccess: (_reply, v) => {
-      changeHeld<TeamData>(client, { queryKey: v.teamKey }, (d) => ({
-        ...d,
-        team: d.team.map((x) => (x.id === v.row.id ? { ...x, role: v.role } : x)),
-      }));
+      if (mine(v.projectId)) {
+        load.change((d) => ({ ...d, team: d.team.map((x) => (x.id === v.row.id ? { ...x, role: v.role } : x)) }));
+      }
       told.onRoleChanged(v.row);
     },
     onError: (e) => told.onError(e, 'role'),
@@ -348,7 +360,7 @@ export function useTeamWrites(load: Team, told: TeamTold) {
   return {
     kick: (member: WorkspaceMember) => kick.press({ projectId: load.projectId, member }),
     changeRole: {
-      submit: (row: WorkspaceMember, to: string) => role.submit({ projectId: load.projectId, teamKey: load.key, row, role: to }),
+      submit: (row: WorkspaceMember, to: string) => role.submit({ projectId: load.projectId, row, role: to }),
       pending: role.pending,
     },
     answer: (request: JoinRequest, accept: boolean) => answer.press({ projectId: load.projectId, request, accept }),
@@ -376,17 +388,15 @@ export interface SearchTurn {
  * the reply on its way). A failure is silent.
  */
 export function useUserSearch(turn: SearchTurn | null, onFound: (users: UserSearchHit[]) => void): void {
-  const query = useQuery({
+  const { data } = useLoad<UserSearchHit[]>({
     queryKey: useMountKey('users', 'search', turn),
-    queryFn: async () => (await WorkspaceApi.searchUsers(turn?.text ?? ''))?.users ?? [],
+    load: async () => (await WorkspaceApi.searchUsers(turn?.text ?? ''))?.users ?? [],
     enabled: turn !== null,
-    gcTime: 0,
   });
   const found = useRef(onFound);
   useEffect(() => {
     found.current = onFound;
   });
-  const { data } = query;
   useEffect(() => {
     if (data) found.current(data);
   }, [data]);
