@@ -31,6 +31,8 @@ async function webBuildAfterAnother(): Promise<{ ok: boolean; note?: string }> {
 
 const steps: Step[] = [
   { name: 'lint', run: async () => exitOk(await run(bin('eslint'), ['.'])) },
+  // Files nothing reaches and packages nothing imports (knip.jsonc).
+  { name: 'unused files and packages', run: async () => exitOk(await run(bin('knip'), ['--no-progress'])) },
   { name: 'format', run: async () => exitOk(await run(bin('prettier'), ['--check', '--log-level', 'warn', '.'])) },
   { name: 'types', run: async () => exitOk(await run(bin('tsc'), ['--noEmit', '-p', '.'])) },
   // The app as Android resolves it (X.native.ts before X.ts).

@@ -137,4 +137,26 @@ describe('BottomSheet', () => {
     act(() => void pressBack());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  test('a sheet never shown runs no animation; one closed with its screen mid-slide leaves no frame running', () => {
+    const { unmount } = render(
+      <BottomSheet visible={false} onClose={() => undefined}>
+        <Text>Hidden</Text>
+      </BottomSheet>,
+    );
+    act(() => jest.advanceTimersByTime(20));
+    expect(jest.getTimerCount()).toBe(0);
+    unmount();
+
+    const opened = render(
+      <BottomSheet visible onClose={() => undefined}>
+        <Text>Sliding</Text>
+      </BottomSheet>,
+    );
+    act(() => jest.advanceTimersByTime(50));
+    opened.unmount();
+    // A frame's time later nothing is left to run (a slide would ask for the next frame).
+    act(() => jest.advanceTimersByTime(20));
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -77,8 +77,12 @@ export function useSheetPresence(visible: boolean, onClose: () => void) {
 
   if (visible && !shown) setShown(true);
 
+  // A sheet that has not been shown has nothing to slide away: no animation
+  // runs for the hidden sheets a screen mounts with.
+  const opened = useRef(false);
   useEffect(() => {
     if (visible) {
+      opened.current = true;
       Animated.timing(progress, { toValue: 1, duration: SHEET_OPEN_MS, useNativeDriver: nativeDriver }).start();
       // An overlay: in the browser, Back closes it before the history moves.
       return addBackListener(
@@ -89,11 +93,14 @@ export function useSheetPresence(visible: boolean, onClose: () => void) {
         { overlay: true },
       );
     }
+    if (!opened.current) return undefined;
     Animated.timing(progress, { toValue: 0, duration: SHEET_CLOSE_MS, useNativeDriver: nativeDriver }).start(({ finished }) => {
       if (finished) setShown(false);
     });
     return undefined;
   }, [visible, progress]);
+  // Closed with its screen, a sheet stops sliding: no frame is asked for after it is gone.
+  useEffect(() => () => progress.stopAnimation(), [progress]);
 
   const close = () => {
     if (visible) closeRef.current();

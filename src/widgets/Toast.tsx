@@ -1,6 +1,6 @@
 // The animated toast: fades in, stays, fades out. The host keeps
 // { message, type, visible } and flips `visible` for every toast (see
-// useToastState), so a repeated text plays again.
+// useToast), so a repeated text plays again.
 //
 // Each toast runs a schedule: fade to 1 over 180 ms, hold 2400 ms, fade to 0
 // over 280 ms. Schedules are never cancelled. Both fades animate the one
@@ -8,11 +8,12 @@
 // it: the schedule whose fade was stopped ends there. A hold is a plain timer
 // and always runs out. So a toast that arrives during a fade plays in full,
 // and one that arrives during a hold is faded out when that hold ends.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { nativeDriver } from '../platform/animation';
 import { usePortal, useScreenFocused, useToastInset } from './OverlayHost';
+import { useToast } from './useToast';
 import { palette, monoFont } from '../theme';
 
 export type ToastType = 'success' | 'error' | 'gold';
@@ -87,17 +88,13 @@ export function Toast({ message, type = 'success', visible, bottom = 30, padding
   return hosted ? null : node;
 }
 
-/** The host's toast state and its trigger `toast(text, type)`. */
+/**
+ * The animated toast's inputs and its trigger `toast(text, type)`: useToast's
+ * `fade` and `show` under the names the older screens use.
+ */
 export function useToastState() {
-  const [state, setState] = useState<{ message: string; type: ToastType; visible: boolean }>({
-    message: '',
-    type: 'success',
-    visible: false,
-  });
-  const toast = useCallback((text: string, type: ToastType = 'success') => {
-    setState((s) => ({ message: text, type, visible: !s.visible }));
-  }, []);
-  return { ...state, toast };
+  const { show, fade } = useToast();
+  return { ...fade, toast: show };
 }
 
 export const toastStyles = StyleSheet.create({

@@ -56,4 +56,12 @@ describe('useToast and ToastBar', () => {
     expect(screen.queryByTestId('toast-bar')).toBeNull();
     expect(shows.size).toBe(1);
   });
+
+  test('a closed host leaves no timer running', () => {
+    const { unmount } = render(<Host />);
+    act(() => show('Saved'));
+    act(() => show('Saved again'));
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
