@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const quorilan = require('./scripts/eslint-sizes');
+
 const SUBSYSTEMS = ['auth', 'dashboard', 'feed', 'projects', 'messaging', 'profile', 'market', 'settings', 'notifications', 'help'];
 const SHARED = ['api', 'session', 'widgets', 'theme', 'platform'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
@@ -42,6 +44,22 @@ const colourLiterals = [
   },
 ];
 
+// Sizes that a theme scale names are written by that name outside src/theme
+// (quorilan/sizes-on-scale, scripts/eslint-sizes.js). The folders listed here
+// still write them as numbers: the rule is off there until a folder is moved
+// onto the scales; then take its entry out, and the rule holds it as an
+// error from then on. To see what is left in one:
+//   npx eslint src/feed --rule 'quorilan/sizes-on-scale: error'
+const SIZES_NOT_YET_ON_SCALE = [
+  'src/dashboard/**',
+  'src/feed/**',
+  'src/messaging/**',
+  'src/notifications/**',
+  'src/profile/**',
+  'src/projects/**',
+  'src/settings/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*', '.tmp/*'] },
@@ -73,5 +91,18 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', ...TESTS],
     rules: { 'no-restricted-syntax': colourLiterals },
+  },
+  { plugins: { quorilan } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', ...TESTS, ...SIZES_NOT_YET_ON_SCALE],
+    rules: { 'quorilan/sizes-on-scale': 'error' },
+  },
+  // A source file of the app past 400 lines is due to become a folder: its
+  // wiring in an index, a hook for its state, its parts beside it.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/api/testRows.ts'],
+    rules: { 'max-lines': ['warn', { max: 400 }] },
   },
 ]);

@@ -11,7 +11,7 @@ import { forgetConvoKeys } from '../messaging/crypto/convoKeys';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { AuthProvider } from '../session/AuthProvider';
 import { OverlayHost } from '../widgets/OverlayHost';
-import { palette } from '../theme';
+import { fontSize, palette, spacing } from '../theme';
 import { CreatePostProvider } from './CreatePostProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
@@ -73,7 +73,7 @@ function ConfigError({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  error: { flex: 1, justifyContent: 'center', padding: 24, gap: 12, backgroundColor: palette.bg },
-  errorTitle: { color: palette.red, fontSize: 20, fontWeight: '700' },
-  errorText: { color: palette.text, fontSize: 15 },
+  error: { flex: 1, justifyContent: 'center', padding: spacing.xxl, gap: spacing.md, backgroundColor: palette.bg },
+  errorTitle: { color: palette.red, fontSize: fontSize.heading, fontWeight: '700' },
+  errorText: { color: palette.text, fontSize: fontSize.lg },
 });

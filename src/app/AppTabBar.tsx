@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ico } from '../widgets/Ico';
-import { onAccent, palette } from '../theme';
+import { fontSize, onAccent, palette, spacing } from '../theme';
 
 /** The tabs that have a button; "Dashboard" has none (reached by swiping or the drawer). */
 export const TAB_BUTTONS: Readonly<Record<string, { icon: string; label: string }>> = {
@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
     borderTopColor: palette.border,
     paddingTop: 6,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 2, paddingTop: 2 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: spacing.xxs, paddingTop: spacing.xxs },
   // Sized so that "Market(DEMO)" fits whole on a phone 360 wide.
-  label: { fontSize: 10, fontWeight: '600' },
-  marker: { width: 20, height: 2, borderRadius: 1, marginTop: 2, backgroundColor: 'transparent' },
+  label: { fontSize: fontSize.tiny, fontWeight: '600' },
+  marker: { width: 20, height: 2, borderRadius: 1, marginTop: spacing.xxs, backgroundColor: 'transparent' },
   markerOn: { backgroundColor: palette.gold },
   // Just the create button's width and a margin: the rest goes to the labels.
   createSlot: { width: 60, alignItems: 'center' },

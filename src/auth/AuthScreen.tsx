@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AuthPagerParamList, RootStackParamList } from '../app/routes';
 import { useAuth } from '../session/AuthProvider';
 import type { PendingGoogleProfile } from '../session/types';
-import { authColors, palette, tint } from '../theme';
+import { authColors, fontSize, palette, radius, spacing, tint } from '../theme';
 import { AUTH_TAB_WIDTH, AuthTabBar } from './AuthTabBar';
 import { GoogleCompleteProfile } from './GoogleCompleteProfile';
 import { handleGooglePress } from './handleGooglePress';
@@ -114,48 +114,48 @@ export function AuthScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: authColors.screen, overflow: 'hidden' },
   scroll: { flex: 1 },
-  body: { paddingHorizontal: 20 },
-  glow: { position: 'absolute', borderRadius: 999 },
+  body: { paddingHorizontal: spacing.xl },
+  glow: { position: 'absolute', borderRadius: radius.round },
   glowGreen: { width: 320, height: 320, top: -110, right: -120, backgroundColor: tint('green', 0.07) },
   glowBlue: { width: 280, height: 280, bottom: -90, left: -120, backgroundColor: tint('blue', 0.05) },
   card: {
     backgroundColor: authColors.panel,
     borderColor: palette.border,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: radius.sheet,
     overflow: 'hidden',
   },
   social: { paddingHorizontal: 18, paddingTop: 18 },
-  caption: { color: palette.textDim, fontSize: 10, fontWeight: '800', letterSpacing: 1.5, marginBottom: 10 },
+  caption: { color: palette.textDim, fontSize: fontSize.tiny, fontWeight: '800', letterSpacing: 1.5, marginBottom: 10 },
   socialButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.borderLight,
     backgroundColor: authColors.screen,
     marginBottom: 10,
   },
-  socialText: { color: palette.text, fontSize: 15, fontWeight: '600' },
+  socialText: { color: palette.text, fontSize: fontSize.lg, fontWeight: '600' },
   apple: { borderStyle: 'dashed', opacity: 0.5 },
   pressed: { opacity: 0.7 },
   // Dimmed further while pressed: the button is already drawn at half strength.
   applePressed: { opacity: 0.35 },
   soon: {
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
     paddingHorizontal: 7,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: palette.bgHover,
     borderWidth: 1,
     borderColor: palette.border,
   },
   soonText: { color: palette.textSec, fontSize: 9, fontWeight: '800', letterSpacing: 1 },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 6, marginBottom: 4 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: 6, marginBottom: spacing.xs },
   rule: { flex: 1, height: 1, backgroundColor: palette.border },
-  or: { color: palette.textDim, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
+  or: { color: palette.textDim, fontSize: fontSize.xs, fontWeight: '700', letterSpacing: 1.5 },
   pager: { height: PAGER_HEIGHT },
   scene: { backgroundColor: 'transparent' },
 });

@@ -4,7 +4,7 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import React, { useEffect } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme';
+import { fontSize, palette } from '../theme';
 
 export const TAB_LABELS: readonly string[] = ['SIGN IN', 'CREATE ACCOUNT'];
 
@@ -53,7 +53,7 @@ export function AuthTabBar({ state, navigation, position, onIndexChange }: AuthT
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderBottomWidth: 1, borderColor: palette.border, position: 'relative' },
   tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  label: { color: palette.textSec, fontSize: 12, fontWeight: '600', letterSpacing: 1.2 },
+  label: { color: palette.textSec, fontSize: fontSize.sm, fontWeight: '600', letterSpacing: 1.2 },
   labelOn: { color: palette.green, fontWeight: '800' },
   indicator: { position: 'absolute', bottom: -1, height: 2, borderRadius: 1, backgroundColor: palette.green },
 });

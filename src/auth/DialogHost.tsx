@@ -10,7 +10,7 @@ import { currentAlerts, dismissAlert, subscribeAlerts } from '../platform/alert'
 import { addBackListener } from '../platform/backButton';
 import { answerQuestion, currentQuestions, subscribeQuestions, type PendingQuestion } from '../platform/confirm';
 import { currentChooser, subscribeChooser, type ChooserRequest } from '../platform/googleSignIn';
-import { authColors, palette, scrim } from '../theme';
+import { authColors, fontSize, palette, radius, scrim, spacing } from '../theme';
 
 export function DialogHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
@@ -139,22 +139,22 @@ const styles = StyleSheet.create({
     backgroundColor: palette.bgPanel,
     borderColor: palette.borderLight,
     borderWidth: 1,
-    borderRadius: 16,
-    padding: 20,
+    borderRadius: radius.pill,
+    padding: spacing.xl,
   },
-  title: { color: palette.text, fontSize: 17, fontWeight: '800', marginBottom: 8 },
-  message: { color: palette.textSec, fontSize: 14, lineHeight: 20, marginBottom: 4 },
-  note: { color: palette.textDim, fontSize: 12, marginBottom: 12 },
-  ok: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, marginTop: 12 },
-  okText: { color: palette.green, fontSize: 15, fontWeight: '800' },
+  title: { color: palette.text, fontSize: 17, fontWeight: '800', marginBottom: spacing.sm },
+  message: { color: palette.textSec, fontSize: fontSize.md, lineHeight: 20, marginBottom: spacing.xs },
+  note: { color: palette.textDim, fontSize: fontSize.sm, marginBottom: spacing.md },
+  ok: { alignSelf: 'flex-end', paddingVertical: spacing.sm, paddingHorizontal: spacing.lg, marginTop: spacing.md },
+  okText: { color: palette.green, fontSize: fontSize.lg, fontWeight: '800' },
   pressed: { opacity: 0.7 },
-  answers: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4, marginTop: 12 },
-  answer: { paddingVertical: 8, paddingHorizontal: 14 },
+  answers: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xs, marginTop: spacing.md },
+  answer: { paddingVertical: spacing.sm, paddingHorizontal: 14 },
   destructiveText: { color: palette.red },
   identity: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     paddingVertical: 10,
     borderTopWidth: 1,
     borderColor: palette.border,
@@ -169,10 +169,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initialText: { color: palette.green, fontSize: 15, fontWeight: '800' },
+  initialText: { color: palette.green, fontSize: fontSize.lg, fontWeight: '800' },
   identityText: { flex: 1, minWidth: 0 },
-  name: { color: palette.text, fontSize: 14, fontWeight: '700' },
-  email: { color: palette.textSec, fontSize: 12 },
-  cancel: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, marginTop: 8 },
-  cancelText: { color: palette.textSec, fontSize: 14, fontWeight: '700' },
+  name: { color: palette.text, fontSize: fontSize.md, fontWeight: '700' },
+  email: { color: palette.textSec, fontSize: fontSize.sm },
+  cancel: { alignSelf: 'flex-end', paddingVertical: spacing.sm, paddingHorizontal: spacing.lg, marginTop: spacing.sm },
+  cancelText: { color: palette.textSec, fontSize: fontSize.md, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { useSubmit } from '../app/query';
-import { authColors, palette, tint } from '../theme';
+import { authColors, fontSize, palette, radius, spacing, tint } from '../theme';
 import { requestPasswordReset, RESET_TEXTS } from './requests';
 import { EmailField, ErrorBox, FormScroll, PrimaryButton, TextLink, useErrorLine } from './ui';
 
@@ -82,7 +82,7 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: authColors.screen },
-  center: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  center: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: spacing.xl },
   glowTop: {
     position: 'absolute',
     top: -80,
@@ -96,11 +96,11 @@ const styles = StyleSheet.create({
     backgroundColor: authColors.panel,
     borderColor: palette.border,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: radius.sheet,
     padding: 22,
   },
   backRow: { alignItems: 'flex-start', marginBottom: 18 },
-  head: { alignItems: 'center', marginBottom: 20 },
+  head: { alignItems: 'center', marginBottom: spacing.xl },
   sent: { alignItems: 'center' },
   ring: {
     width: 72,
@@ -111,13 +111,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.greenDim,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   ringMark: { fontSize: 30 },
-  title: { color: palette.text, fontSize: 22, fontWeight: '800', marginBottom: 8, textAlign: 'center' },
-  text: { color: palette.textSec, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  title: { color: palette.text, fontSize: fontSize.display, fontWeight: '800', marginBottom: spacing.sm, textAlign: 'center' },
+  text: { color: palette.textSec, fontSize: fontSize.md, lineHeight: 21, textAlign: 'center' },
   address: { color: palette.green, fontWeight: '700' },
-  hint: { color: palette.textDim, fontSize: 12, marginTop: 12, textAlign: 'center' },
-  field: { marginBottom: 8 },
-  stretch: { alignSelf: 'stretch', marginTop: 20 },
+  hint: { color: palette.textDim, fontSize: fontSize.sm, marginTop: spacing.md, textAlign: 'center' },
+  field: { marginBottom: spacing.sm },
+  stretch: { alignSelf: 'stretch', marginTop: spacing.xl },
 });

@@ -8,7 +8,7 @@ import { showAlert } from '../platform/alert';
 import { useAuth } from '../session/AuthProvider';
 import type { GoogleProfileFields, PendingGoogleProfile } from '../session/types';
 import { UserType, type UserTypeKey } from '../widgets/keys';
-import { authColors, palette } from '../theme';
+import { authColors, fontSize, palette, radius, spacing } from '../theme';
 import { CheckBox, FieldLabel, FormScroll, LabeledInput, PrimaryButton, styles as ui } from './ui';
 
 export function GoogleCompleteProfile({ pending, onDone, onCancel }: { pending: PendingGoogleProfile; onDone(): void; onCancel(): void }) {
@@ -121,21 +121,21 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: authColors.screen },
   body: { paddingHorizontal: 22 },
   title: { color: palette.text, fontSize: 26, fontWeight: '800', marginBottom: 6 },
-  subtitle: { color: palette.textSec, fontSize: 14, marginBottom: 26 },
+  subtitle: { color: palette.textSec, fontSize: fontSize.md, marginBottom: 26 },
   email: { color: palette.green, fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 18 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: 18 },
   chip: {
     paddingVertical: 9,
-    paddingHorizontal: 16,
-    borderRadius: 20,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.sheet,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: authColors.panel,
   },
   chipOn: { borderColor: palette.green, backgroundColor: palette.greenDim },
-  chipText: { color: palette.textSec, fontSize: 14, fontWeight: '600' },
+  chipText: { color: palette.textSec, fontSize: fontSize.md, fontWeight: '600' },
   chipTextOn: { color: palette.green },
-  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, marginBottom: 6 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: spacing.sm, marginBottom: 6 },
   cancel: { alignItems: 'center', paddingVertical: 14, marginTop: 6 },
-  cancelText: { color: palette.textSec, fontSize: 14, fontWeight: '600' },
+  cancelText: { color: palette.textSec, fontSize: fontSize.md, fontWeight: '600' },
 });

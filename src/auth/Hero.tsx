@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, tintOutline } from '../theme';
+import { fontSize, palette, radius, tintOutline } from '../theme';
 
 export interface HeroTexts {
   eyebrow: string;
@@ -56,15 +56,15 @@ const styles = StyleSheet.create({
     gap: 7,
     paddingVertical: 5,
     paddingHorizontal: 11,
-    borderRadius: 20,
+    borderRadius: radius.sheet,
     borderWidth: 1,
     borderColor: tintOutline.green,
     backgroundColor: palette.greenDim,
     marginBottom: 14,
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.green },
-  eyebrow: { color: palette.green, fontSize: 10, fontWeight: '800', letterSpacing: 1.5 },
+  eyebrow: { color: palette.green, fontSize: fontSize.tiny, fontWeight: '800', letterSpacing: 1.5 },
   title: { color: palette.text, fontSize: 32, lineHeight: 39, fontWeight: '800', letterSpacing: -0.5 },
   accent: { color: palette.green },
-  sub: { color: palette.textSec, fontSize: 14, lineHeight: 20, marginTop: 10 },
+  sub: { color: palette.textSec, fontSize: fontSize.md, lineHeight: 20, marginTop: 10 },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { useSubmit } from '../app/query';
-import { authColors, palette } from '../theme';
+import { authColors, fontSize, palette, radius, spacing } from '../theme';
 import { passwordStrength, RULE_CHIPS } from './password';
 import { registrationProblem, submitRegistration } from './requests';
 import {
@@ -212,16 +212,16 @@ const styles = StyleSheet.create({
   names: { flexDirection: 'row', gap: 10, marginBottom: 14 },
   nameField: { flex: 1, minWidth: 0 },
   optional: { color: palette.textDim, fontWeight: '500', letterSpacing: 0 },
-  strength: { marginTop: 8 },
+  strength: { marginTop: spacing.sm },
   track: { height: 4, borderRadius: 2, backgroundColor: palette.border, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2 },
-  strengthLabel: { fontSize: 11, fontWeight: '700', marginTop: 5 },
+  strengthLabel: { fontSize: fontSize.xs, fontWeight: '700', marginTop: 5 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   chip: {
-    fontSize: 11,
+    fontSize: fontSize.xs,
     paddingVertical: 3,
-    paddingHorizontal: 8,
-    borderRadius: 10,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.card,
     overflow: 'hidden',
     backgroundColor: authColors.panel,
     borderWidth: 1,
@@ -230,9 +230,9 @@ const styles = StyleSheet.create({
   chipPass: { color: palette.green },
   chipFail: { color: palette.red },
   chipOptional: { color: palette.textSec, opacity: 0.5 },
-  matchLine: { fontSize: 12, marginTop: 6, fontWeight: '600' },
+  matchLine: { fontSize: fontSize.sm, marginTop: 6, fontWeight: '600' },
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 6 },
-  termsToggle: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  termsToggle: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: spacing.xs },
   termsLink: { color: palette.green, fontWeight: '700' },
   panel: { alignItems: 'center', paddingTop: 40 },
   ring: {
@@ -247,9 +247,9 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   ringMark: { fontSize: 32 },
-  panelTitle: { color: palette.text, fontSize: 22, fontWeight: '800', marginBottom: 10 },
-  panelText: { color: palette.textSec, fontSize: 14, textAlign: 'center', lineHeight: 21 },
+  panelTitle: { color: palette.text, fontSize: fontSize.display, fontWeight: '800', marginBottom: 10 },
+  panelText: { color: palette.textSec, fontSize: fontSize.md, textAlign: 'center', lineHeight: 21 },
   address: { color: palette.green, fontWeight: '700' },
-  panelHint: { color: palette.textDim, fontSize: 12, marginTop: 14, textAlign: 'center' },
+  panelHint: { color: palette.textDim, fontSize: fontSize.sm, marginTop: 14, textAlign: 'center' },
   panelButton: { alignSelf: 'stretch', marginTop: 22 },
 });

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { emailKeyboard } from '../platform/emailKeyboard';
 import { NO_FOCUS_RING } from '../widgets/focusRing';
-import { authColors, palette, tint, tintOutline } from '../theme';
+import { authColors, fontSize, palette, radius, spacing, tint, tintOutline } from '../theme';
 
 export const EMAIL_PLACEHOLDER = 'you@example.com';
 export const MAIL_MARK = '✉\uFE0F';
@@ -259,40 +259,40 @@ export const styles = StyleSheet.create({
     backgroundColor: palette.redDim,
     borderColor: tintOutline.red,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radius.card,
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     marginBottom: 14,
   },
-  errorText: { color: palette.red, fontSize: 13, lineHeight: 18 },
-  label: { color: palette.textSec, fontSize: 11, fontWeight: '700', letterSpacing: 1.2, marginBottom: 6 },
+  errorText: { color: palette.red, fontSize: fontSize.body, lineHeight: 18 },
+  label: { color: palette.textSec, fontSize: fontSize.xs, fontWeight: '700', letterSpacing: 1.2, marginBottom: 6 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: authColors.panel,
     borderColor: palette.border,
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.md,
     minHeight: 48,
   },
-  mark: { fontSize: 15, color: palette.textSec },
-  input: { flex: 1, color: palette.text, fontSize: 15, paddingVertical: 12, paddingHorizontal: 10, minWidth: 0 },
-  toggle: { paddingLeft: 8, paddingVertical: 8 },
+  mark: { fontSize: fontSize.lg, color: palette.textSec },
+  input: { flex: 1, color: palette.text, fontSize: fontSize.lg, paddingVertical: spacing.md, paddingHorizontal: 10, minWidth: 0 },
+  toggle: { paddingLeft: spacing.sm, paddingVertical: spacing.sm },
   primary: {
     backgroundColor: palette.green,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     minHeight: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   pressed: { opacity: 0.85 },
-  primaryText: { color: authColors.screen, fontSize: 16, fontWeight: '800', letterSpacing: 0.3 },
-  link: { color: palette.green, fontSize: 13, fontWeight: '700' },
+  primaryText: { color: authColors.screen, fontSize: fontSize.xl, fontWeight: '800', letterSpacing: 0.3 },
+  link: { color: palette.green, fontSize: fontSize.body, fontWeight: '700' },
   field: { marginBottom: 14 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 18, flexWrap: 'wrap' },
-  footerText: { color: palette.textSec, fontSize: 13 },
+  footerText: { color: palette.textSec, fontSize: fontSize.body },
   box: {
     width: 20,
     height: 20,
@@ -304,6 +304,6 @@ export const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: palette.green, borderColor: palette.green },
   boxFlagged: { borderColor: palette.red },
-  tick: { color: authColors.screen, fontSize: 13, fontWeight: '900' },
-  termsText: { color: palette.textSec, fontSize: 13, flexShrink: 1 },
+  tick: { color: authColors.screen, fontSize: fontSize.body, fontWeight: '900' },
+  termsText: { color: palette.textSec, fontSize: fontSize.body, flexShrink: 1 },
 });

@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   account: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xs,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: radius.sm,

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     gap: 6,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     borderRadius: radius.round,
   },
   dot: { width: 6, height: 6, borderRadius: radius.round },

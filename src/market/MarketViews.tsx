@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   rankTitle: { fontSize: fontSize.xs, fontWeight: '800', letterSpacing: 0.5 },
   rankRow: { fontSize: fontSize.sm, fontWeight: '600' },
   rankSymbol: { color: palette.text, fontWeight: '700' },
-  news: { padding: spacing.md, marginBottom: spacing.sm, gap: spacing.xs + 2 },
+  news: { padding: spacing.md, marginBottom: spacing.sm, gap: spacing.xs + spacing.xxs },
   newsTag: { color: palette.gold, fontSize: fontSize.tiny, fontWeight: '800', letterSpacing: 1 },
   headline: { color: palette.text, fontSize: fontSize.md, fontWeight: '600', lineHeight: 20 },
   newsMeta: { color: palette.textSec, fontSize: fontSize.xs },

@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   badge: {
     fontSize: fontSize.sm,
     fontWeight: '700',
-    paddingHorizontal: spacing.sm - 2,
+    paddingHorizontal: spacing.sm - spacing.xxs,
     paddingVertical: spacing.xxs,
     borderRadius: radius.sm,
     overflow: 'hidden',
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   controls: { gap: spacing.xs, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, alignItems: 'center' },
   control: {
     paddingHorizontal: spacing.sm - 1,
-    paddingVertical: spacing.xs + 2,
+    paddingVertical: spacing.xs + spacing.xxs,
     borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: palette.border,

@@ -6,6 +6,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shortToastColors } from '../theme/colors';
+import { fontSize, spacing } from '../theme/scale';
 
 export const SHORT_TOAST_MS = 2000;
 
@@ -62,6 +63,6 @@ export function ShortToastHost() {
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', left: 24, right: 24, bottom: 72, alignItems: 'center', pointerEvents: 'none' },
-  pill: { backgroundColor: shortToastColors.pill, borderRadius: 18, paddingVertical: 9, paddingHorizontal: 16 },
-  text: { color: shortToastColors.text, fontSize: 14 },
+  pill: { backgroundColor: shortToastColors.pill, borderRadius: 18, paddingVertical: 9, paddingHorizontal: spacing.lg },
+  text: { color: shortToastColors.text, fontSize: fontSize.md },
 });

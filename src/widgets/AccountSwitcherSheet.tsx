@@ -12,7 +12,7 @@ import type { AccountSummary, AuthUser } from '../session/types';
 import { Avatar } from './Avatar';
 import { BottomSheet } from './BottomSheet';
 import { Ico } from './Ico';
-import { fontSize, palette, spacing } from '../theme';
+import { fontSize, palette, radius, spacing } from '../theme';
 
 /** An account is the active one when both ids, as text, are equal. */
 export function isActiveAccount(account: AccountSummary, user: AuthUser | null | undefined): boolean {
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingVertical: 10,
     paddingHorizontal: spacing.xs,
-    borderRadius: 10,
+    borderRadius: radius.card,
   },
   pressed: { backgroundColor: palette.bgHover },
   rowText: { flex: 1, minWidth: 0 },
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingVertical: 13,
     paddingHorizontal: spacing.sm,
-    borderRadius: 10,
+    borderRadius: radius.card,
   },
   actionText: { fontSize: 14.5, fontWeight: '600' },
 });

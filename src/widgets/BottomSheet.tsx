@@ -37,7 +37,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeDriver } from '../platform/animation';
 import { addBackListener } from '../platform/backButton';
 import { Overlay } from './OverlayHost';
-import { palette, scrim } from '../theme';
+import { palette, radius, scrim, spacing } from '../theme';
 
 export const SHEET_OPEN_MS = 260;
 export const SHEET_CLOSE_MS = 200;
@@ -162,8 +162,8 @@ const styles = StyleSheet.create({
   dimmerFill: { flex: 1 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.bgPanel },
   sheet: {
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
     borderTopWidth: 1,
     borderColor: palette.border,
   },
@@ -175,6 +175,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: palette.borderLight,
     marginTop: 10,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
 });

@@ -10,7 +10,7 @@ import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, View, type Style
 
 import { SHEET_DIMMER, useSheetPresence } from './BottomSheet';
 import { Overlay } from './OverlayHost';
-import { palette, spacing } from '../theme';
+import { palette, radius, spacing } from '../theme';
 
 export interface DialogProps {
   visible: boolean;
@@ -50,12 +50,12 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   dimmer: { backgroundColor: SHEET_DIMMER },
   inert: { pointerEvents: 'none' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   panel: {
     width: '100%',
     maxWidth: 420,
     backgroundColor: palette.bgPanel,
-    borderRadius: 16,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: palette.border,
   },

@@ -6,7 +6,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { diagWarn } from '../platform/diagnostics';
-import { onAccent, palette, scrim } from '../theme';
+import { fontSize, onAccent, palette, radius, scrim, spacing } from '../theme';
 
 export interface FailureBoundaryProps {
   children?: ReactNode;
@@ -100,7 +100,7 @@ export class FailureBoundary extends React.Component<FailureBoundaryProps, State
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: palette.bg },
+  fill: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.xxl, backgroundColor: palette.bg },
   dimmer: {
     position: 'absolute',
     top: 0,
@@ -109,18 +109,18 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
     alignItems: 'center',
-    padding: 24,
+    padding: spacing.xxl,
     backgroundColor: scrim.sheet,
   },
   box: { alignItems: 'center', gap: 14, maxWidth: 360 },
-  card: { padding: 24, borderRadius: 16, borderWidth: 1, borderColor: palette.border, backgroundColor: palette.bgPanel },
-  title: { color: palette.text, fontSize: 20, fontWeight: '800' },
-  text: { color: palette.textSec, fontSize: 14, textAlign: 'center' },
-  inline: { color: palette.textDim, fontSize: 13, fontStyle: 'italic', paddingVertical: 6, paddingHorizontal: 14 },
+  card: { padding: spacing.xxl, borderRadius: radius.pill, borderWidth: 1, borderColor: palette.border, backgroundColor: palette.bgPanel },
+  title: { color: palette.text, fontSize: fontSize.heading, fontWeight: '800' },
+  text: { color: palette.textSec, fontSize: fontSize.md, textAlign: 'center' },
+  inline: { color: palette.textDim, fontSize: fontSize.body, fontStyle: 'italic', paddingVertical: 6, paddingHorizontal: 14 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: 6 },
-  button: { paddingVertical: 12, paddingHorizontal: 24, borderRadius: 12, backgroundColor: palette.green },
+  button: { paddingVertical: spacing.md, paddingHorizontal: spacing.xxl, borderRadius: radius.lg, backgroundColor: palette.green },
   quiet: { backgroundColor: 'transparent', borderWidth: 1, borderColor: palette.borderLight },
   pressed: { opacity: 0.8 },
-  buttonText: { color: onAccent, fontSize: 15, fontWeight: '700' },
-  quietText: { color: palette.text, fontSize: 15, fontWeight: '700' },
+  buttonText: { color: onAccent, fontSize: fontSize.lg, fontWeight: '700' },
+  quietText: { color: palette.text, fontSize: fontSize.lg, fontWeight: '700' },
 });

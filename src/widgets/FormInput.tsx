@@ -4,7 +4,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { palette } from '../theme';
+import { fontSize, palette, radius, spacing } from '../theme';
 import { clipText } from './text';
 
 export interface FormInputProps extends TextInputProps {
@@ -27,10 +27,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.bgSecondary,
     borderWidth: 1,
     borderColor: palette.border,
-    borderRadius: 8,
+    borderRadius: radius.md,
     color: palette.text,
-    fontSize: 14,
-    paddingHorizontal: 12,
+    fontSize: fontSize.md,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
 });

@@ -20,7 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addBackListener } from '../platform/backButton';
 import { Ico } from './Ico';
 import { Overlay } from './OverlayHost';
-import { palette, scrim } from '../theme';
+import { fontSize, palette, radius, scrim } from '../theme';
 
 export interface ImageViewerProps {
   images: readonly string[];
@@ -184,11 +184,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     pointerEvents: 'box-none',
   },
-  counter: { color: palette.text, fontFamily: 'monospace', fontSize: 13 },
+  counter: { color: palette.text, fontFamily: 'monospace', fontSize: fontSize.body },
   round: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.sheet,
     backgroundColor: scrim.viewerButton,
     alignItems: 'center',
     justifyContent: 'center',

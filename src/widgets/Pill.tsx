@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ico } from './Ico';
-import { fontSize, palette, tint } from '../theme';
+import { fontSize, palette, radius, tint } from '../theme';
 
 export interface PillProps {
   label: string;
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     gap: 5,
     paddingHorizontal: 11,
     paddingVertical: 7,
-    borderRadius: 16,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.bgSecondary,

@@ -6,7 +6,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 import { NO_FOCUS_RING } from './focusRing';
 
 import { Ico } from './Ico';
-import { palette } from '../theme';
+import { fontSize, palette, spacing } from '../theme';
 
 /** Any other text-field property (a submit handler, the keyboard's key) goes to the field. */
 export interface SearchFieldProps extends Omit<TextInputProps, 'style' | 'children'> {
@@ -58,6 +58,6 @@ export function SearchField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  field: { flex: 1, color: palette.text, fontSize: 14, paddingVertical: 9 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  field: { flex: 1, color: palette.text, fontSize: fontSize.md, paddingVertical: 9 },
 });

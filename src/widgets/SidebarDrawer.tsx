@@ -16,7 +16,7 @@ import type { AuthUser } from '../session/types';
 import { badgeText } from './format';
 import { Ico } from './Ico';
 import { usePortal } from './OverlayHost';
-import { avatarDisc, badgeInk, fontSize, palette, scrim, spacing, tintOutline } from '../theme';
+import { avatarDisc, badgeInk, fontSize, palette, radius, scrim, spacing, tintOutline } from '../theme';
 import { firstGrapheme } from './grapheme';
 
 /** The screens that host a drawer; each picks its look from DRAWER_VARIANTS. */
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     padding: spacing.md,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     backgroundColor: palette.bgSecondary,
     borderWidth: 1,
     borderColor: palette.border,
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
     gap: 14,
     paddingVertical: 11,
     paddingHorizontal: 10,
-    borderRadius: 10,
+    borderRadius: radius.card,
   },
   itemPressed: { backgroundColor: palette.bgHover },
   itemLabel: { flex: 1, color: palette.textSec, fontSize: 14.5, fontWeight: '500' },
@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
     minWidth: 22,
     paddingHorizontal: 6,
     paddingVertical: spacing.xxs,
-    borderRadius: 10,
+    borderRadius: radius.card,
     alignItems: 'center',
     backgroundColor: palette.red,
   },
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.sm,
     paddingVertical: spacing.md,
-    borderRadius: 10,
+    borderRadius: radius.card,
     backgroundColor: palette.redDim,
     borderWidth: 1,
     borderColor: tintOutline.red,

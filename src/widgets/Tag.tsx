@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, monoFont, palette, radius, tintOutline } from '../theme';
+import { fontSize, monoFont, palette, radius, spacing, tintOutline } from '../theme';
 
 export type TagTone = 'gold' | 'blue' | 'green' | 'red' | 'neutral';
 
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.tag,
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
     minHeight: 18,
     justifyContent: 'center',
   },

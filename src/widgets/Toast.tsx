@@ -14,7 +14,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { nativeDriver } from '../platform/animation';
 import { usePortal, useScreenFocused, useToastInset } from './OverlayHost';
 import { useToast } from './useToast';
-import { palette, monoFont } from '../theme';
+import { monoFont, palette, radius } from '../theme';
 
 export type ToastType = 'success' | 'error' | 'gold';
 
@@ -101,7 +101,7 @@ export const toastStyles = StyleSheet.create({
   pill: {
     backgroundColor: palette.bgPanel,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radius.card,
     maxWidth: '100%',
   },
   text: { fontFamily: monoFont, fontSize: 12.5, textAlign: 'center' },

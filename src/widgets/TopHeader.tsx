@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigateTo, type Nav } from '../app/navigation';
 import type { AuthUser } from '../session/types';
 import { Ico } from './Ico';
-import { accountChip, monoFont, palette } from '../theme';
+import { accountChip, fontSize, monoFont, palette, radius, spacing } from '../theme';
 
 export type TopHeaderVariant = 'menu' | 'back' | 'feed';
 
@@ -119,39 +119,39 @@ const mono = monoFont;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.bgPanel, borderBottomWidth: 1, borderBottomColor: palette.border },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
-  lead: { padding: 2 },
-  title: { color: palette.text, fontSize: 15, fontWeight: '800', letterSpacing: 0.4 },
-  titleSmall: { fontSize: 14, letterSpacing: 0.1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: spacing.md, paddingVertical: 10 },
+  lead: { padding: spacing.xxs },
+  title: { color: palette.text, fontSize: fontSize.lg, fontWeight: '800', letterSpacing: 0.4 },
+  titleSmall: { fontSize: fontSize.md, letterSpacing: 0.1 },
   search: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     height: 34,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 17,
     backgroundColor: palette.bgSecondary,
     borderWidth: 1,
     borderColor: palette.border,
   },
-  searchText: { color: palette.textDim, fontSize: 11, fontFamily: mono, flexShrink: 1 },
+  searchText: { color: palette.textDim, fontSize: fontSize.xs, fontFamily: mono, flexShrink: 1 },
   account: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xs,
     maxWidth: 96,
     paddingVertical: 6,
-    paddingHorizontal: 8,
-    borderRadius: 6,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.sm,
     backgroundColor: accountChip.bg,
     borderWidth: 1.5,
     borderColor: accountChip.border,
   },
-  accountText: { color: palette.text, fontSize: 11, fontWeight: '600', flexShrink: 1 },
-  feedBar: { paddingBottom: 8, gap: 8 },
+  accountText: { color: palette.text, fontSize: fontSize.xs, fontWeight: '600', flexShrink: 1 },
+  feedBar: { paddingBottom: spacing.sm, gap: spacing.sm },
   feedRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
-  brand: { color: palette.text, fontSize: 18, fontWeight: '900', letterSpacing: -0.3 },
+  brand: { color: palette.text, fontSize: fontSize.title, fontWeight: '900', letterSpacing: -0.3 },
   feedSearch: {
     flex: 1,
     flexDirection: 'row',
@@ -164,5 +164,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  feedSearchText: { color: palette.textDim, fontSize: 12, fontFamily: mono },
+  feedSearchText: { color: palette.textDim, fontSize: fontSize.sm, fontFamily: mono },
 });

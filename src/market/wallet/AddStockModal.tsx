@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   },
   estimateLabel: { color: palette.textSec, fontSize: fontSize.body },
   estimateValue: { color: palette.green, fontSize: fontSize.lg, fontWeight: '800' },
-  buttons: { flexDirection: 'row', gap: spacing.sm + 2, marginTop: spacing.md },
+  buttons: { flexDirection: 'row', gap: spacing.sm + spacing.xxs, marginTop: spacing.md },
   button: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, borderRadius: radius.card },
   cancel: { borderWidth: 1, borderColor: palette.borderLight },
   cancelText: { color: palette.textSec, fontSize: fontSize.md, fontWeight: '700' },
