@@ -1,0 +1,74 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+// ESLint loads its configuration with a dynamic import, which Jest's module
+// sandbox does not offer: the lint runs in a child process of its own.
+const LINT = `
+const { ESLint } = require('eslint');
+const path = require('node:path');
+(async () => {
+  const [cases, fix] = JSON.parse(process.argv[1]);
+  // Only this rule: the import rules would look for the sample files on disk.
+  const eslint = new ESLint({ cwd: process.cwd(), fix, ruleFilter: ({ ruleId }) => ruleId === 'quorilan/sizes-on-scale' });
+  const out = [];
+  for (const [file, code] of cases) {
+    const [result] = await eslint.lintText(code, { filePath: path.join(process.cwd(), file) });
+    out.push({
+      messages: result.messages.filter((m) => m.ruleId === 'quorilan/sizes-on-scale').map((m) => m.message),
+      output: result.output,
+    });
+  }
+  process.stdout.write(JSON.stringify(out));
+})();
+`;
+
+function lint(cases: [file: string, code: string][], fix = false): { messages: string[]; output?: string }[] {
+  return JSON.parse(execFileSync(process.execPath, ['-e', LINT, JSON.stringify([cases, fix])], { cwd: ROOT, encoding: 'utf8' }));
+}
+
+const STYLES = `export const s = {
+  a: { padding: 8, fontSize: 13, borderTopLeftRadius: 999, margin: 7, width: 8, lineHeight: 16 },
+  b: { gap: wide ? 12 : 5, paddingTop: insets.top + 16, fontSize: 12.5 },
+};
+declare const wide: boolean;
+declare const insets: { top: number };
+`;
+
+test('sizes a scale names are refused outside the theme, tests and the folders still to move; others stay', () => {
+  const [widgets, theme, test, pending] = lint([
+    ['src/widgets/Sample.tsx', STYLES],
+    ['src/theme/sample.ts', STYLES],
+    ['src/widgets/Sample.test.tsx', STYLES],
+    ['src/feed/Sample.tsx', STYLES],
+  ]);
+  expect(widgets.messages).toEqual([
+    'padding: 8 is spacing.sm of src/theme: write the name.',
+    'fontSize: 13 is fontSize.body of src/theme: write the name.',
+    'borderTopLeftRadius: 999 is radius.round of src/theme: write the name.',
+    'gap: 12 is spacing.md of src/theme: write the name.',
+    'paddingTop: 16 is spacing.lg of src/theme: write the name.',
+  ]);
+  expect([theme.messages, test.messages, pending.messages]).toEqual([[], [], []]);
+}, 60_000);
+
+test('--fix writes the name where the scale is imported from the theme, not over a local of that name', () => {
+  const [fixed] = lint(
+    [
+      [
+        'src/widgets/Sample.tsx',
+        `import { spacing } from '../theme';
+export const a = { padding: 8 };
+export function b(fontSize: number) {
+  return { fontSize: 13, size: fontSize, margin: spacing.xs };
+}
+`,
+      ],
+    ],
+    true,
+  );
+  expect(fixed.output).toContain('export const a = { padding: spacing.sm };');
+  expect(fixed.output).toContain('return { fontSize: 13, size: fontSize, margin: spacing.xs };');
+  expect(fixed.messages).toEqual(['fontSize: 13 is fontSize.body of src/theme: write the name.']);
+}, 60_000);
