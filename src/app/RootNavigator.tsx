@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AuthScreen } from '../auth/AuthScreen';
 import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
@@ -20,6 +20,7 @@ import { useAuth } from '../session/AuthProvider';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { palette } from '../theme';
 import { FailureBoundary } from '../widgets/FailureBoundary';
+import { LoadingView } from '../widgets/LoadingView';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './routes';
 
@@ -65,11 +66,7 @@ export function RootNavigator() {
   const { booting, user } = useAuth();
 
   if (booting) {
-    return (
-      <View style={styles.boot} testID="boot-spinner">
-        <ActivityIndicator size="large" color={palette.green} />
-      </View>
-    );
+    return <LoadingView background={palette.bg} testID="boot-spinner" />;
   }
 
   const signedIn = !!user;
@@ -111,5 +108,4 @@ export function RootNavigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  boot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.bg },
 });

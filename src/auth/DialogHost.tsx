@@ -11,6 +11,7 @@ import { addBackListener } from '../platform/backButton';
 import { answerQuestion, currentQuestions, subscribeQuestions, type PendingQuestion } from '../platform/confirm';
 import { currentChooser, subscribeChooser, type ChooserRequest } from '../platform/googleSignIn';
 import { authColors, fontSize, palette, radius, scrim, spacing } from '../theme';
+import { Avatar } from '../widgets/Avatar';
 
 export function DialogHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
@@ -103,9 +104,14 @@ function Chooser({ request }: { request: ChooserRequest }) {
           testID={`google-identity-${identity.email}`}
           style={({ pressed }) => [styles.identity, pressed ? styles.pressed : null]}
         >
-          <View style={styles.initial}>
-            <Text style={styles.initialText}>{(identity.name || identity.email).charAt(0).toUpperCase()}</Text>
-          </View>
+          <Avatar
+            size={36}
+            initials={identity.name || identity.email}
+            tint={authColors.panel}
+            ring={{ width: 1, color: palette.border }}
+            letterSize={fontSize.lg}
+            letterWeight="800"
+          />
           <View style={styles.identityText}>
             <Text style={styles.name} numberOfLines={1}>
               {identity.name}
@@ -159,17 +165,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderColor: palette.border,
   },
-  initial: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: authColors.panel,
-    borderColor: palette.border,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initialText: { color: palette.green, fontSize: fontSize.lg, fontWeight: '800' },
   identityText: { flex: 1, minWidth: 0 },
   name: { color: palette.text, fontSize: fontSize.md, fontWeight: '700' },
   email: { color: palette.textSec, fontSize: fontSize.sm },

@@ -1,29 +1,16 @@
 // Pieces shared by the sign-in, registration, Google completion and reset
-// screens: their scroll, error box, labels, input rows, checkbox and primary
-// button.
+// screens: their scroll, error box, labels, fields (the kit's text field in
+// its sign-in look), checkbox and primary button.
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { emailKeyboard } from '../platform/emailKeyboard';
-import { NO_FOCUS_RING } from '../widgets/focusRing';
-import { authColors, fontSize, palette, radius, spacing, tint, tintOutline } from '../theme';
+import { FormInput, type FormInputProps } from '../widgets/FormInput';
+import { authColors, fontSize, palette, radius, spacing, tintOutline } from '../theme';
 
 export const EMAIL_PLACEHOLDER = 'you@example.com';
 export const MAIL_MARK = '✉\uFE0F';
-export const EYE_MARK = '👁\uFE0F';
-export const HIDE_MARK = '🙈';
 export const LOCK_MARK = '🔒';
 
 /** Brings an element of the form into view (the error line when it appears). */
@@ -126,53 +113,14 @@ export function FieldLabel({ children }: { children: React.ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
-export interface InputRowProps extends TextInputProps {
-  mark?: string;
-  /** The show/hide toggle of a password field. */
-  secretToggle?: { shown: boolean; onToggle(): void; label: string };
-  outline?: string;
-  rowStyle?: StyleProp<ViewStyle>;
-}
+type FieldProps = Omit<FormInputProps, 'look' | 'mark' | 'reveal'>;
 
-/** A text field on the form's panel colour, with an optional leading mark and a show toggle. */
-export function InputRow({ mark, secretToggle, outline, rowStyle, style, onFocus, onBlur, ...input }: InputRowProps) {
-  // The row's border shows the focus (the browser's own ring is turned off).
-  const [focused, setFocused] = useState(false);
-  const border = outline ?? (focused ? tint('green', 0.5) : undefined);
-  return (
-    <View style={[styles.inputRow, border ? { borderColor: border } : null, rowStyle]}>
-      {mark ? <Text style={styles.mark}>{mark}</Text> : null}
-      <TextInput
-        placeholderTextColor={palette.textDim}
-        {...input}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
-        style={[styles.input, NO_FOCUS_RING, style]}
-        secureTextEntry={secretToggle ? !secretToggle.shown : input.secureTextEntry}
-      />
-      {secretToggle ? (
-        <Pressable onPress={secretToggle.onToggle} role="button" aria-label={secretToggle.label} hitSlop={8} style={styles.toggle}>
-          <Text style={styles.mark}>{secretToggle.shown ? HIDE_MARK : EYE_MARK}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-type FieldProps = Omit<InputRowProps, 'mark' | 'secretToggle'>;
-
-/** A label over its text field, as one block of a form. */
-export function LabeledInput({ label, style, ...input }: InputRowProps & { label: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+/** A label over its text field (the forms' look), as one block of a form. */
+export function LabeledInput({ label, style, ...input }: FormInputProps & { label: React.ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={style ?? styles.field}>
       <FieldLabel>{label}</FieldLabel>
-      <InputRow {...input} />
+      <FormInput look="auth" {...input} />
     </View>
   );
 }
@@ -199,16 +147,8 @@ export function EmailField(props: FieldProps & { style?: StyleProp<ViewStyle> })
  * what the toggle shows ("password", "confirmation").
  */
 export function PasswordInput({ noun = 'password', ...input }: FieldProps & { noun?: string }) {
-  const [shown, setShown] = useState(false);
   return (
-    <InputRow
-      mark={LOCK_MARK}
-      placeholder="••••••••"
-      autoCapitalize="none"
-      autoCorrect={false}
-      {...input}
-      secretToggle={{ shown, onToggle: () => setShown((s) => !s), label: `${shown ? 'Hide' : 'Show'} ${noun}` }}
-    />
+    <FormInput look="auth" mark={LOCK_MARK} placeholder="••••••••" autoCapitalize="none" autoCorrect={false} {...input} reveal={{ noun }} />
   );
 }
 
@@ -266,19 +206,6 @@ export const styles = StyleSheet.create({
   },
   errorText: { color: palette.red, fontSize: fontSize.body, lineHeight: 18 },
   label: { color: palette.textSec, fontSize: fontSize.xs, fontWeight: '700', letterSpacing: 1.2, marginBottom: 6 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: authColors.panel,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    paddingHorizontal: spacing.md,
-    minHeight: 48,
-  },
-  mark: { fontSize: fontSize.lg, color: palette.textSec },
-  input: { flex: 1, color: palette.text, fontSize: fontSize.lg, paddingVertical: spacing.md, paddingHorizontal: 10, minWidth: 0 },
-  toggle: { paddingLeft: spacing.sm, paddingVertical: spacing.sm },
   primary: {
     backgroundColor: palette.green,
     borderRadius: radius.lg,

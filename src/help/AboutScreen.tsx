@@ -2,12 +2,11 @@
 // and two ways into the app.
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../app/navigation';
 import { useAuth } from '../session/AuthProvider';
 import { fontSize, monoFont, palette, radius, spacing, tint } from '../theme';
-import { Ico } from '../widgets/Ico';
+import { AccountChip, HeaderBar, HeaderButton } from '../widgets/HeaderBar';
 
 function Section({ num, tag, tinted, children }: { num: string; tag: string; tinted?: boolean; children: ReactNode }) {
   return (
@@ -110,24 +109,17 @@ const AIMS = [
 export function AboutScreen() {
   const nav = useNav();
   const { user } = useAuth();
-  const insets = useSafeAreaInsets();
-  const name = user?.firstname || 'Me';
 
   return (
     <View style={styles.screen} testID="screen-AboutScreen">
-      <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
-        <Pressable role="button" aria-label="Back" hitSlop={8} onPress={nav.goBack}>
-          <Ico name="arrow-back" size={22} color={palette.gold} />
-        </Pressable>
+      <HeaderBar surface="panel" insetTop={spacing.md} padBottom={spacing.md} padX={spacing.lg} spread>
+        <HeaderButton kind="back" onPress={nav.goBack} />
         <View style={styles.headerLabel}>
           <View style={styles.glowDot} />
           <Text style={styles.headerText}>ABOUT</Text>
         </View>
-        <Pressable role="button" aria-label="Account" onPress={() => nav.navigate('Profile')} style={styles.account}>
-          <Ico name="person" size={16} color={palette.green} />
-          <Text style={styles.accountText}>{name}</Text>
-        </Pressable>
-      </View>
+        <AccountChip look="green" firstname={user?.firstname} label="Account" onPress={() => nav.navigate('Profile')} />
+      </HeaderBar>
       <ScrollView showsVerticalScrollIndicator={false} testID="about-scroll">
         <View style={styles.hero}>
           <View style={styles.eyebrow}>
@@ -266,16 +258,6 @@ export function AboutScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md,
-    backgroundColor: palette.bgPanel,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-  },
   headerLabel: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   glowDot: {
     width: 7,
@@ -287,16 +269,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
   },
   headerText: { color: palette.text, fontFamily: monoFont, fontSize: fontSize.sm, letterSpacing: 3 },
-  account: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: radius.sm,
-    backgroundColor: palette.greenDim,
-  },
-  accountText: { color: palette.green, fontSize: fontSize.sm, fontWeight: '700' },
   hero: { padding: spacing.xxl, gap: spacing.lg, borderBottomWidth: 1, borderBottomColor: palette.border },
   eyebrow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   eyebrowRule: { width: 24, height: 1, backgroundColor: palette.gold },

@@ -9,7 +9,8 @@ import { fontSize, monoFont, palette, radius, spacing } from '../theme';
 import { FormInput } from '../widgets/FormInput';
 import { Ico } from '../widgets/Ico';
 import { Pill } from '../widgets/Pill';
-import { Toast, useToastState } from '../widgets/Toast';
+import { Toast } from '../widgets/Toast';
+import { useToast } from '../widgets/useToast';
 import { FAQItem } from './FAQItem';
 import { GuideModal } from './GuideModal';
 import {
@@ -38,7 +39,7 @@ export function HelpScreen() {
   const nav = useNav();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
-  const { message: toastMessage, type: toastType, visible: toastVisible, toast } = useToastState();
+  const { show: toast, fade } = useToast();
 
   const [search, setSearch] = useState('');
   const [faqCategory, setFaqCategory] = useState<'all' | FaqCategory>('all');
@@ -275,7 +276,7 @@ export function HelpScreen() {
         </View>
       </ScrollView>
       <GuideModal visible={guideVisible} guideKey={guideKey} onClose={() => setGuideVisible(false)} />
-      <Toast message={toastMessage} type={toastType} visible={toastVisible} />
+      <Toast {...fade} />
     </View>
   );
 }

@@ -8,8 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNav } from '../app/navigation';
 import { useRouteParams } from '../app/routeParams';
 import { fontSize, palette, radius, spacing } from '../theme';
-import { HeaderBar } from '../widgets/HeaderBar';
-import { Ico } from '../widgets/Ico';
+import { HeaderBar, HeaderButton } from '../widgets/HeaderBar';
 import { SectionBlock } from './LegalBlocks';
 import { legalDocumentDate, privacySections, termsSections } from './legalDocuments';
 
@@ -72,10 +71,8 @@ export function LegalScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-LegalScreen">
-      <HeaderBar style={styles.header}>
-        <Pressable onPress={nav.goBack} aria-label="Back" role="button" hitSlop={10} style={styles.side}>
-          <Ico name="arrow-back" color={palette.text} />
-        </Pressable>
+      <HeaderBar surface="panel" spread padX={spacing.lg}>
+        <HeaderButton kind="back" size={20} color={palette.text} hitSlop={10} style={styles.side} onPress={nav.goBack} />
         <View style={styles.tabs} role="tablist">
           {tab('terms', 'Terms')}
           {tab('privacy', 'Privacy')}
@@ -127,13 +124,6 @@ export function LegalScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  header: {
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    backgroundColor: palette.bgPanel,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-  },
   side: { width: 24 },
   tabs: { flexDirection: 'row', gap: spacing.sm },
   tab: { paddingHorizontal: spacing.md, paddingVertical: 6, borderRadius: radius.sm },

@@ -5,15 +5,15 @@
 // switcher and the price-alert sheet, whose opener it registers under "Market".
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { AppState, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCreatePostBridge } from '../app/CreatePostProvider';
 import { useNav } from '../app/navigation';
 import { useAuth } from '../session/AuthProvider';
 import { fontSize, palette, radius, spacing } from '../theme';
-import { Ico } from '../widgets/Ico';
 import { useScreenFocused } from '../widgets/OverlayHost';
-import { Toast, useToastState } from '../widgets/Toast';
+import { AccountChip, HeaderBar, HeaderButton } from '../widgets/HeaderBar';
+import { Toast } from '../widgets/Toast';
+import { useToast } from '../widgets/useToast';
 import { useScreenChrome } from '../widgets/useScreenChrome';
 import type { ChartType } from './charts/geometry';
 import { quoteOf, toggleWish, VIEWS, type MarketView } from './marketData';
@@ -40,10 +40,9 @@ function useAppActive(): boolean {
 
 export function MarketScreen() {
   const nav = useNav();
-  const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const { registerOpener } = useCreatePostBridge();
-  const { message, type: toastType, visible: toastFlip, toast } = useToastState();
+  const { show: toast, fade } = useToast();
 
   // The market moves all the time; its views redraw only while the tab is shown and the app is in front.
   const focused = useScreenFocused();
@@ -87,17 +86,11 @@ export function MarketScreen() {
 
   return (
     <View style={styles.screen} testID="screen-MarketScreen">
-      <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable onPress={onMenu} hitSlop={8} role="button" aria-label="Menu" style={styles.menu}>
-          <Ico name="menu" size={22} color={palette.text} />
-        </Pressable>
+      <HeaderBar surface="secondary" insetTop={spacing.sm} padBottom={spacing.sm} padX={spacing.md} gap={spacing.sm}>
+        <HeaderButton kind="menu" size={22} color={palette.text} onPress={onMenu} style={styles.menu} />
         <TickerStrip market={market} onSelect={onSelect} />
-        <Pressable onPress={() => nav.navigate('Profile')} role="button" style={styles.account} testID="market-account">
-          <Text style={styles.accountText} numberOfLines={1}>
-            {user?.firstname || 'Me'}
-          </Text>
-        </Pressable>
-      </View>
+        <AccountChip look="outline" firstname={user?.firstname} onPress={() => nav.navigate('Profile')} testID="market-account" />
+      </HeaderBar>
 
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.views} role="tablist">
@@ -152,7 +145,7 @@ export function MarketScreen() {
         onSave={alert.handleSaveAlert}
       />
       {chrome}
-      <Toast message={message} type={toastType} visible={toastFlip} />
+      <Toast {...fade} />
     </View>
   );
 }
@@ -246,28 +239,8 @@ const MarketBody = memo(function MarketBody({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingBottom: spacing.sm,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-    backgroundColor: palette.bgSecondary,
-  },
   menu: { padding: spacing.xxs },
   ticker: { flex: 1 },
-  account: {
-    maxWidth: 90,
-    paddingHorizontal: spacing.md - spacing.xxs,
-    paddingVertical: spacing.xs + spacing.xxs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: palette.borderLight,
-    backgroundColor: palette.bgPanel,
-  },
-  accountText: { color: palette.text, fontSize: fontSize.sm, fontWeight: '700' },
   views: { gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm + spacing.xxs },
   viewTab: {
     paddingHorizontal: spacing.md + spacing.xxs,

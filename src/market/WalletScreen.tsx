@@ -9,7 +9,8 @@ import { useAuth } from '../session/AuthProvider';
 import { keyValueStore } from '../platform/keyValueStore';
 import { fontSize, palette, radius, spacing, tint } from '../theme';
 import { Ico } from '../widgets/Ico';
-import { Toast, useToastState } from '../widgets/Toast';
+import { Toast } from '../widgets/Toast';
+import { useToast } from '../widgets/useToast';
 import { TopHeader } from '../widgets/TopHeader';
 import { AddStockModal } from './wallet/AddStockModal';
 import { drawDayGain, fmtNum, getColor, getTotalValue, holdingFigures, plus, type DayGain, type Holding } from './wallet/holdings';
@@ -35,7 +36,7 @@ interface Gain {
 
 export function WalletScreen() {
   const { user } = useAuth();
-  const { message, type: toastType, visible: toastFlip, toast } = useToastState();
+  const { show: toast, fade } = useToast();
 
   const [portfolio] = useState(() => createPortfolio(keyValueStore));
   const { holdings, loaded } = useSyncExternalStore(portfolio.subscribe, portfolio.getState, portfolio.getState);
@@ -203,7 +204,7 @@ export function WalletScreen() {
       </ScrollView>
 
       <AddStockModal visible={addOpen} onClose={() => setAddOpen(false)} onAdd={addStock} />
-      <Toast message={message} type={toastType} visible={toastFlip} bottom={30} />
+      <Toast {...fade} bottom={30} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The circular picture of a member or group, or a disc with one letter when
 // there is no picture. One widget, with the look of each screen as a variant.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { imgUrl } from '../api/client';
 import { advisorPurple, avatarDisc, palette, tint } from '../theme';
@@ -55,21 +55,43 @@ export interface AvatarProps {
   role?: unknown;
   /** Messaging variant only: a green dot at the bottom right. */
   online?: boolean;
-  /** Initials variant only: the letters' colour (default green) and the disc's (default the avatar disc). */
+  /** The letter's colour and the disc's, in place of the variant's (the initials variant: green on the avatar disc). */
   color?: string;
   tint?: string;
+  /** The letter's size and weight, in place of the variant's share of `size` and its weight. */
+  letterSize?: number;
+  letterWeight?: TextStyle['fontWeight'];
+  /** A ring around the picture or disc, in place of the variant's. */
+  ring?: { width: number; color: string };
+  /** The letter when `initials` has none; "?" by default. */
+  fallback?: string;
   /** Default "feed". */
   variant?: AvatarVariant;
   testID?: string;
 }
 
 /** The first whole character (a flag, a joined emoji, a letter with its marks), in capitals. */
-export function avatarLetter(initials: unknown): string {
+export function avatarLetter(initials: unknown, fallback = '?'): string {
   const first = typeof initials === 'string' && initials ? firstGrapheme(initials.normalize('NFC')) : '';
-  return first ? first.toUpperCase() : '?';
+  return first ? first.toUpperCase() : fallback;
 }
 
-export function Avatar({ src, initials, size, onPress, role, online = false, variant = 'feed', color, tint, testID }: AvatarProps) {
+export function Avatar({
+  src,
+  initials,
+  size,
+  onPress,
+  role,
+  online = false,
+  variant = 'feed',
+  color,
+  tint,
+  letterSize,
+  letterWeight,
+  ring: givenRing,
+  fallback,
+  testID,
+}: AvatarProps) {
   if (variant === 'initials')
     return <InitialsDisc src={src} text={initials} size={size ?? looks.initials.size} color={color} tint={tint} testID={testID} />;
   const look = looks[variant];
@@ -79,22 +101,21 @@ export function Avatar({ src, initials, size, onPress, role, online = false, var
   const address = typeof src === 'string' && src ? (look.resolves ? imgUrl(src) : src) : undefined;
 
   const circle = { width: d, height: d, borderRadius: d / 2 };
-  const ring: { borderWidth: number; borderColor: string } | undefined = rc
-    ? { borderWidth: 1.5, borderColor: rc.color }
-    : look.outline && { borderWidth: look.outline.width, borderColor: look.outline.color };
+  const outline = givenRing ?? (rc ? { width: 1.5, color: rc.color } : look.outline);
+  const ring = outline && { borderWidth: outline.width, borderColor: outline.color };
 
   const face = address ? (
     <Image testID="avatar-image" source={{ uri: address }} style={[circle, ring, styles.image]} />
   ) : (
-    <View testID="avatar-disc" style={[circle, ring, styles.disc, { backgroundColor: rc ? rc.tint : avatarDisc }]}>
+    <View testID="avatar-disc" style={[circle, ring, styles.disc, { backgroundColor: tint ?? (rc ? rc.tint : avatarDisc) }]}>
       <Text
         style={{
-          color: rc ? rc.color : palette.green,
-          fontWeight: rc ? '800' : '700',
-          fontSize: d * (rc ? 0.36 : 0.38),
+          color: color ?? (rc ? rc.color : palette.green),
+          fontWeight: letterWeight ?? (rc ? '800' : '700'),
+          fontSize: letterSize ?? d * (rc ? 0.36 : 0.38),
         }}
       >
-        {avatarLetter(initials)}
+        {avatarLetter(initials, fallback)}
       </Text>
     </View>
   );

@@ -13,11 +13,11 @@ import type { AppRouteName } from '../app/routes';
 import { nativeDriver } from '../platform/animation';
 import { diagWarn } from '../platform/diagnostics';
 import type { AuthUser } from '../session/types';
+import { Avatar, avatarLetter } from './Avatar';
 import { badgeText } from './format';
 import { Ico } from './Ico';
 import { usePortal } from './OverlayHost';
-import { avatarDisc, badgeInk, fontSize, palette, radius, scrim, spacing, tintOutline } from '../theme';
-import { firstGrapheme } from './grapheme';
+import { badgeInk, fontSize, palette, radius, scrim, spacing, tintOutline } from '../theme';
 
 /** The screens that host a drawer; each picks its look from DRAWER_VARIANTS. */
 export type DrawerHost = 'feed' | 'community' | 'profile' | 'market' | 'account';
@@ -72,8 +72,7 @@ export function drawerBadge(count: unknown): string | null {
 
 /** The card disc's letter: the first name's first character in capitals, "U" without one. */
 export function drawerLetter(firstname: unknown): string {
-  const first = typeof firstname === 'string' && firstname ? firstGrapheme(firstname.normalize('NFC')) : '';
-  return first ? first.toUpperCase() : 'U';
+  return avatarLetter(firstname, 'U');
 }
 
 export interface SidebarDrawerProps {
@@ -186,9 +185,7 @@ export function SidebarDrawer({
           testID="drawer-user-card"
           style={({ pressed }) => [styles.card, pressed && styles.itemPressed]}
         >
-          <View style={styles.disc}>
-            <Text style={styles.discLetter}>{drawerLetter(user?.firstname)}</Text>
-          </View>
+          <Avatar size={38} initials={user?.firstname} fallback="U" letterSize={fontSize.xl} />
           <View style={styles.cardText}>
             <Text style={styles.cardName} numberOfLines={1}>
               {name}
@@ -255,15 +252,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
   },
-  disc: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: avatarDisc,
-  },
-  discLetter: { color: palette.green, fontSize: fontSize.xl, fontWeight: '700' },
   cardText: { flex: 1 },
   cardName: { color: palette.text, fontSize: fontSize.md, fontWeight: '700' },
   cardEmail: { color: palette.textDim, fontSize: fontSize.xs, fontFamily: mono, marginTop: spacing.xxs },

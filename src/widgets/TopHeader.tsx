@@ -6,13 +6,13 @@
 // the feed's rows of choices under it. It holds no state.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { navigateTo, type Nav } from '../app/navigation';
 import type { AuthUser } from '../session/types';
+import { AccountChip, HeaderBar, HeaderButton, HeaderTitle } from './HeaderBar';
 import { Ico } from './Ico';
-import { accountChip, fontSize, monoFont, palette, radius, spacing } from '../theme';
+import { fontSize, monoFont, palette, spacing } from '../theme';
 
 export type TopHeaderVariant = 'menu' | 'back' | 'feed';
 
@@ -48,81 +48,58 @@ export function TopHeader({ variant, title, user, onMenu, navigation: given, onS
       if (screenNav?.canGoBack()) screenNav.goBack();
     },
   };
-  const insets = useSafeAreaInsets();
   const look = titleLooks[title] ?? titleLooks['My Account'];
-  const name = user?.firstname || 'Me';
 
   if (variant === 'feed') {
     return (
-      <View style={[styles.bar, styles.feedBar, { paddingTop: insets.top + 10 }]}>
-        <View style={styles.feedRow}>
-          <Pressable onPress={() => onMenu?.()} role="button" aria-label="Menu" hitSlop={8}>
-            <Ico name="menu" size={24} />
-          </Pressable>
-          <Text style={styles.brand}>{title}</Text>
-          <Pressable onPress={() => onSearch?.()} style={styles.feedSearch} role="button" aria-label="Search">
-            <Ico name="search" size={16} color={palette.textDim} />
-            <Text style={styles.feedSearchText}>Search…</Text>
-          </Pressable>
-          <Pressable onPress={() => navigation.navigate('Account')} style={styles.account} role="button" aria-label="Account">
-            <Ico name="person" size={14} color={palette.text} />
-            <Text style={styles.accountText} numberOfLines={1}>
-              {name}
-            </Text>
-          </Pressable>
-        </View>
-        {children}
-      </View>
+      <HeaderBar surface="panel" insetTop={10} padBottom={spacing.sm} padX={14} gap={10} below={children} belowGap={spacing.sm}>
+        <HeaderButton kind="menu" onPress={() => onMenu?.()} />
+        <HeaderTitle size={fontSize.title} weight="900" letterSpacing={-0.3}>
+          {title}
+        </HeaderTitle>
+        <Pressable onPress={() => onSearch?.()} style={styles.feedSearch} role="button" aria-label="Search">
+          <Ico name="search" size={16} color={palette.textDim} />
+          <Text style={styles.feedSearchText}>Search…</Text>
+        </Pressable>
+        <AccountChip look="box" firstname={user?.firstname} label="Account" onPress={() => navigation.navigate('Account')} />
+      </HeaderBar>
     );
   }
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
-        {variant === 'menu' ? (
-          <Pressable role="button" aria-label="Menu" hitSlop={8} onPress={() => onMenu?.()} style={styles.lead}>
-            <Ico name="menu" size={24} color={palette.textSec} />
-          </Pressable>
-        ) : (
-          <Pressable role="button" aria-label="Back" hitSlop={8} onPress={() => navigation.goBack()} style={styles.lead}>
-            <Ico name="arrow-back" size={22} color={palette.gold} />
-          </Pressable>
-        )}
+    <HeaderBar surface="panel" insetTop={10} padBottom={10} padX={spacing.md} gap={10}>
+      {variant === 'menu' ? (
+        <HeaderButton kind="menu" onPress={() => onMenu?.()} style={styles.lead} />
+      ) : (
+        <HeaderButton kind="back" onPress={() => navigation.goBack()} style={styles.lead} />
+      )}
 
-        <Text
-          role="heading"
-          numberOfLines={look.wraps ? undefined : 1}
-          style={[styles.title, { maxWidth: look.maxWidth }, look.wraps && styles.titleSmall]}
-        >
-          {title}
+      <HeaderTitle
+        heading
+        oneLine={!look.wraps}
+        size={look.wraps ? fontSize.md : fontSize.lg}
+        letterSpacing={look.wraps ? 0.1 : 0.4}
+        style={{ maxWidth: look.maxWidth }}
+      >
+        {title}
+      </HeaderTitle>
+
+      <Pressable role="button" aria-label="Search" onPress={() => navigation.navigate('Discover')} style={styles.search}>
+        <Ico name="search" size={16} color={palette.textDim} />
+        <Text style={styles.searchText} numberOfLines={1}>
+          Search…
         </Text>
+      </Pressable>
 
-        <Pressable role="button" aria-label="Search" onPress={() => navigation.navigate('Discover')} style={styles.search}>
-          <Ico name="search" size={16} color={palette.textDim} />
-          <Text style={styles.searchText} numberOfLines={1}>
-            Search…
-          </Text>
-        </Pressable>
-
-        <Pressable role="button" aria-label="My account" onPress={() => navigation.navigate('Account')} style={styles.account}>
-          <Ico name="person" size={14} color={palette.text} />
-          <Text style={styles.accountText} numberOfLines={1}>
-            {name}
-          </Text>
-        </Pressable>
-      </View>
-    </View>
+      <AccountChip look="box" firstname={user?.firstname} label="My account" onPress={() => navigation.navigate('Account')} />
+    </HeaderBar>
   );
 }
 
 const mono = monoFont;
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.bgPanel, borderBottomWidth: 1, borderBottomColor: palette.border },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: spacing.md, paddingVertical: 10 },
   lead: { padding: spacing.xxs },
-  title: { color: palette.text, fontSize: fontSize.lg, fontWeight: '800', letterSpacing: 0.4 },
-  titleSmall: { fontSize: fontSize.md, letterSpacing: 0.1 },
   search: {
     flex: 1,
     flexDirection: 'row',
@@ -136,22 +113,6 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
   },
   searchText: { color: palette.textDim, fontSize: fontSize.xs, fontFamily: mono, flexShrink: 1 },
-  account: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    maxWidth: 96,
-    paddingVertical: 6,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.sm,
-    backgroundColor: accountChip.bg,
-    borderWidth: 1.5,
-    borderColor: accountChip.border,
-  },
-  accountText: { color: palette.text, fontSize: fontSize.xs, fontWeight: '600', flexShrink: 1 },
-  feedBar: { paddingBottom: spacing.sm, gap: spacing.sm },
-  feedRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
-  brand: { color: palette.text, fontSize: fontSize.title, fontWeight: '900', letterSpacing: -0.3 },
   feedSearch: {
     flex: 1,
     flexDirection: 'row',
