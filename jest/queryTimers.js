@@ -3,7 +3,7 @@
 // end with the test file that started them. A test that makes a client of
 // its own keeps the library's five-minute collection of finished writes, and
 // such a timer, left running, keeps its worker from exiting.
-const { timeoutManager } = require('@tanstack/query-core');
+const { timeoutManager } = require('@tanstack/react-query');
 
 const live = new Set();
 
