@@ -1,3 +1,4 @@
+/* global __dirname */
 // The lint rule "quorilan/sizes-on-scale": a style size written as a number
 // that one of the theme's scales already names (src/theme/scale.ts) is
 // refused; the message names the scale entry to use. Sizes off the scales
