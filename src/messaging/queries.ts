@@ -18,11 +18,20 @@
 //   conversation; their writes are handled only while that one is shown;
 // - GIF results are keyed by their text; member results are shown only for
 //   the text still in the field.
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { changeHeld, useLive, useMountKey, useOptimisticMutation, useSubmit, useThread, type Thread } from '../app/query';
-import { useLatest } from '../app/query/useLatest';
+import {
+  useHeld,
+  useLatest,
+  useLive,
+  useLoad,
+  useMountKey,
+  useOptimisticMutation,
+  useSubmit,
+  useThread,
+  type QueryKey,
+  type Thread,
+} from '../app/query';
 import * as MessagesApi from '../api/messages';
 import { checked } from '../api/records/lenient';
 import { GifReply } from '../api/records/messaging';
@@ -93,18 +102,20 @@ export interface ContactLists {
   keys: Record<ListName, QueryKey>;
 }
 
+const NO_ITEMS: never[] = [];
+
 /** One list of the messages screen, asked for by the full load only. */
 function useHeldList<T>(name: ListName, ask: () => Promise<T[]>) {
   const key = useMountKey('messages', name);
   // Held (empty) from the start: a change applies before the first reply, and a new ask cancels the one on its way.
-  const { data, refetch } = useQuery({ queryKey: key, queryFn: ask, enabled: false, initialData: (): T[] => [] });
-  return { key, items: data, refetch };
+  const list = useLoad<T[]>({ queryKey: key, load: ask, enabled: false, initial: NO_ITEMS });
+  const { read } = useHeld<T[]>({ queryKey: key });
+  return { key, items: list.data ?? NO_ITEMS, reload: list.reload, read };
 }
 
 const asList = <T>(list: T[] | undefined): T[] => (Array.isArray(list) ? list : []);
 
 export function useContactLists(myId: MessagingId | undefined): ContactLists {
-  const client = useQueryClient();
   const live = useLive();
   const [previews] = useState(previewReader);
   const chats = useHeldList('chats', async () => previews.take(listOf<Convo>(await MessagesApi.fetchConversations(), 'conversations')));
@@ -121,27 +132,23 @@ export function useContactLists(myId: MessagingId | undefined): ContactLists {
   // one ends (asked for meanwhile, the first is joined). Asked for again
   // later while one runs, it starts afresh; the earlier one runs on, and its
   // replies land unless a newer ask for the same list has dropped them.
-  const patch = (change: (list: Convo[]) => Convo[]) => changeHeld(client, { queryKey: chats.key }, change, { keepLoads: true });
-  const full = useQuery({
+  const { change: patch } = useHeld<Convo[]>({ queryKey: chats.key }, { keepLoads: true });
+  const full = useLoad<boolean>({
     queryKey: useMountKey('messages', 'full-load'),
-    queryFn: async () => {
-      await chats.refetch();
-      previews.read(client.getQueryData<Convo[]>(chats.key) ?? [], myId, patch);
+    load: async () => {
+      await chats.reload();
+      previews.read(chats.read() ?? [], myId, patch);
       for (const list of [groups, pending, accepted]) {
         // Nothing more is asked for once the screen has closed.
         if (!live.current) break;
-        await list.refetch();
+        await list.reload();
       }
       return true;
     },
   });
-  const { refetch } = full;
-  const loadAll = useCallback(() => refetch().then(() => undefined), [refetch]);
-  const groupsKey = groups.key;
-  const putGroupFirst = useCallback(
-    (record: Convo) => changeHeld<Convo[]>(client, { queryKey: groupsKey }, (l) => putFirst(l, { ...record, type: 'group' })),
-    [client, groupsKey],
-  );
+  const loadAll = full.reload;
+  const { change: changeGroups } = useHeld<Convo[]>({ queryKey: groups.key });
+  const putGroupFirst = useCallback((record: Convo) => changeGroups((l) => putFirst(l, { ...record, type: 'group' })), [changeGroups]);
 
   return {
     chats: chats.items,
@@ -321,21 +328,21 @@ export const useImageUpload = (target: ThreadTarget, on: { uploaded: (file: Pend
 
 /** A direct chat's block flags (none asked without the other member); `unblock` clears the member's own. */
 export function useBlockStatus(target: ThreadTarget, on: { unblocked: () => void; failed: Failed }) {
-  const client = useQueryClient();
   const otherId = target.group ? undefined : target.otherId;
   const key = useMountKey('chat-block', otherId ?? null);
-  const { data } = useQuery({
+  const { data } = useLoad<BlockStatus>({
     queryKey: key,
     enabled: otherId !== undefined,
-    queryFn: () => MessagesApi.chatBlockStatus(otherId as MessagingId),
+    load: () => MessagesApi.chatBlockStatus(otherId as MessagingId),
   });
+  const { change } = useHeld<BlockStatus>({ queryKey: key });
   const unblock = useSendAbout<MessagingId | undefined, void, unknown>(
     otherId,
     Object.is,
     (id) => MessagesApi.unblockUser(id as MessagingId),
     {
       done: () => {
-        changeHeld<BlockStatus>(client, { queryKey: key }, (s) => ({ ...s, i_blocked: false }));
+        change((s) => ({ ...s, i_blocked: false }));
         on.unblocked();
       },
       failed: on.failed,
@@ -356,34 +363,27 @@ export interface GroupMembers {
 /** The group's members, loaded at each showing; a failure is reported (for the group still shown) and keeps the list. */
 export function useGroupMembers(groupId: MessagingId, visible: boolean, failed: Failed): GroupMembers {
   const key = useMountKey('group-members', groupId);
-  const shown = useLatest({ groupId, failed });
-  const live = useLive();
-  const { data, refetch } = useQuery({
+  // A failure is told only for the group still shown: its key is the one observed.
+  const { data, reload } = useLoad<GroupMember[]>({
     queryKey: key,
     enabled: visible,
-    queryFn: async () => {
-      try {
-        const reply = await MessagesApi.fetchGroupMembers(groupId);
-        return asList(reply.members ?? reply.users);
-      } catch (e) {
-        if (live.current && shown.current.groupId === groupId) shown.current.failed(e);
-        throw e;
-      }
+    load: async () => {
+      const reply = await MessagesApi.fetchGroupMembers(groupId);
+      return asList(reply.members ?? reply.users);
     },
+    onError: failed,
   });
-  const reload = useCallback(() => refetch().then(() => undefined), [refetch]);
   return { members: data ?? NO_MEMBERS, key, reload };
 }
 
 /** The group's shared files, loaded at each entry into MEDIA (`wanted`); a failure keeps them, silently. */
 export function useGroupMedia(groupId: MessagingId, wanted: boolean) {
-  const key = useMountKey('group-media', groupId);
-  const { data, isFetching } = useQuery({
-    queryKey: key,
+  const { data, loading } = useLoad<ChatMessage[]>({
+    queryKey: useMountKey('group-media', groupId),
     enabled: wanted,
-    queryFn: async () => splitGroupMedia(listOf<ChatMessage>(await MessagesApi.fetchGroupMessages(groupId), 'messages')).shared,
+    load: async () => splitGroupMedia(listOf<ChatMessage>(await MessagesApi.fetchGroupMessages(groupId), 'messages')).shared,
   });
-  return { files: data ?? NO_FILES, loading: isFetching };
+  return { files: data ?? NO_FILES, loading };
 }
 
 export const useSaveGroup = (groupId: MessagingId, on: { saved: () => void; failed: Failed }) =>
@@ -439,24 +439,22 @@ export function useMemberChange(
 
 /** The contact's profile, loaded at each showing (none without a username); a failure leaves no profile. */
 export function useContactProfile(username: string | undefined, visible: boolean) {
-  const key = useMountKey('contact-profile', username ?? null);
-  const { data, isError, isFetching } = useQuery({
-    queryKey: key,
+  const { data, error, loading } = useLoad({
+    queryKey: useMountKey('contact-profile', username ?? null),
     enabled: visible && !!username,
-    queryFn: () => MessagesApi.fetchProfile(username as string),
+    load: () => MessagesApi.fetchProfile(username as string),
   });
-  return { profile: isError ? null : (data ?? null), loading: isFetching };
+  return { profile: error ? null : (data ?? null), loading };
 }
 
 /** The conversation's shared images and files, loaded at each entry into MEDIA (`wanted`); a failure keeps them. */
 export function useDirectMedia(convId: MessagingId, wanted: boolean) {
-  const key = useMountKey('contact-media', convId);
-  const { data, isFetching } = useQuery({
-    queryKey: key,
+  const { data, loading } = useLoad({
+    queryKey: useMountKey('contact-media', convId),
     enabled: wanted,
-    queryFn: async () => splitDirectMedia(listOf<ChatMessage>(await MessagesApi.fetchMessages(convId), 'messages')),
+    load: async () => splitDirectMedia(listOf<ChatMessage>(await MessagesApi.fetchMessages(convId), 'messages')),
   });
-  return { media: data ?? NO_MEDIA, loading: isFetching };
+  return { media: data ?? NO_MEDIA, loading };
 }
 
 export type ContactAction = { kind: 'clear' } | { kind: 'remove' | 'block'; userId: MessagingId };
@@ -547,7 +545,10 @@ async function fetchGifs(text: string): Promise<GifResult[]> {
 
 /** GIFs for `text`, none asked while it is null (the picker hidden); each text's reply is kept under its own key. */
 export function useGifResults(text: string | null) {
-  const key = useMountKey('gifs', text ?? '');
-  const { data, isFetching } = useQuery({ queryKey: key, enabled: text !== null, queryFn: () => fetchGifs(text ?? '') });
-  return { results: data ?? NO_GIFS, loading: isFetching };
+  const { data, loading } = useLoad({
+    queryKey: useMountKey('gifs', text ?? ''),
+    enabled: text !== null,
+    load: () => fetchGifs(text ?? ''),
+  });
+  return { results: data ?? NO_GIFS, loading };
 }

@@ -156,6 +156,18 @@ describe('loading', () => {
     await settle();
     expect(api.fetchProfile).toHaveBeenCalledTimes(1);
   });
+
+  test("the next member's failure is told after the member shown before failed to load", async () => {
+    api.fetchProfile.mockImplementation(async (name) => {
+      if (name === 'dana') throw new Error('Network Error');
+      return { blocked: true };
+    });
+    await renderApp([amira]);
+    await act(async () => navigateTo('Profile', { username: 'dana' }));
+    expect(await screen.findByText('Could not load profile')).toBeTruthy();
+    await act(async () => navigateTo('Profile', { username: 'chidi' }));
+    expect(await screen.findByText('This profile is not available')).toBeTruthy();
+  });
 });
 
 describe('the account page', () => {

@@ -15,20 +15,21 @@
 // - A save or a request that closes its sheet when it succeeds names the
 //   opening it was sent from; the screen closes the sheet only while that
 //   opening is still shown.
-import { isCancelledError, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { AccountApi, MessagesApi, ProfileApi } from '../api';
 import { messageOf, statusOf } from '../api/client';
 import {
-  changeHeld,
   useAccountKey,
+  useChangeHeld,
   useHeldWrite,
+  useLoad,
   useOptimisticMutation,
   usePullRefresh,
   useSubmit,
   type AccountKey,
   type PullRefresh,
+  type QueryKey,
 } from '../app/query';
 import type { Convo } from '../messaging/types';
 import { diag } from '../platform/diagnostics';
@@ -43,18 +44,10 @@ export class ProfileBlocked extends Error {}
 /** A loaded profile that is not the viewer's own: it stays as loaded when another account becomes active. */
 const visitedRecord = (held: unknown) => !!held && (held as ProfileRecord).isOwner !== true;
 
-/** The record held under `at`, changed; nothing while none is held there. */
-const changeRecord = (client: QueryClient, at: QueryKey, fn: (r: ProfileRecord) => ProfileRecord) =>
-  changeHeld<ProfileRecord>(client, { queryKey: at }, fn);
-
-/** Calls `report` once per failed load of `query` (the first and each reload), while the screen is open. */
-function useFailures(query: { errorUpdatedAt: number; error: unknown }, report: (error: unknown) => void) {
-  const { errorUpdatedAt, error } = query;
-  useEffect(() => {
-    if (errorUpdatedAt && !isCancelledError(error)) report(error);
-    // One report per failure.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [errorUpdatedAt]);
+/** Changes the record held under `at` (the key a write was sent from); nothing while none is held there. */
+function useRecordChange() {
+  const change = useChangeHeld();
+  return (at: QueryKey, fn: (r: ProfileRecord) => ProfileRecord) => change<ProfileRecord>({ queryKey: at }, fn);
 }
 
 // ---------------------------------------------------------------------------
@@ -86,23 +79,24 @@ export function useProfile(username: string, shown: boolean, onError: (blocked: 
   const [asked, setAsked] = useState<string | null>(null);
   if (shown && username !== '' && asked !== keyText) setAsked(keyText);
 
-  const query = useQuery<ProfileRecord>({
+  const profile = useLoad<ProfileRecord>({
     queryKey: held.key,
     enabled: asked === keyText,
-    queryFn: async () => {
+    load: async () => {
       const reply = await ProfileApi.fetchProfile(username);
       if (reply && reply.blocked === true) throw new ProfileBlocked();
       return reply ?? {};
     },
+    onError: (e) => onError(e instanceof ProfileBlocked),
   });
-  useFailures(query, (e) => onError(e instanceof ProfileBlocked));
-  const pull = usePullRefresh(() => query.refetch());
+  const pull = usePullRefresh(profile.reload);
 
   return {
     held,
-    record: query.data,
-    loading: username !== '' && query.isPending,
-    refused: query.error instanceof ProfileBlocked && query.data === undefined,
+    record: profile.data,
+    // Also before this key has been asked for (the screen not yet in view).
+    loading: username !== '' && (profile.initialLoading || asked !== keyText),
+    refused: profile.error instanceof ProfileBlocked && profile.data === undefined,
     pull,
   };
 }
@@ -169,11 +163,11 @@ export function usePhotoUpload(
   held: ProfileKey,
   { onUploaded, onFailed }: { onUploaded: (kind: PhotoKind) => void; onFailed: () => void },
 ) {
-  const client = useQueryClient();
+  const changeRecord = useRecordChange();
   return useHeldWrite<{ kind: PhotoKind; uri: string }, { url?: string }, QueryKey>(held, {
     mutationFn: ({ kind, uri }) => (kind === 'avatar' ? ProfileApi.uploadAvatar(uri) : ProfileApi.uploadCover(uri)),
     onSuccess: (reply, { kind }, at) => {
-      changeRecord(client, at, (rec) => ({ ...rec, [kind]: reply?.url ?? '' }));
+      changeRecord(at, (rec) => ({ ...rec, [kind]: reply?.url ?? '' }));
       onUploaded(kind);
     },
     onError: onFailed,
@@ -185,11 +179,11 @@ export function useProfileSave(
   held: ProfileKey,
   { onSaved, onFailed }: { onSaved: (opening: number) => void; onFailed: (message: string) => void },
 ) {
-  const client = useQueryClient();
+  const changeRecord = useRecordChange();
   return useHeldWrite<{ patch: Partial<ProfileRecord>; opening: number }, Partial<ProfileRecord>, QueryKey>(held, {
     mutationFn: ({ patch }) => ProfileApi.updateProfile(patch),
     onSuccess: (reply, { opening }, at) => {
-      changeRecord(client, at, (rec) => mergePatchReply(rec, reply));
+      changeRecord(at, (rec) => mergePatchReply(rec, reply));
       onSaved(opening);
     },
     onError: (e) => onFailed(messageOf(e)),
@@ -209,10 +203,10 @@ export function useFollowList(
   held: ProfileKey,
   { username, mode, opening, open }: { username: string; mode: FollowMode; opening: number; open: boolean },
 ): { users: FollowListEntry[]; loading: boolean } {
-  const query = useQuery<FollowListEntry[]>({
+  const list = useLoad<FollowListEntry[]>({
     queryKey: followListKey(held.key, mode, opening),
     enabled: open && opening > 0 && username !== '',
-    queryFn: async () => {
+    load: async () => {
       try {
         return await (mode === 'followers' ? ProfileApi.fetchFollowers(username) : ProfileApi.fetchFollowing(username));
       } catch {
@@ -220,7 +214,7 @@ export function useFollowList(
       }
     },
   });
-  return { users: query.data ?? [], loading: query.isPending };
+  return { users: list.data ?? [], loading: list.initialLoading };
 }
 
 /** A row's removal: the row leaves the list it was shown in, and the record's count drops by one. */
@@ -228,12 +222,13 @@ export function useFollowRemoval(
   held: ProfileKey,
   { onRemoved, onFailed }: { onRemoved: (mode: FollowMode) => void; onFailed: () => void },
 ) {
-  const client = useQueryClient();
+  const change = useChangeHeld();
+  const changeRecord = useRecordChange();
   return useHeldWrite<{ id: number; mode: FollowMode; opening: number }, unknown, QueryKey>(held, {
     mutationFn: ({ id, mode }) => (mode === 'followers' ? ProfileApi.removeFollower(id) : ProfileApi.unfollowUser(id)),
     onSuccess: (_reply, { id, mode, opening }, at) => {
-      changeHeld<FollowListEntry[]>(client, { queryKey: followListKey(at, mode, opening) }, (list) => list.filter((u) => u.id !== id));
-      changeRecord(client, at, (rec) => afterRemoval(rec, mode));
+      change<FollowListEntry[]>({ queryKey: followListKey(at, mode, opening) }, (list) => list.filter((u) => u.id !== id));
+      changeRecord(at, (rec) => afterRemoval(rec, mode));
       onRemoved(mode);
     },
     onError: onFailed,
@@ -255,17 +250,17 @@ export interface AccountRecords {
  */
 export function useAccountRecords(username: string, onError: () => void) {
   const held = useAccountKey(['account', username]);
-  const query = useQuery<AccountRecords>({
+  const records = useLoad<AccountRecords>({
     queryKey: held.key,
     enabled: username !== '',
-    queryFn: async () => {
+    load: async () => {
       const [profile, settings] = await Promise.all([AccountApi.fetchMyProfile(username), AccountApi.fetchSettings()]);
       return { profile: profile ?? {}, settings };
     },
+    onError,
   });
-  useFailures(query, onError);
-  const pull = usePullRefresh(() => (username ? query.refetch() : Promise.resolve()));
-  return { held, records: query.data, loading: username !== '' && query.isPending, pull };
+  const pull = usePullRefresh(() => (username ? records.reload() : Promise.resolve()));
+  return { held, records: records.data, loading: records.initialLoading, pull };
 }
 
 export interface VerificationSend {

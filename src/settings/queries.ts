@@ -9,11 +9,18 @@
 // - The blocked members are held per showing of the privacy section
 //   (`useMountKey`): it loads each time the section is drawn, and an unblock
 //   answered after the section has gone lands nowhere.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-
 import { messageOf } from '../api/client';
 import * as SettingsApi from '../api/settings';
-import { changeHeld, useAccountKey, useHeldWrite, useMountKey, useOptimisticMutation, useSubmit, type AccountKey } from '../app/query';
+import {
+  useAccountKey,
+  useChangeHeld,
+  useHeldWrite,
+  useLoad,
+  useMountKey,
+  useOptimisticMutation,
+  useSubmit,
+  type AccountKey,
+} from '../app/query';
 import type { AuthUser } from '../session/types';
 import { savedUser } from './account/accountView';
 import { blockedOf, withoutUser } from './preferences/blocked';
@@ -32,9 +39,9 @@ const objectOr = <T>(v: unknown): T | undefined => (v && typeof v === 'object' &
 /** The member's settings record, loaded once when the screen opens (and again for another account). */
 export function useSettingsRecord(): { held: AccountKey; data: SettingsData | undefined; loading: boolean } {
   const held = useAccountKey(['settings']);
-  const query = useQuery<SettingsData>({
+  const record = useLoad<SettingsData>({
     queryKey: held.key,
-    queryFn: async () => {
+    load: async () => {
       try {
         const reply = await SettingsApi.fetchSettings();
         return { user: objectOr<SettingsUser>(reply?.user), prefs: objectOr<UserPreferences>(reply?.prefs) };
@@ -43,7 +50,7 @@ export function useSettingsRecord(): { held: AccountKey; data: SettingsData | un
       }
     },
   });
-  return { held, data: query.data, loading: query.isPending };
+  return { held, data: record.data, loading: record.initialLoading };
 }
 
 /**
@@ -51,11 +58,11 @@ export function useSettingsRecord(): { held: AccountKey; data: SettingsData | un
  * has accepted it. Not guarded: each flip sends its own request.
  */
 export function usePreferenceChange(held: AccountKey, { onSaved, onFailed }: { onSaved: () => void; onFailed: () => void }) {
-  const client = useQueryClient();
+  const changeHeld = useChangeHeld();
   const change = useHeldWrite<{ pref: PreferenceKey; value: boolean }, unknown, AccountKey['key']>(held, {
     mutationFn: ({ pref, value }) => SettingsApi.patchPreference(pref, value),
     onSuccess: (_reply, { pref, value }, at) => {
-      changeHeld<SettingsData>(client, { queryKey: at }, (old) => ({ ...old, prefs: { ...(old.prefs ?? {}), [pref]: value } }));
+      changeHeld<SettingsData>({ queryKey: at }, (old) => ({ ...old, prefs: { ...(old.prefs ?? {}), [pref]: value } }));
       onSaved();
     },
     onError: onFailed,
@@ -67,15 +74,13 @@ export function usePreferenceChange(held: AccountKey, { onSaved, onFailed }: { o
 
 /** The account section's save; `onFailed` gets the failure's own text ('' without one). */
 export function useAccountSave(held: AccountKey, { onSaved, onFailed }: { onSaved: () => void; onFailed: (message: string) => void }) {
-  const client = useQueryClient();
+  const changeHeld = useChangeHeld();
   return useSubmit<AccountPatch, unknown>({
     held,
     mutationFn: (patch) => SettingsApi.patchSettings(patch),
     onSuccess: (reply, patch) => {
       // The reply is handled only while the record's account is active: its key is this one.
-      changeHeld<SettingsData>(client, { queryKey: held.key }, (old) =>
-        old.user ? { ...old, user: savedUser(old.user, patch, reply) } : old,
-      );
+      changeHeld<SettingsData>({ queryKey: held.key }, (old) => (old.user ? { ...old, user: savedUser(old.user, patch, reply) } : old));
       onSaved();
     },
     onError: (e) => onFailed(messageOf(e)),
@@ -98,7 +103,7 @@ export function usePasswordChange({ onChanged, onFailed }: { onChanged: () => vo
  */
 export function useBlockedMembers({ onUnblocked, onFailed }: { onUnblocked: () => void; onFailed: () => void }) {
   const key = useMountKey('settings', 'blocked');
-  const query = useQuery<BlockedUser[]>({ queryKey: key, queryFn: async () => blockedOf(await SettingsApi.fetchBlocked()) });
+  const blocked = useLoad<BlockedUser[]>({ queryKey: key, load: async () => blockedOf(await SettingsApi.fetchBlocked()) });
   const unblock = useOptimisticMutation<BlockedUser[], string, unknown>({
     queryKey: key,
     itemOf: (username) => username,
@@ -107,7 +112,7 @@ export function useBlockedMembers({ onUnblocked, onFailed }: { onUnblocked: () =
     onSuccess: onUnblocked,
     onError: onFailed,
   });
-  return { list: query.data ?? [], loading: query.isPending, unblock: unblock.press };
+  return { list: blocked.data ?? [], loading: blocked.initialLoading, unblock: unblock.press };
 }
 
 export function useExportRequest({ onRequested, onFailed }: { onRequested: () => void; onFailed: () => void }) {

@@ -1,8 +1,10 @@
 // The data layer: one query client and the helpers every screen loads,
 // pages, polls and writes with (see CONVENTIONS.md).
+export type { QueryKey } from '@tanstack/react-query';
 export { appQueryClient, createQueryClient } from './queryClient';
 export { useAccountKey, useHeldWrite, type AccountKey, type HeldAccount, type HeldWrite } from './useAccountKey';
-export { useHeld, useHeldState, type Held } from './useHeld';
+export { useChangeHeld, useHeld, useHeldState, type Held } from './useHeld';
+export { useLatest } from './useLatest';
 export { useLive } from './useLive';
 export { useLoad, type Loaded } from './useLoad';
 export { useMountKey } from './useMountKey';

@@ -34,6 +34,27 @@ export function useHeld<TData>(target: HeldTarget, { keepLoads = false }: { keep
   );
 }
 
+/** Changes held data as changeHeld does. */
+export type ChangeHeld = <TData>(target: HeldTarget, fn: (data: TData) => TData) => void;
+
+/**
+ * changeHeld on data named when the change is made (the record a write was
+ * sent from, which the screen may no longer show); nothing once the calling
+ * screen has closed.
+ */
+export function useChangeHeld(): ChangeHeld {
+  const client = useQueryClient();
+  const live = useLive();
+  return useMemo(
+    () => ({
+      change: <TData>(target: HeldTarget, fn: (data: TData) => TData) => {
+        if (live.current) changeHeld<TData>(client, target, fn);
+      },
+    }),
+    [client, live],
+  ).change;
+}
+
 /**
  * A record that no request loads: `initial` until the device changes it
  * (changeHeld, useHeld, a write's `optimistic`), e.g. the post a detail

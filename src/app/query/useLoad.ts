@@ -5,22 +5,30 @@
 //   the screen closes, and a reply that arrives later lands nowhere.
 // - `load` is given what is held when it starts (a load that keeps parts of
 //   the previous data where one of its requests failed).
-// - Every failure reaches `onError` while the screen is open; a load that a
-//   write cancelled (see changeHeld) or a newer load replaced is none. A
-//   failed load keeps what was held.
+// - Every failure reaches `onError` while the screen is open, once, also
+//   after the key has changed (another member, another account); a load
+//   that a write cancelled (see changeHeld) or a newer load replaced is
+//   none, and a failure held under a key from before is not told again. A
+//   failed load keeps what was held; `error` is the last failure until a
+//   load succeeds.
 // - `reload` starts a load in place of one on its way (whose reply is then
-//   dropped) and settles once it has ended; it never rejects.
+//   dropped) and settles once it has ended, its failure told (a message the
+//   caller shows after it stays the last one); it never rejects.
 // - `enabled: false` holds the first load back; `reload` loads all the same.
-import { isCancelledError, useQuery, type QueryKey } from '@tanstack/react-query';
+// - `initial` is held from the start (a change applies to it before the
+//   first reply); there is no first-load spinner then.
+import { hashKey, isCancelledError, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useLatest } from './useLatest';
+import { useLive } from './useLive';
 
 export interface LoadOptions<T> {
   queryKey: QueryKey;
   load: (held: T | undefined, signal: AbortSignal) => Promise<T>;
   onError?: (error: unknown) => void;
   enabled?: boolean;
+  initial?: T;
 }
 
 export interface Loaded<T> {
@@ -30,31 +38,47 @@ export interface Loaded<T> {
   initialLoading: boolean;
   /** A load is on its way (the first one, a reload). */
   loading: boolean;
+  /** The last load's failure; null once a load has succeeded. */
+  error: unknown;
   reload: () => Promise<void>;
 }
 
-export function useLoad<T>({ queryKey, load, onError, enabled = true }: LoadOptions<T>): Loaded<T> {
+export function useLoad<T>({ queryKey, load, onError, enabled = true, initial }: LoadOptions<T>): Loaded<T> {
   const loadRef = useLatest(load);
   const errorRef = useLatest(onError);
   const query = useQuery<T>({
     queryKey,
     queryFn: ({ signal, client, queryKey: key }) => loadRef.current(client.getQueryData<T>(key), signal),
     enabled,
+    initialData: initial,
   });
 
-  // Once per failure: the count grows with each one (a failure held from
-  // before this mounting is not told again).
+  // Once per failure: each key's count grows with each one (a failure held
+  // under a key before it was shown here is not told again).
   const { errorUpdateCount, error, refetch } = query;
-  const told = useRef(errorUpdateCount);
+  const keyText = hashKey(queryKey);
+  const told = useRef({ keyText, count: errorUpdateCount });
+  const tell = useCallback(
+    (at: string, count: number, e: unknown) => {
+      if (told.current.keyText !== at || count <= told.current.count) return;
+      told.current.count = count;
+      if (!isCancelledError(e)) errorRef.current?.(e);
+    },
+    [errorRef],
+  );
   useEffect(() => {
-    if (errorUpdateCount <= told.current) return;
-    told.current = errorUpdateCount;
-    if (!isCancelledError(error)) errorRef.current?.(error);
-  }, [errorUpdateCount, error, errorRef]);
+    if (told.current.keyText !== keyText) told.current = { keyText, count: errorUpdateCount };
+    else tell(keyText, errorUpdateCount, error);
+  }, [keyText, errorUpdateCount, error, tell]);
 
+  const shownKey = useLatest(keyText);
+  const live = useLive();
   const reload = useCallback(async () => {
-    await refetch();
-  }, [refetch]);
+    const at = shownKey.current;
+    const result = await refetch();
+    // Told now rather than at the next render.
+    if (live.current && shownKey.current === at && result.isError) tell(at, result.errorUpdateCount, result.error);
+  }, [refetch, shownKey, live, tell]);
 
-  return { data: query.data, initialLoading: enabled && query.isPending, loading: query.isFetching, reload };
+  return { data: query.data, initialLoading: enabled && query.isPending, loading: query.isFetching, error, reload };
 }

@@ -110,6 +110,27 @@ describe('useOptimisticMutation', () => {
     await settle(1, 2);
     expect(pending()).toEqual([]);
   });
+
+  it('a write that names no held data: one press on an item at a time, and its reply reaches its handler', async () => {
+    const reply = deferred<string>();
+    const onSuccess = jest.fn();
+    const mutationFn = jest.fn(() => reply.promise);
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryTestProvider>{children}</QueryTestProvider>;
+    const useWrite = () => useOptimisticMutation<unknown, string, string>({ itemOf: (id) => id, exclusive: true, mutationFn, onSuccess });
+    const { result } = renderHook(useWrite, { wrapper });
+    let presses: boolean[] = [];
+    await act(async () => {
+      presses = [result.current.press('a'), result.current.press('a')];
+      await tick();
+    });
+    expect(presses).toEqual([true, false]);
+    await act(async () => {
+      reply.resolve('done');
+      await tick();
+    });
+    expect(mutationFn).toHaveBeenCalledTimes(1);
+    expect(onSuccess).toHaveBeenCalledWith('done', 'a', true);
+  });
 });
 
 describe('a load on its way when a change is made', () => {

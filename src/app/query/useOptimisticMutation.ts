@@ -18,7 +18,8 @@
 // - One write may change several held records together (a list and the
 //   post a detail shows beside it): `queryKeys` names them, and the data
 //   functions then get and return their data as a tuple in that order (an
-//   entry is undefined while nothing is held under its key).
+//   entry is undefined while nothing is held under its key). A write that
+//   changes no held data (its handlers change what they need) names none.
 import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
@@ -41,7 +42,10 @@ export type HeldTarget =
       queryKey?: never;
     };
 
-export type OptimisticMutationOptions<TData, TVars, TReply> = HeldTarget & {
+/** A write that changes no held data. */
+type NoTarget = { queryKey?: never; queryKeys?: never };
+
+export type OptimisticMutationOptions<TData, TVars, TReply> = (HeldTarget | NoTarget) & {
   /** The item a press acts on. */
   itemOf: (vars: TVars) => ItemId;
   mutationFn: (vars: TVars) => Promise<TReply>;
@@ -79,14 +83,14 @@ interface Press<TData, TVars> {
   settled?: () => void;
 }
 
-function keysOf(target: HeldTarget): readonly QueryKey[] {
-  return target.queryKeys ?? [target.queryKey];
+function keysOf(target: HeldTarget | NoTarget): readonly QueryKey[] {
+  return target.queryKeys ?? (target.queryKey ? [target.queryKey] : []);
 }
 
-/** The data the write acts on: one key's data, or the tuple of several keys' data. */
-function read<TData>(client: QueryClient, target: HeldTarget): TData | undefined {
-  if (target.queryKeys) return target.queryKeys.map((k) => client.getQueryData(k)) as TData;
-  return client.getQueryData<TData>(target.queryKey);
+/** The data the write acts on: one key's data, or the tuple of several keys' data (none: an empty tuple). */
+function read<TData>(client: QueryClient, target: HeldTarget | NoTarget): TData | undefined {
+  if (target.queryKey) return client.getQueryData<TData>(target.queryKey);
+  return keysOf(target).map((k) => client.getQueryData(k)) as TData;
 }
 
 /**
@@ -99,7 +103,7 @@ function read<TData>(client: QueryClient, target: HeldTarget): TData | undefined
  */
 export function changeHeld<TData>(
   client: QueryClient,
-  target: HeldTarget,
+  target: HeldTarget | NoTarget,
   fn: (data: TData) => TData,
   { keepLoads = false }: { keepLoads?: boolean } = {},
 ): void {
@@ -107,8 +111,8 @@ export function changeHeld<TData>(
   if (now === undefined) return;
   const next = fn(now);
   const keys = keysOf(target);
-  const before = target.queryKeys ? (now as unknown[]) : [now];
-  const after = target.queryKeys ? (next as unknown[]) : [next];
+  const before = target.queryKey ? [now] : (now as unknown[]);
+  const after = target.queryKey ? [next] : (next as unknown[]);
   keys.forEach((key, i) => {
     if (after[i] === before[i]) return;
     if (!keepLoads) void client.cancelQueries({ queryKey: key });

@@ -72,6 +72,7 @@ describe('usePagedList', () => {
     await expect(outcome).resolves.toBe('done');
     expect(ids(hook.result.current.list.items)).toEqual([1, 2, 3, 4]);
     expect(hook.result.current.list.hasMore).toBe(false);
+    expect(hook.result.current.list.lastPage).toEqual(page([3, 4], false));
   });
 
   it('keeps the pages held when a next page fails, and asks again only on a new end-reached', async () => {

@@ -70,6 +70,8 @@ export interface PagedList<T> {
   refreshing: boolean;
   loadingMore: boolean;
   hasMore: boolean;
+  /** The last page loaded, as `fetchPage` gave it (a page's own figures: its number, the total). */
+  lastPage: PageReply<T> | undefined;
   refresh: () => Promise<void>;
   /** Asks for the next page; 'failed' when that page failed ('done' also when nothing was asked). */
   loadMore: () => Promise<'done' | 'failed'>;
@@ -229,6 +231,7 @@ export function usePagedList<T>({
     refreshing: refreshState,
     loadingMore: isFetchingNextPage,
     hasMore: !!hasNextPage,
+    lastPage: pages?.pages[pages.pages.length - 1],
     refresh,
     loadMore,
     addFirst,

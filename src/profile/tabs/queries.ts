@@ -13,16 +13,14 @@
 // - A portfolio entry belongs to the member's own record: its removal goes
 //   out through `useHeldWrite` and leaves the record held under the key it
 //   was sent from.
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-
 import { apiPath, csrfOnly, messageOf, statusOf } from '../../api/client';
 import { PostComment, PostPage } from '../../api/records/feed';
 import { AnyRecord } from '../../api/records/lenient';
 import { read, send } from '../../api/request';
 import {
-  changeHeld,
   flattenPages,
   mapPages,
+  useChangeHeld,
   useHeldWrite,
   useMountKey,
   useOptimisticMutation,
@@ -31,6 +29,7 @@ import {
   type AccountKey,
   type PagedData,
   type PageReply,
+  type QueryKey,
 } from '../../app/query';
 import type { Post } from '../../feed/types';
 import { diag } from '../../platform/diagnostics';
@@ -101,7 +100,6 @@ export interface PostsTabReports {
  * a delete shows at once and a failure loads the first page again.
  */
 export function useProfilePosts(authorId: Post['author_id'] | null | undefined, started: boolean, reports: PostsTabReports) {
-  const client = useQueryClient();
   const key = useMountKey('profile-posts', authorId ?? null);
   const list = usePagedList<Post>({
     queryKey: key,
@@ -121,8 +119,7 @@ export function useProfilePosts(authorId: Post['author_id'] | null | undefined, 
     onError: () => reports.onLoadFailed(),
   });
 
-  const data = client.getQueryData<PostsData>(key);
-  const last = data?.pages[data.pages.length - 1] as PostsPage | undefined;
+  const last = list.lastPage as PostsPage | undefined;
   const figures = { page: last?.page ?? 1, pages: last?.pages ?? 1, total: last?.total ?? 0 };
 
   const onePost = (change: (p: Post) => Post) => (d: PostsData, id: Post['id']) => mapPages(d, (items) => changePost(items, id, change))!;
@@ -185,11 +182,11 @@ export function usePostComment({ onPosted, onFailed }: { onPosted: (comment: Pos
 
 /** Removes an entry of the member's own portfolio; every press sends. */
 export function usePortfolioRemoval(held: AccountKey, { onRemoved, onFailed }: { onRemoved: () => void; onFailed: () => void }) {
-  const client = useQueryClient();
+  const change = useChangeHeld();
   return useHeldWrite<NonNullable<PortfolioItem['id']>, unknown, QueryKey>(held, {
     mutationFn: (id) => deletePortfolioEntry(id),
     onSuccess: (_reply, id, at) => {
-      changeHeld<ProfileRecord>(client, { queryKey: at }, (rec) => ({
+      change<ProfileRecord>({ queryKey: at }, (rec) => ({
         ...rec,
         portfolio: (Array.isArray(rec.portfolio) ? rec.portfolio : []).filter((e) => e.id !== id),
       }));

@@ -25,9 +25,6 @@ import type { ProjectReport } from './ReportProjectModal';
 
 const idOf = (p: Project) => p.id;
 
-/** The target of a write that changes nothing held: its reply changes the list's own rows. */
-const NOTHING_HELD = { queryKeys: [] } as const;
-
 export interface ListInputs {
   sort: ProjectSortKey;
   q: string;
@@ -111,7 +108,6 @@ export interface FollowReply {
  */
 export function useProjectFollow({ onFollowed, onError }: { onFollowed: (id: number, reply: FollowReply) => void; onError: () => void }) {
   const { pressAndWait } = useOptimisticMutation<unknown, { id: number; out: { reply?: FollowReply } }, FollowReply | undefined>({
-    ...NOTHING_HELD,
     itemOf: (v) => v.id,
     exclusive: true,
     mutationFn: (v) => ProjectsApi.followProject(v.id),
@@ -155,7 +151,6 @@ interface Told<V> {
 /** A form's write on one project; the promise settles once the outcome has been told (it never fails). */
 function useProjectWrite<V>(send: (id: number, values: V) => Promise<unknown>, told: Told<V>) {
   const { pressAndWait } = useOptimisticMutation<unknown, { project: Project; values: V }, unknown>({
-    ...NOTHING_HELD,
     itemOf: (v) => v.project.id,
     mutationFn: (v) => send(v.project.id, v.values),
     onSuccess: (_reply, v) => told.onSuccess(v.project, v.values),

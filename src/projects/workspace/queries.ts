@@ -39,9 +39,6 @@ import { isModerator } from './workspaceRules';
 
 export const ROOM_POLL_MS = 3000;
 
-/** The target of a write that changes nothing held: its reply changes the data through its own handler. */
-const NOTHING_HELD = { queryKeys: [] } as const;
-
 type Key = readonly unknown[];
 
 /** A number that changes each time `value` does: in a key, a value chosen again is loaded again. */
@@ -260,7 +257,6 @@ export function useRoomChat(
     onError: (e) => told.onSendError(e),
   });
   const removal = useOptimisticMutation<unknown, number, unknown>({
-    ...NOTHING_HELD,
     itemOf: (id) => id,
     exclusive: true,
     mutationFn: (id) => WorkspaceApi.deleteMessage(id),
