@@ -18,12 +18,12 @@ import { PostType, SectorKey } from '../widgets/keys';
 import { RefreshableScroll } from '../widgets/RefreshableList';
 import { Toast, useToastState } from '../widgets/Toast';
 import { TopHeader } from '../widgets/TopHeader';
+import { useOpening } from '../widgets/useOpening';
 import { useScreenChrome } from '../widgets/useScreenChrome';
 import { accountRows, asItComes, completionPct, completionTasks, heroSubline, keyRow, openTasks } from './accountFields';
 import { VerifyRequestModal } from './account/VerifyRequestModal';
 import { useAccountRecords, useVerificationRequest } from './queries';
 import type { ActivityEntry } from './types';
-import { useSheetOpening } from './useSheetOpening';
 
 type DashTab = 'overview' | 'activity' | 'stats';
 
@@ -44,19 +44,20 @@ export function DashboardScreen() {
   const { openDrawer, chrome } = useScreenChrome('account', { unread: 'once' });
 
   const [tab, setTab] = useState<DashTab>('overview');
-  const verifyDialog = useSheetOpening();
+  const [dialogShown, showDialog] = useState(false);
+  const verifyDialog = useOpening(dialogShown);
 
   // Another account's page opens without the dialog.
   const [dialogFor, setDialogFor] = useState(held.account);
   if (dialogFor !== held.account) {
     setDialogFor(held.account);
-    verifyDialog.close();
+    showDialog(false);
   }
 
   // A late reply closes only the opening it was sent from.
   const verify = useVerificationRequest(held, {
     onSent: (opening) => {
-      if (verifyDialog.isShown(opening)) verifyDialog.close();
+      if (verifyDialog.isLast(opening)) showDialog(false);
       toast("Verification request submitted ✓ — we'll review it shortly");
     },
     onFailed: (message) => toast(message || 'Could not submit request', 'error'),
@@ -224,7 +225,7 @@ export function DashboardScreen() {
               <InfoRow label="Stage" val={asItComes(p?.stage)} />
               <InfoRow label="Scope" val={asItComes(p?.scope)} />
               <InfoRow label="Reputation" val={asItComes(p?.reputation)} />
-              <Pressable role="button" aria-label="✅ Request Verification" onPress={verifyDialog.open} style={styles.wide}>
+              <Pressable role="button" aria-label="✅ Request Verification" onPress={() => showDialog(true)} style={styles.wide}>
                 <Text style={styles.wideText}>✅ Request Verification</Text>
               </Pressable>
             </Card>
@@ -234,8 +235,8 @@ export function DashboardScreen() {
 
       {chrome}
       <VerifyRequestModal
-        visible={verifyDialog.visible}
-        onClose={verifyDialog.close}
+        visible={dialogShown}
+        onClose={() => showDialog(false)}
         submitting={verify.pending}
         onSubmit={(request) => verify.submit({ ...request, opening: verifyDialog.opening })}
       />

@@ -22,6 +22,7 @@ import { fmtNum } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { RefreshableScroll } from '../widgets/RefreshableList';
 import { Toast, useToastState } from '../widgets/Toast';
+import { useOpening } from '../widgets/useOpening';
 import { useScreenChrome } from '../widgets/useScreenChrome';
 import { ChoiceDialog, type Choice } from './ChoiceDialog';
 import { ConnectionRequestSheet } from './ConnectionRequestSheet';
@@ -46,7 +47,6 @@ import {
 } from './queries';
 import { ProfileTabContent, type ProfileTab } from './tabs/ProfileTabContent';
 import type { ProfileRecord } from './types';
-import { useSheetOpening } from './useSheetOpening';
 
 /** How long a toast shows before the screen leaves ("not available", "User blocked"). */
 export const LEAVE_AFTER_TOAST_MS = 1200;
@@ -188,29 +188,31 @@ export function ProfileScreen() {
   };
 
   // Editor: a save's reply closes only the opening it was sent from.
-  const editor = useSheetOpening();
+  const [editorShown, showEditor] = useState(false);
+  const editor = useOpening(editorShown);
   const [section, setSection] = useState<EditSection>('hero');
   const openEdit = (s: EditSection) => {
     if (!owner) return;
     setSection(s);
-    editor.open();
+    showEditor(true);
   };
   const savePatch = useProfileSave(held, {
     onSaved: (opening) => {
-      if (editor.isShown(opening)) editor.close();
+      if (editor.isLast(opening)) showEditor(false);
       toast('Profile updated ✓');
     },
     onFailed: (message) => toast(`Save failed: ${message}`, 'error'),
   });
 
   // Follow lists: each opening loads its own list for its own mode.
-  const followSheet = useSheetOpening();
+  const [followShown, showFollowList] = useState(false);
+  const followSheet = useOpening(followShown);
   const [mode, setMode] = useState<FollowMode>('followers');
-  const followList = useFollowList(held, { username: p.username ?? '', mode, opening: followSheet.opening, open: followSheet.visible });
+  const followList = useFollowList(held, { username: p.username ?? '', mode, opening: followSheet.opening, open: followShown });
   const openFollowModal = (m: FollowMode) => {
     if (!owner || !p.username) return;
     setMode(m);
-    followSheet.open();
+    showFollowList(true);
   };
   const removal = useFollowRemoval(held, {
     onRemoved: (m) => toast(m === 'followers' ? 'Follower removed' : 'Unfollowed'),
@@ -222,8 +224,8 @@ export function ProfileScreen() {
   const [sheetsFor, setSheetsFor] = useState(held.account);
   if (sheetsFor !== held.account) {
     setSheetsFor(held.account);
-    editor.close();
-    followSheet.close();
+    showEditor(false);
+    showFollowList(false);
     setChoice(null);
   }
 
@@ -347,18 +349,18 @@ export function ProfileScreen() {
       </RefreshableScroll>
 
       <EditModal
-        visible={editor.visible}
+        visible={editorShown}
         section={section}
         profile={p}
-        onClose={editor.close}
+        onClose={() => showEditor(false)}
         onSave={(patch) => savePatch.send({ patch, opening: editor.opening })}
       />
       <FollowListModal
-        visible={followSheet.visible}
+        visible={followShown}
         mode={mode}
         users={followList.users}
         loading={followList.loading}
-        onClose={followSheet.close}
+        onClose={() => showFollowList(false)}
         onRemove={(id) => removal.send({ id, mode, opening: followSheet.opening })}
         navigation={nav}
       />

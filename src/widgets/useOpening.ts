@@ -4,7 +4,7 @@
 // reply never closes a sheet opened again or empties what was typed there.
 import { useCallback, useState } from 'react';
 
-import { useLatest } from '../app/query/useLatest';
+import { useLatest } from '../app/query';
 
 export interface Opening {
   /** The opening shown now, or the last one (0 before the first). */
