@@ -9,12 +9,17 @@ import { diag, diagWarn } from '../platform/diagnostics';
 import { appendFile, type LocalFile } from '../platform/formFile';
 import { secureStore } from '../platform/secureStore';
 import { SESSION_TOKEN_KEY } from '../session/keys';
+import { messageOf } from './failure';
+import { imgUrl } from './images';
 import { CsrfReply } from './records/common';
 import { checked, type Out, type Schema } from './records/lenient';
 import { parseFailureBody, parseJsonBody, REQUEST_TIMEOUT_MS, TIMEOUT_TEXT } from './transport';
 
 export { API_BASE };
 export type { LocalFile };
+// The pure readers, also importable on their own (they send nothing).
+export { bodyOf, messageOf, serverError, statusOf } from './failure';
+export { imgUrl } from './images';
 
 export type Headers = Record<string, string>;
 
@@ -224,44 +229,6 @@ export async function uploadForm<S extends Schema>(
   await appendFile(form, 'file', file);
   const reply = await client.post(path, form, { headers, sessionToken });
   return checked(schema, reply.data);
-}
-
-// ---------------------------------------------------------------------------
-// Image addresses
-
-/**
- * Turns a stored image path into an address: none for an empty path or a
- * value that is not a text, a full http(s) address unchanged, and anything
- * else joined to the API base address with exactly one "/" between them.
- */
-export function imgUrl(path: unknown): string | undefined {
-  if (typeof path !== 'string' || !path) return undefined;
-  if (/^https?:\/\//i.test(path)) return path;
-  return `${API_BASE}/${path.replace(/^\/+/, '')}`;
-}
-
-// ---------------------------------------------------------------------------
-// Failures
-
-/** The HTTP status of a failed request, when the server answered. */
-export function statusOf(e: unknown): number | undefined {
-  return (e as AxiosError)?.response?.status;
-}
-
-/** The parsed body of a failed request's reply, when the server answered. */
-export function bodyOf(e: unknown): unknown {
-  return (e as AxiosError)?.response?.data;
-}
-
-/** The `error` text of a failed request's reply, if it has a non-empty one. */
-export function serverError(e: unknown): string | undefined {
-  const body = bodyOf(e) as { error?: unknown } | undefined;
-  return typeof body?.error === 'string' && body.error ? body.error : undefined;
-}
-
-/** A failure's own message text (the transport's text when no reply came). */
-export function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : typeof e === 'string' ? e : '';
 }
 
 export const ApiClient = { API_BASE, imgUrl, getCSRF, authHeaders, client };

@@ -1,5 +1,4 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -16,7 +15,7 @@ import { CreatePostProvider } from './CreatePostProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
-import { appQueryClient } from './query/queryClient';
+import { AppQueryProvider } from './query';
 import { RootNavigator } from './RootNavigator';
 
 const theme: Theme = {
@@ -41,7 +40,7 @@ export function App() {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <ErrorBoundary>
-        <QueryClientProvider client={appQueryClient}>
+        <AppQueryProvider>
           {/* The direct-chat keys leave the device with its last account. */}
           <AuthProvider onLastSignOut={forgetConvoKeys}>
             <CreatePostProvider>
@@ -54,7 +53,7 @@ export function App() {
               </NavigationContainer>
             </CreatePostProvider>
           </AuthProvider>
-        </QueryClientProvider>
+        </AppQueryProvider>
         <DialogHost />
       </ErrorBoundary>
     </SafeAreaProvider>

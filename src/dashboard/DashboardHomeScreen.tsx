@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { imgUrl } from '../api/client';
+import { imgUrl } from '../api/images';
 import { useNav } from '../app/navigation';
 import type { Post } from '../feed/types';
 import type { Project } from '../projects/types';

@@ -6,7 +6,7 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../api/client';
+import { messageOf } from '../api/failure';
 import { useLatest } from '../app/query/useLatest';
 import { pickMedia as openMediaPicker, requestMediaPermission } from '../platform/mediaPicker';
 import { BottomSheet } from '../widgets/BottomSheet';

@@ -4,7 +4,7 @@
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imgUrl } from '../api/client';
+import { imgUrl } from '../api/images';
 import type { Nav } from '../app/navigation';
 import { Avatar } from '../widgets/Avatar';
 import { timeAgo } from '../widgets/format';

@@ -11,7 +11,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { imgUrl } from '../api/client';
+import { imgUrl } from '../api/images';
 import type { AuthUser } from '../session/types';
 import { Avatar } from '../widgets/Avatar';
 import { BottomSheet } from '../widgets/BottomSheet';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNav } from '../app/navigation';
 import { usePullRefresh } from '../app/query';
 import { useRouteParams } from '../app/routeParams';
-import { imgUrl } from '../api/client';
+import { imgUrl } from '../api/images';
 import { useAuth } from '../session/AuthProvider';
 import { messagingColors, palette } from '../theme';
 import { Avatar } from '../widgets/Avatar';

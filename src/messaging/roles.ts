@@ -2,7 +2,7 @@
 // distinct from the workspace's), the group icons, the pickers of a
 // conversation's display values, and the test that shows an attachment as an
 // image.
-import { imgUrl } from '../api/client';
+import { imgUrl } from '../api/images';
 import { GIF_MEDIA_DOMAIN, GIF_MEDIA_HOST_PREFIX } from '../config';
 import { messagingRoleColors } from '../widgets/Avatar';
 import type { Convo } from './types';

@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imgUrl } from '../api/client';
+import { imgUrl } from '../api/images';
 import { fontSize, palette, radius, spacing } from '../theme';
 import { Avatar } from '../widgets/Avatar';
 import { ImageViewer } from '../widgets/ImageViewer';

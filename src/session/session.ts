@@ -2,7 +2,7 @@
 // outside React, so that the provider stays a thin view of it and the rules can
 // be exercised against a real store and a real server.
 import { plainPost, replyError } from '../api/plain';
-import { messageOf } from '../api/client';
+import { messageOf } from '../api/failure';
 import { checked } from '../api/records/lenient';
 import { AuthUser, SignInReply } from '../api/records/session';
 import type { SecureStore } from '../platform/secureStore';

@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../api/client';
+import { messageOf } from '../api/failure';
 import type { Nav } from '../app/navigation';
 import { diagWarn } from '../platform/diagnostics';
 import { useAuth } from '../session/AuthProvider';

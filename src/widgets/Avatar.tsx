@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { imgUrl } from '../api/client';
+import { imgUrl } from '../api/images';
 import { advisorPurple, avatarDisc, palette, tint } from '../theme';
 import { firstGrapheme } from './grapheme';
 

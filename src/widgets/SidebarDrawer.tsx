@@ -7,7 +7,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { messageOf } from '../api/client';
+import { messageOf } from '../api/failure';
 import type { Nav } from '../app/navigation';
 import type { AppRouteName } from '../app/routes';
 import { nativeDriver } from '../platform/animation';

@@ -1,6 +1,7 @@
 // The data layer: one query client and the helpers every screen loads,
 // pages, polls and writes with (see CONVENTIONS.md).
 export type { QueryKey } from '@tanstack/react-query';
+export { AppQueryProvider } from './AppQueryProvider';
 export { appQueryClient, createQueryClient } from './queryClient';
 export { useAccountKey, useHeldWrite, type AccountKey, type HeldAccount, type HeldWrite } from './useAccountKey';
 export { useChangeHeld, useHeld, useHeldState, type Held } from './useHeld';

@@ -21,5 +21,5 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-/** The client of the running app (App.tsx provides it); tests make their own. */
+/** The client of the running app (AppQueryProvider gives it); tests make their own. */
 export const appQueryClient = createQueryClient();

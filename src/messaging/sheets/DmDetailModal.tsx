@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
-import { imgUrl } from '../../api/client';
+import { imgUrl } from '../../api/images';
 import { confirmAction } from '../../platform/confirm';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';

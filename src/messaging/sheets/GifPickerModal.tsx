@@ -4,7 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { imgUrl } from '../../api/client';
+import { imgUrl } from '../../api/images';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { messagingColors, palette, scrim } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';

@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { imgUrl } from '../../api/client';
+import { imgUrl } from '../../api/images';
 import { confirmAction } from '../../platform/confirm';
 import type { UserSearchHit } from '../../projects/types';
 import { Avatar } from '../../widgets/Avatar';

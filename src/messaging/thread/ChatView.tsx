@@ -18,7 +18,7 @@ import {
 
 import { useLive } from '../../app/query';
 import { useLatest } from '../../app/query/useLatest';
-import { imgUrl } from '../../api/client';
+import { imgUrl } from '../../api/images';
 import { confirmAction } from '../../platform/confirm';
 import { pickMedia, requestMediaPermission } from '../../platform/mediaPicker';
 import { messagingColors, palette } from '../../theme';

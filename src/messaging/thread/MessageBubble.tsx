@@ -5,7 +5,7 @@
 import React, { memo, useEffect, useState, useRef } from 'react';
 import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imgUrl } from '../../api/client';
+import { imgUrl } from '../../api/images';
 import { nativeDriver } from '../../platform/animation';
 import { Avatar } from '../../widgets/Avatar';
 import { Ico } from '../../widgets/Ico';

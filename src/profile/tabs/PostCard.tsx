@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imgUrl } from '../../api/client';
+import { imgUrl } from '../../api/images';
 import type { Nav } from '../../app/navigation';
 import type { Post } from '../../feed/types';
 import { fontSize, palette, radius, spacing, tint } from '../../theme';

@@ -6,7 +6,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { imgUrl } from '../../api/client';
+import { imgUrl } from '../../api/images';
 import type { Nav } from '../../app/navigation';
 import type { Post, PostComment } from '../../feed/types';
 import { fontSize, palette, radius, spacing } from '../../theme';

@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { messageOf } from '../../api/client';
+import { messageOf } from '../../api/failure';
 import { useCreatePostBridge } from '../../app/CreatePostProvider';
 import { useNav } from '../../app/navigation';
 import { usePullRefresh } from '../../app/query';

@@ -5,7 +5,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../../api/client';
+import { messageOf } from '../../api/failure';
 import { pickMedia, requestMediaPermission } from '../../platform/mediaPicker';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { CheckCircle } from '../../widgets/CheckCircle';

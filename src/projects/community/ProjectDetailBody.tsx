@@ -4,7 +4,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imgUrl } from '../../api/client';
+import { imgUrl } from '../../api/images';
 import { FormInput } from '../../widgets/FormInput';
 import { fmtNum } from '../../widgets/format';
 import { labelOf, SectorKey, StageKey } from '../../widgets/keys';

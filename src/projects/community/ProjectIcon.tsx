@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { imgUrl } from '../../api/client';
+import { imgUrl } from '../../api/images';
 import { palette } from '../../theme';
 
 export interface ProjectIconProps {

@@ -4,7 +4,7 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../../api/client';
+import { messageOf } from '../../api/failure';
 import { usePullRefresh } from '../../app/query';
 import { confirmAction } from '../../platform/confirm';
 import { BottomSheet } from '../../widgets/BottomSheet';

@@ -4,7 +4,8 @@
 import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { imgUrl, messageOf } from '../../api/client';
+import { messageOf } from '../../api/failure';
+import { imgUrl } from '../../api/images';
 import { Avatar } from '../../widgets/Avatar';
 import { FailureBoundary } from '../../widgets/FailureBoundary';
 import { FormInput } from '../../widgets/FormInput';

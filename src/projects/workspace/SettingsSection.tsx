@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../../api/client';
+import { messageOf } from '../../api/failure';
 import { confirmAction } from '../../platform/confirm';
 import { FormInput } from '../../widgets/FormInput';
 import { Pill } from '../../widgets/Pill';

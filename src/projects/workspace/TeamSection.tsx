@@ -4,7 +4,8 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { imgUrl, messageOf } from '../../api/client';
+import { messageOf } from '../../api/failure';
+import { imgUrl } from '../../api/images';
 import { confirmAction } from '../../platform/confirm';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';

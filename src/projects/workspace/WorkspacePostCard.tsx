@@ -3,7 +3,8 @@
 import React, { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imgUrl, messageOf } from '../../api/client';
+import { messageOf } from '../../api/failure';
+import { imgUrl } from '../../api/images';
 import { Avatar } from '../../widgets/Avatar';
 import { FormInput } from '../../widgets/FormInput';
 import { Ico } from '../../widgets/Ico';
