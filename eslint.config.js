@@ -2,7 +2,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const quorilan = require('./scripts/eslint-sizes');
+const mountedRef = require('./scripts/eslint-mounted-ref');
+const sizes = require('./scripts/eslint-sizes');
+
+const quorilan = { rules: { ...sizes.rules, ...mountedRef.rules } };
 
 const SUBSYSTEMS = ['auth', 'dashboard', 'feed', 'projects', 'messaging', 'profile', 'market', 'settings', 'notifications', 'help'];
 const SHARED = ['api', 'session', 'widgets', 'theme', 'platform'];
@@ -41,6 +44,32 @@ const colourLiterals = [
   {
     selector: 'TemplateElement[value.raw=/(^#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/]',
     message: 'Colour values live in src/theme: use a palette name, tint() or a named colour there.',
+  },
+];
+
+// Server data goes through the data layer: only the queries modules (an
+// area's queries.ts, or its queries/ folder), src/app/query, the session and
+// auth's plain sign-in requests reach the requests of src/api and the query
+// library. Anywhere: `import type`, and the pure readers of src/api (image
+// addresses, failures, replies, record schemas), which send nothing.
+const DATA_LAYER = ['src/api/**', 'src/app/query/**', '**/queries.ts', '**/queries/**', 'src/session/**', 'src/auth/requests.ts'];
+const dataLayerImports = [
+  'error',
+  {
+    paths: [
+      {
+        name: '@tanstack/react-query',
+        allowTypeImports: true,
+        message: "Use the helpers of src/app/query in the area's queries module.",
+      },
+    ],
+    patterns: [
+      {
+        regex: '^(\\.{1,2}/)+api(/(?!(images|failure|reply|records)(/|$)).*)?$',
+        allowTypeImports: true,
+        message: "Requests are sent from the area's queries module (here: import type, or src/api/images, failure, reply, records).",
+      },
+    ],
   },
 ];
 
@@ -92,7 +121,30 @@ module.exports = defineConfig([
     ignores: ['src/theme/**', ...TESTS],
     rules: { 'no-restricted-syntax': colourLiterals },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...DATA_LAYER, ...TESTS],
+    rules: { 'no-restricted-imports': dataLayerImports },
+  },
+  // Held data is changed through changeHeld and the helpers, which cancel the
+  // loads on their way; a component's mounted ref is useLive().
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/query/**', ...TESTS],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'setQueryData', message: 'Change held data with changeHeld or a helper of src/app/query.' },
+        { property: 'setQueriesData', message: 'Change held data with changeHeld or a helper of src/app/query.' },
+      ],
+    },
+  },
   { plugins: { quorilan } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/query/useLive.ts', ...TESTS],
+    rules: { 'quorilan/no-mounted-ref': 'error' },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', ...TESTS, ...SIZES_NOT_YET_ON_SCALE],

@@ -1,32 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
+import { lintSamples, type Linted } from '../../scripts/lintSamples';
 
-const ROOT = path.resolve(__dirname, '../..');
-
-// ESLint loads its configuration with a dynamic import, which Jest's module
-// sandbox does not offer: the lint runs in a child process of its own.
-const LINT = `
-const { ESLint } = require('eslint');
-const path = require('node:path');
-(async () => {
-  const [cases, fix] = JSON.parse(process.argv[1]);
-  // Only this rule: the import rules would look for the sample files on disk.
-  const eslint = new ESLint({ cwd: process.cwd(), fix, ruleFilter: ({ ruleId }) => ruleId === 'quorilan/sizes-on-scale' });
-  const out = [];
-  for (const [file, code] of cases) {
-    const [result] = await eslint.lintText(code, { filePath: path.join(process.cwd(), file) });
-    out.push({
-      messages: result.messages.filter((m) => m.ruleId === 'quorilan/sizes-on-scale').map((m) => m.message),
-      output: result.output,
-    });
-  }
-  process.stdout.write(JSON.stringify(out));
-})();
-`;
-
-function lint(cases: [file: string, code: string][], fix = false): { messages: string[]; output?: string }[] {
-  return JSON.parse(execFileSync(process.execPath, ['-e', LINT, JSON.stringify([cases, fix])], { cwd: ROOT, encoding: 'utf8' }));
-}
+const lint = (cases: [file: string, code: string][], fix = false): Linted[] => lintSamples(cases, ['quorilan/sizes-on-scale'], fix);
 
 const STYLES = `export const s = {
   a: { padding: 8, fontSize: 13, borderTopLeftRadius: 999, margin: 7, width: 8, lineHeight: 16 },
