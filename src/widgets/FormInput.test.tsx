@@ -57,4 +57,11 @@ describe('FormInput', () => {
     fireEvent(field(), 'focus');
     expect(border()).toBe(palette.red);
   });
+
+  test('a field given only a focus colour is a box that shows the focus', () => {
+    render(<FormInput aria-label="Field" focusColor={palette.gold} secureTextEntry />);
+    fireEvent(field(), 'focus');
+    expect(border()).toBe(palette.gold);
+    expect(field().props.secureTextEntry).toBe(true);
+  });
 });

@@ -6,7 +6,8 @@
 // - "plain" (default): a dark box with a hairline border and a dim
 //   placeholder. Alone it is the text input itself (`style` styles it); with
 //   a prefix ("@"), a mark, a right-hand piece or the show/hide toggle, the
-//   box holds them beside the text, and can show the focus (`focusColor`).
+//   box holds them beside the text; with `focusColor` it is a box that shows
+//   the focus in that colour.
 // - "auth": the sign-in forms' field: on their panel colour, 48 high, a
 //   leading mark, green when focused.
 // A box that shows the focus turns the browser's own ring off.
@@ -70,7 +71,13 @@ export function FormInput({
   const [focused, setFocused] = useState(false);
   const [ownShown, setOwnShown] = useState(false);
   const change = onChangeText && (limit === undefined ? onChangeText : (text: string) => onChangeText(clipText(text, limit)));
-  const boxed = look === 'auth' || prefix !== undefined || mark !== undefined || right !== undefined || reveal !== undefined;
+  const boxed =
+    look === 'auth' ||
+    prefix !== undefined ||
+    mark !== undefined ||
+    right !== undefined ||
+    reveal !== undefined ||
+    focusColor !== undefined;
 
   if (!boxed) {
     return (

@@ -10,7 +10,6 @@ import { FormInput } from '../../widgets/FormInput';
 import type { ToastType } from '../../widgets/Toast';
 import { fontSize, palette, spacing } from '../../theme';
 import { ActionButton } from '../kit/ActionButton';
-import { BoxedInput } from '../kit/BoxedInput';
 import { Card, CardTitle } from '../kit/Card';
 import { Field } from '../kit/Field';
 import { SectionHeader } from '../kit/SectionHeader';
@@ -109,8 +108,9 @@ export function AccountSection({ user, held, toast }: AccountSectionProps) {
         </View>
         <View style={styles.pair}>
           <Field label="Username" flex>
-            <BoxedInput
+            <FormInput
               prefix="@"
+              focusColor={palette.gold}
               dimmed={!editing}
               value={fields.username}
               onChangeText={set('username')}
@@ -134,7 +134,8 @@ export function AccountSection({ user, held, toast }: AccountSectionProps) {
           </Field>
         </View>
         <Field label="Email">
-          <BoxedInput
+          <FormInput
+            focusColor={palette.gold}
             value={user?.email ?? ''}
             editable={false}
             aria-label="Email"

@@ -2,14 +2,14 @@
 // strength meter, the two-factor switch (stored on the server only) and the
 // card of the current session.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FormInput } from '../../widgets/FormInput';
 import { Ico } from '../../widgets/Ico';
 import { Tag } from '../../widgets/Tag';
 import type { ToastType } from '../../widgets/Toast';
 import { fontSize, palette, radius, spacing } from '../../theme';
 import { ActionButton } from '../kit/ActionButton';
-import { BoxedInput } from '../kit/BoxedInput';
 import { Card, CardTitle } from '../kit/Card';
 import { Field } from '../kit/Field';
 import { SectionHeader } from '../kit/SectionHeader';
@@ -181,29 +181,18 @@ interface MaskedInputProps {
 
 function MaskedInput({ value, onChangeText, placeholder, shown, onFlip, label, testID }: MaskedInputProps) {
   return (
-    <BoxedInput
+    <FormInput
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
+      focusColor={palette.gold}
       secureTextEntry={!shown}
+      reveal={onFlip ? { shown, onToggle: onFlip, testID: `${testID}-eye` } : undefined}
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="off"
       aria-label={label}
       testID={testID}
-      right={
-        onFlip ? (
-          <Pressable
-            onPress={onFlip}
-            role="button"
-            aria-label={shown ? 'Hide password' : 'Show password'}
-            hitSlop={8}
-            testID={`${testID}-eye`}
-          >
-            <Text style={styles.eye}>{shown ? '🙈' : '👁\uFE0F'}</Text>
-          </Pressable>
-        ) : null
-      }
     />
   );
 }
@@ -219,7 +208,6 @@ const styles = StyleSheet.create({
   bar: { height: 4, borderRadius: radius.round, backgroundColor: palette.border, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: radius.round },
   pair: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
-  eye: { fontSize: fontSize.lg, marginLeft: spacing.xs },
   meter: { gap: spacing.xs },
   meterBar: { height: 4, borderRadius: radius.round, backgroundColor: palette.border, overflow: 'hidden' },
   meterLabel: { fontSize: fontSize.xs, fontWeight: '700' },
