@@ -1,15 +1,17 @@
 // The member's notifications in date groups: a view toggle, a filter sheet by
 // kind, marking one or all read, deleting, and opening where each one leads.
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { useAuth } from '../session/AuthProvider';
 import { fontSize, palette, radius, spacing } from '../theme';
 import { Ico } from '../widgets/Ico';
+import { LoadingView } from '../widgets/LoadingView';
 import { RefreshableList, RefreshableScroll } from '../widgets/RefreshableList';
-import { Toast, useToastState } from '../widgets/Toast';
+import { Toast } from '../widgets/Toast';
 import { TopHeader } from '../widgets/TopHeader';
+import { useToast } from '../widgets/useToast';
 import { FilterModal } from './FilterModal';
 import {
   narrowNotifications,
@@ -29,7 +31,7 @@ import { useNotifications } from './queries';
 export function NotificationsScreen() {
   const nav = useNav();
   const { user } = useAuth();
-  const { message, type: toastType, visible: toastVisible, toast } = useToastState();
+  const { show: toast, fade } = useToast();
   const notifs = useNotifications(toast);
   const [view, setView] = useState<ViewToggle>('all');
   const [filter, setFilter] = useState<FilterKey>('all');
@@ -70,12 +72,7 @@ export function NotificationsScreen() {
 
   let body: React.ReactNode;
   if (notifs.loading) {
-    body = (
-      <View style={styles.center} testID="notifications-loading">
-        <ActivityIndicator size="large" color={palette.green} />
-        <Text style={styles.muted}>Loading notifications…</Text>
-      </View>
-    );
+    body = <LoadingView text="Loading notifications…" textSize={fontSize.body} testID="notifications-loading" />;
   } else if (rows.length === 0) {
     body = (
       <RefreshableScroll refreshing={notifs.refreshing} onRefresh={notifs.onRefresh} contentContainerStyle={styles.empty}>
@@ -126,7 +123,7 @@ export function NotificationsScreen() {
         onSelect={setFilter}
         onMarkAll={notifs.handleMarkAll}
       />
-      <Toast message={message} type={toastType} visible={toastVisible} />
+      <Toast {...fade} />
     </View>
   );
 }
@@ -160,7 +157,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   markAll: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   markAllText: { color: palette.green, fontSize: fontSize.sm, fontWeight: '600' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   muted: { color: palette.textSec, fontSize: fontSize.body, textAlign: 'center' },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xxl },
   bell: { fontSize: 44 },

@@ -5,7 +5,7 @@
 // again (the spinner, as at the opening), and a change sent before that
 // changes nothing on screen when its reply comes.
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../app/navigation';
@@ -15,7 +15,9 @@ import { useRouteParams } from '../app/routeParams';
 import { diagWarn } from '../platform/diagnostics';
 import { useAuth } from '../session/AuthProvider';
 import type { AuthUser } from '../session/types';
+import { HeaderBar, HeaderButton, HeaderTitle } from '../widgets/HeaderBar';
 import { Ico } from '../widgets/Ico';
+import { LoadingView } from '../widgets/LoadingView';
 import { ToastBar } from '../widgets/ToastBar';
 import { useToast } from '../widgets/useToast';
 import { fontSize, palette, radius, spacing, tint, tintOutline } from '../theme';
@@ -28,6 +30,9 @@ import { PrivacySection } from './preferences/PrivacySection';
 import { SecuritySection } from './security/SecuritySection';
 import { usePreferenceChange, useSettingsRecord } from './queries';
 import { sectionOf, settingsSections, type SettingsSection, type SettingsSectionKey } from './sections';
+
+/** How far below the pills the first load's spinner sits. */
+const SPINNER_TOP = 60;
 
 export function SettingsScreen() {
   const params = useRouteParams('Settings');
@@ -98,14 +103,12 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen} testID="screen-SettingsScreen">
-      <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
-        <Pressable onPress={nav.goBack} role="button" aria-label="Back" hitSlop={10} testID="settings-back">
-          <Ico name="arrow-back" size={22} color={palette.gold} />
-        </Pressable>
-        <Text style={styles.title} role="heading">
+      <HeaderBar insetTop={spacing.md} gap={spacing.md} padX={spacing.lg} surface="panel">
+        <HeaderButton kind="back" hitSlop={10} onPress={nav.goBack} testID="settings-back" />
+        <HeaderTitle weight="700" heading>
           Settings
-        </Text>
-      </View>
+        </HeaderTitle>
+      </HeaderBar>
       <View style={styles.pillBand}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} role="tablist">
           {settingsSections.map((s) => (
@@ -119,7 +122,7 @@ export function SettingsScreen() {
         keyboardShouldPersistTaps="handled"
       >
         {loading ? (
-          <ActivityIndicator size="large" color={palette.green} style={styles.spinner} testID="settings-spinner" />
+          <LoadingView inline={SPINNER_TOP} testID="settings-spinner" />
         ) : (
           // Keyed by section: another section starts fresh.
           <View key={section}>{renderSection()}</View>
@@ -157,17 +160,6 @@ function SectionPill({ section, selected, onPress }: { section: SettingsSection;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md,
-    backgroundColor: palette.bgPanel,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-  },
-  title: { color: palette.text, fontSize: fontSize.title, fontWeight: '700' },
   pillBand: { borderBottomWidth: 1, borderBottomColor: palette.border },
   pills: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
   pill: {
@@ -183,5 +175,4 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: fontSize.sm, fontWeight: '600' },
   content: { padding: spacing.lg },
-  spinner: { marginTop: 60 },
 });
