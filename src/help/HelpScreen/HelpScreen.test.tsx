@@ -1,14 +1,14 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { submitContactForm } from '../api/support';
-import { QueryTestProvider } from '../app/query/testing';
-import { HelpScreen } from './HelpScreen';
+import { submitContactForm } from '../../api/support';
+import { QueryTestProvider } from '../../app/query/testing';
+import { HelpScreen } from '.';
 
-jest.mock('../api/support', () => ({ submitContactForm: jest.fn() }));
+jest.mock('../../api/support', () => ({ submitContactForm: jest.fn() }));
 
 const mockNavigate = jest.fn();
-jest.mock('../app/navigation', () => ({
+jest.mock('../../app/navigation', () => ({
   useNav: () => ({ navigate: mockNavigate, push: jest.fn(), goBack: jest.fn(), canGoBack: () => true, replaceParams: jest.fn() }),
   navigateTo: (...args: unknown[]) => mockNavigate(...args),
 }));
