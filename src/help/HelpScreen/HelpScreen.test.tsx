@@ -1,8 +1,10 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { submitContactForm } from '../../api/support';
 import { QueryTestProvider } from '../../app/query/testing';
+import { palette } from '../../theme';
 import { HelpScreen } from '.';
 
 jest.mock('../../api/support', () => ({ submitContactForm: jest.fn() }));
@@ -87,4 +89,11 @@ test('a second press while the message is on its way sends nothing; the category
   await act(async () => answer({ ok: true }));
   await flush();
   expect(screen.getByText('Message sent!')).toBeTruthy();
+});
+
+test("the screen's toast has 10 points above and below its text and 20 at the sides", async () => {
+  await setup();
+  await press(screen.getByText('Send message'));
+  const box = StyleSheet.flatten(screen.getByText('Please add a subject').parent!.parent!.props.style);
+  expect(box).toMatchObject({ paddingVertical: 10, paddingHorizontal: 20, borderColor: palette.red });
 });

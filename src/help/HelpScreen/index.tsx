@@ -23,6 +23,9 @@ import { QuickCards } from './QuickCards';
 import { QuickLinksCard } from './QuickLinksCard';
 import { useContactForm } from './useContactForm';
 
+/** This screen's toast has a roomier box than the other screens' toasts. */
+const HELP_TOAST_BOX = { paddingVertical: 10, paddingHorizontal: spacing.xl } as const;
+
 const animateNextLayout = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 
 /** The open question of a list (its position), opened and closed with an animation. */
@@ -91,7 +94,7 @@ export function HelpScreen() {
         <QuickLinksCard onOpen={handleQuickLink} />
       </ScrollView>
       <GuideModal visible={guideVisible} guideKey={guideKey} onClose={() => setGuideVisible(false)} />
-      <Toast {...fade} />
+      <Toast {...fade} {...HELP_TOAST_BOX} />
     </View>
   );
 }
