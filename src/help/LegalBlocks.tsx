@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openMail } from '../platform/mailLink';
 import { calloutText, fontSize, monoFont, palette, radius, spacing, tint } from '../theme';
 import { Ico } from '../widgets/Ico';
-import { blockKindOf, calloutVariantOf, type CalloutVariant, type LegalBlock, type LegalSection } from './legalDocuments';
+import { blockKindOf, calloutVariantOf, type CalloutVariant, type LegalBlock, type LegalSection } from './legal/legalBlock';
 
 const CALLOUT_LOOKS: Record<CalloutVariant, { color: string; backgroundColor: string; borderColor: string }> = {
   warn: { color: calloutText.warn, backgroundColor: tint('gold', 0.08), borderColor: tint('gold', 0.2) },

@@ -10,7 +10,9 @@ import { useRouteParams } from '../app/routeParams';
 import { fontSize, palette, radius, spacing } from '../theme';
 import { HeaderBar, HeaderButton } from '../widgets/HeaderBar';
 import { SectionBlock } from './LegalBlocks';
-import { legalDocumentDate, privacySections, termsSections } from './legalDocuments';
+import { legalDocumentDate } from './legal/legalBlock';
+import { privacySections } from './legal/privacySections';
+import { termsSections } from './legal/termsSections';
 
 const DOCS = {
   terms: {

@@ -1,5 +1,7 @@
 import { accountFaqItems, checkContactForm, faqItems, filterFaq, guideCards, helpGuides, type FaqCategory } from './helpContent';
-import { blockKindOf, calloutVariantOf, privacySections, termsSections } from './legalDocuments';
+import { blockKindOf, calloutVariantOf } from './legal/legalBlock';
+import { privacySections } from './legal/privacySections';
+import { termsSections } from './legal/termsSections';
 
 describe('the FAQ filter', () => {
   const questions = (search: string, cat: 'all' | FaqCategory) => filterFaq(faqItems, search, cat).map((i) => faqItems.indexOf(i) + 1);
