@@ -83,10 +83,8 @@ const SIZES_NOT_YET_ON_SCALE = [
   'src/dashboard/**',
   'src/feed/**',
   'src/messaging/**',
-  'src/notifications/**',
   'src/profile/**',
   'src/projects/**',
-  'src/settings/**',
 ];
 
 module.exports = defineConfig([

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   unread: { backgroundColor: tint('gold', 0.05) },
   alert: { backgroundColor: tint('red', 0.06) },
   alertBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, backgroundColor: palette.red },
-  dotSlot: { width: 10, paddingTop: 16, alignItems: 'center' },
+  dotSlot: { width: 10, paddingTop: spacing.lg, alignItems: 'center' },
   dot: { width: 7, height: 7, borderRadius: radius.round, backgroundColor: palette.blue },
   icon: { width: 40, height: 40, borderRadius: radius.card, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: fontSize.title },

@@ -14,7 +14,7 @@ export function Field({ label, children, flex = false }: { label: string; childr
 }
 
 const styles = StyleSheet.create({
-  field: { gap: spacing.xs + 2 },
+  field: { gap: spacing.xs + spacing.xxs },
   flex: { flex: 1, minWidth: 0 },
   label: { color: palette.textSec, fontSize: fontSize.tiny, fontFamily: monoFont, letterSpacing: 1, fontWeight: '600' },
 });
