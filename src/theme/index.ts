@@ -15,5 +15,6 @@ export { accountChip, advisorPurple, badgeInk, brandMarks, onAccent, scrim, shor
 export { fonts, fontSize, monoFont, radius, spacing } from './scale';
 export { messagingColors } from './messaging';
 export { tint } from './tint';
+export { toastBox } from './toast';
 export { chartBaseline, holdingColors } from './wallet';
 export { mediaColors, onDanger } from './feed';

@@ -14,7 +14,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { nativeDriver } from '../platform/animation';
 import { usePortal, useScreenFocused, useToastInset } from './OverlayHost';
 import { useToast } from './useToast';
-import { monoFont, palette, radius } from '../theme';
+import { monoFont, palette, radius, toastBox } from '../theme';
 
 export type ToastType = 'success' | 'error' | 'gold';
 
@@ -48,7 +48,14 @@ export interface ToastProps {
   paddingHorizontal?: number;
 }
 
-export function Toast({ message, type = 'success', visible, bottom = 30, paddingVertical = 9, paddingHorizontal = 18 }: ToastProps) {
+export function Toast({
+  message,
+  type = 'success',
+  visible,
+  bottom = 30,
+  paddingVertical = toastBox.padV,
+  paddingHorizontal = toastBox.padX,
+}: ToastProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [holds] = useState(() => new Set<ReturnType<typeof setTimeout>>());
   const inset = useToastInset();
@@ -104,14 +111,14 @@ export const toastStyles = StyleSheet.create({
     borderRadius: radius.card,
     maxWidth: '100%',
   },
-  text: { fontFamily: monoFont, fontSize: 12.5, textAlign: 'center' },
+  text: { fontFamily: monoFont, fontSize: toastBox.textSize, textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
   frame: {
     position: 'absolute',
-    left: 16,
-    right: 16,
+    left: toastBox.side,
+    right: toastBox.side,
     alignItems: 'center',
     pointerEvents: 'none',
   },

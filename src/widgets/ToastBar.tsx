@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePortal, useScreenFocused, useToastInset } from './OverlayHost';
+import { toastBox } from '../theme';
 import { colorOfToast, toastStyles, type ToastMessage } from './Toast';
 
 export interface ToastBarProps {
@@ -13,7 +14,7 @@ export interface ToastBarProps {
   fontSize?: number;
 }
 
-export function ToastBar({ toast, fontSize = 12.5 }: ToastBarProps) {
+export function ToastBar({ toast, fontSize = toastBox.textSize }: ToastBarProps) {
   const inset = useToastInset();
   const focused = useScreenFocused();
   const node =
@@ -29,6 +30,6 @@ export function ToastBar({ toast, fontSize = 12.5 }: ToastBarProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: 16, right: 16, alignItems: 'center', pointerEvents: 'none' },
-  pad: { paddingVertical: 9, paddingHorizontal: 18 },
+  frame: { position: 'absolute', left: toastBox.side, right: toastBox.side, alignItems: 'center', pointerEvents: 'none' },
+  pad: { paddingVertical: toastBox.padV, paddingHorizontal: toastBox.padX },
 });
