@@ -46,7 +46,11 @@ export function holdingFigures(h: Holding): HoldingFigures {
 
 const formats = new Map<number, Intl.NumberFormat>();
 
-/** The value with exactly `decimals` decimals in the conventions of "fr-TN"; anything not a finite number reads as 0. */
+/**
+ * The wallet's amount: the value with exactly `decimals` decimals in the
+ * conventions of "fr-TN"; anything not a finite number reads as 0. Not the
+ * compact count of widgets/format.ts (1.2K), whose name it shares.
+ */
 export function fmtNum(value: unknown, decimals = 2): string {
   let f = formats.get(decimals);
   if (!f) {
