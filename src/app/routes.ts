@@ -26,6 +26,13 @@ export type WorkspaceParams = {
   tab?: string;
 };
 
+// Where a route's name and its screen's differ (RootNavigator registers them):
+// "Account" is DashboardScreen (profile/: the member's account dashboard),
+// while the tab "Dashboard" is DashboardHomeScreen (dashboard/: the home tab);
+// "Chat" is ContactScreen (messaging/: chats, connection requests, groups);
+// "Support" is HelpScreen, "Privacy" LegalScreen (help/); "Home" and
+// "Discover" are two DiscoverScreens (feed/), "Profile" and "VisitorProfile"
+// two ProfileScreens, "Auth" and "AddAccount" two AuthScreens.
 export type RootStackParamList = {
   Privacy: { type?: string } | undefined;
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
