@@ -80,6 +80,7 @@ const dataLayerImports = [
 // error from then on. To see what is left in one:
 //   npx eslint src/feed --rule 'quorilan/sizes-on-scale: error'
 const SIZES_NOT_YET_ON_SCALE = [
+  // One folder a line, so that taking one out merges on its own.
   'src/dashboard/**',
   'src/feed/**',
   'src/messaging/**',
