@@ -1,27 +1,27 @@
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import * as MessagesApi from '../../api/messages';
-import { QueryTestProvider } from '../../app/query/testing';
-import { setConfirmHandler } from '../../platform/confirm';
-import { setMediaPickerForTests } from '../../platform/mediaPicker';
-import { clearSecureStoreForTests } from '../../platform/secureStore';
-import { decryptText } from '../crypto/convoKeys';
-import type { ChatMessage, Convo } from '../types';
-import { ChatView, POLL_MS } from './ChatView';
-import { NO_OTHER_MEMBER, NOT_ENCRYPTED } from './threadRequests';
+import * as MessagesApi from '../../../api/messages';
+import { QueryTestProvider } from '../../../app/query/testing';
+import { setConfirmHandler } from '../../../platform/confirm';
+import { setMediaPickerForTests } from '../../../platform/mediaPicker';
+import { clearSecureStoreForTests } from '../../../platform/secureStore';
+import { decryptText } from '../../crypto/convoKeys';
+import type { ChatMessage, Convo } from '../../types';
+import { ChatView, POLL_MS } from './index';
+import { NO_OTHER_MEMBER, NOT_ENCRYPTED } from '../threadRequests';
 
-jest.mock('../../api/messages');
-jest.mock('../../app/navigation', () => ({ useNav: () => ({ navigate: jest.fn() }) }));
-jest.mock('../crypto/convoKeys', () => {
-  const real = jest.requireActual('../crypto/convoKeys');
+jest.mock('../../../api/messages');
+jest.mock('../../../app/navigation', () => ({ useNav: () => ({ navigate: jest.fn() }) }));
+jest.mock('../../crypto/convoKeys', () => {
+  const real = jest.requireActual('../../crypto/convoKeys');
   return { ...real, encryptText: jest.fn(real.encryptText) };
 });
 
 // A bubble that cannot draw the message whose text is "unreadable".
-jest.mock('./MessageBubble', () => {
+jest.mock('../MessageBubble', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const real = jest.requireActual<typeof import('./MessageBubble')>('./MessageBubble');
+  const real = jest.requireActual<typeof import('../MessageBubble')>('../MessageBubble');
   return {
     ...real,
     MessageBubble: (props: React.ComponentProps<typeof real.MessageBubble>) => {
@@ -31,10 +31,24 @@ jest.mock('./MessageBubble', () => {
   };
 });
 
+// A list that cannot be drawn while `mockListFails` is set.
+let mockListFails = false;
+jest.mock('./MessageList', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const real = jest.requireActual<typeof import('./MessageList')>('./MessageList');
+  return {
+    ...real,
+    MessageList: (props: React.ComponentProps<typeof real.MessageList>) => {
+      if (mockListFails) throw new Error('bad list');
+      return createElement(real.MessageList, props);
+    },
+  };
+});
+
 const api = jest.mocked(MessagesApi);
 // The first direct send derives the conversation key.
 jest.setTimeout(20_000);
-const keys = jest.requireMock('../crypto/convoKeys') as { encryptText: jest.Mock };
+const keys = jest.requireMock('../../crypto/convoKeys') as { encryptText: jest.Mock };
 
 const ME = 1;
 const direct: Convo = { id: 42, name: 'Bastian Kroll', other_id: 2 };
@@ -188,6 +202,28 @@ describe('the thread list', () => {
     expect(screen.getByTestId('message-failed-11')).toHaveTextContent('This message could not be shown.');
     expect(screen.getByText('a')).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByTestId('chat-input').props.value).toBe('half a thought');
+    quiet.mockRestore();
+  });
+
+  it('a list that cannot be drawn shows its failure; the input bar and the draft stay, and "Try again" brings it back', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    api.fetchGroupMessages.mockResolvedValue({ messages: [msg(10, 'a')] });
+    await mount(group);
+    await screen.findByText('a');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'half a thought');
+    mockListFails = true;
+    api.pollGroupMessages.mockResolvedValueOnce({ messages: [msg(11, 'b')] });
+    await act(async () => {
+      jest.advanceTimersByTime(POLL_MS);
+    });
+    await screen.findByText('The messages could not be shown.');
+    expect(screen.getByTestId('chat-input').props.value).toBe('half a thought');
+    expect(screen.getByTestId('chat-header')).toBeTruthy();
+
+    mockListFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('b');
     expect(screen.getByTestId('chat-input').props.value).toBe('half a thought');
     quiet.mockRestore();
   });
