@@ -2,15 +2,16 @@
 // profile, the images and files shared in the conversation, and the actions
 // (clear, remove the connection, block, delete the conversation).
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
 import { imgUrl } from '../../api/images';
 import { confirmAction } from '../../platform/confirm';
 import { Avatar } from '../../widgets/Avatar';
-import { BottomSheet } from '../../widgets/BottomSheet';
+import { HeaderButton, HeaderTitle } from '../../widgets/HeaderBar';
 import { Ico, type IconName } from '../../widgets/Ico';
 import { PictureViewer } from '../../widgets/ImageViewer';
+import { SheetTabs } from '../../widgets/SheetTabs';
 import { messagingColors, palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import { failureText } from '../failure';
@@ -18,6 +19,7 @@ import { useContactAction, useContactProfile, useDirectMedia, type ContactAction
 import { rm } from '../roles';
 import type { Convo, MessagingId } from '../types';
 import { profileCounts } from './detailLogic';
+import { DetailLabel, DetailSheet } from './DetailSheet';
 
 export const NO_MEMBER_ID = 'This member cannot be reached: their id is missing';
 
@@ -31,6 +33,7 @@ export interface DmDetailModalProps {
 }
 
 type Tab = 'info' | 'media' | 'settings';
+const TABS: readonly Tab[] = ['info', 'media', 'settings'];
 
 const hasId = (id: MessagingId | undefined | null): id is MessagingId => id !== undefined && id !== null && String(id).trim() !== '';
 
@@ -96,158 +99,148 @@ export function DmDetailModal({ visible, onClose, convo, onAction, toast }: DmDe
   ];
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} variant="page" testID="dm-detail">
-      <View style={styles.head}>
-        <Pressable testID="dm-detail-back" aria-label="Back" onPress={onClose} hitSlop={8}>
-          <Ico name="arrow-back" color={palette.gold} size={22} />
-        </Pressable>
-        <Text style={styles.title}>Contact Info</Text>
+    <DetailSheet
+      visible={visible}
+      onClose={onClose}
+      testID="dm-detail"
+      headGap={12}
+      head={
+        <>
+          <HeaderButton kind="back" testID="dm-detail-back" onPress={onClose} />
+          <HeaderTitle size={17}>Contact Info</HeaderTitle>
+        </>
+      }
+      over={<PictureViewer uri={viewing} onClose={() => setViewing(null)} />}
+    >
+      <View style={styles.hero}>
+        <Avatar variant="messaging" size={80} src={contact.picture} initials={shownName} role={contact.role} online={contact.online} />
+        <Text style={styles.name}>{shownName}</Text>
+        {!!contact.username && <Text style={styles.username}>@{contact.username}</Text>}
+        <View style={[styles.badge, { backgroundColor: role.bg, borderColor: role.color }]}>
+          <Text style={[styles.badgeText, { color: role.color }]}>{role.label.toUpperCase()}</Text>
+        </View>
+        <View style={styles.heroButtons}>
+          <Pressable
+            testID="dm-profile"
+            style={styles.heroBtn}
+            onPress={() => {
+              onClose();
+              if (contact.username) nav.navigate('VisitorProfile', { username: contact.username });
+            }}
+          >
+            <Ico name="person" color={palette.green} size={18} />
+            <Text style={styles.heroBtnText}>Profile</Text>
+          </Pressable>
+          <Pressable testID="dm-message" style={styles.heroBtn} onPress={onClose}>
+            <Ico name="chat" color={palette.gold} size={18} />
+            <Text style={styles.heroBtnText}>Message</Text>
+          </Pressable>
+        </View>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.hero}>
-          <Avatar variant="messaging" size={80} src={contact.picture} initials={shownName} role={contact.role} online={contact.online} />
-          <Text style={styles.name}>{shownName}</Text>
-          {!!contact.username && <Text style={styles.username}>@{contact.username}</Text>}
-          <View style={[styles.badge, { backgroundColor: role.bg, borderColor: role.color }]}>
-            <Text style={[styles.badgeText, { color: role.color }]}>{role.label.toUpperCase()}</Text>
-          </View>
-          <View style={styles.heroButtons}>
-            <Pressable
-              testID="dm-profile"
-              style={styles.heroBtn}
-              onPress={() => {
-                onClose();
-                if (contact.username) nav.navigate('VisitorProfile', { username: contact.username });
-              }}
-            >
-              <Ico name="person" color={palette.green} size={18} />
-              <Text style={styles.heroBtnText}>Profile</Text>
-            </Pressable>
-            <Pressable testID="dm-message" style={styles.heroBtn} onPress={onClose}>
-              <Ico name="chat" color={palette.gold} size={18} />
-              <Text style={styles.heroBtnText}>Message</Text>
-            </Pressable>
-          </View>
-        </View>
 
-        <View style={styles.tabs} role="tablist">
-          {(['info', 'media', 'settings'] as const).map((t) => (
-            <Pressable
-              key={t}
-              testID={`dm-tab-${t}`}
-              role="tab"
-              aria-selected={tab === t}
-              onPress={() => setTab(t)}
-              style={[styles.tab, tab === t && styles.tabActive]}
-            >
-              <Text style={[styles.tabText, tab === t && styles.tabTextActive]}>{t.toUpperCase()}</Text>
-            </Pressable>
-          ))}
-        </View>
+      <SheetTabs tabs={TABS} active={tab} onChange={setTab} testIDPrefix="dm-tab-" style={styles.tabs} />
 
-        {tab === 'info' &&
-          (profileLoading ? (
-            <ActivityIndicator style={styles.spinner} color={palette.green} />
-          ) : (
-            <View testID="dm-info">
-              {!!profile?.bio && (
-                <>
-                  <Text style={styles.label}>BIO</Text>
-                  <Text style={styles.bio}>{profile.bio}</Text>
-                </>
-              )}
-              <Text style={styles.label}>DETAILS</Text>
-              {details
-                .filter(([, , value]) => !!value)
-                .map(([icon, label, value]) => (
-                  <View key={label} style={styles.detail}>
-                    <Ico name={icon} size={16} />
-                    <Text style={styles.detailLabel}>{label}</Text>
-                    <Text style={styles.detailValue} numberOfLines={1}>
-                      {value}
-                    </Text>
-                  </View>
-                ))}
-              <Text style={styles.label}>ACTIVITY</Text>
-              <View style={styles.stats}>
-                {(
-                  [
-                    ['Posts', counts.posts],
-                    ['Followers', counts.followers],
-                    ['Votes', counts.votes],
-                  ] as const
-                ).map(([label, n]) => (
-                  <View key={label} style={styles.stat}>
-                    <Text style={styles.statValue}>{n}</Text>
-                    <Text style={styles.statLabel}>{label}</Text>
-                  </View>
+      {tab === 'info' &&
+        (profileLoading ? (
+          <ActivityIndicator style={styles.spinner} color={palette.green} />
+        ) : (
+          <View testID="dm-info">
+            {!!profile?.bio && (
+              <>
+                <DetailLabel>BIO</DetailLabel>
+                <Text style={styles.bio}>{profile.bio}</Text>
+              </>
+            )}
+            <DetailLabel>DETAILS</DetailLabel>
+            {details
+              .filter(([, , value]) => !!value)
+              .map(([icon, label, value]) => (
+                <View key={label} style={styles.detail}>
+                  <Ico name={icon} size={16} />
+                  <Text style={styles.detailLabel}>{label}</Text>
+                  <Text style={styles.detailValue} numberOfLines={1}>
+                    {value}
+                  </Text>
+                </View>
+              ))}
+            <DetailLabel>ACTIVITY</DetailLabel>
+            <View style={styles.stats}>
+              {(
+                [
+                  ['Posts', counts.posts],
+                  ['Followers', counts.followers],
+                  ['Votes', counts.votes],
+                ] as const
+              ).map(([label, n]) => (
+                <View key={label} style={styles.stat}>
+                  <Text style={styles.statValue}>{n}</Text>
+                  <Text style={styles.statLabel}>{label}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        ))}
+
+      {tab === 'media' &&
+        (mediaLoading ? (
+          <ActivityIndicator style={styles.spinner} color={palette.green} />
+        ) : (
+          <View testID="dm-media">
+            <DetailLabel>IMAGES ({media.images.length})</DetailLabel>
+            {media.images.length === 0 ? (
+              <Text style={styles.none}>No images shared yet.</Text>
+            ) : (
+              <View style={styles.grid}>
+                {media.images.map((m) => (
+                  <Pressable key={m.id} testID={`dm-image-${m.id}`} onPress={() => setViewing(imgUrl(m.file_url) ?? null)}>
+                    <Image source={{ uri: imgUrl(m.file_url) }} style={styles.thumb} />
+                  </Pressable>
                 ))}
               </View>
-            </View>
-          ))}
-
-        {tab === 'media' &&
-          (mediaLoading ? (
-            <ActivityIndicator style={styles.spinner} color={palette.green} />
-          ) : (
-            <View testID="dm-media">
-              <Text style={styles.label}>IMAGES ({media.images.length})</Text>
-              {media.images.length === 0 ? (
-                <Text style={styles.none}>No images shared yet.</Text>
-              ) : (
-                <View style={styles.grid}>
-                  {media.images.map((m) => (
-                    <Pressable key={m.id} testID={`dm-image-${m.id}`} onPress={() => setViewing(imgUrl(m.file_url) ?? null)}>
-                      <Image source={{ uri: imgUrl(m.file_url) }} style={styles.thumb} />
-                    </Pressable>
-                  ))}
+            )}
+            <DetailLabel>FILES ({media.files.length})</DetailLabel>
+            {media.files.length === 0 ? (
+              <Text style={styles.none}>No files shared yet.</Text>
+            ) : (
+              media.files.map((m) => (
+                <View key={m.id} style={styles.fileRow}>
+                  <Ico name="attach-file" size={16} />
+                  <Text style={styles.fileName} numberOfLines={1}>
+                    {m.file_name || 'File'}
+                  </Text>
+                  <Text style={styles.fileTime}>{m.time ?? ''}</Text>
                 </View>
-              )}
-              <Text style={styles.label}>FILES ({media.files.length})</Text>
-              {media.files.length === 0 ? (
-                <Text style={styles.none}>No files shared yet.</Text>
-              ) : (
-                media.files.map((m) => (
-                  <View key={m.id} style={styles.fileRow}>
-                    <Ico name="attach-file" size={16} />
-                    <Text style={styles.fileName} numberOfLines={1}>
-                      {m.file_name || 'File'}
-                    </Text>
-                    <Text style={styles.fileTime}>{m.time ?? ''}</Text>
-                  </View>
-                ))
-              )}
-            </View>
-          ))}
-
-        {tab === 'settings' && (
-          <View testID="dm-settings">
-            <Text style={styles.label}>CONVERSATION</Text>
-            <ActionRow
-              title="Clear Messages"
-              line="Delete all messages in this chat"
-              onPress={() => clearChat('Clear Messages?', 'Deletes all messages in this chat for you.')}
-            />
-            <Text style={styles.label}>CONNECTION</Text>
-            <ActionRow title="Remove Connection" line="Disconnect from this person" color={palette.gold} onPress={removeConnection} />
-            <Text style={styles.label}>PRIVACY</Text>
-            <ActionRow title="Block User" line="They can't message or see your profile" color={palette.red} onPress={block} />
-            <ActionRow
-              title="Delete Conversation"
-              line="Permanently remove this chat"
-              color={palette.red}
-              onPress={() =>
-                clearChat(
-                  'Delete Conversation?',
-                  'Removes this chat from your list. (Reappears if they message you again — your backend has no permanent delete yet.)',
-                )
-              }
-            />
+              ))
+            )}
           </View>
-        )}
-      </ScrollView>
-      <PictureViewer uri={viewing} onClose={() => setViewing(null)} />
-    </BottomSheet>
+        ))}
+
+      {tab === 'settings' && (
+        <View testID="dm-settings">
+          <DetailLabel>CONVERSATION</DetailLabel>
+          <ActionRow
+            title="Clear Messages"
+            line="Delete all messages in this chat"
+            onPress={() => clearChat('Clear Messages?', 'Deletes all messages in this chat for you.')}
+          />
+          <DetailLabel>CONNECTION</DetailLabel>
+          <ActionRow title="Remove Connection" line="Disconnect from this person" color={palette.gold} onPress={removeConnection} />
+          <DetailLabel>PRIVACY</DetailLabel>
+          <ActionRow title="Block User" line="They can't message or see your profile" color={palette.red} onPress={block} />
+          <ActionRow
+            title="Delete Conversation"
+            line="Permanently remove this chat"
+            color={palette.red}
+            onPress={() =>
+              clearChat(
+                'Delete Conversation?',
+                'Removes this chat from your list. (Reappears if they message you again — your backend has no permanent delete yet.)',
+              )
+            }
+          />
+        </View>
+      )}
+    </DetailSheet>
   );
 }
 
@@ -264,9 +257,6 @@ function ActionRow({ title, line, color, onPress }: { title: string; line: strin
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  title: { color: palette.text, fontSize: 17, fontWeight: '800' },
-  body: { paddingHorizontal: 16, paddingBottom: 40 },
   hero: { alignItems: 'center', gap: 6, paddingVertical: 12 },
   name: { color: palette.text, fontSize: 19, fontWeight: '800', marginTop: 6 },
   username: { color: palette.textSec, fontSize: 13 },
@@ -285,13 +275,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.bgPanel,
   },
   heroBtnText: { color: palette.text, fontWeight: '700', fontSize: 13 },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.border, marginTop: 8 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  tabActive: { borderBottomWidth: 2, borderBottomColor: palette.gold },
-  tabText: { color: palette.textSec, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
-  tabTextActive: { color: palette.gold },
+  tabs: { marginTop: 8 },
   spinner: { marginTop: 30 },
-  label: { color: palette.textSec, fontSize: 11, fontWeight: '800', letterSpacing: 1, marginTop: 16, marginBottom: 8 },
   bio: { color: palette.text, fontSize: 14, lineHeight: 20 },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   detailLabel: { color: palette.textSec, fontSize: 13, width: 80 },
