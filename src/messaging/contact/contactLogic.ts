@@ -48,3 +48,6 @@ export const pendingOnly = (list: ConnectionRequest[] | undefined) => (list ?? [
 
 export const requestName = (r: ConnectionRequest) => r.name || r.full_name || '';
 export const requestAvatar = (r: ConnectionRequest) => r.avatar || r.photo_url || '';
+
+/** The list key of a conversation: a direct and a group entry with one id never collide. */
+export const convoKey = (c: Convo) => `${c.type === 'group' ? 'grp_' : 'dm_'}${String(c.id)}`;

@@ -8,7 +8,7 @@ import { setMediaPickerForTests } from '../../../platform/mediaPicker';
 import { clearSecureStoreForTests } from '../../../platform/secureStore';
 import { decryptText } from '../../crypto/convoKeys';
 import type { ChatMessage, Convo } from '../../types';
-import { ChatView, POLL_MS } from './index';
+import { ChatView, POLL_MS } from '.';
 import { NO_OTHER_MEMBER, NOT_ENCRYPTED } from '../threadRequests';
 
 jest.mock('../../../api/messages');

@@ -1,19 +1,19 @@
 import { act, fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import * as MessagesApi from '../api/messages';
-import { QueryTestProvider } from '../app/query/testing';
-import { deferred } from '../app/query/testUtils';
-import { clearSecureStoreForTests } from '../platform/secureStore';
-import { ContactScreen } from './ContactScreen';
-import { encryptText } from './crypto/convoKeys';
-import type { ConnectionRequest, Convo } from './types';
+import * as MessagesApi from '../../api/messages';
+import { QueryTestProvider } from '../../app/query/testing';
+import { deferred } from '../../app/query/testUtils';
+import { clearSecureStoreForTests } from '../../platform/secureStore';
+import { ContactScreen } from '.';
+import { encryptText } from '../crypto/convoKeys';
+import type { ConnectionRequest, Convo } from '../types';
 
-jest.mock('../api/messages');
+jest.mock('../../api/messages');
 let mockParams: Record<string, unknown> | undefined;
-jest.mock('../app/routeParams', () => ({ useRouteParams: () => mockParams ?? {} }));
-jest.mock('../app/navigation', () => ({ useNav: () => ({ goBack: jest.fn(), navigate: jest.fn() }) }));
-jest.mock('../session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 1, firstname: 'Amira' } }) }));
+jest.mock('../../app/routeParams', () => ({ useRouteParams: () => mockParams ?? {} }));
+jest.mock('../../app/navigation', () => ({ useNav: () => ({ goBack: jest.fn(), navigate: jest.fn() }) }));
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 1, firstname: 'Amira' } }) }));
 
 const api = jest.mocked(MessagesApi);
 

@@ -1,0 +1,148 @@
+// The messages screen (route "Chat"): the member's direct chats, connection
+// requests and groups under three tabs; opens one conversation's thread in
+// place of the lists, and hosts the new-message sheet. The state is
+// useContactScreen's; the tabs' parts are drawn beside it.
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNav } from '../../app/navigation';
+import { messagingColors, palette } from '../../theme';
+import { HeaderBar, HeaderButton, HeaderTitle } from '../../widgets/HeaderBar';
+import { Ico } from '../../widgets/Ico';
+import { RefreshableList } from '../../widgets/RefreshableList';
+import { SearchField } from '../../widgets/SearchField';
+import { ToastBar } from '../../widgets/ToastBar';
+import { convoKey } from '../contact/contactLogic';
+import { searchBox } from '../searchBox';
+import { NewMessageModal } from '../sheets/NewMessageModal';
+import { ChatView } from '../thread/ChatView';
+import { ContactEmpty } from './ContactEmpty';
+import { ContactTabs } from './ContactTabs';
+import { ConvoRow } from './ConvoRow';
+import { RequestsPage } from './RequestsPage';
+import { useContactScreen } from './useContactScreen';
+
+export function ContactScreen() {
+  const nav = useNav();
+  const insets = useSafeAreaInsets();
+  const s = useContactScreen();
+  const { lists, loading, pull, chats, groups, newMessage } = s;
+
+  if (s.open) {
+    return (
+      <View style={[styles.thread, { paddingTop: insets.top }]} testID="screen-ContactScreen">
+        <ChatView key={convoKey(s.open)} convo={s.open} myId={s.myId} onClose={s.closeThread} toast={s.show} />
+        <ToastBar toast={s.toast} fontSize={12} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-ContactScreen">
+      <HeaderBar spread padX={16} rule={false}>
+        <HeaderButton kind="back" testID="messages-back" color={palette.text} onPress={nav.goBack} />
+        <HeaderTitle size={16} letterSpacing={1.5}>
+          MESSAGES
+        </HeaderTitle>
+        <HeaderButton testID="compose" icon="edit" label="New message" size={22} color={palette.green} onPress={newMessage.show} />
+      </HeaderBar>
+
+      <ContactTabs active={s.tab} badges={s.badges} onChange={s.setTab} />
+
+      <SearchField
+        value={s.search}
+        onChangeText={s.setSearch}
+        placeholder="Search conversations…"
+        label="Search conversations"
+        style={[searchBox, styles.search]}
+      />
+
+      {s.tab === 'chats' && (
+        <RefreshableList
+          testID="chats-list"
+          data={chats}
+          keyExtractor={convoKey}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
+          pullEnabled={!loading}
+          contentContainerStyle={chats.length === 0 && styles.grow}
+          renderItem={({ item }) => <ConvoRow convo={item} onPress={() => s.setOpen(item)} />}
+          ListEmptyComponent={
+            loading ? (
+              <ActivityIndicator testID="chats-loading" style={styles.spinner} color={palette.green} />
+            ) : (
+              <ContactEmpty
+                icon="✉️"
+                title="No conversations yet"
+                line="Connect with founders, investors, and builders."
+                button="+ New Message"
+                onPress={newMessage.show}
+              />
+            )
+          }
+        />
+      )}
+
+      {s.tab === 'requests' && (
+        <RequestsPage
+          pending={lists.pending}
+          accepted={lists.accepted}
+          answer={s.answer}
+          onChat={s.startChat}
+          onConnect={newMessage.show}
+        />
+      )}
+
+      {s.tab === 'groups' && (
+        <RefreshableList
+          testID="groups-list"
+          data={groups}
+          keyExtractor={convoKey}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
+          pullEnabled={!loading}
+          contentContainerStyle={groups.length === 0 && styles.grow}
+          ListHeaderComponent={
+            <Pressable testID="create-group" onPress={newMessage.show} style={styles.createGroup}>
+              <Ico name="group-add" color={palette.green} />
+              <Text style={styles.createGroupText}>Create New Group</Text>
+            </Pressable>
+          }
+          renderItem={({ item }) => <ConvoRow convo={item} group onPress={() => s.setOpen(item)} />}
+          ListEmptyComponent={
+            loading ? (
+              <ActivityIndicator testID="groups-loading" style={styles.spinner} color={palette.green} />
+            ) : (
+              <ContactEmpty icon="👥" title="No groups yet" line="Create a group to chat with multiple people." />
+            )
+          }
+        />
+      )}
+
+      <NewMessageModal visible={newMessage.visible} onClose={newMessage.close} onCreated={newMessage.onCreated} toast={s.show} />
+      <ToastBar toast={s.toast} fontSize={12} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  thread: { flex: 1, backgroundColor: messagingColors.threadBg },
+  search: { margin: 12 },
+  grow: { flexGrow: 1 },
+  spinner: { marginTop: 40 },
+  createGroup: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    margin: 12,
+    paddingVertical: 11,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.green,
+    borderStyle: 'dashed',
+  },
+  createGroupText: { color: palette.green, fontWeight: '700' },
+});
