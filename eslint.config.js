@@ -83,7 +83,6 @@ const SIZES_NOT_YET_ON_SCALE = [
   // One folder a line, so that taking one out merges on its own.
   'src/dashboard/**',
   'src/feed/**',
-  'src/messaging/**',
   'src/profile/**',
   'src/projects/**',
 ];

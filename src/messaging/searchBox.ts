@@ -1,13 +1,13 @@
 // The bordered box the messaging screens draw their search field in.
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../theme';
+import { palette, radius, spacing } from '../theme';
 
 export const searchBox = StyleSheet.create({
   box: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 10,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.bgPanel,

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 
 export interface ContactEmptyProps {
   icon: string;
@@ -29,10 +29,10 @@ export function ContactEmpty({ icon, title, line, button, onPress }: ContactEmpt
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: spacing.sm },
   icon: { fontSize: 40 },
-  title: { color: palette.text, fontSize: 16, fontWeight: '700' },
-  line: { color: palette.textSec, fontSize: 13, textAlign: 'center' },
-  button: { marginTop: 10, backgroundColor: palette.green, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 9 },
+  title: { color: palette.text, fontSize: fontSize.xl, fontWeight: '700' },
+  line: { color: palette.textSec, fontSize: fontSize.body, textAlign: 'center' },
+  button: { marginTop: 10, backgroundColor: palette.green, borderRadius: radius.sheet, paddingHorizontal: 18, paddingVertical: 9 },
   buttonText: { color: palette.bg, fontWeight: '800' },
 });

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { fontSize, palette, spacing } from '../../theme';
 import type { ContactTab } from './useContactScreen';
 
 const TABS: { key: ContactTab; label: string }[] = [
@@ -45,7 +45,7 @@ export function ContactTabs({
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.border, paddingHorizontal: 8 },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.border, paddingHorizontal: spacing.sm },
   // Every tab keeps room for the underline, so the row's height does not depend on which one is active.
   tab: {
     flex: 1,
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabActive: { borderBottomColor: palette.gold },
-  tabText: { color: palette.textSec, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  tabText: { color: palette.textSec, fontSize: fontSize.sm, fontWeight: '700', letterSpacing: 1 },
   tabTextActive: { color: palette.gold },
   badge: {
     minWidth: 18,
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 5,
   },
-  badgeText: { color: palette.text, fontSize: 10, fontWeight: '800' },
+  badgeText: { color: palette.text, fontSize: fontSize.tiny, fontWeight: '800' },
 });

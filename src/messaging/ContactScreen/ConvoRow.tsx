@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { fontSize, palette, spacing } from '../../theme';
 import { Avatar } from '../../widgets/Avatar';
 import { Ico } from '../../widgets/Ico';
 import { convoKey, previewOf, timeOf } from '../contact/contactLogic';
@@ -47,15 +47,15 @@ export function ConvoRow({ convo, group, onPress }: { convo: Convo; group?: bool
 
 /** The row, body, name and line of the messages screen's rows (the request cards use them too). */
 export const rowStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: 10 },
   body: { flex: 1, minWidth: 0 },
   name: { color: palette.text, fontSize: 14.5, fontWeight: '700', flexShrink: 1 },
-  sub: { color: palette.textSec, fontSize: 12.5, marginTop: 2 },
+  sub: { color: palette.textSec, fontSize: 12.5, marginTop: spacing.xxs },
 });
 
 const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.bgHover },
-  top: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  time: { color: palette.textDim, fontSize: 11 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
+  time: { color: palette.textDim, fontSize: fontSize.xs },
   unread: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.green },
 });

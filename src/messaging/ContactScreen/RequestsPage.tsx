@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../../api/images';
-import { messagingColors, palette } from '../../theme';
+import { fontSize, messagingColors, palette, radius, spacing } from '../../theme';
 import { Avatar } from '../../widgets/Avatar';
 import { requestAvatar, requestName } from '../contact/contactLogic';
 import { rm } from '../roles';
@@ -102,28 +102,42 @@ function RequestCard({ request, busy, onAccept, onDecline }: RequestCardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12, flexGrow: 1 },
-  label: { color: palette.textSec, fontSize: 11, fontWeight: '800', letterSpacing: 1, marginVertical: 8 },
-  card: { backgroundColor: palette.bgPanel, borderColor: palette.border, borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 10 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  roleBadge: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, marginTop: 4 },
-  roleText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
+  page: { padding: spacing.md, flexGrow: 1 },
+  label: { color: palette.textSec, fontSize: fontSize.xs, fontWeight: '800', letterSpacing: 1, marginVertical: spacing.sm },
+  card: {
+    backgroundColor: palette.bgPanel,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: 10,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  roleBadge: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: radius.tag,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    marginTop: spacing.xs,
+  },
+  roleText: { fontSize: fontSize.tiny, fontWeight: '800', letterSpacing: 0.5 },
   pitch: {
     color: palette.textSec,
     fontStyle: 'italic',
-    fontSize: 13,
+    fontSize: fontSize.body,
     marginTop: 10,
     backgroundColor: messagingColors.raised,
-    borderRadius: 8,
+    borderRadius: radius.md,
     padding: 10,
   },
-  cardButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  accept: { flex: 1, backgroundColor: palette.green, borderRadius: 8, paddingVertical: 9, alignItems: 'center' },
-  acceptText: { color: palette.bg, fontWeight: '800', fontSize: 13 },
-  decline: { flex: 1, borderColor: palette.red, borderWidth: 1, borderRadius: 8, paddingVertical: 9, alignItems: 'center' },
-  declineText: { color: palette.red, fontWeight: '800', fontSize: 13 },
+  cardButtons: { flexDirection: 'row', gap: 10, marginTop: spacing.md },
+  accept: { flex: 1, backgroundColor: palette.green, borderRadius: radius.md, paddingVertical: 9, alignItems: 'center' },
+  acceptText: { color: palette.bg, fontWeight: '800', fontSize: fontSize.body },
+  decline: { flex: 1, borderColor: palette.red, borderWidth: 1, borderRadius: radius.md, paddingVertical: 9, alignItems: 'center' },
+  declineText: { color: palette.red, fontWeight: '800', fontSize: fontSize.body },
   off: { opacity: 0.5 },
-  acceptedRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  chatBtn: { borderColor: palette.green, borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  chatBtnText: { color: palette.green, fontWeight: '700', fontSize: 12 },
+  acceptedRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
+  chatBtn: { borderColor: palette.green, borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: spacing.md, paddingVertical: 6 },
+  chatBtnText: { color: palette.green, fontWeight: '700', fontSize: fontSize.sm },
 });

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigation';
-import { messagingColors, palette } from '../../theme';
+import { messagingColors, palette, radius, spacing } from '../../theme';
 import { HeaderBar, HeaderButton, HeaderTitle } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
 import { RefreshableList } from '../../widgets/RefreshableList';
@@ -40,7 +40,7 @@ export function ContactScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-ContactScreen">
-      <HeaderBar spread padX={16} rule={false}>
+      <HeaderBar spread padX={spacing.lg} rule={false}>
         <HeaderButton kind="back" testID="messages-back" color={palette.text} onPress={nav.goBack} />
         <HeaderTitle size={16} letterSpacing={1.5}>
           MESSAGES
@@ -129,17 +129,17 @@ export function ContactScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   thread: { flex: 1, backgroundColor: messagingColors.threadBg },
-  search: { margin: 12 },
+  search: { margin: spacing.md },
   grow: { flexGrow: 1 },
   spinner: { marginTop: 40 },
   createGroup: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    margin: 12,
+    gap: spacing.sm,
+    margin: spacing.md,
     paddingVertical: 11,
-    borderRadius: 10,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: palette.green,
     borderStyle: 'dashed',

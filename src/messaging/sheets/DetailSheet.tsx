@@ -5,7 +5,7 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { palette } from '../../theme';
+import { fontSize, palette, spacing } from '../../theme';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { HeaderBar } from '../../widgets/HeaderBar';
 
@@ -29,7 +29,7 @@ export interface DetailSheetProps {
 export function DetailSheet({ visible, onClose, testID, head, spread, headGap, fixed, bodyStyle, children, over }: DetailSheetProps) {
   return (
     <BottomSheet visible={visible} onClose={onClose} variant="page" testID={testID}>
-      <HeaderBar spread={spread} gap={headGap} padX={16} padTop={16} padBottom={16} rule={false}>
+      <HeaderBar spread={spread} gap={headGap} padX={spacing.lg} padTop={spacing.lg} padBottom={spacing.lg} rule={false}>
         {head}
       </HeaderBar>
       {fixed}
@@ -46,6 +46,13 @@ export function DetailLabel({ children, style }: { children: ReactNode; style?: 
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 40 },
-  label: { color: palette.textSec, fontSize: 11, fontWeight: '800', letterSpacing: 1, marginTop: 16, marginBottom: 8 },
+  body: { paddingHorizontal: spacing.lg, paddingBottom: 40 },
+  label: {
+    color: palette.textSec,
+    fontSize: fontSize.xs,
+    fontWeight: '800',
+    letterSpacing: 1,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+  },
 });

@@ -12,7 +12,7 @@ import { HeaderButton, HeaderTitle } from '../../widgets/HeaderBar';
 import { Ico, type IconName } from '../../widgets/Ico';
 import { PictureViewer } from '../../widgets/ImageViewer';
 import { SheetTabs } from '../../widgets/SheetTabs';
-import { messagingColors, palette } from '../../theme';
+import { fontSize, messagingColors, palette, radius, spacing } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import { failureText } from '../failure';
 import { useContactAction, useContactProfile, useDirectMedia, type ContactAction } from '../queries';
@@ -103,7 +103,7 @@ export function DmDetailModal({ visible, onClose, convo, onAction, toast }: DmDe
       visible={visible}
       onClose={onClose}
       testID="dm-detail"
-      headGap={12}
+      headGap={spacing.md}
       head={
         <>
           <HeaderButton kind="back" testID="dm-detail-back" onPress={onClose} />
@@ -257,12 +257,12 @@ function ActionRow({ title, line, color, onPress }: { title: string; line: strin
 }
 
 const styles = StyleSheet.create({
-  hero: { alignItems: 'center', gap: 6, paddingVertical: 12 },
+  hero: { alignItems: 'center', gap: 6, paddingVertical: spacing.md },
   name: { color: palette.text, fontSize: 19, fontWeight: '800', marginTop: 6 },
-  username: { color: palette.textSec, fontSize: 13 },
-  badge: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, marginTop: 2 },
-  badgeText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
-  heroButtons: { flexDirection: 'row', gap: 12, marginTop: 10 },
+  username: { color: palette.textSec, fontSize: fontSize.body },
+  badge: { borderWidth: 1, borderRadius: radius.tag, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, marginTop: spacing.xxs },
+  badgeText: { fontSize: fontSize.tiny, fontWeight: '800', letterSpacing: 0.5 },
+  heroButtons: { flexDirection: 'row', gap: spacing.md, marginTop: 10 },
   heroBtn: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -270,39 +270,39 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     borderWidth: 1,
     borderRadius: 18,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     backgroundColor: palette.bgPanel,
   },
-  heroBtnText: { color: palette.text, fontWeight: '700', fontSize: 13 },
-  tabs: { marginTop: 8 },
+  heroBtnText: { color: palette.text, fontWeight: '700', fontSize: fontSize.body },
+  tabs: { marginTop: spacing.sm },
   spinner: { marginTop: 30 },
-  bio: { color: palette.text, fontSize: 14, lineHeight: 20 },
+  bio: { color: palette.text, fontSize: fontSize.md, lineHeight: 20 },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  detailLabel: { color: palette.textSec, fontSize: 13, width: 80 },
-  detailValue: { color: palette.text, fontSize: 13, flex: 1 },
+  detailLabel: { color: palette.textSec, fontSize: fontSize.body, width: 80 },
+  detailValue: { color: palette.text, fontSize: fontSize.body, flex: 1 },
   stats: { flexDirection: 'row', gap: 10 },
-  stat: { flex: 1, alignItems: 'center', backgroundColor: messagingColors.raised, borderRadius: 10, paddingVertical: 12 },
-  statValue: { color: palette.text, fontSize: 18, fontWeight: '800' },
-  statLabel: { color: palette.textSec, fontSize: 11, marginTop: 2 },
-  none: { color: palette.textDim, fontSize: 13 },
+  stat: { flex: 1, alignItems: 'center', backgroundColor: messagingColors.raised, borderRadius: radius.card, paddingVertical: spacing.md },
+  statValue: { color: palette.text, fontSize: fontSize.title, fontWeight: '800' },
+  statLabel: { color: palette.textSec, fontSize: fontSize.xs, marginTop: spacing.xxs },
+  none: { color: palette.textDim, fontSize: fontSize.body },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  thumb: { width: 100, height: 100, borderRadius: 8, backgroundColor: messagingColors.raised },
-  fileRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  fileName: { color: palette.text, fontSize: 13, flex: 1 },
-  fileTime: { color: palette.textDim, fontSize: 11 },
+  thumb: { width: 100, height: 100, borderRadius: radius.md, backgroundColor: messagingColors.raised },
+  fileRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
+  fileName: { color: palette.text, fontSize: fontSize.body, flex: 1 },
+  fileTime: { color: palette.textDim, fontSize: fontSize.xs },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.bgPanel,
     borderColor: palette.border,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radius.card,
     padding: 14,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   pressed: { backgroundColor: palette.bgHover },
   actionBody: { flex: 1 },
-  actionTitle: { color: palette.text, fontWeight: '700', fontSize: 14 },
-  actionLine: { color: palette.textSec, fontSize: 12, marginTop: 2 },
+  actionTitle: { color: palette.text, fontWeight: '700', fontSize: fontSize.md },
+  actionLine: { color: palette.textSec, fontSize: fontSize.sm, marginTop: spacing.xxs },
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, 
 
 import { imgUrl } from '../../api/images';
 import { BottomSheet } from '../../widgets/BottomSheet';
-import { messagingColors, palette, scrim } from '../../theme';
+import { messagingColors, palette, radius, scrim, spacing } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
 import { useGifResults } from '../queries';
 import { searchBox } from '../searchBox';
@@ -87,11 +87,11 @@ export function GifPickerModal({ visible, onClose, onPick }: GifPickerModalProps
 }
 
 const styles = StyleSheet.create({
-  search: { marginHorizontal: 12, marginBottom: 10 },
+  search: { marginHorizontal: spacing.md, marginBottom: 10 },
   spinner: { marginTop: 40 },
-  grid: { paddingHorizontal: 8, paddingBottom: 20 },
+  grid: { paddingHorizontal: spacing.sm, paddingBottom: spacing.xl },
   cell: { flex: 1 / 3, aspectRatio: 1, padding: 3 },
-  image: { flex: 1, borderRadius: 8, backgroundColor: messagingColors.raised },
+  image: { flex: 1, borderRadius: radius.md, backgroundColor: messagingColors.raised },
   empty: { alignItems: 'center', paddingTop: 40 },
   emptyText: { color: palette.textSec },
 });

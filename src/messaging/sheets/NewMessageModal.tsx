@@ -10,7 +10,7 @@ import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { NO_FOCUS_RING } from '../../widgets/focusRing';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
 import type { ToastType } from '../../widgets/Toast';
 import { failureText } from '../failure';
@@ -175,25 +175,25 @@ export function NewMessageModal({ visible, onClose, onCreated, toast }: NewMessa
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  title: { color: palette.text, fontSize: 18, fontWeight: '800' },
-  close: { color: palette.red, fontSize: 18, fontWeight: '700' },
-  modes: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
-  mode: { flex: 1, paddingVertical: 9, borderRadius: 10, borderWidth: 1, borderColor: palette.border, alignItems: 'center' },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: spacing.lg },
+  title: { color: palette.text, fontSize: fontSize.title, fontWeight: '800' },
+  close: { color: palette.red, fontSize: fontSize.title, fontWeight: '700' },
+  modes: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.lg },
+  mode: { flex: 1, paddingVertical: 9, borderRadius: radius.card, borderWidth: 1, borderColor: palette.border, alignItems: 'center' },
   modeActive: { borderColor: palette.gold, backgroundColor: palette.goldDim },
   modeText: { color: palette.textSec, fontWeight: '700' },
   modeTextActive: { color: palette.gold },
-  body: { padding: 16, paddingBottom: 40 },
-  label: { color: palette.textSec, fontSize: 11, fontWeight: '800', letterSpacing: 1, marginTop: 14, marginBottom: 6 },
+  body: { padding: spacing.lg, paddingBottom: 40 },
+  label: { color: palette.textSec, fontSize: fontSize.xs, fontWeight: '800', letterSpacing: 1, marginTop: 14, marginBottom: 6 },
   field: {
     color: palette.text,
     backgroundColor: palette.bgPanel,
     borderColor: palette.border,
     borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
+    borderRadius: radius.card,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
-    fontSize: 14,
+    fontSize: fontSize.md,
   },
   pitch: { minHeight: 80, textAlignVertical: 'top' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
@@ -204,17 +204,17 @@ const styles = StyleSheet.create({
     backgroundColor: palette.bgPanel,
     borderColor: palette.border,
     borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
   },
-  chipText: { color: palette.text, fontSize: 12 },
-  chipX: { color: palette.textSec, fontSize: 12 },
+  chipText: { color: palette.text, fontSize: fontSize.sm },
+  chipX: { color: palette.textSec, fontSize: fontSize.sm },
   hit: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 9 },
   hitBody: { flex: 1 },
   hitName: { color: palette.text, fontWeight: '700' },
-  hitSub: { color: palette.textSec, fontSize: 12 },
-  submit: { marginTop: 20, backgroundColor: palette.green, borderRadius: 10, paddingVertical: 13, alignItems: 'center' },
+  hitSub: { color: palette.textSec, fontSize: fontSize.sm },
+  submit: { marginTop: spacing.xl, backgroundColor: palette.green, borderRadius: radius.card, paddingVertical: 13, alignItems: 'center' },
   busy: { opacity: 0.6 },
-  submitText: { color: palette.bg, fontWeight: '800', fontSize: 15 },
+  submitText: { color: palette.bg, fontWeight: '800', fontSize: fontSize.lg },
 });

@@ -9,7 +9,7 @@ import { imgUrl } from '../../api/images';
 import { nativeDriver } from '../../platform/animation';
 import { Avatar } from '../../widgets/Avatar';
 import { Ico } from '../../widgets/Ico';
-import { messagingColors, palette } from '../../theme';
+import { fontSize, messagingColors, palette, radius, spacing } from '../../theme';
 import { isImageUrl, rm } from '../roles';
 import type { ChatMessage, MessagingId } from '../types';
 import { LONG_PRESS_MS, isDoubleTap, repliesOnRelease, swipeOffset, takesSwipe } from './gestures';
@@ -186,33 +186,40 @@ function MessageBubbleView({
 export const MessageBubble = memo(MessageBubbleView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, marginVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: spacing.md, marginVertical: spacing.xs },
   rowOwn: { flexDirection: 'row-reverse' },
-  avatar: { marginRight: 8, marginBottom: 18 },
+  avatar: { marginRight: spacing.sm, marginBottom: 18 },
   body: { maxWidth: '75%', alignItems: 'flex-start' },
   bodyOwn: { alignItems: 'flex-end' },
-  sender: { fontSize: 11, fontWeight: '700', marginBottom: 3, marginLeft: 4 },
-  bubble: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, borderWidth: 1, minWidth: 40, minHeight: 34 },
+  sender: { fontSize: fontSize.xs, fontWeight: '700', marginBottom: 3, marginLeft: spacing.xs },
+  bubble: {
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderWidth: 1,
+    minWidth: 40,
+    minHeight: 34,
+  },
   own: {
     backgroundColor: messagingColors.ownBubble,
     borderColor: messagingColors.ownBubbleBorder,
-    borderBottomRightRadius: 4,
+    borderBottomRightRadius: radius.tag,
   },
-  theirs: { backgroundColor: palette.bgPanel, borderColor: palette.border, borderBottomLeftRadius: 4 },
+  theirs: { backgroundColor: palette.bgPanel, borderColor: palette.border, borderBottomLeftRadius: radius.tag },
   highlighted: { backgroundColor: messagingColors.highlight, borderColor: palette.gold },
   pressed: { opacity: 0.85 },
-  quote: { borderLeftWidth: 3, borderLeftColor: palette.gold, paddingLeft: 8, marginBottom: 6 },
-  quoteName: { color: palette.gold, fontSize: 11, fontWeight: '700' },
-  quoteText: { color: palette.textSec, fontSize: 12 },
+  quote: { borderLeftWidth: 3, borderLeftColor: palette.gold, paddingLeft: spacing.sm, marginBottom: 6 },
+  quoteName: { color: palette.gold, fontSize: fontSize.xs, fontWeight: '700' },
+  quoteText: { color: palette.textSec, fontSize: fontSize.sm },
   text: { color: palette.text, fontSize: 14.5, lineHeight: 20 },
-  picture: { width: 210, height: 160, borderRadius: 10, marginTop: 4, resizeMode: 'cover' },
-  file: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4, maxWidth: 210 },
-  fileName: { color: palette.text, fontSize: 13, flexShrink: 1 },
-  edited: { color: palette.textSec, fontSize: 10, fontStyle: 'italic', marginTop: 2 },
-  pills: { flexDirection: 'row', gap: 6, marginTop: 4 },
+  picture: { width: 210, height: 160, borderRadius: radius.card, marginTop: spacing.xs, resizeMode: 'cover' },
+  file: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: spacing.xs, maxWidth: 210 },
+  fileName: { color: palette.text, fontSize: fontSize.body, flexShrink: 1 },
+  edited: { color: palette.textSec, fontSize: fontSize.tiny, fontStyle: 'italic', marginTop: spacing.xxs },
+  pills: { flexDirection: 'row', gap: 6, marginTop: spacing.xs },
   pillsOwn: { justifyContent: 'flex-end' },
-  pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: palette.bgPanel },
-  pillText: { fontSize: 11, fontWeight: '700' },
-  time: { color: palette.textDim, fontSize: 10, marginTop: 3, marginHorizontal: 4 },
+  pill: { borderRadius: radius.lg, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, backgroundColor: palette.bgPanel },
+  pillText: { fontSize: fontSize.xs, fontWeight: '700' },
+  time: { color: palette.textDim, fontSize: fontSize.tiny, marginTop: 3, marginHorizontal: spacing.xs },
   timeOwn: { textAlign: 'right' },
 });

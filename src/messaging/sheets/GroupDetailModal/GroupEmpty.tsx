@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../theme';
+import { fontSize, palette } from '../../../theme';
 
 export function GroupEmpty({ icon, text, line }: { icon: string; text: string; line?: string }) {
   return (
@@ -19,5 +19,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 30, gap: 6 },
   icon: { fontSize: 34 },
   text: { color: palette.text, fontWeight: '700' },
-  line: { color: palette.textSec, fontSize: 12, textAlign: 'center' },
+  line: { color: palette.textSec, fontSize: fontSize.sm, textAlign: 'center' },
 });

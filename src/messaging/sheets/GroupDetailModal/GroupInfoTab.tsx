@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../theme';
+import { fontSize, palette, spacing } from '../../../theme';
 import { Avatar } from '../../../widgets/Avatar';
 import { rm } from '../../roles';
 import type { Convo, GroupMember } from '../../types';
@@ -45,7 +45,7 @@ export function GroupInfoTab({ convo, members }: { convo: Convo; members: GroupM
 }
 
 const styles = StyleSheet.create({
-  hero: { alignItems: 'center', gap: 4, paddingVertical: 10 },
-  name: { color: palette.text, fontSize: 18, fontWeight: '800', marginTop: 6 },
-  sub: { color: palette.textSec, fontSize: 12 },
+  hero: { alignItems: 'center', gap: spacing.xs, paddingVertical: 10 },
+  name: { color: palette.text, fontSize: fontSize.title, fontWeight: '800', marginTop: 6 },
+  sub: { color: palette.textSec, fontSize: fontSize.sm },
 });

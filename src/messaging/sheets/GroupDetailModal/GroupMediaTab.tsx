@@ -5,7 +5,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../../../api/images';
-import { messagingColors, palette } from '../../../theme';
+import { fontSize, messagingColors, palette, radius, spacing } from '../../../theme';
 import { Ico } from '../../../widgets/Ico';
 import { DetailLabel } from '../DetailSheet';
 import { GroupEmpty } from './GroupEmpty';
@@ -47,7 +47,13 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 30 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: '33.33%', aspectRatio: 1, padding: 3 },
-  tileImage: { flex: 1, borderRadius: 8, backgroundColor: messagingColors.raised },
-  fileTile: { alignItems: 'center', justifyContent: 'center', gap: 4, backgroundColor: messagingColors.raised, borderRadius: 8 },
-  fileName: { color: palette.textSec, fontSize: 11, paddingHorizontal: 4 },
+  tileImage: { flex: 1, borderRadius: radius.md, backgroundColor: messagingColors.raised },
+  fileTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    backgroundColor: messagingColors.raised,
+    borderRadius: radius.md,
+  },
+  fileName: { color: palette.textSec, fontSize: fontSize.xs, paddingHorizontal: spacing.xs },
 });

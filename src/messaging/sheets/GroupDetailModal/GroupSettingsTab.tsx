@@ -5,7 +5,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { imgUrl } from '../../../api/images';
-import { messagingColors, palette } from '../../../theme';
+import { fontSize, messagingColors, palette, radius, spacing } from '../../../theme';
 import { Avatar } from '../../../widgets/Avatar';
 import { NO_FOCUS_RING } from '../../../widgets/focusRing';
 import { Ico } from '../../../widgets/Ico';
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 46,
     height: 46,
-    borderRadius: 10,
+    borderRadius: radius.card,
     backgroundColor: messagingColors.raised,
     alignItems: 'center',
     justifyContent: 'center',
@@ -131,33 +131,46 @@ const styles = StyleSheet.create({
     backgroundColor: palette.bgPanel,
     borderColor: palette.border,
     borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
+    borderRadius: radius.card,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
-    fontSize: 14,
+    fontSize: fontSize.md,
   },
   icons: { gap: 6, paddingVertical: 10 },
   iconChoice: {
     width: 40,
     height: 40,
-    borderRadius: 8,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: palette.border,
   },
   iconChosen: { borderColor: palette.gold, backgroundColor: palette.goldDim },
-  iconText: { fontSize: 20 },
-  save: { backgroundColor: palette.green, borderRadius: 10, paddingVertical: 11, alignItems: 'center' },
+  iconText: { fontSize: fontSize.heading },
+  save: { backgroundColor: palette.green, borderRadius: radius.card, paddingVertical: 11, alignItems: 'center' },
   saveText: { color: palette.bg, fontWeight: '800' },
   off: { opacity: 0.6 },
   hit: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 7 },
   manageButtons: { flexDirection: 'row', gap: 6 },
-  smallBtn: { borderWidth: 1, borderColor: palette.gold, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
-  smallBtnText: { color: palette.gold, fontSize: 11, fontWeight: '700' },
+  smallBtn: {
+    borderWidth: 1,
+    borderColor: palette.gold,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
+  smallBtnText: { color: palette.gold, fontSize: fontSize.xs, fontWeight: '700' },
   dangerBtn: { borderColor: palette.red },
   dangerText: { color: palette.red },
-  dangerRow: { backgroundColor: palette.redDim, borderColor: palette.red, borderWidth: 1, borderRadius: 10, padding: 13, marginBottom: 8 },
+  dangerRow: {
+    backgroundColor: palette.redDim,
+    borderColor: palette.red,
+    borderWidth: 1,
+    borderRadius: radius.card,
+    padding: 13,
+    marginBottom: spacing.sm,
+  },
   dangerTitle: { color: palette.red, fontWeight: '800' },
-  dangerLine: { color: palette.textSec, fontSize: 12, marginTop: 2 },
+  dangerLine: { color: palette.textSec, fontSize: fontSize.sm, marginTop: spacing.xxs },
 });

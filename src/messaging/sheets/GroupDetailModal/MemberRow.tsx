@@ -5,7 +5,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../../../api/images';
-import { palette } from '../../../theme';
+import { fontSize, palette } from '../../../theme';
 import { Avatar } from '../../../widgets/Avatar';
 import type { GroupMember } from '../../types';
 
@@ -41,14 +41,14 @@ export function MemberRow({ member: m, avatarSize, adminBadge, markYou, line, te
 /** A row's name and the line under it, for rows of other kinds (a search hit). */
 export const memberText = StyleSheet.create({
   body: { flex: 1, minWidth: 0 },
-  name: { color: palette.text, fontWeight: '700', fontSize: 14, flexShrink: 1 },
-  line: { color: palette.textSec, fontSize: 12 },
+  name: { color: palette.text, fontWeight: '700', fontSize: fontSize.md, flexShrink: 1 },
+  line: { color: palette.textSec, fontSize: fontSize.sm },
 });
 
 const styles = StyleSheet.create({
   ...memberText,
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 7 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  admin: { color: palette.gold, fontSize: 10, fontWeight: '800' },
-  you: { color: palette.textDim, fontSize: 11 },
+  admin: { color: palette.gold, fontSize: fontSize.tiny, fontWeight: '800' },
+  you: { color: palette.textDim, fontSize: fontSize.xs },
 });

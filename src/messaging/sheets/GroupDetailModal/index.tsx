@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { imgUrl } from '../../../api/images';
-import { palette } from '../../../theme';
+import { palette, spacing } from '../../../theme';
 import { HeaderButton } from '../../../widgets/HeaderBar';
 import { ImageViewer } from '../../../widgets/ImageViewer';
 import { SheetTabs } from '../../../widgets/SheetTabs';
@@ -67,5 +67,5 @@ export function GroupDetailModal(props: GroupDetailModalProps) {
 
 const styles = StyleSheet.create({
   caption: { color: palette.gold, fontWeight: '800', letterSpacing: 1.5 },
-  body: { paddingTop: 16 },
+  body: { paddingTop: spacing.lg },
 });

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { messagingColors, palette } from '../../../theme';
+import { fontSize, messagingColors, palette, radius, spacing } from '../../../theme';
 
 export function BlockBar({ iBlocked, onUnblock }: { iBlocked: boolean; onUnblock: () => void }) {
   return (
@@ -31,8 +31,8 @@ const styles = StyleSheet.create({
     borderTopColor: palette.redDim,
   },
   text: { flex: 1 },
-  title: { color: palette.red, fontWeight: '700', fontSize: 13 },
-  sub: { color: palette.textSec, fontSize: 12, marginTop: 2 },
-  unblockBtn: { borderColor: palette.red, borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
-  unblockText: { color: palette.red, fontWeight: '700', fontSize: 12 },
+  title: { color: palette.red, fontWeight: '700', fontSize: fontSize.body },
+  sub: { color: palette.textSec, fontSize: fontSize.sm, marginTop: spacing.xxs },
+  unblockBtn: { borderColor: palette.red, borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: 14, paddingVertical: 6 },
+  unblockText: { color: palette.red, fontWeight: '700', fontSize: fontSize.sm },
 });

@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../theme';
+import { fontSize, palette, spacing } from '../../../theme';
 import { Avatar } from '../../../widgets/Avatar';
 import { HeaderBar, HeaderButton } from '../../../widgets/HeaderBar';
 
@@ -20,7 +20,7 @@ export interface ChatHeaderProps {
 
 export function ChatHeader({ name, picture, role, online, isGroup, onBack, onOpenDetail }: ChatHeaderProps) {
   return (
-    <HeaderBar surface="secondary" padX={8} padTop={8} padBottom={8}>
+    <HeaderBar surface="secondary" padX={spacing.sm} padTop={spacing.sm} padBottom={spacing.sm}>
       <HeaderButton kind="back" testID="chat-back" onPress={onBack} style={styles.iconBtn} />
       <Pressable testID="chat-header" style={styles.middle} onPress={onOpenDetail}>
         <Avatar variant="messaging" size={36} src={picture} initials={name} role={role} online={online} />
@@ -48,12 +48,12 @@ export function ChatHeader({ name, picture, role, online, isGroup, onBack, onOpe
 }
 
 const styles = StyleSheet.create({
-  iconBtn: { padding: 8 },
+  iconBtn: { padding: spacing.sm },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   text: { flex: 1 },
-  name: { color: palette.text, fontSize: 15, fontWeight: '700' },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { color: palette.text, fontSize: fontSize.lg, fontWeight: '700' },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   statusDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.green },
-  status: { color: palette.textSec, fontSize: 11 },
+  status: { color: palette.textSec, fontSize: fontSize.xs },
   statusOnline: { color: palette.green },
 });

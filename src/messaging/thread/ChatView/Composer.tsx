@@ -4,7 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { imgUrl } from '../../../api/images';
-import { messagingColors, palette } from '../../../theme';
+import { fontSize, messagingColors, palette, radius, spacing } from '../../../theme';
 import { NO_FOCUS_RING } from '../../../widgets/focusRing';
 import { Ico } from '../../../widgets/Ico';
 import { MAX_TEXT, type ChatViewState } from './useChatView';
@@ -75,28 +75,28 @@ export function Composer({ draft }: { draft: ChatViewState['draft'] }) {
 }
 
 const styles = StyleSheet.create({
-  iconBtn: { padding: 8 },
+  iconBtn: { padding: spacing.sm },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderTopWidth: 1,
     borderTopColor: palette.border,
     backgroundColor: palette.bgSecondary,
   },
   barBody: { flex: 1 },
-  barTitle: { color: palette.gold, fontSize: 12, fontWeight: '700' },
-  barText: { color: palette.textSec, fontSize: 12 },
-  barClose: { color: palette.textSec, fontSize: 16, paddingHorizontal: 6 },
-  thumb: { width: 36, height: 36, borderRadius: 6, backgroundColor: messagingColors.raised },
+  barTitle: { color: palette.gold, fontSize: fontSize.sm, fontWeight: '700' },
+  barText: { color: palette.textSec, fontSize: fontSize.sm },
+  barClose: { color: palette.textSec, fontSize: fontSize.xl, paddingHorizontal: 6 },
+  thumb: { width: 36, height: 36, borderRadius: radius.sm, backgroundColor: messagingColors.raised },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
     borderTopWidth: 1,
     borderTopColor: palette.border,
     backgroundColor: palette.bgSecondary,
@@ -104,12 +104,12 @@ const styles = StyleSheet.create({
   gifBtn: {
     borderColor: palette.borderLight,
     borderWidth: 1,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     paddingHorizontal: 6,
-    paddingVertical: 4,
-    marginBottom: 8,
+    paddingVertical: spacing.xs,
+    marginBottom: spacing.sm,
   },
-  gifText: { color: palette.textSec, fontSize: 11, fontWeight: '800' },
+  gifText: { color: palette.textSec, fontSize: fontSize.xs, fontWeight: '800' },
   input: {
     flex: 1,
     minHeight: 40,
@@ -118,15 +118,15 @@ const styles = StyleSheet.create({
     backgroundColor: palette.bgPanel,
     borderColor: palette.border,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: radius.sheet,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    fontSize: 14,
+    fontSize: fontSize.md,
   },
   sendBtn: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.sheet,
     backgroundColor: palette.green,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { palette } from '../../../theme';
+import { fontSize, palette, radius, spacing } from '../../../theme';
 import { Dialog } from '../../../widgets/Dialog';
 import { NO_FOCUS_RING } from '../../../widgets/focusRing';
 import { MAX_TEXT, type ChatViewState } from './useChatView';
@@ -34,20 +34,20 @@ export function EditMessageDialog({ editing }: { editing: ChatViewState['editing
 }
 
 const styles = StyleSheet.create({
-  title: { color: palette.text, fontSize: 16, fontWeight: '700', marginBottom: 12 },
+  title: { color: palette.text, fontSize: fontSize.xl, fontWeight: '700', marginBottom: spacing.md },
   input: {
     minHeight: 80,
     color: palette.text,
     backgroundColor: palette.bg,
     borderColor: palette.border,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radius.card,
     padding: 10,
-    fontSize: 14,
+    fontSize: fontSize.md,
     textAlignVertical: 'top',
   },
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 14 },
-  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8 },
+  button: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, borderRadius: radius.md },
   cancel: { color: palette.textSec, fontWeight: '600' },
   save: { backgroundColor: palette.green },
   saveText: { color: palette.bg, fontWeight: '700' },

@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../theme';
+import { fontSize, palette, spacing } from '../../../theme';
 import { BottomSheet } from '../../../widgets/BottomSheet';
 import { Ico, type IconName } from '../../../widgets/Ico';
 import type { ChatMessage } from '../../types';
@@ -62,9 +62,9 @@ function SheetEntry({ icon, label, danger, onPress }: { icon: IconName; label: s
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingVertical: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
+  sheet: { paddingVertical: spacing.sm },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: spacing.xl, paddingVertical: 14 },
   entryPressed: { backgroundColor: palette.bgHover },
-  entryText: { color: palette.text, fontSize: 15 },
+  entryText: { color: palette.text, fontSize: fontSize.lg },
   danger: { color: palette.red },
 });

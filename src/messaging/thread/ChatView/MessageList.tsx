@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'r
 
 import { useLive } from '../../../app/query';
 import { useLatest } from '../../../app/query/useLatest';
-import { palette } from '../../../theme';
+import { fontSize, palette, radius, spacing } from '../../../theme';
 import { Avatar } from '../../../widgets/Avatar';
 import { FailureBoundary } from '../../../widgets/FailureBoundary';
 import type { ChatMessage, MessagingId } from '../../types';
@@ -152,20 +152,20 @@ export function MessageList({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listPad: { paddingVertical: 10 },
-  emptyWrap: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  emptyWrap: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.xxl },
   empty: { alignItems: 'center', gap: 10 },
   emptyIcon: { fontSize: 36 },
-  emptyName: { color: palette.text, fontSize: 16, fontWeight: '700' },
+  emptyName: { color: palette.text, fontSize: fontSize.xl, fontWeight: '700' },
   connected: {
     marginTop: 6,
     backgroundColor: palette.greenDim,
     borderColor: palette.green,
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 16,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  connectedTitle: { color: palette.green, fontWeight: '700', fontSize: 13 },
-  connectedSub: { color: palette.textSec, fontSize: 12, marginTop: 2 },
+  connectedTitle: { color: palette.green, fontWeight: '700', fontSize: fontSize.body },
+  connectedSub: { color: palette.textSec, fontSize: fontSize.sm, marginTop: spacing.xxs },
 });
