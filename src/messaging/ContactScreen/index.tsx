@@ -3,14 +3,13 @@
 // place of the lists, and hosts the new-message sheet. The state is
 // useContactScreen's; the tabs' parts are drawn beside it.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '../../app/navigation';
 import { messagingColors, palette, radius, spacing } from '../../theme';
 import { HeaderBar, HeaderButton, HeaderTitle } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
-import { RefreshableList } from '../../widgets/RefreshableList';
 import { SearchField } from '../../widgets/SearchField';
 import { ToastBar } from '../../widgets/ToastBar';
 import { convoKey } from '../contact/contactLogic';
@@ -19,7 +18,7 @@ import { NewMessageModal } from '../sheets/NewMessageModal';
 import { ChatView } from '../thread/ChatView';
 import { ContactEmpty } from './ContactEmpty';
 import { ContactTabs } from './ContactTabs';
-import { ConvoRow } from './ConvoRow';
+import { ConvoList } from './ConvoList';
 import { RequestsPage } from './RequestsPage';
 import { useContactScreen } from './useContactScreen';
 
@@ -59,27 +58,20 @@ export function ContactScreen() {
       />
 
       {s.tab === 'chats' && (
-        <RefreshableList
-          testID="chats-list"
+        <ConvoList
+          kind="chats"
           data={chats}
-          keyExtractor={convoKey}
-          refreshing={pull.refreshing}
-          onRefresh={pull.onRefresh}
-          pullEnabled={!loading}
-          contentContainerStyle={chats.length === 0 && styles.grow}
-          renderItem={({ item }) => <ConvoRow convo={item} onPress={() => s.setOpen(item)} />}
-          ListEmptyComponent={
-            loading ? (
-              <ActivityIndicator testID="chats-loading" style={styles.spinner} color={palette.green} />
-            ) : (
-              <ContactEmpty
-                icon="✉️"
-                title="No conversations yet"
-                line="Connect with founders, investors, and builders."
-                button="+ New Message"
-                onPress={newMessage.show}
-              />
-            )
+          loading={loading}
+          pull={pull}
+          onOpen={s.setOpen}
+          empty={
+            <ContactEmpty
+              icon="✉️"
+              title="No conversations yet"
+              line="Connect with founders, investors, and builders."
+              button="+ New Message"
+              onPress={newMessage.show}
+            />
           }
         />
       )}
@@ -95,28 +87,19 @@ export function ContactScreen() {
       )}
 
       {s.tab === 'groups' && (
-        <RefreshableList
-          testID="groups-list"
+        <ConvoList
+          kind="groups"
           data={groups}
-          keyExtractor={convoKey}
-          refreshing={pull.refreshing}
-          onRefresh={pull.onRefresh}
-          pullEnabled={!loading}
-          contentContainerStyle={groups.length === 0 && styles.grow}
-          ListHeaderComponent={
+          loading={loading}
+          pull={pull}
+          onOpen={s.setOpen}
+          header={
             <Pressable testID="create-group" onPress={newMessage.show} style={styles.createGroup}>
               <Ico name="group-add" color={palette.green} />
               <Text style={styles.createGroupText}>Create New Group</Text>
             </Pressable>
           }
-          renderItem={({ item }) => <ConvoRow convo={item} group onPress={() => s.setOpen(item)} />}
-          ListEmptyComponent={
-            loading ? (
-              <ActivityIndicator testID="groups-loading" style={styles.spinner} color={palette.green} />
-            ) : (
-              <ContactEmpty icon="👥" title="No groups yet" line="Create a group to chat with multiple people." />
-            )
-          }
+          empty={<ContactEmpty icon="👥" title="No groups yet" line="Create a group to chat with multiple people." />}
         />
       )}
 
@@ -130,8 +113,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   thread: { flex: 1, backgroundColor: messagingColors.threadBg },
   search: { margin: spacing.md },
-  grow: { flexGrow: 1 },
-  spinner: { marginTop: 40 },
   createGroup: {
     flexDirection: 'row',
     alignItems: 'center',

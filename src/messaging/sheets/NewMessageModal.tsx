@@ -2,13 +2,13 @@
 // with an optional message; in Group mode a new group with a name and at
 // least one other member. Its fields outlive its closing.
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../../api/images';
 import type { UserSearchHit } from '../../projects/types';
 import { Avatar } from '../../widgets/Avatar';
+import { MessagingInput } from '../MessagingInput';
 import { BottomSheet } from '../../widgets/BottomSheet';
-import { NO_FOCUS_RING } from '../../widgets/focusRing';
 import { Ico } from '../../widgets/Ico';
 import { fontSize, palette, radius, spacing } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
@@ -102,14 +102,7 @@ export function NewMessageModal({ visible, onClose, onCreated, toast }: NewMessa
         {mode === 'group' && (
           <>
             <Text style={styles.label}>GROUP NAME</Text>
-            <TextInput
-              testID="group-name"
-              style={[styles.field, NO_FOCUS_RING]}
-              value={groupName}
-              onChangeText={setGroupName}
-              placeholder="e.g. Investor Circle"
-              placeholderTextColor={palette.textDim}
-            />
+            <MessagingInput testID="group-name" value={groupName} onChangeText={setGroupName} placeholder="e.g. Investor Circle" />
             {members.length > 0 && (
               <View style={styles.chips}>
                 {members.map((m) => (
@@ -151,13 +144,12 @@ export function NewMessageModal({ visible, onClose, onCreated, toast }: NewMessa
         {mode === 'direct' && chosen && (
           <>
             <Text style={styles.label}>MESSAGE (OPTIONAL)</Text>
-            <TextInput
+            <MessagingInput
               testID="pitch"
-              style={[styles.field, styles.pitch, NO_FOCUS_RING]}
+              style={styles.pitch}
               value={pitch}
               onChangeText={setPitch}
               placeholder="Why do you want to connect?"
-              placeholderTextColor={palette.textDim}
               multiline
             />
           </>
@@ -185,16 +177,6 @@ const styles = StyleSheet.create({
   modeTextActive: { color: palette.gold },
   body: { padding: spacing.lg, paddingBottom: 40 },
   label: { color: palette.textSec, fontSize: fontSize.xs, fontWeight: '800', letterSpacing: 1, marginTop: 14, marginBottom: 6 },
-  field: {
-    color: palette.text,
-    backgroundColor: palette.bgPanel,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: radius.card,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 10,
-    fontSize: fontSize.md,
-  },
   pitch: { minHeight: 80, textAlignVertical: 'top' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   chip: {

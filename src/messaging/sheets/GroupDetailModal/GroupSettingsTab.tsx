@@ -2,14 +2,14 @@
 // the add-member search, and each other member's admin and remove buttons.
 // Everyone: "Leave Group"; administrators also "Delete Group".
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../../../api/images';
 import { fontSize, messagingColors, palette, radius, spacing } from '../../../theme';
 import { Avatar } from '../../../widgets/Avatar';
-import { NO_FOCUS_RING } from '../../../widgets/focusRing';
 import { Ico } from '../../../widgets/Ico';
 import { SearchField } from '../../../widgets/SearchField';
+import { MessagingInput } from '../../MessagingInput';
 import { GROUP_ICONS, rm } from '../../roles';
 import { searchBox } from '../../searchBox';
 import { DetailLabel } from '../DetailSheet';
@@ -28,13 +28,12 @@ export function GroupSettingsTab({ detail }: { detail: GroupDetail }) {
             <View style={styles.iconBox}>
               <Text style={styles.icon}>{edit.icon}</Text>
             </View>
-            <TextInput
+            <MessagingInput
               testID="group-edit-name"
-              style={[styles.field, NO_FOCUS_RING]}
+              style={styles.field}
               value={edit.name}
               onChangeText={edit.setName}
               placeholder="Group name"
-              placeholderTextColor={palette.textDim}
             />
           </View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.icons}>
@@ -125,17 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { fontSize: 28 },
-  field: {
-    flex: 1,
-    color: palette.text,
-    backgroundColor: palette.bgPanel,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: radius.card,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 10,
-    fontSize: fontSize.md,
-  },
+  field: { flex: 1 },
   icons: { gap: 6, paddingVertical: 10 },
   iconChoice: {
     width: 40,
