@@ -13,7 +13,7 @@ export {
 } from './palette';
 export { accountChip, advisorPurple, badgeInk, brandMarks, onAccent, scrim, shortToastColors, strengthColors } from './colors';
 export { fonts, fontSize, monoFont, radius, spacing } from './scale';
-export { messagingColors } from './messaging';
+export { messagingColors, messagingSizes } from './messaging';
 export { tint } from './tint';
 export { toastBox } from './toast';
 export { chartBaseline, holdingColors } from './wallet';

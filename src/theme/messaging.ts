@@ -13,3 +13,9 @@ export const messagingColors = {
   highlight: tint('gold', 0.45),
   blockBar: tint('red', 0.08),
 } as const;
+
+/** Sizes of the thread's parts that no scale has. */
+export const messagingSizes = {
+  /** A picture in a bubble (and the widest a file row in one grows). */
+  bubblePicture: { width: 210, height: 160 },
+} as const;

@@ -9,7 +9,7 @@ import { imgUrl } from '../../api/images';
 import { nativeDriver } from '../../platform/animation';
 import { Avatar } from '../../widgets/Avatar';
 import { Ico } from '../../widgets/Ico';
-import { fontSize, messagingColors, palette, radius, spacing } from '../../theme';
+import { fontSize, messagingColors, messagingSizes, palette, radius, spacing } from '../../theme';
 import { isImageUrl, rm } from '../roles';
 import type { ChatMessage, MessagingId } from '../types';
 import { LONG_PRESS_MS, isDoubleTap, repliesOnRelease, swipeOffset, takesSwipe } from './gestures';
@@ -212,8 +212,8 @@ const styles = StyleSheet.create({
   quoteName: { color: palette.gold, fontSize: fontSize.xs, fontWeight: '700' },
   quoteText: { color: palette.textSec, fontSize: fontSize.sm },
   text: { color: palette.text, fontSize: 14.5, lineHeight: 20 },
-  picture: { width: 210, height: 160, borderRadius: radius.card, marginTop: spacing.xs, resizeMode: 'cover' },
-  file: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: spacing.xs, maxWidth: 210 },
+  picture: { ...messagingSizes.bubblePicture, borderRadius: radius.card, marginTop: spacing.xs, resizeMode: 'cover' },
+  file: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: spacing.xs, maxWidth: messagingSizes.bubblePicture.width },
   fileName: { color: palette.text, fontSize: fontSize.body, flexShrink: 1 },
   edited: { color: palette.textSec, fontSize: fontSize.tiny, fontStyle: 'italic', marginTop: spacing.xxs },
   pills: { flexDirection: 'row', gap: 6, marginTop: spacing.xs },
