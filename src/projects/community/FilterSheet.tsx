@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
-import { useOnOpen } from '../useOnOpen';
+import { useOnOpen } from '../../widgets/useOnOpen';
 import type { ProjectFilters } from '../types';
 import { SECTOR_FILTER_OPTIONS, SEEKING_OPTIONS, STAGE_FILTER_OPTIONS, TYPE_FILTER_OPTIONS, type Option } from './communityTables';
 import { EMPTY_FILTERS, toggleSeeking } from './projectFilters';

@@ -8,7 +8,7 @@ import { FormInput } from '../../widgets/FormInput';
 import { Pill } from '../../widgets/Pill';
 import { palette } from '../../theme';
 import { useSubmit } from '../../app/query';
-import { useOnOpen } from '../useOnOpen';
+import { useOnOpen } from '../../widgets/useOnOpen';
 import type { InterestBody, Project } from '../types';
 import { INTEREST_ROLES, INVESTMENT_RANGES } from './communityTables';
 import { formStyles, ProjectFormFrame } from './ProjectFormFrame';

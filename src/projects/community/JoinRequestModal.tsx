@@ -9,7 +9,7 @@ import { Pill } from '../../widgets/Pill';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
 import { useSubmit } from '../../app/query';
-import { useOnOpen } from '../useOnOpen';
+import { useOnOpen } from '../../widgets/useOnOpen';
 import type { JoinBody, Project } from '../types';
 import { JOIN_ROLES } from './communityTables';
 import { MESSAGE_LIMIT } from './InterestModal';

@@ -11,7 +11,7 @@ import { HeaderBar } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
 import { Toast, useToastState } from '../../widgets/Toast';
-import { useOnOpen } from '../useOnOpen';
+import { useOnOpen } from '../../widgets/useOnOpen';
 import { workspaceControl } from './projectBadges';
 import { ProjectDetailBody, type DetailTab } from './ProjectDetailBody';
 import { useProjectDetail, usePostUpdate, type FollowReply, type UpdateVars } from './queries';

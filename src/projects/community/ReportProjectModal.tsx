@@ -7,7 +7,7 @@ import { CheckCircle } from '../../widgets/CheckCircle';
 import { FormInput } from '../../widgets/FormInput';
 import { palette } from '../../theme';
 import { useSubmit } from '../../app/query';
-import { useOnOpen } from '../useOnOpen';
+import { useOnOpen } from '../../widgets/useOnOpen';
 import type { Project } from '../types';
 import { PROJECT_REPORT_REASONS } from './communityTables';
 import { MESSAGE_LIMIT } from './InterestModal';
