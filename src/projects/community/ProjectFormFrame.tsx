@@ -1,11 +1,10 @@
-// The frame of the interest, join and report dialogs: a centred box with a
-// title and a close icon, a scrolling body that starts with the project's
-// preview, and a footer with "Cancel" and the submit button.
+// The frame of the interest, join and report dialogs: the kit's form sheet
+// (a title with a close icon, a scrolling body, "Cancel" and the submit
+// button) whose body starts with the project's preview.
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Dialog } from '../../widgets/Dialog';
-import { Ico } from '../../widgets/Ico';
+import { FormSheet } from '../../widgets/FormSheet';
 import { labelOf, ProjectType, SectorKey } from '../../widgets/keys';
 import { palette } from '../../theme';
 import type { Project } from '../types';
@@ -25,47 +24,22 @@ export interface ProjectFormFrameProps {
   children: ReactNode;
 }
 
-export function ProjectFormFrame(props: ProjectFormFrameProps) {
-  const { project: p } = props;
+export function ProjectFormFrame({ project: p, submitLabel, submitColor, busy, onSubmit, children, ...sheet }: ProjectFormFrameProps) {
   const type = labelOf(ProjectType, p.type, '');
   const sector = labelOf(SectorKey, p.sector, '');
   return (
-    <Dialog visible={props.visible} onClose={props.onClose} testID={props.testID}>
-      <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={1}>
-          {props.title}
-        </Text>
-        <Pressable aria-label="Close" role="button" hitSlop={8} onPress={props.onClose}>
-          <Ico name="close" size={20} color={palette.textSec} />
-        </Pressable>
-      </View>
-      <ScrollView style={{ maxHeight: props.bodyMaxHeight }} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.preview}>
-          <ProjectIcon src={p.image_url} fallbackIcon={p.icon} size={36} radius={8} />
-          <View style={styles.previewText}>
-            <Text style={styles.name} numberOfLines={1}>
-              {p.name}
-            </Text>
-            <Text style={styles.meta}>{`${type} · ${sector}`}</Text>
-          </View>
+    <FormSheet look="form" {...sheet} footer={{ submitLabel, submitColor, busy, onSubmit }}>
+      <View style={styles.preview}>
+        <ProjectIcon src={p.image_url} fallbackIcon={p.icon} size={36} radius={8} />
+        <View style={styles.previewText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {p.name}
+          </Text>
+          <Text style={styles.meta}>{`${type} · ${sector}`}</Text>
         </View>
-        {props.children}
-      </ScrollView>
-      <View style={styles.footer}>
-        <Pressable role="button" onPress={props.onClose} style={styles.cancel}>
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-disabled={props.busy}
-          disabled={props.busy}
-          onPress={props.onSubmit}
-          style={[styles.submit, { backgroundColor: props.submitColor }, props.busy && styles.busy]}
-        >
-          <Text style={styles.submitText}>{props.submitLabel}</Text>
-        </Pressable>
       </View>
-    </Dialog>
+      {children}
+    </FormSheet>
   );
 }
 
@@ -76,39 +50,8 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-    gap: 10,
-  },
-  title: { color: palette.text, fontSize: 16, fontWeight: '700', flex: 1 },
-  body: { padding: 16, gap: 10 },
   preview: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 4 },
   previewText: { flex: 1 },
   name: { color: palette.text, fontSize: 14, fontWeight: '700' },
   meta: { color: palette.textSec, fontSize: 12, marginTop: 2 },
-  footer: {
-    flexDirection: 'row',
-    gap: 10,
-    padding: 14,
-    borderTopWidth: 1,
-    borderTopColor: palette.border,
-  },
-  cancel: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 11,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  cancelText: { color: palette.textSec, fontWeight: '700' },
-  submit: { flex: 2, alignItems: 'center', paddingVertical: 11, borderRadius: 10 },
-  submitText: { color: palette.bg, fontWeight: '800' },
-  busy: { opacity: 0.6 },
 });
