@@ -18,7 +18,6 @@ import {
   type ListRenderItem,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageOf } from '../../api/failure';
 import { useCreatePostBridge } from '../../app/CreatePostProvider';
@@ -27,12 +26,15 @@ import { usePullRefresh } from '../../app/query';
 import { useRouteParams } from '../../app/routeParams';
 import { useAuth } from '../../session/AuthProvider';
 import { fmtNum } from '../../widgets/format';
+import { AccountChip, HeaderBar, HeaderButton, HeaderTitle } from '../../widgets/HeaderBar';
+import { LoadingView } from '../../widgets/LoadingView';
 import { RefreshableList } from '../../widgets/RefreshableList';
 import { SearchField } from '../../widgets/SearchField';
 import { useScreenChrome } from '../../widgets/useScreenChrome';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
-import { Toast, useToastState } from '../../widgets/Toast';
+import { Toast } from '../../widgets/Toast';
+import { useToast } from '../../widgets/useToast';
 import type { InterestBody, JoinBody, Project, ProjectFilters } from '../types';
 import { PROJECT_SORTS, type ProjectSortKey } from './communityTables';
 import { CreateProjectModal } from './CreateProjectModal';
@@ -65,10 +67,9 @@ const noTextSelect = (Platform.OS === 'web' ? { userSelect: 'none' } : null) as 
 export function CommunityScreen() {
   const params = useRouteParams('Community');
   const nav = useNav();
-  const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const { registerOpener } = useCreatePostBridge();
-  const { message, type: toastType, visible: toastFlip, toast } = useToastState();
+  const { show: toast, fade } = useToast();
 
   const [sort, setSort] = useState<ProjectSortKey>('latest');
   const [q, setQ] = useState('');
@@ -106,7 +107,8 @@ export function CommunityScreen() {
   const [joinTarget, setJoinTarget] = useState<Project | null>(null);
   const [reportTarget, setReportTarget] = useState<Project | null>(null);
 
-  useEffect(() => registerOpener('Community', () => setCreateOpen(true)), [registerOpener]);
+  const openCreate = useCallback(() => setCreateOpen(true), []);
+  useEffect(() => registerOpener('Community', openCreate), [registerOpener, openCreate]);
 
   // A project handed over by the home tab opens in the detail sheet.
   const openProjectId = params.openProjectId;
@@ -280,27 +282,25 @@ export function CommunityScreen() {
   return (
     <View style={[styles.screen, noTextSelect]} testID="screen-CommunityScreen">
       <StatusBar style="light" />
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable onPress={openDrawer} role="button" aria-label="Menu" hitSlop={8}>
-          <Ico name="menu" size={24} />
-        </Pressable>
-        <Text style={styles.brand}>Community</Text>
-        <Pressable onPress={() => setCreateOpen(true)} role="button" aria-label="Create project" style={styles.add}>
-          <Ico name="add" size={18} color={palette.green} />
-        </Pressable>
-        <Pressable onPress={() => nav.navigate('Account')} style={styles.account} role="button" aria-label="Account">
-          <Ico name="person" size={14} color={palette.text} />
-          <Text style={styles.accountText} numberOfLines={1}>
-            {user?.firstname || 'Me'}
-          </Text>
-        </Pressable>
-      </View>
+      <HeaderBar insetTop={10} surface="panel" gap={12} padX={14} padBottom={12}>
+        <HeaderButton kind="menu" onPress={openDrawer} />
+        <HeaderTitle size={19} grow>
+          Community
+        </HeaderTitle>
+        <HeaderButton
+          icon="add"
+          label="Create project"
+          size={18}
+          color={palette.green}
+          hitSlop={0}
+          onPress={openCreate}
+          style={styles.add}
+        />
+        <AccountChip look="soft" maxWidth={110} firstname={user?.firstname} label="Account" onPress={() => nav.navigate('Account')} />
+      </HeaderBar>
 
       {!firstDone ? (
-        <View style={styles.loading} testID="community-loading">
-          <ActivityIndicator size="large" color={palette.green} />
-          <Text style={styles.loadingText}>Loading projects…</Text>
-        </View>
+        <LoadingView text="Loading projects…" testID="community-loading" />
       ) : (
         <RefreshableList
           testID="community-list"
@@ -319,7 +319,7 @@ export function CommunityScreen() {
               <Ico name="explore-off" size={40} color={palette.textDim} />
               <Text style={styles.emptyTitle}>No projects found</Text>
               <Text style={styles.emptyLine}>Try adjusting your filters or be the first to create a project.</Text>
-              <Pressable role="button" onPress={() => setCreateOpen(true)} style={styles.emptyBtn}>
+              <Pressable role="button" onPress={openCreate} style={styles.emptyBtn}>
                 <Ico name="add" size={16} color={palette.bg} />
                 <Text style={styles.emptyBtnText}>Create Project</Text>
               </Pressable>
@@ -363,7 +363,7 @@ export function CommunityScreen() {
         onSubmit={handleReportSubmit}
       />
       {chrome}
-      <Toast message={message} type={toastType} visible={toastFlip} />
+      <Toast {...fade} />
     </View>
   );
 }
@@ -379,31 +379,7 @@ function Stat({ value, label, color = palette.text }: { value: unknown; label: s
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingBottom: 12,
-    backgroundColor: palette.bgPanel,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-  },
-  brand: { flex: 1, color: palette.text, fontSize: 19, fontWeight: '800' },
   add: { backgroundColor: palette.greenDim, borderRadius: 8, padding: 5 },
-  account: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    maxWidth: 110,
-    backgroundColor: palette.bgHover,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  accountText: { color: palette.text, fontSize: 12, fontWeight: '700' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { color: palette.textSec },
   listBody: { paddingBottom: 100 },
   listHead: { padding: 16, gap: 12 },
   pill: {
@@ -459,7 +435,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filterBadgeText: { color: palette.bg, fontSize: 10, fontWeight: '800' },
-  pullSpinner: { marginTop: 10 },
   more: { marginVertical: 16 },
   empty: { alignItems: 'center', gap: 8, padding: 30 },
   emptyTitle: { color: palette.text, fontSize: 16, fontWeight: '800' },

@@ -4,13 +4,14 @@
 // an edit of its entry shows at once and its removal returns to the hub.
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
 import { useRouteParams } from '../../app/routeParams';
 import { useAuth } from '../../session/AuthProvider';
+import { AccountChip, HeaderBar, HeaderButton, HeaderTitle } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
+import { LoadingView } from '../../widgets/LoadingView';
 import { palette } from '../../theme';
 import { ToastBar } from '../../widgets/ToastBar';
 import { useToast } from '../../widgets/useToast';
@@ -29,7 +30,6 @@ const NO_WORKSPACES: WorkspaceEntry[] = [];
 export function WorkspaceScreen() {
   const params = useRouteParams('Workspace');
   const nav = useNav();
-  const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const { toast, show } = useToast();
 
@@ -83,12 +83,7 @@ export function WorkspaceScreen() {
 
   let body: React.ReactNode = null;
   if (loading) {
-    body = (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={palette.green} />
-        <Text style={styles.loadingText}>Loading workspaces…</Text>
-      </View>
-    );
+    body = <LoadingView text="Loading workspaces…" />;
   } else if (section === 'hub' || !project) {
     body = <HubSection workspaces={workspaces} onEnter={enterProject} />;
   } else if (section === 'feed') {
@@ -104,10 +99,8 @@ export function WorkspaceScreen() {
   return (
     <View style={styles.screen} testID="screen-WorkspaceScreen">
       <StatusBar style="light" />
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable aria-label="Back" role="button" hitSlop={8} onPress={nav.goBack}>
-          <Ico name="arrow-back" size={22} color={palette.gold} />
-        </Pressable>
+      <HeaderBar insetTop={10} surface="panel" gap={12} padX={14} padBottom={12}>
+        <HeaderButton kind="back" onPress={nav.goBack} />
         {project ? (
           <View style={styles.crumbs}>
             <Pressable role="link" onPress={toHub}>
@@ -119,15 +112,19 @@ export function WorkspaceScreen() {
             </Text>
           </View>
         ) : (
-          <Text style={styles.title} testID="workspace-title">
+          <HeaderTitle grow testID="workspace-title">
             Workspace
-          </Text>
+          </HeaderTitle>
         )}
-        <Pressable role="button" aria-label="Profile" onPress={() => nav.navigate('Profile')} style={styles.account}>
-          <Ico name="person" size={16} color={palette.text} />
-          <Text style={styles.accountText}>{user?.firstname || 'Me'}</Text>
-        </Pressable>
-      </View>
+        <AccountChip
+          look="soft"
+          iconSize={16}
+          oneLine={false}
+          firstname={user?.firstname}
+          label="Profile"
+          onPress={() => nav.navigate('Profile')}
+        />
+      </HeaderBar>
       {project && (
         <View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist">
@@ -158,35 +155,12 @@ export function WorkspaceScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingBottom: 12,
-    backgroundColor: palette.bgPanel,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-  },
-  title: { flex: 1, color: palette.text, fontSize: 18, fontWeight: '800' },
   crumbs: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   crumbLink: { color: palette.textSec, fontSize: 15, fontWeight: '700' },
   crumbSep: { color: palette.textDim },
   crumbName: { flexShrink: 1, color: palette.text, fontSize: 16, fontWeight: '800' },
-  account: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: palette.bgHover,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  accountText: { color: palette.text, fontSize: 12, fontWeight: '700' },
   tabs: { gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
   tab: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 14 },
   tabText: { fontSize: 13, fontWeight: '700' },
   body: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { color: palette.textSec },
 });
