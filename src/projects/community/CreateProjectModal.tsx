@@ -14,7 +14,8 @@ import { HeaderBar } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
 import { Pill as ChoicePill } from '../../widgets/Pill';
 import { palette } from '../../theme';
-import { Toast, useToastState } from '../../widgets/Toast';
+import { Toast } from '../../widgets/Toast';
+import { useToast } from '../../widgets/useToast';
 import type { Project } from '../types';
 import { ACCESS_OPTIONS, PROJECT_FORM_SECTOR_OPTIONS, PROJECT_FORM_STAGES, PROJECT_FORM_TYPES } from './communityTables';
 import { DESC_LIMIT, entriesError, INITIAL_ENTRIES, NAME_LIMIT, TAGLINE_LIMIT, type ProjectFormEntries } from './projectForm';
@@ -28,7 +29,7 @@ export interface CreateProjectModalProps {
 
 export function CreateProjectModal({ visible, onClose, onSuccess }: CreateProjectModalProps) {
   const [e, setE] = useState<ProjectFormEntries>(INITIAL_ENTRIES);
-  const { message, type: toastType, visible: toastFlip, toast } = useToastState();
+  const { show: toast, fade } = useToast();
   const set = <K extends keyof ProjectFormEntries>(key: K, value: ProjectFormEntries[K]) => setE((prev) => ({ ...prev, [key]: value }));
   const reset = () => setE(INITIAL_ENTRIES);
 
@@ -188,7 +189,7 @@ export function CreateProjectModal({ visible, onClose, onSuccess }: CreateProjec
           <Text style={styles.launchText}>{busy ? 'Launching…' : 'Launch Project'}</Text>
         </Pressable>
       </ScrollView>
-      <Toast message={message} type={toastType} visible={toastFlip} />
+      <Toast {...fade} />
     </BottomSheet>
   );
 }

@@ -3,14 +3,16 @@
 // screen carries out. The loaded detail belongs to the sheet; a reply for a
 // project that is no longer the open one never shows.
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Submit } from '../../app/query';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
-import { Toast, useToastState } from '../../widgets/Toast';
+import { LoadingView } from '../../widgets/LoadingView';
+import { Toast } from '../../widgets/Toast';
+import { useToast } from '../../widgets/useToast';
 import { useOnOpen } from '../../widgets/useOnOpen';
 import { workspaceControl } from './projectBadges';
 import { ProjectDetailBody, type DetailTab } from './ProjectDetailBody';
@@ -32,8 +34,7 @@ export function ProjectDetailModal(props: ProjectDetailModalProps) {
   // The update inputs keep their text until an update is posted, across openings.
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
-  const toastState = useToastState();
-  const { toast } = toastState;
+  const { show: toast, fade } = useToast();
   // Posted: the inputs empty whatever the reload does, also when the sheet
   // has closed meanwhile, unless something else was typed there since (a
   // failed reload keeps the detail shown).
@@ -80,7 +81,7 @@ export function ProjectDetailModal(props: ProjectDetailModalProps) {
           toast={toast}
         />
       )}
-      <Toast message={toastState.message} type={toastState.type} visible={toastState.visible} />
+      <Toast {...fade} />
     </BottomSheet>
   );
 }
@@ -103,11 +104,7 @@ function DetailContent(p: DetailContentProps) {
   const { detail, setFollowing, showFresh } = useProjectDetail(id, () => p.toast('Could not load project', 'error'));
 
   if (!detail) {
-    return (
-      <View style={styles.spinner}>
-        <ActivityIndicator size="large" color={palette.green} />
-      </View>
-    );
+    return <LoadingView top={80} />;
   }
 
   const follow = async () => {
@@ -186,7 +183,6 @@ const styles = StyleSheet.create({
   title: { color: palette.text, fontSize: 14, fontWeight: '800', letterSpacing: 1.2 },
   fill: { flex: 1 },
   scroll: { paddingBottom: 30 },
-  spinner: { flex: 1, alignItems: 'center', paddingTop: 80 },
   footer: {
     flexDirection: 'row',
     gap: 8,

@@ -12,6 +12,7 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 import { Dialog } from '../../widgets/Dialog';
 import { FormInput } from '../../widgets/FormInput';
 import { HeaderBar } from '../../widgets/HeaderBar';
+import { LoadingView } from '../../widgets/LoadingView';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { UserSearchHit, WorkspaceEntry, WorkspaceMember } from '../types';
@@ -77,11 +78,7 @@ export function TeamSection({ project, user, toast, initialTab }: TeamSectionPro
   };
 
   if (load.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.green} />
-      </View>
-    );
+    return <LoadingView padding={40} />;
   }
 
   return (
@@ -317,7 +314,6 @@ function InviteSheet({ visible, onClose, projectId, team, toast }: InviteSheetPr
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   body: { padding: 16, gap: 10, paddingBottom: 120 },
   flex: { flex: 1 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
