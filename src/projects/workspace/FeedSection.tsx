@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { messageOf } from '../../api/failure';
 import { usePullRefresh } from '../../app/query';
 import { confirmAction } from '../../platform/confirm';
+import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { FormInput } from '../../widgets/FormInput';
 import { HeaderBar } from '../../widgets/HeaderBar';
@@ -87,7 +88,6 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
     if (editing) writes.edit({ postId: editing.id, text: editText, opening: editSheet.opening });
   };
 
-  const letter = (user?.firstname ?? '').charAt(0).toUpperCase() || 'Y';
   const canPost = !!text.trim() && !posting;
   const loading = feed.loading && !pull.refreshing;
 
@@ -102,9 +102,7 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
     >
       <View style={styles.composer}>
         <View style={styles.composerHead}>
-          <View style={styles.circle}>
-            <Text style={styles.circleText}>{letter}</Text>
-          </View>
+          <Avatar variant="workspace" initials={user?.firstname} fallback="Y" tint={palette.greenDim} letterSize={14} letterWeight="800" />
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {composerTypes(isOwner).map((t) => (
               <Pill key={t.key} label={t.label} selected={type === t.key} onPress={() => setType(t.key)} />
@@ -168,8 +166,6 @@ const styles = StyleSheet.create({
   body: { padding: 14, gap: 12, paddingBottom: 120 },
   composer: { backgroundColor: palette.bgPanel, borderRadius: 12, borderWidth: 1, borderColor: palette.border, padding: 12, gap: 10 },
   composerHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: palette.greenDim, alignItems: 'center', justifyContent: 'center' },
-  circleText: { color: palette.green, fontWeight: '800' },
   chips: { gap: 6 },
   area: { minHeight: 70, textAlignVertical: 'top' },
   post: { backgroundColor: palette.green, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },

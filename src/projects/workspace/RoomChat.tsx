@@ -7,9 +7,9 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { messageOf } from '../../api/failure';
 import { imgUrl } from '../../api/images';
 import { Avatar } from '../../widgets/Avatar';
+import { CommentInput } from '../../widgets/CommentInput';
 import { FailureBoundary } from '../../widgets/FailureBoundary';
-import { FormInput } from '../../widgets/FormInput';
-import { Ico } from '../../widgets/Ico';
+import { HeaderBar, HeaderButton } from '../../widgets/HeaderBar';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { RoomMessage, WorkspaceRoom } from '../types';
@@ -58,10 +58,8 @@ export function RoomChat({ room, myId, isOwner, onLeave, toast }: RoomChatProps)
 
   return (
     <View style={styles.fill} testID={`room-chat-${room.id}`}>
-      <View style={styles.bar}>
-        <Pressable aria-label="Back to rooms" role="button" hitSlop={8} onPress={onLeave}>
-          <Ico name="arrow-back" size={22} color={palette.textSec} />
-        </Pressable>
+      <HeaderBar gap={8} padTop={10} padBottom={10}>
+        <HeaderButton icon="arrow-back" label="Back to rooms" size={22} color={palette.textSec} onPress={onLeave} />
         <Text style={styles.hash}>#</Text>
         <View style={styles.flex}>
           <Text style={styles.roomName} numberOfLines={1}>
@@ -73,7 +71,7 @@ export function RoomChat({ room, myId, isOwner, onLeave, toast }: RoomChatProps)
             </Text>
           ) : null}
         </View>
-      </View>
+      </HeaderBar>
       <FlatList
         ref={list}
         testID="room-messages"
@@ -101,20 +99,16 @@ export function RoomChat({ room, myId, isOwner, onLeave, toast }: RoomChatProps)
           </Pressable>
         </View>
       )}
-      <View style={styles.composer}>
-        <FormInput
-          style={styles.flex}
-          value={text}
-          onChangeText={setText}
-          placeholder={`Message #${room.name}…`}
-          returnKeyType="send"
-          onSubmitEditing={send}
-          blurOnSubmit={false}
-        />
-        <Pressable aria-label="Send" role="button" disabled={sending} onPress={send} style={[styles.send, sending && styles.dim]}>
-          <Ico name="send" size={20} color={palette.bg} />
-        </Pressable>
-      </View>
+      <CommentInput
+        look="bar"
+        keepFocus
+        value={text}
+        onChangeText={setText}
+        placeholder={`Message #${room.name}…`}
+        onSend={send}
+        sending={sending}
+        sendLabel="Send"
+      />
     </View>
   );
 }
@@ -160,15 +154,6 @@ const MessageRow = React.memo(function MessageRow({ msg, canDelete, onReply, onD
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   flex: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-  },
   hash: { color: palette.green, fontSize: 20, fontWeight: '800' },
   roomName: { color: palette.text, fontWeight: '800', fontSize: 15 },
   roomDesc: { color: palette.textSec, fontSize: 12 },
@@ -211,14 +196,4 @@ const styles = StyleSheet.create({
   replyLabel: { color: palette.green, fontSize: 12, fontWeight: '700' },
   replyText: { color: palette.textSec, fontSize: 12 },
   replyClose: { color: palette.textSec, fontSize: 16 },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 10,
-    borderTopWidth: 1,
-    borderTopColor: palette.border,
-  },
-  send: { backgroundColor: palette.green, borderRadius: 20, padding: 10 },
-  dim: { opacity: 0.5 },
 });

@@ -1,12 +1,12 @@
 // One post of the workspace feed: the vote strip, the author, the text and a
 // comment panel with its own input. Replies of every write replace the post.
 import React, { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../../api/failure';
 import { imgUrl } from '../../api/images';
 import { Avatar } from '../../widgets/Avatar';
-import { FormInput } from '../../widgets/FormInput';
+import { CommentInput } from '../../widgets/CommentInput';
 import { Ico } from '../../widgets/Ico';
 import { palette } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
@@ -96,19 +96,14 @@ function WorkspacePostCardView({ post, isOwner, myId, onReact, onDelete, onEdit,
                 </View>
               </View>
             ))}
-            <View style={styles.composer}>
-              <FormInput
-                style={styles.flex}
-                value={text}
-                onChangeText={setText}
-                placeholder="Write a comment…"
-                returnKeyType="send"
-                onSubmitEditing={sendComment}
-              />
-              <Pressable aria-label="Send comment" role="button" disabled={sending} onPress={sendComment} style={styles.send}>
-                {sending ? <ActivityIndicator color={palette.green} /> : <Ico name="send" size={18} color={palette.green} />}
-              </Pressable>
-            </View>
+            <CommentInput
+              value={text}
+              onChangeText={setText}
+              placeholder="Write a comment…"
+              onSend={sendComment}
+              sending={sending}
+              sendLabel="Send comment"
+            />
           </View>
         )}
       </View>
@@ -141,6 +136,4 @@ const styles = StyleSheet.create({
   comment: { flexDirection: 'row', gap: 8 },
   commentAuthor: { color: palette.text, fontSize: 12, fontWeight: '700' },
   commentText: { color: palette.textSec, fontSize: 13 },
-  composer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  send: { padding: 8 },
 });
