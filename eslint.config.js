@@ -84,7 +84,6 @@ const SIZES_NOT_YET_ON_SCALE = [
   'src/dashboard/**',
   'src/feed/**',
   'src/profile/**',
-  'src/projects/**',
 ];
 
 module.exports = defineConfig([

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import { TONE } from './communityColors';
 import { badgeScheme } from './projectBadges';
 
@@ -34,9 +34,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 3,
     paddingHorizontal: 7,
-    paddingVertical: 2,
-    borderRadius: 10,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.card,
     borderWidth: 1,
   },
-  label: { fontSize: 10, fontWeight: '700' },
+  label: { fontSize: fontSize.tiny, fontWeight: '700' },
 });

@@ -32,7 +32,7 @@ import { RefreshableList } from '../../widgets/RefreshableList';
 import { SearchField } from '../../widgets/SearchField';
 import { useScreenChrome } from '../../widgets/useScreenChrome';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import { Toast } from '../../widgets/Toast';
 import { useToast } from '../../widgets/useToast';
 import type { InterestBody, JoinBody, Project, ProjectFilters } from '../types';
@@ -282,7 +282,7 @@ export function CommunityScreen() {
   return (
     <View style={[styles.screen, noTextSelect]} testID="screen-CommunityScreen">
       <StatusBar style="light" />
-      <HeaderBar insetTop={10} surface="panel" gap={12} padX={14} padBottom={12}>
+      <HeaderBar insetTop={10} surface="panel" gap={spacing.md} padX={14} padBottom={spacing.md}>
         <HeaderButton kind="menu" onPress={openDrawer} />
         <HeaderTitle size={19} grow>
           Community
@@ -377,75 +377,78 @@ function Stat({ value, label, color = palette.text }: { value: unknown; label: s
   );
 }
 
+/** The filter count's disc. */
+const FILTER_BADGE = 16;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  add: { backgroundColor: palette.greenDim, borderRadius: 8, padding: 5 },
+  add: { backgroundColor: palette.greenDim, borderRadius: radius.md, padding: 5 },
   listBody: { paddingBottom: 100 },
-  listHead: { padding: 16, gap: 12 },
+  listHead: { padding: spacing.lg, gap: spacing.md },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
     alignSelf: 'flex-start',
     backgroundColor: palette.greenDim,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
-  pillText: { color: palette.green, fontSize: 10, fontWeight: '800', letterSpacing: 1 },
+  pillText: { color: palette.green, fontSize: fontSize.tiny, fontWeight: '800', letterSpacing: 1 },
   title: { color: palette.text, fontSize: 26, fontWeight: '800' },
-  line: { color: palette.textSec, fontSize: 13, lineHeight: 18 },
+  line: { color: palette.textSec, fontSize: fontSize.body, lineHeight: 18 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: palette.bgSecondary,
     borderWidth: 1,
     borderColor: palette.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.md,
   },
   searchInput: { paddingVertical: 11 },
   stats: {
     flexDirection: 'row',
     backgroundColor: palette.bgPanel,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.border,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
   stat: { flex: 1, alignItems: 'center', gap: 3 },
-  statValue: { fontSize: 18, fontWeight: '800' },
-  statLabel: { color: palette.textSec, fontSize: 10, fontWeight: '700', letterSpacing: 0.6 },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  statValue: { fontSize: fontSize.title, fontWeight: '800' },
+  statLabel: { color: palette.textSec, fontSize: fontSize.tiny, fontWeight: '700', letterSpacing: 0.6 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   sorts: { gap: 6 },
   sort: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 11, paddingVertical: 7, borderRadius: 14 },
   sortOn: { backgroundColor: palette.goldDim },
-  sortText: { fontSize: 13, fontWeight: '700' },
-  filterBtn: { padding: 7, borderRadius: 10, borderWidth: 1, borderColor: palette.border, marginLeft: 'auto' },
+  sortText: { fontSize: fontSize.body, fontWeight: '700' },
+  filterBtn: { padding: 7, borderRadius: radius.card, borderWidth: 1, borderColor: palette.border, marginLeft: 'auto' },
   filterBadge: {
     position: 'absolute',
     top: -5,
     right: -5,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
+    minWidth: FILTER_BADGE,
+    height: FILTER_BADGE,
+    borderRadius: FILTER_BADGE / 2,
     backgroundColor: palette.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filterBadgeText: { color: palette.bg, fontSize: 10, fontWeight: '800' },
-  more: { marginVertical: 16 },
-  empty: { alignItems: 'center', gap: 8, padding: 30 },
-  emptyTitle: { color: palette.text, fontSize: 16, fontWeight: '800' },
-  emptyLine: { color: palette.textSec, textAlign: 'center', fontSize: 13 },
+  filterBadgeText: { color: palette.bg, fontSize: fontSize.tiny, fontWeight: '800' },
+  more: { marginVertical: spacing.lg },
+  empty: { alignItems: 'center', gap: spacing.sm, padding: 30 },
+  emptyTitle: { color: palette.text, fontSize: fontSize.xl, fontWeight: '800' },
+  emptyLine: { color: palette.textSec, textAlign: 'center', fontSize: fontSize.body },
   emptyBtn: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
     backgroundColor: palette.green,
-    borderRadius: 10,
-    paddingHorizontal: 16,
+    borderRadius: radius.card,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
     marginTop: 6,
   },

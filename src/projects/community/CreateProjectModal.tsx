@@ -13,7 +13,7 @@ import { FormInput } from '../../widgets/FormInput';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
 import { Pill as ChoicePill } from '../../widgets/Pill';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import { Toast } from '../../widgets/Toast';
 import { useToast } from '../../widgets/useToast';
 import type { Project } from '../types';
@@ -228,8 +228,8 @@ export function Check(props: { label: string; icon: string; value: boolean; onTo
 const styles = StyleSheet.create({
   header: { gap: 14 },
   title: { color: palette.text, fontSize: 17, fontWeight: '800' },
-  body: { padding: 16, gap: 8, paddingBottom: 40 },
-  label: { color: palette.textSec, fontSize: 12, fontWeight: '700', marginTop: 10 },
+  body: { padding: spacing.lg, gap: spacing.sm, paddingBottom: 40 },
+  label: { color: palette.textSec, fontSize: fontSize.sm, fontWeight: '700', marginTop: 10 },
   tile: {
     width: 96,
     height: 96,
@@ -243,34 +243,34 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: 96, height: 96 },
-  hint: { color: palette.textDim, fontSize: 11 },
+  hint: { color: palette.textDim, fontSize: fontSize.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 7 },
   row: { gap: 7 },
   area: { minHeight: 110, textAlignVertical: 'top' },
   access: { flexDirection: 'row', gap: 10 },
   accessBox: {
     flex: 1,
-    padding: 12,
-    gap: 4,
-    borderRadius: 12,
+    padding: spacing.md,
+    gap: spacing.xs,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.bgSecondary,
   },
-  accessLabel: { fontSize: 14, fontWeight: '700' },
-  accessLine: { color: palette.textSec, fontSize: 11 },
-  check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  checkText: { color: palette.textSec, fontSize: 14 },
+  accessLabel: { fontSize: fontSize.md, fontWeight: '700' },
+  accessLine: { color: palette.textSec, fontSize: fontSize.xs },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: spacing.sm },
+  checkText: { color: palette.textSec, fontSize: fontSize.md },
   launch: {
     flexDirection: 'row',
-    gap: 8,
+    gap: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.green,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingVertical: 14,
     marginTop: 18,
   },
-  launchText: { color: palette.bg, fontWeight: '800', fontSize: 15 },
+  launchText: { color: palette.bg, fontWeight: '800', fontSize: fontSize.lg },
   busy: { opacity: 0.6 },
 });

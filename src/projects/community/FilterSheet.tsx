@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import { useOnOpen } from '../../widgets/useOnOpen';
 import type { ProjectFilters } from '../types';
 import { SECTOR_FILTER_OPTIONS, SEEKING_OPTIONS, STAGE_FILTER_OPTIONS, TYPE_FILTER_OPTIONS, type Option } from './communityTables';
@@ -141,25 +141,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingBottom: 10,
   },
-  title: { color: palette.text, fontSize: 18, fontWeight: '800' },
-  body: { paddingHorizontal: 18, paddingBottom: 24, gap: 16 },
-  group: { gap: 8 },
-  groupLabel: { color: palette.textSec, fontSize: 11, fontWeight: '800', letterSpacing: 0.8 },
+  title: { color: palette.text, fontSize: fontSize.title, fontWeight: '800' },
+  body: { paddingHorizontal: 18, paddingBottom: spacing.xxl, gap: spacing.lg },
+  group: { gap: spacing.sm },
+  groupLabel: { color: palette.textSec, fontSize: fontSize.xs, fontWeight: '800', letterSpacing: 0.8 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 7 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 7,
-    borderRadius: 16,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.bgSecondary,
   },
-  chipText: { fontSize: 12, fontWeight: '600' },
-  apply: { backgroundColor: palette.green, borderRadius: 12, paddingVertical: 13, alignItems: 'center', marginTop: 4 },
-  applyText: { color: palette.bg, fontWeight: '800', fontSize: 15 },
-  reset: { alignItems: 'center', paddingVertical: 8 },
+  chipText: { fontSize: fontSize.sm, fontWeight: '600' },
+  apply: { backgroundColor: palette.green, borderRadius: radius.lg, paddingVertical: 13, alignItems: 'center', marginTop: spacing.xs },
+  applyText: { color: palette.bg, fontWeight: '800', fontSize: fontSize.lg },
+  reset: { alignItems: 'center', paddingVertical: spacing.sm },
   resetText: { color: palette.textSec, fontWeight: '700' },
 });

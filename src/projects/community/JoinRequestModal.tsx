@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { FormInput } from '../../widgets/FormInput';
 import { Pill } from '../../widgets/Pill';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import { useSubmit } from '../../app/query';
 import { useOnOpen } from '../../widgets/useOnOpen';
 import type { JoinBody, Project } from '../types';
@@ -87,12 +87,12 @@ export function JoinRequestModal({ visible, project, onClose, onSubmit }: JoinRe
 const styles = StyleSheet.create({
   note: {
     flexDirection: 'row',
-    gap: 8,
+    gap: spacing.sm,
     padding: 10,
-    borderRadius: 10,
+    borderRadius: radius.card,
     backgroundColor: palette.goldDim,
     alignItems: 'flex-start',
   },
-  noteText: { flex: 1, color: palette.textSec, fontSize: 12, lineHeight: 17 },
+  noteText: { flex: 1, color: palette.textSec, fontSize: fontSize.sm, lineHeight: 17 },
   bold: { color: palette.gold, fontWeight: '800' },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmtNum } from '../../widgets/format';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import type { Project } from '../types';
 import { Badge } from './Badge';
 import { TONE } from './communityColors';
@@ -159,34 +159,34 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     overflow: 'hidden',
     marginHorizontal: 14,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   pressed: { opacity: 0.85 },
   stripe: { height: 3 },
   body: { padding: 14, gap: 10 },
-  head: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  head: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   headText: { flex: 1, gap: 6 },
-  name: { color: palette.text, fontSize: 16, fontWeight: '700' },
+  name: { color: palette.text, fontSize: fontSize.xl, fontWeight: '700' },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
-  tagline: { color: palette.textSec, fontSize: 13, lineHeight: 18 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tag: { color: palette.blue, fontSize: 12 },
+  tagline: { color: palette.textSec, fontSize: fontSize.body, lineHeight: 18 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  tag: { color: palette.blue, fontSize: fontSize.sm },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  counters: { flexDirection: 'row', gap: 12 },
-  counter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  counterText: { color: palette.textSec, fontSize: 12 },
+  counters: { flexDirection: 'row', gap: spacing.md },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  counterText: { color: palette.textSec, fontSize: fontSize.sm },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   followBtn: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
     backgroundColor: palette.green,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  followText: { color: palette.bg, fontSize: 12, fontWeight: '700' },
-  followingBtn: { borderWidth: 1, borderColor: palette.green, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 5 },
+  followText: { color: palette.bg, fontSize: fontSize.sm, fontWeight: '700' },
+  followingBtn: { borderWidth: 1, borderColor: palette.green, borderRadius: radius.md, paddingHorizontal: spacing.sm, paddingVertical: 5 },
   iconBtn: { padding: 5 },
   workspace: {
     flexDirection: 'row',
@@ -198,5 +198,5 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   inert: { opacity: 0.5 },
-  workspaceText: { fontSize: 13, fontWeight: '700' },
+  workspaceText: { fontSize: fontSize.body, fontWeight: '700' },
 });

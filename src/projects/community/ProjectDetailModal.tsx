@@ -9,7 +9,7 @@ import type { Submit } from '../../app/query';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import { LoadingView } from '../../widgets/LoadingView';
 import { Toast } from '../../widgets/Toast';
 import { useToast } from '../../widgets/useToast';
@@ -180,19 +180,19 @@ function DetailContent(p: DetailContentProps) {
 
 const styles = StyleSheet.create({
   header: { justifyContent: 'space-between' },
-  title: { color: palette.text, fontSize: 14, fontWeight: '800', letterSpacing: 1.2 },
+  title: { color: palette.text, fontSize: fontSize.md, fontWeight: '800', letterSpacing: 1.2 },
   fill: { flex: 1 },
   scroll: { paddingBottom: 30 },
   footer: {
     flexDirection: 'row',
-    gap: 8,
-    padding: 12,
+    gap: spacing.sm,
+    padding: spacing.md,
     borderTopWidth: 1,
     borderTopColor: palette.border,
     backgroundColor: palette.bgPanel,
   },
-  btn: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 11 },
-  btnText: { fontWeight: '800', fontSize: 13 },
+  btn: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: radius.card, paddingVertical: 11 },
+  btnText: { fontWeight: '800', fontSize: fontSize.body },
   outlined: { borderWidth: 1, borderColor: palette.border },
   following: { backgroundColor: palette.goldDim, borderWidth: 1, borderColor: palette.gold },
   interest: { borderWidth: 1, borderColor: palette.gold },

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FormSheet } from '../../widgets/FormSheet';
 import { labelOf, ProjectType, SectorKey } from '../../widgets/keys';
-import { palette } from '../../theme';
+import { fontSize, palette, spacing } from '../../theme';
 import type { Project } from '../types';
 import { ProjectIcon } from './ProjectIcon';
 
@@ -44,14 +44,14 @@ export function ProjectFormFrame({ project: p, submitLabel, submitColor, busy, o
 }
 
 export const formStyles = StyleSheet.create({
-  label: { color: palette.textSec, fontSize: 12, fontWeight: '700', marginTop: 4 },
+  label: { color: palette.textSec, fontSize: fontSize.sm, fontWeight: '700', marginTop: spacing.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   area: { minHeight: 96, textAlignVertical: 'top' },
 });
 
 const styles = StyleSheet.create({
-  preview: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 4 },
+  preview: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: spacing.xs },
   previewText: { flex: 1 },
-  name: { color: palette.text, fontSize: 14, fontWeight: '700' },
-  meta: { color: palette.textSec, fontSize: 12, marginTop: 2 },
+  name: { color: palette.text, fontSize: fontSize.md, fontWeight: '700' },
+  meta: { color: palette.textSec, fontSize: fontSize.sm, marginTop: spacing.xxs },
 });

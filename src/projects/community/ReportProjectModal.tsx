@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CheckCircle } from '../../widgets/CheckCircle';
 import { FormInput } from '../../widgets/FormInput';
-import { palette } from '../../theme';
+import { fontSize, palette } from '../../theme';
 import { useSubmit } from '../../app/query';
 import { useOnOpen } from '../../widgets/useOnOpen';
 import type { Project } from '../types';
@@ -83,5 +83,5 @@ export function ReportProjectModal({ visible, project, onClose, onSubmit }: Repo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 7 },
-  rowText: { color: palette.textSec, fontSize: 14 },
+  rowText: { color: palette.textSec, fontSize: fontSize.md },
 });

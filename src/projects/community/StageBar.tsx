@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { fontSize, palette } from '../../theme';
 import { stageBar } from './projectBadges';
 
 export function StageBar({ stage }: { stage?: string }) {
@@ -23,8 +23,8 @@ export function StageBar({ stage }: { stage?: string }) {
 const styles = StyleSheet.create({
   wrap: { gap: 5 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  caption: { color: palette.textSec, fontSize: 11 },
-  label: { color: palette.text, fontSize: 11, fontWeight: '600' },
+  caption: { color: palette.textSec, fontSize: fontSize.xs },
+  label: { color: palette.text, fontSize: fontSize.xs, fontWeight: '600' },
   track: { height: 4, borderRadius: 2, backgroundColor: palette.border, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2 },
 });

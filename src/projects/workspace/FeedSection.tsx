@@ -14,7 +14,7 @@ import { HeaderBar } from '../../widgets/HeaderBar';
 import { Pill } from '../../widgets/Pill';
 import { RefreshableScroll } from '../../widgets/RefreshableList';
 import { useOpening } from '../../widgets/useOpening';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspaceEntry, WorkspacePost } from '../types';
 import { useFeedWrites, useWorkspaceFeed } from './queries';
@@ -102,7 +102,14 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
     >
       <View style={styles.composer}>
         <View style={styles.composerHead}>
-          <Avatar variant="workspace" initials={user?.firstname} fallback="Y" tint={palette.greenDim} letterSize={14} letterWeight="800" />
+          <Avatar
+            variant="workspace"
+            initials={user?.firstname}
+            fallback="Y"
+            tint={palette.greenDim}
+            letterSize={fontSize.md}
+            letterWeight="800"
+          />
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {composerTypes(isOwner).map((t) => (
               <Pill key={t.key} label={t.label} selected={type === t.key} onPress={() => setType(t.key)} />
@@ -163,19 +170,26 @@ export function FeedSection({ project, user, toast }: FeedSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 14, gap: 12, paddingBottom: 120 },
-  composer: { backgroundColor: palette.bgPanel, borderRadius: 12, borderWidth: 1, borderColor: palette.border, padding: 12, gap: 10 },
+  body: { padding: 14, gap: spacing.md, paddingBottom: 120 },
+  composer: {
+    backgroundColor: palette.bgPanel,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: palette.border,
+    padding: spacing.md,
+    gap: 10,
+  },
   composerHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   chips: { gap: 6 },
   area: { minHeight: 70, textAlignVertical: 'top' },
-  post: { backgroundColor: palette.green, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
+  post: { backgroundColor: palette.green, borderRadius: radius.card, paddingVertical: 10, alignItems: 'center' },
   postText: { color: palette.bg, fontWeight: '800' },
   dim: { opacity: 0.45 },
   spinner: { marginTop: 30 },
   empty: { color: palette.textSec, textAlign: 'center', paddingVertical: 30 },
   sheetHead: { justifyContent: 'space-between' },
   sheetTitle: { color: palette.text, fontSize: 17, fontWeight: '800' },
-  close: { color: palette.red, fontSize: 20 },
-  sheetBody: { padding: 16, gap: 12 },
+  close: { color: palette.red, fontSize: fontSize.heading },
+  sheetBody: { padding: spacing.lg, gap: spacing.md },
   editArea: { minHeight: 120, textAlignVertical: 'top' },
 });

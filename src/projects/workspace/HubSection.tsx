@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fmtNum } from '../../widgets/format';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import { TONE } from '../community/communityColors';
 import { ProjectIcon } from '../community/ProjectIcon';
 import type { WorkspaceEntry } from '../types';
@@ -71,22 +71,22 @@ export function HubSection({ workspaces, onEnter }: HubSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 12, paddingBottom: 90 },
+  body: { padding: spacing.lg, gap: spacing.md, paddingBottom: 90 },
   hero: { gap: 6, marginBottom: 6 },
-  badge: { color: palette.green, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  badge: { color: palette.green, fontSize: fontSize.xs, fontWeight: '800', letterSpacing: 1 },
   title: { color: palette.text, fontSize: 24, fontWeight: '800' },
-  line: { color: palette.textSec, fontSize: 13, lineHeight: 18 },
+  line: { color: palette.textSec, fontSize: fontSize.body, lineHeight: 18 },
   empty: { color: palette.textSec, textAlign: 'center', marginTop: 40 },
   card: { backgroundColor: palette.bgPanel, borderRadius: 14, borderWidth: 1, borderColor: palette.border, overflow: 'hidden' },
   stripe: { height: 3 },
   cardBody: { padding: 14, gap: 10 },
-  head: { flexDirection: 'row', gap: 12, alignItems: 'center' },
-  headText: { flex: 1, gap: 2 },
-  name: { color: palette.text, fontSize: 16, fontWeight: '700' },
-  role: { color: palette.textSec, fontSize: 12 },
-  tagline: { color: palette.textSec, fontSize: 13, lineHeight: 18 },
+  head: { flexDirection: 'row', gap: spacing.md, alignItems: 'center' },
+  headText: { flex: 1, gap: spacing.xxs },
+  name: { color: palette.text, fontSize: fontSize.xl, fontWeight: '700' },
+  role: { color: palette.textSec, fontSize: fontSize.sm },
+  tagline: { color: palette.textSec, fontSize: fontSize.body, lineHeight: 18 },
   stats: { flexDirection: 'row', gap: 14 },
-  stat: { color: palette.textSec, fontSize: 12 },
-  enter: { backgroundColor: palette.greenDim, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
+  stat: { color: palette.textSec, fontSize: fontSize.sm },
+  enter: { backgroundColor: palette.greenDim, borderRadius: radius.card, paddingVertical: 10, alignItems: 'center' },
   enterText: { color: palette.green, fontWeight: '800' },
 });

@@ -10,7 +10,7 @@ import { Avatar } from '../../widgets/Avatar';
 import { CommentInput } from '../../widgets/CommentInput';
 import { FailureBoundary } from '../../widgets/FailureBoundary';
 import { HeaderBar, HeaderButton } from '../../widgets/HeaderBar';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { RoomMessage, WorkspaceRoom } from '../types';
 import { useRoomChat } from './queries';
@@ -58,7 +58,7 @@ export function RoomChat({ room, myId, isOwner, onLeave, toast }: RoomChatProps)
 
   return (
     <View style={styles.fill} testID={`room-chat-${room.id}`}>
-      <HeaderBar gap={8} padTop={10} padBottom={10}>
+      <HeaderBar gap={spacing.sm} padTop={10} padBottom={10}>
         <HeaderButton icon="arrow-back" label="Back to rooms" size={22} color={palette.textSec} onPress={onLeave} />
         <Text style={styles.hash}>#</Text>
         <View style={styles.flex}>
@@ -154,46 +154,46 @@ const MessageRow = React.memo(function MessageRow({ msg, canDelete, onReply, onD
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   flex: { flex: 1 },
-  hash: { color: palette.green, fontSize: 20, fontWeight: '800' },
-  roomName: { color: palette.text, fontWeight: '800', fontSize: 15 },
-  roomDesc: { color: palette.textSec, fontSize: 12 },
-  messages: { padding: 12, gap: 12 },
+  hash: { color: palette.green, fontSize: fontSize.heading, fontWeight: '800' },
+  roomName: { color: palette.text, fontWeight: '800', fontSize: fontSize.lg },
+  roomDesc: { color: palette.textSec, fontSize: fontSize.sm },
+  messages: { padding: spacing.md, gap: spacing.md },
   empty: { color: palette.textSec, textAlign: 'center', paddingVertical: 40 },
   msg: { flexDirection: 'row', gap: 10 },
   msgHead: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  author: { color: palette.text, fontWeight: '800', fontSize: 13 },
+  author: { color: palette.text, fontWeight: '800', fontSize: fontSize.body },
   rolePill: {
     color: palette.textSec,
-    fontSize: 10,
+    fontSize: fontSize.tiny,
     backgroundColor: palette.bgHover,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingHorizontal: 6,
     paddingVertical: 1,
     overflow: 'hidden',
   },
-  time: { color: palette.textDim, fontSize: 11 },
+  time: { color: palette.textDim, fontSize: fontSize.xs },
   quote: {
     color: palette.textSec,
-    fontSize: 12,
+    fontSize: fontSize.sm,
     borderLeftWidth: 2,
     borderLeftColor: palette.green,
     paddingLeft: 6,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
-  msgText: { color: palette.text, fontSize: 14, lineHeight: 20, marginTop: 2 },
-  msgActions: { flexDirection: 'row', gap: 14, marginTop: 4 },
-  action: { color: palette.textSec, fontSize: 12 },
+  msgText: { color: palette.text, fontSize: fontSize.md, lineHeight: 20, marginTop: spacing.xxs },
+  msgActions: { flexDirection: 'row', gap: 14, marginTop: spacing.xs },
+  action: { color: palette.textSec, fontSize: fontSize.sm },
   replyBar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     backgroundColor: palette.bgPanel,
     borderTopWidth: 1,
     borderTopColor: palette.border,
   },
-  replyLabel: { color: palette.green, fontSize: 12, fontWeight: '700' },
-  replyText: { color: palette.textSec, fontSize: 12 },
-  replyClose: { color: palette.textSec, fontSize: 16 },
+  replyLabel: { color: palette.green, fontSize: fontSize.sm, fontWeight: '700' },
+  replyText: { color: palette.textSec, fontSize: fontSize.sm },
+  replyClose: { color: palette.textSec, fontSize: fontSize.xl },
 });

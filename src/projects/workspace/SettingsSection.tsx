@@ -8,7 +8,7 @@ import { messageOf } from '../../api/failure';
 import { confirmAction } from '../../platform/confirm';
 import { FormInput } from '../../widgets/FormInput';
 import { Pill } from '../../widgets/Pill';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspaceEntry } from '../types';
 import type { SettingsTold, SettingsWrites } from './queries';
@@ -189,44 +189,44 @@ function Toggle({ label, on, onPress }: { label: string; on: boolean; onPress: (
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 14, paddingBottom: 120 },
-  heading: { color: palette.text, fontSize: 20, fontWeight: '800' },
-  card: { backgroundColor: palette.bgPanel, borderRadius: 14, borderWidth: 1, borderColor: palette.border, padding: 14, gap: 12 },
-  cardTitle: { color: palette.textSec, fontSize: 12, fontWeight: '800', letterSpacing: 0.8 },
+  body: { padding: spacing.lg, gap: 14, paddingBottom: 120 },
+  heading: { color: palette.text, fontSize: fontSize.heading, fontWeight: '800' },
+  card: { backgroundColor: palette.bgPanel, borderRadius: 14, borderWidth: 1, borderColor: palette.border, padding: 14, gap: spacing.md },
+  cardTitle: { color: palette.textSec, fontSize: fontSize.sm, fontWeight: '800', letterSpacing: 0.8 },
   field: { gap: 6 },
-  fieldLabel: { color: palette.textSec, fontSize: 11, fontWeight: '700' },
+  fieldLabel: { color: palette.textSec, fontSize: fontSize.xs, fontWeight: '700' },
   area: { minHeight: 90, textAlignVertical: 'top' },
   chips: { gap: 6 },
   access: { flexDirection: 'row', gap: 10 },
   accessBox: {
     flex: 1,
-    padding: 12,
-    gap: 4,
-    borderRadius: 12,
+    padding: spacing.md,
+    gap: spacing.xs,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.bgSecondary,
   },
   accessLabel: { color: palette.text, fontWeight: '700' },
-  accessLine: { color: palette.textSec, fontSize: 11 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  accessLine: { color: palette.textSec, fontSize: fontSize.xs },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: spacing.xs },
   box: {
     width: 18,
     height: 18,
-    borderRadius: 4,
+    borderRadius: radius.tag,
     borderWidth: 1.5,
     borderColor: palette.borderLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: palette.bg, fontSize: 12, fontWeight: '900' },
-  toggleText: { color: palette.text, fontSize: 14 },
-  save: { backgroundColor: palette.green, borderRadius: 12, paddingVertical: 13, alignItems: 'center' },
-  saveText: { color: palette.bg, fontWeight: '800', fontSize: 15 },
+  tick: { color: palette.bg, fontSize: fontSize.sm, fontWeight: '900' },
+  toggleText: { color: palette.text, fontSize: fontSize.md },
+  save: { backgroundColor: palette.green, borderRadius: radius.lg, paddingVertical: 13, alignItems: 'center' },
+  saveText: { color: palette.bg, fontWeight: '800', fontSize: fontSize.lg },
   busy: { opacity: 0.7 },
   danger: { borderColor: palette.redDim },
-  deleteBtn: { backgroundColor: palette.red, borderRadius: 10, paddingVertical: 11, alignItems: 'center' },
+  deleteBtn: { backgroundColor: palette.red, borderRadius: radius.card, paddingVertical: 11, alignItems: 'center' },
   deleteText: { color: palette.text, fontWeight: '800' },
-  leaveBtn: { borderWidth: 1, borderColor: palette.red, borderRadius: 10, paddingVertical: 11, alignItems: 'center' },
+  leaveBtn: { borderWidth: 1, borderColor: palette.red, borderRadius: radius.card, paddingVertical: 11, alignItems: 'center' },
   leaveText: { color: palette.red, fontWeight: '800' },
 });

@@ -13,7 +13,7 @@ import { Dialog } from '../../widgets/Dialog';
 import { FormInput } from '../../widgets/FormInput';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { LoadingView } from '../../widgets/LoadingView';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { UserSearchHit, WorkspaceEntry, WorkspaceMember } from '../types';
 import { useInvite, useTeam, useTeamWrites, useUserSearch, type SearchTurn } from './queries';
@@ -313,58 +313,61 @@ function InviteSheet({ visible, onClose, projectId, team, toast }: InviteSheetPr
   );
 }
 
+/** The online dot of a member's card. */
+const ONLINE_DOT = 8;
+
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 10, paddingBottom: 120 },
+  body: { padding: spacing.lg, gap: 10, paddingBottom: 120 },
   flex: { flex: 1 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  heading: { color: palette.text, fontSize: 18, fontWeight: '800' },
-  sub: { color: palette.textSec, fontSize: 12 },
-  invite: { backgroundColor: palette.greenDim, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  heading: { color: palette.text, fontSize: fontSize.title, fontWeight: '800' },
+  sub: { color: palette.textSec, fontSize: fontSize.sm },
+  invite: { backgroundColor: palette.greenDim, borderRadius: radius.card, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   inviteText: { color: palette.green, fontWeight: '800' },
-  tabs: { flexDirection: 'row', gap: 8 },
-  tab: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 14 },
+  tabs: { flexDirection: 'row', gap: spacing.sm },
+  tab: { paddingHorizontal: spacing.md, paddingVertical: 7, borderRadius: 14 },
   tabOn: { backgroundColor: palette.goldDim },
-  tabText: { color: palette.textSec, fontWeight: '700', fontSize: 13 },
+  tabText: { color: palette.textSec, fontWeight: '700', fontSize: fontSize.body },
   card: {
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.md,
     alignItems: 'center',
     backgroundColor: palette.bgPanel,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.border,
-    padding: 12,
+    padding: spacing.md,
   },
-  dot: { position: 'absolute', top: 8, right: 8, width: 8, height: 8, borderRadius: 4 },
+  dot: { position: 'absolute', top: 8, right: 8, width: ONLINE_DOT, height: ONLINE_DOT, borderRadius: ONLINE_DOT / 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { color: palette.text, fontWeight: '700', fontSize: 14 },
+  name: { color: palette.text, fontWeight: '700', fontSize: fontSize.md },
   you: {
     color: palette.green,
-    fontSize: 10,
+    fontSize: fontSize.tiny,
     fontWeight: '800',
     backgroundColor: palette.greenDim,
     paddingHorizontal: 6,
-    borderRadius: 6,
+    borderRadius: radius.sm,
   },
-  role: { color: palette.textSec, fontSize: 12, marginTop: 2 },
-  message: { color: palette.textSec, fontSize: 13, fontStyle: 'italic', marginTop: 4 },
+  role: { color: palette.textSec, fontSize: fontSize.sm, marginTop: spacing.xxs },
+  message: { color: palette.textSec, fontSize: fontSize.body, fontStyle: 'italic', marginTop: spacing.xs },
   rowButtons: { flexDirection: 'row', gap: 6, marginTop: 6 },
-  smallBtn: { borderWidth: 1, borderColor: palette.border, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 5 },
+  smallBtn: { borderWidth: 1, borderColor: palette.border, borderRadius: radius.md, paddingHorizontal: 10, paddingVertical: 5 },
   redBtn: { borderColor: palette.red },
   greenBtn: { borderColor: palette.green },
-  smallText: { color: palette.text, fontSize: 12, fontWeight: '700' },
-  empty: { color: palette.textSec, textAlign: 'center', paddingVertical: 24 },
-  dialogHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  dialogBody: { padding: 16, gap: 10 },
-  close: { color: palette.textSec, fontSize: 18 },
+  smallText: { color: palette.text, fontSize: fontSize.sm, fontWeight: '700' },
+  empty: { color: palette.textSec, textAlign: 'center', paddingVertical: spacing.xxl },
+  dialogHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: spacing.lg },
+  dialogBody: { padding: spacing.lg, gap: 10 },
+  close: { color: palette.textSec, fontSize: fontSize.title },
   options: { gap: 6 },
-  option: { borderWidth: 1, borderColor: palette.border, borderRadius: 10, padding: 10 },
-  optionText: { color: palette.text, fontSize: 14 },
-  primary: { backgroundColor: palette.green, borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginTop: 6 },
+  option: { borderWidth: 1, borderColor: palette.border, borderRadius: radius.card, padding: 10 },
+  optionText: { color: palette.text, fontSize: fontSize.md },
+  primary: { backgroundColor: palette.green, borderRadius: radius.card, paddingVertical: spacing.md, alignItems: 'center', marginTop: 6 },
   primaryText: { color: palette.bg, fontWeight: '800' },
   busy: { opacity: 0.6 },
   sheetHead: { gap: 10 },
-  label: { color: palette.textSec, fontSize: 11, fontWeight: '800', marginTop: 6 },
+  label: { color: palette.textSec, fontSize: fontSize.xs, fontWeight: '800', marginTop: 6 },
   hit: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   area: { minHeight: 90, textAlignVertical: 'top' },
 });

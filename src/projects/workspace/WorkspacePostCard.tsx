@@ -8,7 +8,7 @@ import { imgUrl } from '../../api/images';
 import { Avatar } from '../../widgets/Avatar';
 import { CommentInput } from '../../widgets/CommentInput';
 import { Ico } from '../../widgets/Ico';
-import { palette } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { WorkspacePost } from '../types';
 import { useCommentPost } from './queries';
@@ -116,24 +116,24 @@ export const WorkspacePostCard = memo(WorkspacePostCardView);
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: palette.bgPanel,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.border,
     padding: 10,
   },
   votes: { alignItems: 'center', width: 32 },
-  score: { fontWeight: '800', fontSize: 14 },
-  main: { flex: 1, gap: 8 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  score: { fontWeight: '800', fontSize: fontSize.md },
+  main: { flex: 1, gap: spacing.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   flex: { flex: 1 },
-  author: { color: palette.text, fontWeight: '700', fontSize: 13 },
-  meta: { color: palette.textSec, fontSize: 11 },
-  text: { color: palette.text, fontSize: 14, lineHeight: 20 },
+  author: { color: palette.text, fontWeight: '700', fontSize: fontSize.body },
+  meta: { color: palette.textSec, fontSize: fontSize.xs },
+  text: { color: palette.text, fontSize: fontSize.md, lineHeight: 20 },
   commentBtn: { flexDirection: 'row', alignItems: 'center', gap: 5, alignSelf: 'flex-start' },
-  panel: { gap: 8, borderTopWidth: 1, borderTopColor: palette.border, paddingTop: 8 },
-  comment: { flexDirection: 'row', gap: 8 },
-  commentAuthor: { color: palette.text, fontSize: 12, fontWeight: '700' },
-  commentText: { color: palette.textSec, fontSize: 13 },
+  panel: { gap: spacing.sm, borderTopWidth: 1, borderTopColor: palette.border, paddingTop: spacing.sm },
+  comment: { flexDirection: 'row', gap: spacing.sm },
+  commentAuthor: { color: palette.text, fontSize: fontSize.sm, fontWeight: '700' },
+  commentText: { color: palette.textSec, fontSize: fontSize.body },
 });

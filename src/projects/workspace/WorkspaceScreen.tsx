@@ -12,7 +12,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { AccountChip, HeaderBar, HeaderButton, HeaderTitle } from '../../widgets/HeaderBar';
 import { Ico } from '../../widgets/Ico';
 import { LoadingView } from '../../widgets/LoadingView';
-import { palette } from '../../theme';
+import { fontSize, palette, spacing } from '../../theme';
 import { ToastBar } from '../../widgets/ToastBar';
 import { useToast } from '../../widgets/useToast';
 import type { WorkspaceEntry } from '../types';
@@ -99,7 +99,7 @@ export function WorkspaceScreen() {
   return (
     <View style={styles.screen} testID="screen-WorkspaceScreen">
       <StatusBar style="light" />
-      <HeaderBar insetTop={10} surface="panel" gap={12} padX={14} padBottom={12}>
+      <HeaderBar insetTop={10} surface="panel" gap={spacing.md} padX={14} padBottom={spacing.md}>
         <HeaderButton kind="back" onPress={nav.goBack} />
         {project ? (
           <View style={styles.crumbs}>
@@ -156,11 +156,11 @@ export function WorkspaceScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   crumbs: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  crumbLink: { color: palette.textSec, fontSize: 15, fontWeight: '700' },
+  crumbLink: { color: palette.textSec, fontSize: fontSize.lg, fontWeight: '700' },
   crumbSep: { color: palette.textDim },
-  crumbName: { flexShrink: 1, color: palette.text, fontSize: 16, fontWeight: '800' },
-  tabs: { gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
-  tab: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 14 },
-  tabText: { fontSize: 13, fontWeight: '700' },
+  crumbName: { flexShrink: 1, color: palette.text, fontSize: fontSize.xl, fontWeight: '800' },
+  tabs: { gap: 6, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  tab: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: spacing.md, paddingVertical: 7, borderRadius: 14 },
+  tabText: { fontSize: fontSize.body, fontWeight: '700' },
   body: { flex: 1 },
 });
