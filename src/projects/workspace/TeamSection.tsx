@@ -1,23 +1,23 @@
 // "Team & Members": the workspace's members with their roles, the join
 // requests for the owner and the moderators, the role editor and the invite
 // sheet. The server has the last word on every right; refusals show as toasts.
-import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../../api/failure';
 import { imgUrl } from '../../api/images';
 import { confirmAction } from '../../platform/confirm';
 import { Avatar } from '../../widgets/Avatar';
-import { BottomSheet } from '../../widgets/BottomSheet';
 import { Dialog } from '../../widgets/Dialog';
-import { FormInput } from '../../widgets/FormInput';
-import { HeaderBar } from '../../widgets/HeaderBar';
 import { LoadingView } from '../../widgets/LoadingView';
 import { fontSize, palette, radius, spacing } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
-import type { UserSearchHit, WorkspaceEntry, WorkspaceMember } from '../types';
-import { useInvite, useTeam, useTeamWrites, useUserSearch, type SearchTurn } from './queries';
-import { canManageRow, editorRoles, INVITE_ROLES, isModerator } from './workspaceRules';
+import type { WorkspaceEntry, WorkspaceMember } from '../types';
+import { InviteSheet } from './InviteSheet';
+import { PrimaryButton } from './PrimaryButton';
+import { useTeam, useTeamWrites } from './queries';
+import { RoleOptions } from './RoleOptions';
+import { canManageRow, editorRoles, isModerator } from './workspaceRules';
 import { rm, roleText } from './workspaceTables';
 
 export interface TeamSectionProps {
@@ -179,137 +179,11 @@ export function TeamSection({ project, user, toast, initialTab }: TeamSectionPro
   );
 }
 
-/** The green button of the role editor and the invite sheet: a spinner, and no presses, while its send is on its way. */
-function PrimaryButton({ label, pending, onPress }: { label: string; pending: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={pending}
-      disabled={pending}
-      onPress={onPress}
-      style={[styles.primary, pending && styles.busy]}
-    >
-      {pending ? <ActivityIndicator size="small" color={palette.bg} /> : <Text style={styles.primaryText}>{label}</Text>}
-    </Pressable>
-  );
-}
-
 function Tab({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   return (
     <Pressable role="tab" aria-selected={on} onPress={onPress} style={[styles.tab, on && styles.tabOn]}>
       <Text style={[styles.tabText, on && { color: palette.gold }]}>{label}</Text>
     </Pressable>
-  );
-}
-
-function RoleOptions({ roles, chosen, onPick }: { roles: string[]; chosen: string; onPick: (r: string) => void }) {
-  return (
-    <View style={styles.options}>
-      {roles.map((r) => {
-        const on = chosen === r;
-        return (
-          <Pressable
-            key={r}
-            role="radio"
-            aria-checked={on}
-            onPress={() => onPick(r)}
-            style={[styles.option, on && { borderColor: palette.green, backgroundColor: palette.greenDim }]}
-          >
-            <Text style={[styles.optionText, on && { color: palette.green }]}>{roleText(r)}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-interface InviteSheetProps {
-  visible: boolean;
-  onClose: () => void;
-  projectId: number;
-  team: readonly WorkspaceMember[];
-  toast: (message: string, type?: ToastType) => void;
-}
-
-/** The invite sheet keeps its input while closed; only a sent invite empties it. */
-function InviteSheet({ visible, onClose, projectId, team, toast }: InviteSheetProps) {
-  const [text, setText] = useState('');
-  const [hits, setHits] = useState<UserSearchHit[]>([]);
-  const [picked, setPicked] = useState<UserSearchHit | null>(null);
-  const [role, setRole] = useState('member');
-  const [message, setMessage] = useState('');
-  // Each change of the text starts a new search turn; a pick ends the turn.
-  // Only the latest turn's reply shows.
-  const [turn, setTurn] = useState<SearchTurn | null>(null);
-  const turns = useRef(0);
-  useUserSearch(turn, (users) => setHits(users.filter((u) => !team.some((m) => m.id === u.id))));
-
-  const search = (value: string) => {
-    setText(value);
-    setPicked(null);
-    if (value.length < 2) {
-      setTurn(null);
-      setHits([]);
-      return;
-    }
-    turns.current += 1;
-    setTurn({ text: value, turn: turns.current });
-  };
-
-  const pick = (hit: UserSearchHit) => {
-    setTurn(null);
-    setPicked(hit);
-    setText(`${hit.full_name ?? hit.name ?? ''} (@${hit.username ?? ''})`);
-    setHits([]);
-  };
-
-  // One press, one invite: a press while it is on its way sends nothing.
-  const invite = useInvite({
-    onSent: () => {
-      onClose();
-      setPicked(null);
-      setText('');
-      setMessage('');
-      toast('Invite sent ✓');
-    },
-    onError: (e) => toast(messageOf(e) || 'Could not send the invite', 'error'),
-  });
-  const send = () => {
-    if (!picked) {
-      toast('Select a user', 'error');
-      return;
-    }
-    invite.submit({ projectId, body: { user_id: picked.id, role, message } });
-  };
-
-  return (
-    <BottomSheet visible={visible} onClose={onClose} variant="page" testID="invite-sheet">
-      <HeaderBar style={styles.sheetHead}>
-        <Text style={[styles.heading, styles.flex]}>Invite Member</Text>
-        <Pressable aria-label="Close" role="button" onPress={onClose}>
-          <Text style={styles.close}>✕</Text>
-        </Pressable>
-      </HeaderBar>
-      <ScrollView contentContainerStyle={styles.dialogBody} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>SEARCH USER</Text>
-        <FormInput value={text} onChangeText={search} placeholder="Type a name or username…" autoCapitalize="none" />
-        {hits.map((h) => (
-          <Pressable key={h.id} role="button" onPress={() => pick(h)} style={styles.hit} testID={`hit-${h.id}`}>
-            <Avatar variant="workspace" src={imgUrl(h.avatar)} initials={h.initials} size={32} />
-            <View>
-              <Text style={styles.name}>{h.full_name}</Text>
-              <Text style={styles.sub}>@{h.username}</Text>
-            </View>
-          </Pressable>
-        ))}
-        <Text style={styles.label}>ROLE</Text>
-        <RoleOptions roles={INVITE_ROLES} chosen={role} onPick={setRole} />
-        <Text style={styles.label}>MESSAGE (OPTIONAL)</Text>
-        <FormInput multiline value={message} onChangeText={setMessage} placeholder="Why you're inviting them…" style={styles.area} />
-        <PrimaryButton label="Send Invite" pending={invite.pending} onPress={send} />
-      </ScrollView>
-    </BottomSheet>
   );
 }
 
@@ -360,14 +234,4 @@ const styles = StyleSheet.create({
   dialogHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: spacing.lg },
   dialogBody: { padding: spacing.lg, gap: 10 },
   close: { color: palette.textSec, fontSize: fontSize.title },
-  options: { gap: 6 },
-  option: { borderWidth: 1, borderColor: palette.border, borderRadius: radius.card, padding: 10 },
-  optionText: { color: palette.text, fontSize: fontSize.md },
-  primary: { backgroundColor: palette.green, borderRadius: radius.card, paddingVertical: spacing.md, alignItems: 'center', marginTop: 6 },
-  primaryText: { color: palette.bg, fontWeight: '800' },
-  busy: { opacity: 0.6 },
-  sheetHead: { gap: 10 },
-  label: { color: palette.textSec, fontSize: fontSize.xs, fontWeight: '800', marginTop: 6 },
-  hit: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  area: { minHeight: 90, textAlignVertical: 'top' },
 });
