@@ -199,7 +199,7 @@ function Label({ text }: { text: string }) {
 }
 
 /** A choice chip of a row whose value is `current`; a tap hands over its `val`. */
-export function Pill({
+function Pill({
   val,
   current,
   label,
@@ -215,7 +215,7 @@ export function Pill({
   return <ChoicePill label={label} icon={icon} selected={current === val} onPress={() => onPress(val)} />;
 }
 
-export function Check(props: { label: string; icon: string; value: boolean; onToggle: () => void }) {
+function Check(props: { label: string; icon: string; value: boolean; onToggle: () => void }) {
   return (
     <Pressable role="checkbox" aria-checked={props.value} onPress={props.onToggle} style={styles.check}>
       <CheckCircle on={props.value} />

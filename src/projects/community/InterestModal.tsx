@@ -11,9 +11,7 @@ import { useSubmit } from '../../app/query';
 import { useOnOpen } from '../../widgets/useOnOpen';
 import type { InterestBody, Project } from '../types';
 import { INTEREST_ROLES, INVESTMENT_RANGES } from './communityTables';
-import { formStyles, ProjectFormFrame } from './ProjectFormFrame';
-
-export const MESSAGE_LIMIT = 500;
+import { formStyles, MESSAGE_LIMIT, ProjectFormFrame } from './ProjectFormFrame';
 
 export interface InterestModalProps {
   visible: boolean;

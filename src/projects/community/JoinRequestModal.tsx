@@ -12,8 +12,7 @@ import { useSubmit } from '../../app/query';
 import { useOnOpen } from '../../widgets/useOnOpen';
 import type { JoinBody, Project } from '../types';
 import { JOIN_ROLES } from './communityTables';
-import { MESSAGE_LIMIT } from './InterestModal';
-import { formStyles, ProjectFormFrame } from './ProjectFormFrame';
+import { formStyles, MESSAGE_LIMIT, ProjectFormFrame } from './ProjectFormFrame';
 
 export interface JoinRequestModalProps {
   visible: boolean;

@@ -10,6 +10,9 @@ import { fontSize, palette, spacing } from '../../theme';
 import type { Project } from '../types';
 import { ProjectIcon } from './ProjectIcon';
 
+/** The longest message of an interest or a join request, and of a report's details. */
+export const MESSAGE_LIMIT = 500;
+
 export interface ProjectFormFrameProps {
   visible: boolean;
   project: Project;

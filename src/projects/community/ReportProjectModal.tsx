@@ -10,8 +10,7 @@ import { useSubmit } from '../../app/query';
 import { useOnOpen } from '../../widgets/useOnOpen';
 import type { Project } from '../types';
 import { PROJECT_REPORT_REASONS } from './communityTables';
-import { MESSAGE_LIMIT } from './InterestModal';
-import { formStyles, ProjectFormFrame } from './ProjectFormFrame';
+import { formStyles, MESSAGE_LIMIT, ProjectFormFrame } from './ProjectFormFrame';
 
 export interface ProjectReport {
   targetId: number;

@@ -8,7 +8,7 @@ import { fontSize, palette, radius, spacing } from '../../theme';
 import { TONE } from '../community/communityColors';
 import { ProjectIcon } from '../community/ProjectIcon';
 import type { WorkspaceEntry } from '../types';
-import { rm } from './workspaceTables';
+import { roleEntry } from './workspaceTables';
 
 const HUB_TYPES = new Set(['startup', 'project', 'idea', 'company']);
 
@@ -46,7 +46,7 @@ export function HubSection({ workspaces, onEnter }: HubSectionProps) {
                   <Text style={styles.name} numberOfLines={1}>
                     {w.name}
                   </Text>
-                  <Text style={styles.role}>Your role: {rm(w.role).label}</Text>
+                  <Text style={styles.role}>Your role: {roleEntry(w.role).label}</Text>
                 </View>
               </View>
               {w.tagline ? (

@@ -14,7 +14,7 @@ import { fontSize, palette, radius, spacing } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
 import type { RoomMessage, WorkspaceRoom } from '../types';
 import { useRoomChat } from './queries';
-import { rm } from './workspaceTables';
+import { roleEntry } from './workspaceTables';
 
 export { ROOM_POLL_MS } from './queries';
 
@@ -127,7 +127,7 @@ const MessageRow = React.memo(function MessageRow({ msg, canDelete, onReply, onD
       <View style={styles.flex}>
         <View style={styles.msgHead}>
           <Text style={[styles.author, msg.role === 'founder' && { color: palette.gold }]}>{msg.author}</Text>
-          <Text style={styles.rolePill}>{rm(msg.role).label}</Text>
+          <Text style={styles.rolePill}>{roleEntry(msg.role).label}</Text>
           <Text style={styles.time}>{msg.time}</Text>
         </View>
         {msg.reply_to ? (

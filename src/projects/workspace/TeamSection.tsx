@@ -18,7 +18,7 @@ import { PrimaryButton } from './PrimaryButton';
 import { useTeam, useTeamWrites } from './queries';
 import { RoleOptions } from './RoleOptions';
 import { canManageRow, editorRoles, isModerator } from './workspaceRules';
-import { rm, roleText } from './workspaceTables';
+import { roleEntry, roleText } from './workspaceTables';
 
 export interface TeamSectionProps {
   project: WorkspaceEntry;
@@ -106,7 +106,7 @@ export function TeamSection({ project, user, toast, initialTab }: TeamSectionPro
       </View>
       {tab === 'members' ? (
         team.map((m) => {
-          const role = rm(m.role);
+          const role = roleEntry(m.role);
           return (
             <View key={m.id} style={styles.card} testID={`member-${m.id}`}>
               <View style={[styles.dot, { backgroundColor: m.online ? palette.green : palette.textDim }]} />
@@ -146,7 +146,7 @@ export function TeamSection({ project, user, toast, initialTab }: TeamSectionPro
             <Avatar variant="workspace" src={imgUrl(r.avatar)} initials={r.initials} size={40} />
             <View style={styles.flex}>
               <Text style={styles.name}>{r.name}</Text>
-              <Text style={styles.role}>{rm(r.role).label}</Text>
+              <Text style={styles.role}>{roleEntry(r.role).label}</Text>
               {r.message ? <Text style={styles.message}>“{r.message}”</Text> : null}
               <View style={styles.rowButtons}>
                 <Pressable role="button" onPress={() => writes.answer(r, true)} style={[styles.smallBtn, styles.greenBtn]}>

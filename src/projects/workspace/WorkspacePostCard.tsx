@@ -13,7 +13,7 @@ import type { ToastType } from '../../widgets/Toast';
 import type { WorkspacePost } from '../types';
 import { useCommentPost } from './queries';
 import { canEditPost, postScore } from './workspaceRules';
-import { rm } from './workspaceTables';
+import { roleEntry } from './workspaceTables';
 
 export interface WorkspacePostCardProps {
   post: WorkspacePost;
@@ -66,7 +66,7 @@ function WorkspacePostCardView({ post, isOwner, myId, onReact, onDelete, onEdit,
           <View style={styles.flex}>
             <Text style={styles.author}>{post.author}</Text>
             <Text style={styles.meta}>
-              {rm(post.role).label} · {post.time}
+              {roleEntry(post.role).label} · {post.time}
             </Text>
           </View>
           {canEditPost(post, myId, isOwner) && (

@@ -1,5 +1,5 @@
 import type { WorkspaceEntry, WorkspaceMember, WorkspacePost } from '../types';
-import { rm, roleText } from './workspaceTables';
+import { roleEntry, roleText } from './workspaceTables';
 import { canEditPost, canManageRow, editorRoles, isModerator, pickWorkspace, postScore } from './workspaceRules';
 
 const ws: WorkspaceEntry[] = [
@@ -18,7 +18,7 @@ describe('workspace tables and rules', () => {
     ['constructor', '👤 Member', 'textSec'],
   ])('role %p reads %p', (key, text, color) => {
     expect(roleText(key as string)).toBe(text);
-    expect(rm(key as string).color).toBe(color);
+    expect(roleEntry(key as string).color).toBe(color);
   });
 
   it.each<[string, object, number | null | undefined]>([

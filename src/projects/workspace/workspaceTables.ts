@@ -29,12 +29,12 @@ const ROLES: Record<string, RoleEntry> = {
 };
 
 /** The entry of a workspace role; a missing or unknown key reads as "member". */
-export function rm(key: string | null | undefined): RoleEntry {
+export function roleEntry(key: string | null | undefined): RoleEntry {
   return key != null && Object.prototype.hasOwnProperty.call(ROLES, key) ? ROLES[key] : ROLES.member;
 }
 
 /** "👑 Founder": the role's icon, a blank and its label. */
-export const roleText = (key: string | null | undefined) => `${rm(key).icon} ${rm(key).label}`;
+export const roleText = (key: string | null | undefined) => `${roleEntry(key).icon} ${roleEntry(key).label}`;
 
 export const WORKSPACE_POST_TYPES: readonly { key: string; label: string }[] = [
   { key: 'update', label: '📝 Update' },
