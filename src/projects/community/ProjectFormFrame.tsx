@@ -10,9 +10,6 @@ import { fontSize, palette, spacing } from '../../theme';
 import type { Project } from '../types';
 import { ProjectIcon } from './ProjectIcon';
 
-/** The longest message of an interest or a join request, and of a report's details. */
-export const MESSAGE_LIMIT = 500;
-
 export interface ProjectFormFrameProps {
   visible: boolean;
   project: Project;
@@ -46,10 +43,9 @@ export function ProjectFormFrame({ project: p, submitLabel, submitColor, busy, o
   );
 }
 
+/** The label over a field of the three dialogs. */
 export const formStyles = StyleSheet.create({
   label: { color: palette.textSec, fontSize: fontSize.sm, fontWeight: '700', marginTop: spacing.xs },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  area: { minHeight: 96, textAlignVertical: 'top' },
 });
 
 const styles = StyleSheet.create({

@@ -1,16 +1,14 @@
 // "Report — <name>": a reason and optional details, handed to the Community
 // screen, which sends the report.
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CheckCircle } from '../../widgets/CheckCircle';
-import { FormInput } from '../../widgets/FormInput';
 import { fontSize, palette } from '../../theme';
-import { useSubmit } from '../../app/query';
-import { useOnOpen } from '../../widgets/useOnOpen';
-import type { Project } from '../types';
 import { PROJECT_REPORT_REASONS } from './communityTables';
-import { formStyles, MESSAGE_LIMIT, ProjectFormFrame } from './ProjectFormFrame';
+import { FormMessage } from './FormMessage';
+import { formStyles, ProjectFormFrame } from './ProjectFormFrame';
+import { useProjectForm, type ProjectFormProps } from './useProjectForm';
 
 export interface ProjectReport {
   targetId: number;
@@ -18,31 +16,16 @@ export interface ProjectReport {
   detail: string;
 }
 
-export interface ReportProjectModalProps {
-  visible: boolean;
-  project: Project | null;
-  onClose: () => void;
-  /** Sends the report and tells the outcome; settles without failing. */
-  onSubmit: (report: ProjectReport) => Promise<void>;
-}
+export type ReportProjectModalProps = ProjectFormProps<ProjectReport>;
 
-export function ReportProjectModal({ visible, project, onClose, onSubmit }: ReportProjectModalProps) {
-  const [reason, setReason] = useState('spam');
-  const [detail, setDetail] = useState('');
-  // The screen's send settles without failing; the dialog closes when it has.
-  const send = useSubmit<ProjectReport>({ mutationFn: onSubmit, onSuccess: onClose, onError: onClose });
-  const busy = send.pending;
-
-  useOnOpen(visible, () => {
-    setReason('spam');
-    setDetail('');
-  });
+export function ReportProjectModal(props: ReportProjectModalProps) {
+  const { visible, project, onClose } = props;
+  const form = useProjectForm(props, { reason: 'spam', detail: '' });
+  const { values: v, set, busy } = form;
 
   if (!project) return null;
 
-  const submit = () => {
-    send.submit({ targetId: project.id, reason, detail });
-  };
+  const submit = () => form.submit({ targetId: project.id, reason: v.reason, detail: v.detail });
 
   return (
     <ProjectFormFrame
@@ -59,22 +42,19 @@ export function ReportProjectModal({ visible, project, onClose, onSubmit }: Repo
     >
       <Text style={formStyles.label}>Reason</Text>
       {PROJECT_REPORT_REASONS.map((r) => {
-        const on = reason === r.key;
+        const on = v.reason === r.key;
         return (
-          <Pressable key={r.key} role="radio" aria-checked={on} onPress={() => setReason(r.key)} style={styles.row}>
+          <Pressable key={r.key} role="radio" aria-checked={on} onPress={() => set('reason', r.key)} style={styles.row}>
             <CheckCircle on={on} />
             <Text style={[styles.rowText, on && { color: palette.text }]}>{r.label}</Text>
           </Pressable>
         );
       })}
-      <Text style={formStyles.label}>Details (optional)</Text>
-      <FormInput
-        multiline
-        limit={MESSAGE_LIMIT}
-        value={detail}
-        onChangeText={setDetail}
+      <FormMessage
+        label="Details (optional)"
+        value={v.detail}
+        onChangeText={(t) => set('detail', t)}
         placeholder="Describe the issue in more detail…"
-        style={formStyles.area}
       />
     </ProjectFormFrame>
   );
