@@ -17,6 +17,7 @@ import { fontSize, palette, radius, spacing } from '../../theme';
 import { Toast } from '../../widgets/Toast';
 import { useToast } from '../../widgets/useToast';
 import type { Project } from '../types';
+import { AccessChoices } from './AccessChoices';
 import { ACCESS_OPTIONS, PROJECT_FORM_SECTOR_OPTIONS, PROJECT_FORM_STAGES, PROJECT_FORM_TYPES } from './communityTables';
 import { DESC_LIMIT, entriesError, INITIAL_ENTRIES, NAME_LIMIT, TAGLINE_LIMIT, type ProjectFormEntries } from './projectForm';
 import { PictureUploadError, useLaunchProject } from './queries';
@@ -159,26 +160,7 @@ export function CreateProjectModal({ visible, onClose, onSuccess }: CreateProjec
         />
 
         <Label text="Workspace Access" />
-        <View style={styles.access}>
-          {ACCESS_OPTIONS.map((o) => {
-            const on = e.access === o.key;
-            const color = on ? palette.green : palette.textSec;
-            return (
-              <Pressable
-                key={o.key}
-                role="radio"
-                aria-checked={on}
-                aria-label={o.label}
-                onPress={() => set('access', o.key)}
-                style={[styles.accessBox, on && { borderColor: palette.green, backgroundColor: palette.greenDim }]}
-              >
-                <Ico name={o.icon ?? 'lock'} size={20} color={color} />
-                <Text style={[styles.accessLabel, { color }]}>{o.label}</Text>
-                <Text style={styles.accessLine}>{o.line}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <AccessChoices choices={ACCESS_OPTIONS} value={e.access} onChange={(v) => set('access', v)} labelColor={palette.textSec} />
 
         <Check label="Seeking Investment / Funding" icon="attach-money" value={e.funding} onToggle={() => set('funding', !e.funding)} />
         <Check label="We're Hiring" icon="people" value={e.hiring} onToggle={() => set('hiring', !e.hiring)} />
@@ -247,18 +229,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 7 },
   row: { gap: 7 },
   area: { minHeight: 110, textAlignVertical: 'top' },
-  access: { flexDirection: 'row', gap: 10 },
-  accessBox: {
-    flex: 1,
-    padding: spacing.md,
-    gap: spacing.xs,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgSecondary,
-  },
-  accessLabel: { fontSize: fontSize.md, fontWeight: '700' },
-  accessLine: { color: palette.textSec, fontSize: fontSize.xs },
   check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: spacing.sm },
   checkText: { color: palette.textSec, fontSize: fontSize.md },
   launch: {

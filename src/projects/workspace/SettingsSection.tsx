@@ -10,9 +10,10 @@ import { FormInput } from '../../widgets/FormInput';
 import { Pill } from '../../widgets/Pill';
 import { fontSize, palette, radius, spacing } from '../../theme';
 import type { ToastType } from '../../widgets/Toast';
+import { AccessChoices } from '../community/AccessChoices';
 import type { WorkspaceEntry } from '../types';
 import type { SettingsTold, SettingsWrites } from './queries';
-import { settingsBody, settingsFrom, SETTINGS_SECTORS, SETTINGS_STAGES, type SettingsValues } from './workspaceSettings';
+import { settingsBody, settingsFrom, SETTINGS_ACCESS, SETTINGS_SECTORS, SETTINGS_STAGES, type SettingsValues } from './workspaceSettings';
 
 /** What the member sees of the section's writes (the screen holds them: see `useSettingsWrites`). */
 export function settingsToasts(toast: (message: string, type?: ToastType) => void): SettingsTold {
@@ -111,28 +112,7 @@ export function SettingsSection({ project, writes, toast }: SettingsSectionProps
 
       <View style={styles.card}>
         <Text style={styles.cardTitle}>🔐 ACCESS & VISIBILITY</Text>
-        <View style={styles.access}>
-          {(
-            [
-              ['open', '🌐 Open', 'Anyone can enter immediately'],
-              ['request', '🔒 Request to Join', 'You review and approve each member'],
-            ] as const
-          ).map(([key, label, line]) => {
-            const on = v.access === key;
-            return (
-              <Pressable
-                key={key}
-                role="radio"
-                aria-checked={on}
-                onPress={() => set('access', key)}
-                style={[styles.accessBox, on && { borderColor: palette.green, backgroundColor: palette.greenDim }]}
-              >
-                <Text style={[styles.accessLabel, on && { color: palette.green }]}>{label}</Text>
-                <Text style={styles.accessLine}>{line}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <AccessChoices choices={SETTINGS_ACCESS} value={v.access} onChange={(k) => set('access', k)} labelColor={palette.text} />
         <Toggle label="💰 Seeking Investment / Funding" on={v.funding} onPress={() => set('funding', !v.funding)} />
         <Toggle label="👥 We're Hiring" on={v.hiring} onPress={() => set('hiring', !v.hiring)} />
         <Toggle label="🤝 Looking for Strategic Partners" on={v.partner} onPress={() => set('partner', !v.partner)} />
@@ -197,18 +177,6 @@ const styles = StyleSheet.create({
   fieldLabel: { color: palette.textSec, fontSize: fontSize.xs, fontWeight: '700' },
   area: { minHeight: 90, textAlignVertical: 'top' },
   chips: { gap: 6 },
-  access: { flexDirection: 'row', gap: 10 },
-  accessBox: {
-    flex: 1,
-    padding: spacing.md,
-    gap: spacing.xs,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgSecondary,
-  },
-  accessLabel: { color: palette.text, fontWeight: '700' },
-  accessLine: { color: palette.textSec, fontSize: fontSize.xs },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: spacing.xs },
   box: {
     width: 18,

@@ -1,5 +1,6 @@
 // The settings section's values, taken from a workspace entry, and the body a
 // save sends.
+import type { AccessChoice } from '../community/AccessChoices';
 import type { WorkspaceEntry, WorkspaceSettingsBody } from '../types';
 
 export interface SettingsValues {
@@ -51,3 +52,8 @@ export function settingsBody(v: SettingsValues): Partial<WorkspaceSettingsBody> 
 
 export const SETTINGS_SECTORS = ['fintech', 'tech', 'health', 'agri', 'energy', 'edu', 'retail', 'logistics', 'tourism', 'other'];
 export const SETTINGS_STAGES = ['idea', 'seed', 'early', 'growth', 'mature'];
+
+export const SETTINGS_ACCESS: readonly AccessChoice[] = [
+  { key: 'open', label: '🌐 Open', line: 'Anyone can enter immediately' },
+  { key: 'request', label: '🔒 Request to Join', line: 'You review and approve each member' },
+];
