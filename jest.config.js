@@ -16,7 +16,12 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.app.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/actFrames.js', '<rootDir>/jest/queryTimers.js', '<rootDir>/jest/failOnConsoleError.js'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/actFrames.js',
+        '<rootDir>/jest/queryTimers.js',
+        '<rootDir>/jest/failOnConsoleError.js',
+        '<rootDir>/jest/quietLog.js',
+      ],
       // Component tests run the web and test layers of src/platform, which
       // stand in for the phone (secure store, Google sign-in, back button...).
       moduleNameMapper: { '^(?:\\.{1,2}/)+(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1.ts' },
@@ -27,7 +32,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/devserver/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/setup.node.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/failOnConsoleError.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/failOnConsoleError.js', '<rootDir>/jest/quietLog.js'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
     },
