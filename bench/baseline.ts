@@ -1,9 +1,14 @@
 // The bare app that the app's figures stand beside: bench/baseline/ is a
-// project of its own (one screen with one text, on the app's navigation stack),
-// with the app's Expo configuration, Babel configuration and Metro defaults,
-// bundled by the same `expo export` into .tmp/bench/. In the browser it is
-// opened at the same phone size as the app and served by the same stand-in
-// server.
+// project of its own, one screen with one text on the app's stack (see its
+// index.tsx): a native stack holding material top tabs with one tab, inside
+// the safe area and react-query's provider, with an axios client and a
+// valibot schema, the noble hash and cipher, an SVG path and one Material
+// icon, each used once the way a fresh project's skeleton would, so that
+// each library of the stack lands in its bundle. It has the app's
+// Expo configuration, Babel configuration and Metro defaults, and is bundled
+// by the same `expo export` into .tmp/bench/ with the same settings. In the
+// browser it is opened at the same phone size as the app and served by the
+// same stand-in server.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,7 +25,7 @@ export const BARE_ANDROID = path.join(ROOT, '.tmp', 'bench', 'bare-android');
 /** The bare app's one text. */
 export const BARE_TEXT = 'bare-text';
 
-const BARE_SOURCES = ['bench/baseline', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json'];
+export const BARE_SOURCES = ['bench/baseline', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json'];
 
 /** True when `dir` holds a build newer than every one of `sources` (paths from the project's root). */
 export function builtAfter(dir: string, sources: string[]): boolean {
@@ -33,12 +38,13 @@ export function builtAfter(dir: string, sources: string[]): boolean {
   });
 }
 
-function exportBare(platform: 'web' | 'android', outDir: string): Promise<number> {
+/** Exports the project in `project` (the app's root or the bare app's) for one platform into `outDir`. */
+export function exportProject(project: string, platform: 'web' | 'android', outDir: string, extraArgs: string[] = []): Promise<number> {
   fs.rmSync(outDir, { recursive: true, force: true });
   // Expo takes the project from the folder it runs in.
   return new Promise((resolve) => {
-    const child = spawn(bin('expo'), ['export', '--platform', platform, '--output-dir', outDir], {
-      cwd: BARE_PROJECT,
+    const child = spawn(bin('expo'), ['export', '--platform', platform, '--output-dir', outDir, ...extraArgs], {
+      cwd: project,
       stdio: 'inherit',
       env: { ...process.env, ...exportEnv() },
     });
@@ -55,7 +61,7 @@ export async function buildBare(): Promise<number> {
   ] as const) {
     if (builtAfter(dir, BARE_SOURCES)) continue;
     console.log(`Bundling the bare app (${platform}) ...`);
-    const code = await exportBare(platform, dir);
+    const code = await exportProject(BARE_PROJECT, platform, dir);
     if (code !== 0) return code;
   }
   return 0;
