@@ -25,7 +25,14 @@ export const BARE_ANDROID = path.join(ROOT, '.tmp', 'bench', 'bare-android');
 /** The bare app's one text. */
 export const BARE_TEXT = 'bare-text';
 
-export const BARE_SOURCES = ['bench/baseline', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json'];
+export const BARE_SOURCES = [
+  'bench/baseline',
+  'app.json',
+  'babel.config.js',
+  'package.json',
+  'package-lock.json',
+  'scripts/lib.ts',
+];
 
 /** True when `dir` holds a build newer than every one of `sources` (paths from the project's root). */
 export function builtAfter(dir: string, sources: string[]): boolean {

@@ -50,6 +50,16 @@ export function bin(name: string): string {
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
 
 /**
+ * Every production export (web, Android, the bench's bare app) leaves out the
+ * exports that nothing imports and the modules left unreached, not only the
+ * code the minifier drops. Set either to 0 to build without.
+ */
+const SHAKE_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
+  EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
+};
+
+/**
  * The environment of an export. The EXPO_PUBLIC_* settings are written into
  * the bundle, but Metro's transform cache (under the system's temporary
  * folder, shared by every checkout on the machine) does not count them: a
@@ -57,7 +67,7 @@ const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI
  * settings gets a cache of its own under .tmp/metro/.
  */
 export function exportEnv(settings: Record<string, string> = {}): Record<string, string> {
-  const env: Record<string, string> = { ...EXPO_ENV, ...settings };
+  const env: Record<string, string> = { ...EXPO_ENV, ...SHAKE_ENV, ...settings };
   const given = { ...process.env, ...settings };
   const publicSettings = Object.keys(given)
     .filter((k) => k.startsWith('EXPO_PUBLIC_'))
@@ -163,8 +173,8 @@ export function newestMtime(dir: string): number {
   return newest;
 }
 
-/** The files that go into the app's bundles. */
-export const APP_SOURCES = ['src', 'index.ts', 'app.json', 'babel.config.js', 'package.json'];
+/** The files that go into the app's bundles, and the one that holds how they are built. */
+export const APP_SOURCES = ['src', 'index.ts', 'app.json', 'babel.config.js', 'package.json', 'scripts/lib.ts'];
 
 /** True when dist/ holds a web build newer than every app source. */
 export function webBuildIsFresh(): boolean {
