@@ -32,6 +32,7 @@ export const BARE_SOURCES = [
   'package.json',
   'package-lock.json',
   'scripts/lib.ts',
+  'scripts/schemaSlice.js',
 ];
 
 /** True when `dir` holds a build newer than every one of `sources` (paths from the project's root). */

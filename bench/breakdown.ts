@@ -32,7 +32,7 @@ async function build(which: 'app' | 'bare', platform: Platform): Promise<string>
   if (builtAfter(dir, which === 'app' ? APP_SOURCES : BARE_SOURCES)) return dir;
   console.log(`Bundling the ${which === 'app' ? 'app' : 'bare app'} (${platform}) with source maps ...`);
   const code = await exportProject(which === 'app' ? ROOT : BARE_PROJECT, platform, dir, ['--source-maps']);
-  if (code !== 0) throw new Error(`the ${platform} export of the ${which} app failed (${code})`);
+  if (code !== 0) throw new Error(`the ${platform} export of the ${which === 'app' ? 'app' : 'bare app'} failed (${code})`);
   return dir;
 }
 

@@ -22,6 +22,7 @@ describe('reading a source map', () => {
     // A package's own src/ folder is the package's, not the app's.
     ['/node_modules/react-native-svg/src/lib/extract/transform.js', 'react-native-svg'],
     ['/node_modules/expo/node_modules/@expo/cli/build/require.js', '@expo/cli (in expo)'],
+    ['/.tmp/slices/valibot-a280cb29c04a2d6a.mjs', 'valibot (the part used)'],
     ['/src/feed/DiscoverScreen.tsx', 'src/feed'],
     ['/src/config.ts', 'src/config.ts'],
     ['/index.ts', 'index.ts'],

@@ -67,10 +67,14 @@ export const NOT_MAPPED = '(not mapped)';
 /**
  * The owner of a source path: `src/<folder>` for the app's code, the package
  * for a file under node_modules ("name (in outer)" for a copy nested in
- * another package), else the path itself.
+ * another package, "name (the part used)" for a package's slice), else the
+ * path itself.
  */
 export function ownerOf(source: string): string {
   const s = source.replace(/\\/g, '/');
+  // The part of a package that the build bundles in its place (scripts/schemaSlice.js).
+  const slice = /\/\.tmp\/slices\/(.+)-[0-9a-f]+\.mjs$/.exec(s);
+  if (slice) return `${slice[1]} (the part used)`;
   const at = s.lastIndexOf('/node_modules/');
   if (at >= 0) {
     const parts = s.slice(at + '/node_modules/'.length).split('/');

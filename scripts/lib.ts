@@ -174,7 +174,16 @@ export function newestMtime(dir: string): number {
 }
 
 /** The files that go into the app's bundles, and the one that holds how they are built. */
-export const APP_SOURCES = ['src', 'index.ts', 'app.json', 'babel.config.js', 'package.json', 'scripts/lib.ts'];
+export const APP_SOURCES = [
+  'src',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'scripts/lib.ts',
+  'scripts/schemaSlice.js',
+];
 
 /** True when dist/ holds a web build newer than every app source. */
 export function webBuildIsFresh(): boolean {
