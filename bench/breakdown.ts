@@ -74,7 +74,9 @@ async function main(): Promise<void> {
     read(await build('bare', 'android'), 'android'),
   ];
   const owners = [...new Set([...appWeb.keys(), ...appAndroid.keys(), ...bareWeb.keys(), ...bareAndroid.keys()])];
-  owners.sort((a, b) => (appAndroid.get(b)?.bytes ?? 0) - (appAndroid.get(a)?.bytes ?? 0) || a.localeCompare(b));
+  // Largest first: the app's web and Android bytes together.
+  const weight = (o: string) => (appWeb.get(o)?.bytes ?? 0) + (appAndroid.get(o)?.bytes ?? 0);
+  owners.sort((a, b) => weight(b) - weight(a) || a.localeCompare(b));
 
   const header = ['KB', 'web', 'web gz', 'bare gz', 'android', 'bare'];
   const row = (name: string, cells: (number | undefined)[]) =>

@@ -153,7 +153,11 @@ export function readWebBuildInfo(): WebBuildInfo | null {
   }
 }
 
-/** Newest modification time of the files under a folder (0 when there is none). */
+/**
+ * Newest modification time of the files under a folder (0 when there is
+ * none). Expo's own state folder (.expo/, where an export writes its log) is
+ * not looked at.
+ */
 export function newestMtime(dir: string): number {
   let newest = 0;
   const walk = (d: string) => {
@@ -165,6 +169,7 @@ export function newestMtime(dir: string): number {
     }
     for (const e of entries) {
       const p = path.join(d, e.name);
+      if (e.isDirectory() && e.name === '.expo') continue;
       if (e.isDirectory()) walk(p);
       else newest = Math.max(newest, fs.statSync(p).mtimeMs);
     }
