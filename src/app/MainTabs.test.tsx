@@ -9,6 +9,9 @@ import { amira, focusedTab, renderApp } from './testing';
 const mockOpened: string[] = [];
 /** Routes whose screen fails while drawing. */
 const mockBroken = new Set<string>();
+/** Each mounting of a screen, by route name, and the routes mounted now. */
+const mockMounts: string[] = [];
+const mockMounted = new Set<string>();
 function mockTabScreen(tabName: string) {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -19,6 +22,11 @@ function mockTabScreen(tabName: string) {
     const { registerOpener } = useCreatePostBridge();
     const asTab = route.name === tabName;
     useEffect(() => (asTab ? registerOpener(tabName, () => mockOpened.push(tabName)) : undefined), [asTab, registerOpener]);
+    useEffect(() => {
+      mockMounts.push(route.name);
+      mockMounted.add(route.name);
+      return () => void mockMounted.delete(route.name);
+    }, [route.name]);
     if (mockBroken.has(route.name)) throw new Error('bad record');
     return <Text>{`${route.name} screen`}</Text>;
   };
@@ -31,6 +39,8 @@ jest.mock('../dashboard/DashboardHomeScreen', () => ({ DashboardHomeScreen: mock
 
 async function renderTabs(broken: string[] = []) {
   mockOpened.length = 0;
+  mockMounts.length = 0;
+  mockMounted.clear();
   mockBroken.clear();
   broken.forEach((name) => mockBroken.add(name));
   await renderApp([amira]);
@@ -62,6 +72,26 @@ describe('MainTabs and its bar', () => {
       await press('tab-create');
     }
     expect(mockOpened).toEqual(['Home', 'Community', 'Market', 'Profile']);
+  });
+
+  test('a tab is mounted when first shown and then stays mounted, also under a stacked screen', async () => {
+    await renderTabs();
+    expect([...mockMounted]).toEqual(['Dashboard']);
+
+    await press('tab-Community');
+    await go(() => navigateTo('Market'));
+    expect([...mockMounted].sort()).toEqual(['Community', 'Dashboard', 'Market']);
+
+    await go(() => navigateTo('Dashboard'));
+    await press('tab-Community');
+    await go(() => navigateTo('Discover'));
+    expect(await screen.findByText('Discover screen')).toBeTruthy();
+    await go(() => navigationRef.goBack());
+    await press('tab-Market');
+    expect(screen.getByText('Community screen', { includeHiddenElements: true })).toBeTruthy();
+    // Each tab shown was mounted once; the tabs never shown are not.
+    expect(mockMounts.filter((n) => n !== 'Discover').sort()).toEqual(['Community', 'Dashboard', 'Market']);
+    expect(mockMounted.has('Home') || mockMounted.has('Profile')).toBe(false);
   });
 
   test('pressing the focused tab again changes nothing', async () => {

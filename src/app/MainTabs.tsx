@@ -1,4 +1,8 @@
-import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
 import React, { useCallback, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +13,7 @@ import { useSwipePagerGuard } from '../platform/swipePager';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { CommunityScreen } from '../projects/community/CommunityScreen';
 import { FailureBoundary } from '../widgets/FailureBoundary';
+import { LoadingView } from '../widgets/LoadingView';
 import { ToastInsetProvider } from '../widgets/OverlayHost';
 import { palette } from '../theme';
 import { AppTabBar } from './AppTabBar';
@@ -16,6 +21,16 @@ import { useCreatePostBridge } from './CreatePostProvider';
 import type { MainTabParamList } from './routes';
 
 const Tabs = createMaterialTopTabNavigator<MainTabParamList>();
+
+// What a tab not yet shown draws while it is swiped into view.
+const notYetShown = () => <LoadingView background={palette.bg} testID="tab-placeholder" />;
+const SCREEN_OPTIONS: MaterialTopTabNavigationOptions = {
+  swipeEnabled: true,
+  animationEnabled: true,
+  sceneStyle: { backgroundColor: palette.bg },
+  lazy: true,
+  lazyPlaceholder: notYetShown,
+};
 
 /**
  * The five swipeable tabs of the signed-in app. The pager sits above its bar
@@ -28,8 +43,10 @@ export function MainTabs() {
   // The tab screens' toasts are drawn in the window-wide toast layer; they
   // keep their distance from the top of the bar, not from the window's edge.
   const [barHeight, setBarHeight] = useState(0);
-  // Known before the first layout, so every tab is mounted from the start
-  // (not only the focused one) and keeps its state while another is shown.
+  // Known before the first layout, so the pager lays its pages side by side
+  // from the start. A tab's screen is mounted when the tab is first shown
+  // (swiped to, pressed, or navigated to) and then stays mounted with its
+  // state while another tab or a stacked screen is shown.
   const { width } = useWindowDimensions();
 
   const renderBar = useCallback(
@@ -62,7 +79,7 @@ export function MainTabs() {
       tabBar={renderBar}
       screenLayout={screenLayout}
       initialLayout={{ width }}
-      screenOptions={{ swipeEnabled: true, animationEnabled: true, sceneStyle: { backgroundColor: palette.bg } }}
+      screenOptions={SCREEN_OPTIONS}
     >
       <Tabs.Screen name="Dashboard" component={DashboardHomeScreen} />
       <Tabs.Screen name="Home" component={DiscoverScreen} />
