@@ -7,7 +7,7 @@
 // - a stack route already on the stack is returned to with the new parameters;
 // - a route that is not registered in the current sign-in state does nothing;
 // - `push` always opens a new screen on top.
-import { createNavigationContainerRef, StackActions, TabActions, useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, TabActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { isPagerPage, isTabName, type AppParamList, type AppRouteName, type RootStackParamList, type StackRouteName } from './routes';
@@ -85,4 +85,13 @@ export function useNav(): Nav {
     }),
     [navigation],
   );
+}
+
+/**
+ * True while the calling screen is the one in view: its tab is the focused
+ * one and no stacked screen covers it. A tab stays mounted when another is
+ * shown; what it keeps current on a timer waits while this is false.
+ */
+export function useInView(): boolean {
+  return useIsFocused();
 }

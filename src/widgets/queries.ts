@@ -7,7 +7,11 @@ import { useAuth } from '../session/AuthProvider';
 
 export const UNREAD_POLL_MS = 15_000;
 
-/** The unread notifications count, kept current every 15 s while the calling screen is open. */
+/**
+ * The unread notifications count, asked at the calling screen's opening and
+ * every 15 s while `enabled`; enabled again after more than 15 s without an
+ * ask, it asks at once.
+ */
 export function useUnreadCount(enabled = true): number {
   const { user } = useAuth();
   const count = usePoll({

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -9,7 +9,8 @@ import { UNREAD_POLL_MS } from './queries';
 import { useScreenChrome, type UnreadMode } from './useScreenChrome';
 
 jest.mock('../api/posts', () => ({ ...jest.requireActual('../api/posts'), fetchUnreadNotifs: jest.fn() }));
-jest.mock('../app/navigation', () => ({ useNav: () => ({ navigate: jest.fn(), goBack: jest.fn() }) }));
+let mockInView = true;
+jest.mock('../app/navigation', () => ({ useNav: () => ({ navigate: jest.fn(), goBack: jest.fn() }), useInView: () => mockInView }));
 jest.mock('../session/AuthProvider', () => ({
   useAuth: () => ({ user: { id: 1, firstname: 'Amira', username: 'amira' }, accounts: [], logout: jest.fn() }),
 }));
@@ -49,6 +50,7 @@ async function open(mode?: UnreadMode) {
 beforeEach(() => {
   jest.useFakeTimers();
   unreadAsk.mockReset();
+  mockInView = true;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -86,6 +88,36 @@ describe('useScreenChrome: the unread count', () => {
     await wait(UNREAD_POLL_MS + 10);
     expect(unreadAsk).toHaveBeenCalledTimes(replies.length);
     expect(screen.getByTestId('unread')).toHaveTextContent(shown);
+  });
+
+  test('"poll" asks nothing while the screen is out of view, and asks again once back in view', async () => {
+    unreadAsk.mockResolvedValueOnce(3).mockResolvedValueOnce(5).mockResolvedValue(6);
+    const view = await open('poll');
+    expect(unreadAsk).toHaveBeenCalledTimes(1);
+
+    // Another tab shown, or a stacked screen over this one: the poll waits.
+    mockInView = false;
+    await view.rerenderAsync(
+      <QueryTestProvider>
+        <Host mode="poll" />
+      </QueryTestProvider>,
+    );
+    await wait(UNREAD_POLL_MS * 3);
+    expect(unreadAsk).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('unread')).toHaveTextContent('3');
+
+    // Back in view after 45 s: one ask at once, then every 15 s again.
+    mockInView = true;
+    await view.rerenderAsync(
+      <QueryTestProvider>
+        <Host mode="poll" />
+      </QueryTestProvider>,
+    );
+    await flush();
+    expect(unreadAsk).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.getByTestId('unread')).toHaveTextContent('5'));
+    await wait(UNREAD_POLL_MS + 10);
+    expect(unreadAsk).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -7,7 +7,7 @@
 // (each mounted, each with its own drawer) never hold two menus at once.
 import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
 
-import { useNav } from '../app/navigation';
+import { useInView, useNav } from '../app/navigation';
 import { useAuth } from '../session/AuthProvider';
 import { AccountSwitcherSheet } from './AccountSwitcherSheet';
 import { useUnreadCount, useUnreadOnce } from './queries';
@@ -15,8 +15,9 @@ import { SidebarDrawer, SLIDE_MS, type DrawerHost } from './SidebarDrawer';
 
 /**
  * How a screen gets its unread count: asked at its opening and every 15 s
- * while it is open (`poll`), asked once at its opening (`once`), or not at
- * all, with no badge (`none`).
+ * while it is in view (`poll`; back in view after a longer time, asked at
+ * once), asked once at its opening (`once`), or not at all, with no badge
+ * (`none`).
  */
 export type UnreadMode = 'poll' | 'once' | 'none';
 
@@ -39,7 +40,10 @@ export function useScreenChrome(variant: DrawerHost = 'feed', { unread: mode = '
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
   const [switcherOpen, setSwitcherOpen] = useState(false);
-  const polled = useUnreadCount(mode === 'poll');
+  // The count is kept current only while the screen is in view: a tab left
+  // mounted behind another, or under a stacked screen, asks nothing.
+  const inView = useInView();
+  const polled = useUnreadCount(mode === 'poll' && inView);
   const once = useUnreadOnce(mode === 'once');
   const unread = mode === 'poll' ? polled : mode === 'once' ? once : 0;
 

@@ -6,7 +6,11 @@ export interface PollOptions<T> {
   queryFn: (signal: AbortSignal) => Promise<T>;
   /** Milliseconds between asks. */
   intervalMs: number;
-  /** False stops the poll (and holds back the first ask); the poll also ends when the screen closes. */
+  /**
+   * False stops the poll (and holds back the first ask); the poll also ends
+   * when the screen closes. Back to true, it asks at once when the last ask
+   * is older than `intervalMs`, else at the next interval.
+   */
   enabled?: boolean;
   /** Ask at every mounting, also when the value is already held (a count every screen shows). */
   askOnMount?: boolean;
@@ -23,6 +27,7 @@ export function usePoll<T>({ queryKey, queryFn, intervalMs, enabled = true, askO
     queryFn: ({ signal }) => queryFn(signal),
     enabled,
     refetchInterval: enabled ? intervalMs : false,
+    staleTime: intervalMs,
     refetchIntervalInBackground: true,
     ...(askOnMount ? { refetchOnMount: 'always' as const } : null),
   });
