@@ -174,6 +174,28 @@ describe('tab bar and pager', () => {
 });
 
 describe('dashboard home', () => {
+  test('the first seconds after sign-in ask for each resource once; the feed asks for its own when first shown', async () => {
+    const { page, server } = await openApp({ accounts: ['amira'] });
+    await waitForText(page, 'Recent Activity');
+    await page.waitForTimeout(3000);
+    const asked = () => server.apiRequests().map((r) => `${r.method} ${r.path}`);
+    // The dashboard's five loads; no other tab has loaded anything yet.
+    expect(asked().sort()).toEqual([
+      'GET /api/connection-requests',
+      'GET /api/notifications',
+      'GET /api/posts',
+      'GET /api/projects',
+      'GET /api/workspace/mine',
+    ]);
+
+    server.clearRequests();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await byTestId(page, 'screen-DiscoverScreen').locator('[data-testid^="post-card-"]').first().waitFor();
+    await settle(page);
+    expect(asked().filter((r) => r === 'GET /api/posts')).toHaveLength(1);
+    expect(asked().filter((r) => r === 'GET /api/notifications')).toHaveLength(1);
+  });
+
   test('shows the counts from the server and refreshes them on a pull', async () => {
     const app = await openApp({ accounts: ['amira'] });
     const { page, server } = app;
