@@ -1,16 +1,16 @@
 // The Discover feed's figures:
 // - sortPosts over 10,000 posts for each order (the feed re-sorts on every
 //   change of order or filter, so this must stay far below a frame);
-// - in Chromium at phone size: from the app's start (the tabs, the feed among
-//   them, mount at once) to the first post card drawn, and from a press on the
-//   Home tab to a card on screen;
+// - in Chromium at phone size: from the first press on the Home tab (the feed
+//   is mounted when its tab is first shown, and loads its first page then) to
+//   a card on screen;
 // - with 500 posts loaded, how many card elements are mounted (the list is
 //   virtualized, so this stays bounded), and the page's JS heap then, beside
 //   the bare app's at rest.
 import type { Page } from 'playwright-core';
 
 import type { PostRec } from '../devserver/seed/model';
-import { closeAll, drawnAt, openApp, server, settle, waitForTestId } from '../e2e/harness';
+import { closeAll, openApp, server, settle, waitForTestId } from '../e2e/harness';
 import { sortPosts } from '../src/feed/order';
 import type { Post } from '../src/feed/types';
 import { bareIdleHeap, jsHeap } from './baseline';
@@ -64,16 +64,6 @@ function sortFigures(): Figure[] {
   });
 }
 
-async function firstCardDrawn(page: Page): Promise<number> {
-  await page.waitForFunction(`Object.keys(window.__e2eDrawnAt || {}).some((k) => k.startsWith('post-card-'))`);
-  const drawn = await drawnAt(page);
-  return Math.min(
-    ...Object.entries(drawn)
-      .filter(([k]) => k.startsWith('post-card-'))
-      .map(([, t]) => t),
-  );
-}
-
 /**
  * From the press on the Home tab to the frame in which a card lies inside the
  * viewport. Sent as text: tsx would add Node-only helpers to a function.
@@ -96,25 +86,24 @@ function homePressToCard(page: Page): Promise<number> {
 }
 
 async function startFigures(): Promise<Figure[]> {
-  const toCard: number[] = [];
   const pressToCard: number[] = [];
   // The first page load warms the browser itself up; it is not counted.
   for (let i = 0; i <= START_RUNS; i++) {
     const app = await openApp({ accounts: ['amira'] });
-    const drawn = await firstCardDrawn(app.page);
     await waitForTestId(app.page, 'screen-DashboardHomeScreen');
     await settle(app.page, 300);
     const pressed = await homePressToCard(app.page);
-    if (i > 0) {
-      toCard.push(drawn);
-      pressToCard.push(pressed);
-    }
+    if (i > 0) pressToCard.push(pressed);
     await app.close();
   }
   const note = (t: number[]) => `median of ${START_RUNS}; ${Math.round(Math.min(...t))}-${Math.round(Math.max(...t))} ms`;
   return [
-    { label: 'feed: app start to the first card drawn', value: median(toCard), unit: 'ms', note: note(toCard) },
-    { label: 'feed: Home tab press to a card on screen', value: median(pressToCard), unit: 'ms', note: note(pressToCard) },
+    {
+      label: 'feed: first Home tab press to a card on screen',
+      value: median(pressToCard),
+      unit: 'ms',
+      note: `${note(pressToCard)}; mounts the feed and loads its first page`,
+    },
   ];
 }
 
