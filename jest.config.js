@@ -4,6 +4,15 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@noble/.*|@react-native-google-signin/.*))',
 ];
 
+// The app project's transform is the Android preset's, with screens loaded on
+// demand (`import()`) turned into Jest's require.
+const androidPreset = require('jest-expo/android/jest-preset');
+const [babelJest, babelOptions] = androidPreset.transform['\\.[jt]sx?$'];
+const appTransform = {
+  ...androidPreset.transform,
+  '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.js')] }],
+};
+
 module.exports = {
   // Whole-app renders and server round trips take seconds on a cold cache or
   // a busy machine; a hung test still fails, only not at the 5 s default.
@@ -25,6 +34,7 @@ module.exports = {
       // Component tests run the web and test layers of src/platform, which
       // stand in for the phone (secure store, Google sign-in, back button...).
       moduleNameMapper: { '^(?:\\.{1,2}/)+(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1.ts' },
+      transform: appTransform,
       transformIgnorePatterns,
     },
     {

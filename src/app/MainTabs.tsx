@@ -7,18 +7,16 @@ import React, { useCallback, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { DashboardHomeScreen } from '../dashboard/DashboardHomeScreen';
-import { DiscoverScreen } from '../feed/DiscoverScreen';
-import { MarketScreen } from '../market/MarketScreen';
 import { useSwipePagerGuard } from '../platform/swipePager';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { CommunityScreen } from '../projects/community/CommunityScreen';
 import { FailureBoundary } from '../widgets/FailureBoundary';
 import { LoadingView } from '../widgets/LoadingView';
 import { ToastInsetProvider } from '../widgets/OverlayHost';
 import { palette } from '../theme';
 import { AppTabBar } from './AppTabBar';
 import { useCreatePostBridge } from './CreatePostProvider';
+import { forgetFailedLoads, ScreenLoading } from './lazyScreen';
 import type { MainTabParamList } from './routes';
+import { CommunityScreen, DiscoverScreen, MarketScreen, ProfileScreen } from './screens';
 
 const Tabs = createMaterialTopTabNavigator<MainTabParamList>();
 
@@ -61,12 +59,15 @@ export function MainTabs() {
     [triggerOpen],
   );
 
-  // A tab whose screen fails shows "Something went wrong" in its place; the
-  // bar and the other tabs keep working.
+  // A tab whose screen fails (while drawing, or its code to load) shows
+  // "Something went wrong" in its place; the bar and the other tabs keep
+  // working. A spinner while its code loads.
   const screenLayout = useCallback(
     ({ children }: { children: React.ReactNode }) => (
       <ToastInsetProvider value={barHeight}>
-        <FailureBoundary testID="screen-failed">{children}</FailureBoundary>
+        <FailureBoundary testID="screen-failed" onFailed={forgetFailedLoads}>
+          <ScreenLoading>{children}</ScreenLoading>
+        </FailureBoundary>
       </ToastInsetProvider>
     ),
     [barHeight],

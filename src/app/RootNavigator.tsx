@@ -4,25 +4,28 @@ import React, { type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AuthScreen } from '../auth/AuthScreen';
-import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
-import { SavesScreen } from '../feed/SavesScreen';
-import { DiscoverScreen } from '../feed/DiscoverScreen';
-import { AboutScreen } from '../help/AboutScreen';
-import { HelpScreen } from '../help/HelpScreen';
-import { LegalScreen } from '../help/LegalScreen';
-import { WalletScreen } from '../market/WalletScreen';
-import { ContactScreen } from '../messaging/ContactScreen';
-import { NotificationsScreen } from '../notifications/NotificationsScreen';
-import { DashboardScreen } from '../profile/DashboardScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { WorkspaceScreen } from '../projects/workspace/WorkspaceScreen';
 import { useAuth } from '../session/AuthProvider';
-import { SettingsScreen } from '../settings/SettingsScreen';
 import { palette } from '../theme';
 import { FailureBoundary } from '../widgets/FailureBoundary';
 import { LoadingView } from '../widgets/LoadingView';
+import { forgetFailedLoads, ScreenLoading } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './routes';
+import {
+  AboutScreen,
+  ContactScreen,
+  DashboardScreen,
+  DiscoverScreen,
+  ForgotPasswordScreen,
+  HelpScreen,
+  LegalScreen,
+  NotificationsScreen,
+  ProfileScreen,
+  SavesScreen,
+  SettingsScreen,
+  WalletScreen,
+  WorkspaceScreen,
+} from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -45,13 +48,18 @@ function CoveredHidden({ children }: { children: ReactNode }) {
 }
 
 /**
- * Each screen fails on its own: a fault while drawing it shows "Something went
- * wrong" in its place, with "Try again" and, above another screen, "Go back".
+ * Each screen fails on its own: a fault while drawing it, or its code failing
+ * to load, shows "Something went wrong" in its place, with "Try again" and,
+ * above another screen, "Go back". While its code loads, a spinner.
  */
 function screenLayout({ children, navigation }: { children: ReactNode; navigation: { canGoBack(): boolean; goBack(): void } }) {
   const content = (
-    <FailureBoundary testID="screen-failed" onLeave={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
-      {children}
+    <FailureBoundary
+      testID="screen-failed"
+      onFailed={forgetFailedLoads}
+      onLeave={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    >
+      <ScreenLoading>{children}</ScreenLoading>
     </FailureBoundary>
   );
   return KEEP_COVERED_LAID_OUT ? <CoveredHidden>{content}</CoveredHidden> : content;
