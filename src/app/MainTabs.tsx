@@ -14,7 +14,6 @@ import { ToastInsetProvider } from '../widgets/OverlayHost';
 import { palette } from '../theme';
 import { AppTabBar } from './AppTabBar';
 import { useCreatePostBridge } from './CreatePostProvider';
-import { forgetFailedLoads, ScreenLoading } from './lazyScreen';
 import type { MainTabParamList } from './routes';
 import { CommunityScreen, DiscoverScreen, MarketScreen, ProfileScreen } from './screens';
 
@@ -65,9 +64,7 @@ export function MainTabs() {
   const screenLayout = useCallback(
     ({ children }: { children: React.ReactNode }) => (
       <ToastInsetProvider value={barHeight}>
-        <FailureBoundary testID="screen-failed" onFailed={forgetFailedLoads}>
-          <ScreenLoading>{children}</ScreenLoading>
-        </FailureBoundary>
+        <FailureBoundary testID="screen-failed">{children}</FailureBoundary>
       </ToastInsetProvider>
     ),
     [barHeight],

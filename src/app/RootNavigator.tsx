@@ -8,7 +8,6 @@ import { useAuth } from '../session/AuthProvider';
 import { palette } from '../theme';
 import { FailureBoundary } from '../widgets/FailureBoundary';
 import { LoadingView } from '../widgets/LoadingView';
-import { forgetFailedLoads, ScreenLoading } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './routes';
 import {
@@ -54,12 +53,8 @@ function CoveredHidden({ children }: { children: ReactNode }) {
  */
 function screenLayout({ children, navigation }: { children: ReactNode; navigation: { canGoBack(): boolean; goBack(): void } }) {
   const content = (
-    <FailureBoundary
-      testID="screen-failed"
-      onFailed={forgetFailedLoads}
-      onLeave={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-    >
-      <ScreenLoading>{children}</ScreenLoading>
+    <FailureBoundary testID="screen-failed" onLeave={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      {children}
     </FailureBoundary>
   );
   return KEEP_COVERED_LAID_OUT ? <CoveredHidden>{content}</CoveredHidden> : content;
