@@ -58,4 +58,34 @@ describe('a stacked route over the tabs', () => {
     expect(asked.filter((p) => p === 'GET /api/posts')).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  test('a screen whose code cannot be fetched fails in its own place; "Try again" fetches it', async () => {
+    let blocked = true;
+    const { page } = await openApp({
+      accounts: ['amira'],
+      beforeLoad: async (p) => {
+        await p.route(/\/WalletScreen-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+      },
+    });
+    await waitForText(page, 'Recent Activity');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await settle(page);
+    await page.locator(CARDS).first().waitFor();
+
+    await byTestId(page, FEED).getByRole('button', { name: 'Menu' }).click();
+    await waitForTestId(page, 'drawer-dimmer');
+    await page.getByRole('menu', { name: 'Menu' }).getByRole('button', { name: 'Wallet' }).click();
+    const failed = byTestId(page, 'screen-failed');
+    await failed.waitFor();
+    expect(await failed.getByText('Something went wrong').count()).toBe(1);
+
+    blocked = false;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await waitForTestId(page, 'screen-WalletScreen');
+    await waitForGone(page, 'screen-failed');
+    await byTestId(page, 'screen-WalletScreen').getByRole('button', { name: /Back/ }).first().click();
+    await waitForGone(page, 'screen-WalletScreen');
+    // The tabs underneath were never touched.
+    expect(await page.locator(CARDS).count()).toBeGreaterThan(0);
+  });
 });
