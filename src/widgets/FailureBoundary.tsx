@@ -25,8 +25,6 @@ export interface FailureBoundaryProps {
   retryLabel?: string;
   /** When it changes (the record drawn, the toast shown), a failure is forgotten and the content drawn again. */
   resetKey?: unknown;
-  /** Called once the failure is shown (a screen's code that failed to load is then asked for afresh at the next drawing). */
-  onFailed?: () => void;
   testID?: string;
 }
 
@@ -52,7 +50,6 @@ export class FailureBoundary extends React.Component<FailureBoundaryProps, State
   componentDidCatch(error: unknown) {
     // Only the kind of fault: its text may quote what was on screen.
     diagWarn('Screen failed:', error instanceof Error ? error.name : typeof error);
-    this.props.onFailed?.();
   }
 
   private tryAgain = () => {
