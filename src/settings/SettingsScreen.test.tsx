@@ -413,12 +413,16 @@ describe('danger zone', () => {
     expect(screen.getByTestId('danger-confirm').props.value).toBe('DELETE');
     expect(mockSession.removeAccount).not.toHaveBeenCalled();
 
-    // A sign-out that fails on the device does not reach the screen as a failure.
+    // A sign-out that fails on the device does not reach the screen as a
+    // failure: it leaves a warning line, and nothing else.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mockSession.removeAccount.mockRejectedValueOnce(new Error('store'));
     api.deleteAccount.mockResolvedValueOnce({ ok: true });
     fireEvent.press(screen.getByTestId('danger-delete'));
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Dashboard'));
     expect(mockSession.removeAccount).toHaveBeenCalledWith(1);
     expect(api.deleteAccount).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledWith('Settings:', 'the closed account could not be removed from the device');
+    warn.mockRestore();
   });
 });
