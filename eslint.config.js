@@ -81,9 +81,7 @@ const dataLayerImports = [
 //   npx eslint src/feed --rule 'quorilan/sizes-on-scale: error'
 const SIZES_NOT_YET_ON_SCALE = [
   // One folder a line, so that taking one out merges on its own.
-  'src/dashboard/**',
-  'src/feed/**',
-  'src/profile/**',
+  // (Every folder is on the scales now.)
 ];
 
 module.exports = defineConfig([

@@ -7,7 +7,7 @@ import { useSubmit } from '../app/query';
 import { avatarLetter } from '../widgets/Avatar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
-import { avatarDisc, monoFont, palette } from '../theme';
+import { avatarDisc, fontSize, monoFont, palette, radius, spacing } from '../theme';
 import { repliesOf } from './feedData';
 import { toCount } from './order';
 import type { PostComment } from './types';
@@ -121,30 +121,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: palette.green, fontWeight: '700', fontSize: 12 },
-  main: { flex: 1, gap: 4 },
+  badgeText: { color: palette.green, fontWeight: '700', fontSize: fontSize.sm },
+  main: { flex: 1, gap: spacing.xs },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  author: { color: palette.text, fontSize: 13, fontWeight: '600' },
-  time: { color: palette.textDim, fontSize: 11, fontFamily: monoFont },
-  text: { color: palette.text, fontSize: 13, lineHeight: 19 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 2 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  actionText: { color: palette.textSec, fontSize: 12, fontFamily: monoFont },
-  replies: { marginTop: 6, marginLeft: 4, paddingLeft: 10, borderLeftWidth: 1, borderColor: palette.borderLight, gap: 6 },
+  author: { color: palette.text, fontSize: fontSize.body, fontWeight: '600' },
+  time: { color: palette.textDim, fontSize: fontSize.xs, fontFamily: monoFont },
+  text: { color: palette.text, fontSize: fontSize.body, lineHeight: 19 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginTop: spacing.xxs },
+  action: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  actionText: { color: palette.textSec, fontSize: fontSize.sm, fontFamily: monoFont },
+  replies: { marginTop: 6, marginLeft: spacing.xs, paddingLeft: 10, borderLeftWidth: 1, borderColor: palette.borderLight, gap: 6 },
   reply: { gap: 1 },
-  replyAuthor: { color: palette.textSec, fontSize: 12, fontWeight: '600' },
+  replyAuthor: { color: palette.textSec, fontSize: fontSize.sm, fontWeight: '600' },
   replyText: { color: palette.text, fontSize: 12.5, lineHeight: 17 },
-  replyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  replyRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: 6 },
   replyInput: {
     flex: 1,
     color: palette.text,
     backgroundColor: palette.bgSecondary,
     borderWidth: 1,
     borderColor: palette.border,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingHorizontal: 10,
     paddingVertical: 7,
-    fontSize: 13,
+    fontSize: fontSize.body,
   },
-  send: { padding: 4 },
+  send: { padding: spacing.xs },
 });

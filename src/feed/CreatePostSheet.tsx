@@ -15,7 +15,7 @@ import { FormInput } from '../widgets/FormInput';
 import { HeaderBar } from '../widgets/HeaderBar';
 import { Ico } from '../widgets/Ico';
 import { capitalised, iconOf, labelOf, PostType, SectorKey, StageKey } from '../widgets/keys';
-import { mediaColors, onAccent, palette } from '../theme';
+import { fontSize, mediaColors, onAccent, palette, radius, spacing } from '../theme';
 import { Pill } from '../widgets/Pill';
 import { clipText } from '../widgets/text';
 import { Toast, useToastState } from '../widgets/Toast';
@@ -358,12 +358,12 @@ function CheckRow({ on, icon, label, onPress }: { on: boolean; icon: string; lab
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: palette.bgPanel },
   headerButton: { width: 32, alignItems: 'flex-start' },
-  headerTitle: { flex: 1, textAlign: 'center', color: palette.text, fontSize: 16, fontWeight: '800' },
+  headerTitle: { flex: 1, textAlign: 'center', color: palette.text, fontSize: fontSize.xl, fontWeight: '800' },
   scroll: { flex: 1 },
-  form: { padding: 16, paddingBottom: 32 },
+  form: { padding: spacing.lg, paddingBottom: 32 },
   label: {
     color: palette.textSec,
-    fontSize: 11,
+    fontSize: fontSize.xs,
     fontWeight: '700',
     letterSpacing: 0.8,
     textTransform: 'uppercase',
@@ -372,15 +372,15 @@ const styles = StyleSheet.create({
   },
   section: {
     color: palette.gold,
-    fontSize: 12,
+    fontSize: fontSize.sm,
     fontWeight: '800',
     letterSpacing: 1,
     textTransform: 'uppercase',
   },
   multiline: { minHeight: 110 },
-  counter: { alignSelf: 'flex-end', color: palette.textDim, fontSize: 11, marginTop: 4 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 6 },
-  tile: { width: 72, height: 72, borderRadius: 8, overflow: 'hidden' },
+  counter: { alignSelf: 'flex-end', color: palette.textDim, fontSize: fontSize.xs, marginTop: spacing.xs },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: 6 },
+  tile: { width: 72, height: 72, borderRadius: radius.md, overflow: 'hidden' },
   tileFill: { width: '100%', height: '100%' },
   videoTile: { backgroundColor: palette.bgHover, alignItems: 'center', justifyContent: 'center' },
   tileRemove: {
@@ -402,26 +402,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  poll: { gap: 8, marginTop: 4 },
-  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  poll: { gap: spacing.sm, marginTop: spacing.xs },
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   optionInput: { flex: 1 },
   addOption: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, alignSelf: 'flex-start' },
-  addOptionText: { color: palette.gold, fontSize: 13, fontWeight: '600' },
+  addOptionText: { color: palette.gold, fontSize: fontSize.body, fontWeight: '600' },
   divider: { height: 1, backgroundColor: palette.border, marginTop: 18, marginBottom: 14 },
-  pills: { gap: 6, paddingRight: 8 },
-  check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  checkLabel: { color: palette.textSec, fontSize: 14 },
+  pills: { gap: 6, paddingRight: spacing.sm },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: spacing.sm },
+  checkLabel: { color: palette.textSec, fontSize: fontSize.md },
   checkLabelOn: { color: palette.text },
   footer: { padding: 14, borderTopWidth: 1, borderTopColor: palette.border, backgroundColor: palette.bgPanel },
   publish: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: palette.green,
-    borderRadius: 10,
+    borderRadius: radius.card,
     paddingVertical: 13,
   },
   publishDim: { opacity: 0.6 },
-  publishText: { color: onAccent, fontSize: 15, fontWeight: '800' },
+  publishText: { color: onAccent, fontSize: fontSize.lg, fontWeight: '800' },
 });

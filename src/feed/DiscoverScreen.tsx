@@ -30,7 +30,7 @@ import { useAuth } from '../session/AuthProvider';
 import { Ico } from '../widgets/Ico';
 import { TopHeader } from '../widgets/TopHeader';
 import { RefreshableList } from '../widgets/RefreshableList';
-import { monoFont, palette } from '../theme';
+import { fontSize, monoFont, palette, radius, spacing } from '../theme';
 import { Toast, useToastState } from '../widgets/Toast';
 import { useScreenChrome } from '../widgets/useScreenChrome';
 import type { PostDraft } from './CreatePostSheet';
@@ -286,35 +286,35 @@ function ChoiceRow<K extends string>(props: { items: readonly FeedTab<K>[]; chos
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  row: { gap: 8, paddingHorizontal: 14 },
+  row: { gap: spacing.sm, paddingHorizontal: 14 },
   sortTab: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
-    borderRadius: 8,
+    borderRadius: radius.md,
   },
   sortActive: { backgroundColor: palette.goldDim },
-  sortText: { color: palette.textSec, fontSize: 13, fontWeight: '600' },
+  sortText: { color: palette.textSec, fontSize: fontSize.body, fontWeight: '600' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
     paddingHorizontal: 11,
     paddingVertical: 5,
-    borderRadius: 16,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.bgSecondary,
   },
   pillActive: { borderColor: palette.gold, backgroundColor: palette.goldDim },
-  pillText: { color: palette.textSec, fontSize: 12 },
+  pillText: { color: palette.textSec, fontSize: fontSize.sm },
   chosenText: { color: palette.gold },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { color: palette.textSec, fontSize: 13, fontFamily: monoFont },
-  listBody: { paddingTop: 10, paddingBottom: 24 },
-  empty: { color: palette.textDim, fontSize: 13, textAlign: 'center', marginTop: 40 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  loadingText: { color: palette.textSec, fontSize: fontSize.body, fontFamily: monoFont },
+  listBody: { paddingTop: 10, paddingBottom: spacing.xxl },
+  empty: { color: palette.textDim, fontSize: fontSize.body, textAlign: 'center', marginTop: 40 },
   more: { marginVertical: 14 },
 });
 

@@ -10,7 +10,7 @@ import { CheckCircle } from '../widgets/CheckCircle';
 import { Dialog } from '../widgets/Dialog';
 import { FormInput } from '../widgets/FormInput';
 import { Ico } from '../widgets/Ico';
-import { onDanger, palette } from '../theme';
+import { fontSize, onDanger, palette, radius, spacing } from '../theme';
 import { useOpening } from '../widgets/useOpening';
 
 /** The reasons, in display order: the value the server receives and the label members read. */
@@ -118,20 +118,20 @@ export function ReportModal({ visible, onClose, targetId, onSubmit }: ReportModa
 }
 
 const styles = StyleSheet.create({
-  dialog: { padding: 20 },
+  dialog: { padding: spacing.xl },
   flag: { alignSelf: 'center' },
-  title: { color: palette.text, fontSize: 18, fontWeight: '800', textAlign: 'center', marginTop: 8 },
-  line: { color: palette.textSec, fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 14 },
-  reasons: { gap: 2 },
-  reason: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  reasonText: { color: palette.textSec, fontSize: 14 },
+  title: { color: palette.text, fontSize: fontSize.title, fontWeight: '800', textAlign: 'center', marginTop: spacing.sm },
+  line: { color: palette.textSec, fontSize: fontSize.body, textAlign: 'center', marginTop: spacing.xs, marginBottom: 14 },
+  reasons: { gap: spacing.xxs },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: spacing.sm },
+  reasonText: { color: palette.textSec, fontSize: fontSize.md },
   reasonTextOn: { color: palette.text },
-  detail: { marginTop: 12, minHeight: 72 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 10 },
+  detail: { marginTop: spacing.md, minHeight: 72 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: spacing.lg },
+  button: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, borderRadius: radius.card },
   cancel: { borderWidth: 1, borderColor: palette.borderLight },
-  cancelText: { color: palette.textSec, fontSize: 14, fontWeight: '700' },
+  cancelText: { color: palette.textSec, fontSize: fontSize.md, fontWeight: '700' },
   submit: { backgroundColor: palette.red },
-  submitText: { color: onDanger, fontSize: 14, fontWeight: '800' },
+  submitText: { color: onDanger, fontSize: fontSize.md, fontWeight: '800' },
   dim: { opacity: 0.6 },
 });

@@ -7,7 +7,7 @@ import { Avatar } from '../widgets/Avatar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { labelOf, PostType, SectorKey } from '../widgets/keys';
-import { palette } from '../theme';
+import { fontSize, palette, radius, spacing } from '../theme';
 import { Tag } from '../widgets/Tag';
 import { fmtSaveVotes, saveVotes } from './search';
 import type { SaveItem } from './types';
@@ -94,24 +94,24 @@ export function SaveCard({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.bgPanel,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.border,
     overflow: 'hidden',
   },
   stripe: { height: 3 },
-  cardBody: { padding: 12, gap: 8 },
-  authorLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  author: { flexShrink: 1, color: palette.text, fontSize: 13, fontWeight: '600' },
-  time: { marginLeft: 'auto', color: palette.textDim, fontSize: 11 },
+  cardBody: { padding: spacing.md, gap: spacing.sm },
+  authorLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  author: { flexShrink: 1, color: palette.text, fontSize: fontSize.body, fontWeight: '600' },
+  time: { marginLeft: 'auto', color: palette.textDim, fontSize: fontSize.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  cardTitle: { color: palette.text, fontSize: 15, fontWeight: '700' },
-  cardExcerpt: { color: palette.textSec, fontSize: 13, lineHeight: 18 },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 2 },
-  footerText: { color: palette.textSec, fontSize: 12 },
+  cardTitle: { color: palette.text, fontSize: fontSize.lg, fontWeight: '700' },
+  cardExcerpt: { color: palette.textSec, fontSize: fontSize.body, lineHeight: 18 },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: spacing.xxs },
+  footerText: { color: palette.textSec, fontSize: fontSize.sm },
   footerGap: { flex: 1 },
-  footerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
-  openText: { color: palette.green, fontSize: 12, fontWeight: '700' },
-  unsave: { paddingHorizontal: 8, borderRadius: 6, backgroundColor: palette.goldDim },
-  unsaveText: { color: palette.gold, fontSize: 12, fontWeight: '700' },
+  footerButton: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
+  openText: { color: palette.green, fontSize: fontSize.sm, fontWeight: '700' },
+  unsave: { paddingHorizontal: spacing.sm, borderRadius: radius.sm, backgroundColor: palette.goldDim },
+  unsaveText: { color: palette.gold, fontSize: fontSize.sm, fontWeight: '700' },
 });

@@ -8,7 +8,7 @@ import { HeaderBar } from '../widgets/HeaderBar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { labelOf, PostType } from '../widgets/keys';
-import { onAccent, palette } from '../theme';
+import { fontSize, onAccent, palette, radius, spacing } from '../theme';
 import { authorText, SaveAvatar, SaveChips } from './SaveCard';
 import type { SaveItem } from './types';
 
@@ -64,25 +64,25 @@ export function SavePreviewSheet({
 }
 
 const styles = StyleSheet.create({
-  authorLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  author: { flexShrink: 1, color: palette.text, fontSize: 13, fontWeight: '600' },
+  authorLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  author: { flexShrink: 1, color: palette.text, fontSize: fontSize.body, fontWeight: '600' },
   preview: { flex: 1, backgroundColor: palette.bgPanel },
-  previewBack: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 90 },
-  previewBackText: { color: palette.gold, fontSize: 14, fontWeight: '600' },
-  previewTitle: { flex: 1, textAlign: 'center', color: palette.text, fontSize: 15, fontWeight: '800' },
-  previewUnsave: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, width: 90 },
-  previewUnsaveText: { color: palette.red, fontSize: 14, fontWeight: '600' },
-  previewBody: { padding: 16, gap: 12 },
+  previewBack: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, width: 90 },
+  previewBackText: { color: palette.gold, fontSize: fontSize.md, fontWeight: '600' },
+  previewTitle: { flex: 1, textAlign: 'center', color: palette.text, fontSize: fontSize.lg, fontWeight: '800' },
+  previewUnsave: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.xs, width: 90 },
+  previewUnsaveText: { color: palette.red, fontSize: fontSize.md, fontWeight: '600' },
+  previewBody: { padding: spacing.lg, gap: spacing.md },
   previewAuthor: { flex: 1 },
-  previewTime: { color: palette.textDim, fontSize: 11, marginTop: 2 },
+  previewTime: { color: palette.textDim, fontSize: fontSize.xs, marginTop: spacing.xxs },
   previewPostTitle: { color: palette.text, fontSize: 19, fontWeight: '800' },
-  previewPostBody: { color: palette.text, fontSize: 14, lineHeight: 21 },
+  previewPostBody: { color: palette.text, fontSize: fontSize.md, lineHeight: 21 },
   viewFull: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 10,
+    paddingVertical: spacing.md,
+    borderRadius: radius.card,
     backgroundColor: palette.green,
   },
-  viewFullText: { color: onAccent, fontSize: 14, fontWeight: '800' },
+  viewFullText: { color: onAccent, fontSize: fontSize.md, fontWeight: '800' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from '../widgets/BottomSheet';
 import { Ico } from '../widgets/Ico';
-import { palette } from '../theme';
+import { fontSize, palette, radius, spacing } from '../theme';
 import { SAVE_SORTS, type SaveSortKey } from './search';
 
 export function SaveSortSheet({
@@ -48,20 +48,20 @@ export function SaveSortSheet({
 const styles = StyleSheet.create({
   sortSheet: {
     backgroundColor: palette.bgPanel,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radius.pill,
+    borderTopRightRadius: radius.pill,
     paddingHorizontal: 18,
-    paddingTop: 16,
+    paddingTop: spacing.lg,
     paddingBottom: 28,
   },
   sortHeading: {
     color: palette.textDim,
-    fontSize: 11,
+    fontSize: fontSize.xs,
     fontWeight: '700',
     letterSpacing: 1,
     textTransform: 'uppercase',
     marginBottom: 6,
   },
   sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 13 },
-  sortText: { color: palette.text, fontSize: 15 },
+  sortText: { color: palette.text, fontSize: fontSize.lg },
 });

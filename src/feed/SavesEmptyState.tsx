@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, tintOutline } from '../theme';
+import { fontSize, palette, radius, spacing, tintOutline } from '../theme';
 import type { SaveKindKey } from './search';
 
 export function SavesEmptyState({ search, kind, onBrowse }: { search: string; kind: SaveKindKey; onBrowse: () => void }) {
@@ -38,16 +38,16 @@ export function SavesEmptyState({ search, kind, onBrowse }: { search: string; ki
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingHorizontal: 30, paddingVertical: 40 },
   emptyIcon: { fontSize: 46 },
-  emptyTitle: { color: palette.text, fontSize: 17, fontWeight: '800', marginTop: 12 },
-  emptyLine: { color: palette.textSec, fontSize: 13, textAlign: 'center', marginTop: 6 },
+  emptyTitle: { color: palette.text, fontSize: 17, fontWeight: '800', marginTop: spacing.md },
+  emptyLine: { color: palette.textSec, fontSize: fontSize.body, textAlign: 'center', marginTop: 6 },
   browse: {
     marginTop: 18,
     paddingHorizontal: 18,
     paddingVertical: 10,
-    borderRadius: 10,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: tintOutline.green,
     backgroundColor: palette.greenDim,
   },
-  browseText: { color: palette.green, fontSize: 14, fontWeight: '700' },
+  browseText: { color: palette.green, fontSize: fontSize.md, fontWeight: '700' },
 });

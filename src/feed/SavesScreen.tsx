@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useNav } from '../app/navigation';
 import { useAuth } from '../session/AuthProvider';
 import { Ico } from '../widgets/Ico';
-import { palette } from '../theme';
+import { fontSize, palette, radius, spacing } from '../theme';
 import { Pill } from '../widgets/Pill';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { SearchField } from '../widgets/SearchField';
@@ -142,20 +142,20 @@ export function SavesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  kinds: { gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  kinds: { gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: 10 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
   searchBox: {
     flex: 1,
     backgroundColor: palette.bgSecondary,
     borderWidth: 1,
     borderColor: palette.border,
-    borderRadius: 10,
+    borderRadius: radius.card,
     paddingHorizontal: 10,
   },
   sortButton: {
     width: 40,
     height: 40,
-    borderRadius: 10,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.bgSecondary,
@@ -165,22 +165,22 @@ const styles = StyleSheet.create({
   stats: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 20,
-    marginHorizontal: 12,
+    gap: spacing.xl,
+    marginHorizontal: spacing.md,
     marginTop: 10,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    borderRadius: 10,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.bgPanel,
   },
   stat: { alignItems: 'flex-start' },
-  statValue: { color: palette.text, fontSize: 18, fontWeight: '800' },
-  statLabel: { color: palette.textDim, fontSize: 10, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
-  itemCount: { marginLeft: 'auto', color: palette.textSec, fontSize: 12 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { color: palette.textSec, fontSize: 13 },
+  statValue: { color: palette.text, fontSize: fontSize.title, fontWeight: '800' },
+  statLabel: { color: palette.textDim, fontSize: fontSize.tiny, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
+  itemCount: { marginLeft: 'auto', color: palette.textSec, fontSize: fontSize.sm },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  loadingText: { color: palette.textSec, fontSize: fontSize.body },
   emptyWrap: { flexGrow: 1, justifyContent: 'center' },
-  list: { padding: 12, gap: 10 },
+  list: { padding: spacing.md, gap: 10 },
 });

@@ -9,7 +9,7 @@ import { BottomSheet } from '../widgets/BottomSheet';
 import { HeaderBar } from '../widgets/HeaderBar';
 import { Ico } from '../widgets/Ico';
 import { iconOf, labelOf, PostType, SectorKey } from '../widgets/keys';
-import { palette } from '../theme';
+import { fontSize, palette, radius, spacing } from '../theme';
 import { SearchField } from '../widgets/SearchField';
 import { useMemberList } from './queries';
 import { searchPosts, searchUsers } from './search';
@@ -176,16 +176,16 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: palette.bgPanel },
   header: { paddingVertical: 10 },
   headerRow: { flex: 1, gap: 10 },
-  field: { fontSize: 15, paddingVertical: 8 },
+  field: { fontSize: fontSize.lg, paddingVertical: spacing.sm },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.border },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 11, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabActive: { borderBottomColor: palette.gold },
-  tabText: { color: palette.textSec, fontSize: 13, fontWeight: '600' },
+  tabText: { color: palette.textSec, fontSize: fontSize.body, fontWeight: '600' },
   tabTextActive: { color: palette.gold },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     paddingHorizontal: 14,
     paddingVertical: 11,
     borderBottomWidth: 1,
@@ -194,14 +194,14 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 36,
     height: 36,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: palette.goldDim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   rowText: { flex: 1, minWidth: 0 },
-  rowTitle: { color: palette.text, fontSize: 14, fontWeight: '600' },
-  rowSub: { color: palette.textSec, fontSize: 12, marginTop: 2 },
-  empty: { color: palette.textDim, textAlign: 'center', marginTop: 40, fontSize: 13 },
+  rowTitle: { color: palette.text, fontSize: fontSize.md, fontWeight: '600' },
+  rowSub: { color: palette.textSec, fontSize: fontSize.sm, marginTop: spacing.xxs },
+  empty: { color: palette.textDim, textAlign: 'center', marginTop: 40, fontSize: fontSize.body },
   spinner: { marginTop: 40 },
 });

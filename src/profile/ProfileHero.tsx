@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   cameraBadge: { right: 0, bottom: 0, backgroundColor: palette.bgHover, borderWidth: 1, borderColor: palette.border },
   cornerText: { fontSize: fontSize.sm },
   // The upper corner: the lower one holds the owner's "📷" badge when there is no photo.
-  verifiedDot: { backgroundColor: palette.blue, width: 20, height: 20, borderRadius: 10, right: 2, top: 2 },
+  verifiedDot: { backgroundColor: palette.blue, width: 20, height: 20, borderRadius: radius.card, right: 2, top: 2 },
   verifiedDotText: { color: palette.text, fontSize: fontSize.tiny, fontWeight: '800' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   name: { color: palette.text, fontSize: fontSize.display, fontWeight: '800' },
