@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imgUrl } from '../api/images';
@@ -7,6 +7,7 @@ import { useNav } from '../app/navigation';
 import type { Post } from '../feed/types';
 import type { Project } from '../projects/types';
 import { useAuth } from '../session/AuthProvider';
+import { LoadingView } from '../widgets/LoadingView';
 import { timeAgoHome } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { emojiOf, PostType } from '../widgets/keys';
@@ -92,7 +93,7 @@ export function DashboardHomeScreen() {
         />
 
         {loading ? (
-          <ActivityIndicator size="large" color={hp.green} style={styles.spinner} testID="home-loading" />
+          <LoadingView inline={48} color={hp.green} testID="home-loading" />
         ) : (
           <>
             <View style={styles.tiles}>
@@ -292,7 +293,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
   },
   searchInput: { flex: 1, color: hp.text, fontSize: fontSize.md, paddingVertical: 0 },
-  spinner: { marginTop: 48 },
   tiles: { flexDirection: 'row', gap: 10, marginBottom: 26 },
   tile: {
     flex: 1,

@@ -18,7 +18,8 @@ import { capitalised, iconOf, labelOf, PostType, SectorKey, StageKey } from '../
 import { fontSize, mediaColors, onAccent, palette, radius, spacing } from '../theme';
 import { Pill } from '../widgets/Pill';
 import { clipText } from '../widgets/text';
-import { Toast, useToastState } from '../widgets/Toast';
+import { Toast } from '../widgets/Toast';
+import { useToast } from '../widgets/useToast';
 import { useOpening } from '../widgets/useOpening';
 import { usePublishPost, type PostAttachment } from './queries';
 import type { NewPostBody, Post, PostMedia } from './types';
@@ -105,7 +106,7 @@ export function CreatePostModal({ visible, onClose, onSuccess, draft }: CreatePo
     setApplied(draft);
     if (draft) setForm({ ...initialForm(), title: clipText(draft.title, TITLE_LIMIT), body: draft.body });
   }
-  const { message, type: toastType, visible: toastVisible, toast } = useToastState();
+  const { show: toast, fade } = useToast();
   // A publication that ends after the host re-rendered still calls its latest callbacks.
   const hostRef = useLatest({ onClose, onSuccess });
   const { opening, isLast } = useOpening(visible);
@@ -308,7 +309,7 @@ export function CreatePostModal({ visible, onClose, onSuccess, draft }: CreatePo
           </Pressable>
         </View>
 
-        <Toast message={message} type={toastType} visible={toastVisible} />
+        <Toast {...fade} />
       </View>
     </BottomSheet>
   );

@@ -27,11 +27,13 @@ import { useRouteName, useRouteParams } from '../app/routeParams';
 import { useExitOnDoubleBack } from '../app/useExitOnDoubleBack';
 import { confirmAction } from '../platform/confirm';
 import { useAuth } from '../session/AuthProvider';
+import { LoadingView } from '../widgets/LoadingView';
 import { Ico } from '../widgets/Ico';
 import { TopHeader } from '../widgets/TopHeader';
 import { RefreshableList } from '../widgets/RefreshableList';
-import { fontSize, monoFont, palette, radius, spacing } from '../theme';
-import { Toast, useToastState } from '../widgets/Toast';
+import { fontSize, palette, radius, spacing } from '../theme';
+import { Toast } from '../widgets/Toast';
+import { useToast } from '../widgets/useToast';
 import { useScreenChrome } from '../widgets/useScreenChrome';
 import type { PostDraft } from './CreatePostSheet';
 import { isRecord, prependPost } from './feedData';
@@ -66,7 +68,7 @@ export function DiscoverScreen() {
   // Only the tab: on the stacked route the back button must still go back.
   useExitOnDoubleBack({ active: isTab });
 
-  const { message, type: toastType, visible: toastFlip, toast } = useToastState();
+  const { show: toast, fade } = useToast();
 
   // The loaded list (this mounting's own) and the open post; the handlers
   // read what is held at the moment of a press.
@@ -183,10 +185,7 @@ export function DiscoverScreen() {
       </TopHeader>
 
       {feed.initialLoading ? (
-        <View style={styles.loading} testID="feed-loading">
-          <ActivityIndicator size="large" color={palette.green} />
-          <Text style={styles.loadingText}>Loading posts…</Text>
-        </View>
+        <LoadingView text="Loading posts…" textSize={fontSize.body} mono testID="feed-loading" />
       ) : (
         <RefreshableList
           ref={list}
@@ -247,7 +246,7 @@ export function DiscoverScreen() {
 
       {chrome}
 
-      <Toast message={message} type={toastType} visible={toastFlip} />
+      <Toast {...fade} />
     </View>
   );
 }
@@ -311,8 +310,6 @@ const styles = StyleSheet.create({
   pillActive: { borderColor: palette.gold, backgroundColor: palette.goldDim },
   pillText: { color: palette.textSec, fontSize: fontSize.sm },
   chosenText: { color: palette.gold },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  loadingText: { color: palette.textSec, fontSize: fontSize.body, fontFamily: monoFont },
   listBody: { paddingTop: 10, paddingBottom: spacing.xxl },
   empty: { color: palette.textDim, fontSize: fontSize.body, textAlign: 'center', marginTop: 40 },
   more: { marginVertical: 14 },

@@ -19,8 +19,9 @@ import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { ImageViewer } from '../widgets/ImageViewer';
 import { labelOf, PostType } from '../widgets/keys';
-import { avatarDisc, fontSize, mediaColors, monoFont, onAccent, palette, radius, spacing, tintOutline } from '../theme';
-import { Toast, useToastState } from '../widgets/Toast';
+import { fontSize, mediaColors, monoFont, onAccent, palette, radius, spacing, tintOutline } from '../theme';
+import { Toast } from '../widgets/Toast';
+import { useToast } from '../widgets/useToast';
 import { CommentItem } from './CommentItem';
 import { commentsOf, isRecord, sameId } from './feedData';
 import { fmtVotes, toCount } from './order';
@@ -72,7 +73,7 @@ export function PostDetailModal(props: PostDetailModalProps) {
   const [working, setWorking] = useState<Working>(() => workingOf(post));
   const [typed, setTyped] = useState('');
   const [viewer, setViewer] = useState<{ shown: boolean; index: number }>({ shown: false, index: 0 });
-  const { message, type, visible: toastFlip, toast } = useToastState();
+  const { show: toast, fade } = useToast();
 
   // A different record from the feed: take the working copies again.
   if (post !== working.source) setWorking(workingOf(post));
@@ -119,7 +120,6 @@ export function PostDetailModal(props: PostDetailModalProps) {
   const images = imageListOf(post);
   const media = mediaOf(post);
   const vote = post.userVote;
-  const letter = user?.firstname ? Array.from(user.firstname)[0].toUpperCase() : 'U';
 
   function submitComment() {
     const text = typed.trim();
@@ -221,9 +221,7 @@ export function PostDetailModal(props: PostDetailModalProps) {
           Comments <Text style={styles.headingCount}>({comments.length})</Text>
         </Text>
         <View style={styles.box}>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{letter}</Text>
-          </View>
+          <Avatar initials={user?.firstname} fallback="U" size={30} letterSize={fontSize.md} />
           <TextInput
             value={typed}
             onChangeText={setTyped}
@@ -264,7 +262,7 @@ export function PostDetailModal(props: PostDetailModalProps) {
       {viewer.shown ? (
         <ImageViewer images={images} index={viewer.index} visible onClose={() => setViewer({ shown: false, index: 0 })} />
       ) : null}
-      <Toast message={message} type={type} visible={toastFlip} />
+      <Toast {...fade} />
     </BottomSheet>
   );
 }
@@ -346,15 +344,6 @@ const styles = StyleSheet.create({
   heading: { color: palette.text, fontSize: fontSize.lg, fontWeight: '700', marginTop: 6 },
   headingCount: { color: palette.textSec, fontWeight: '400' },
   box: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  badge: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: avatarDisc,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: palette.green, fontWeight: '700' },
   input: {
     flex: 1,
     minHeight: 64,

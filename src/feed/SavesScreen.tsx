@@ -2,16 +2,18 @@
 // a search over the loaded saves, three sort orders, a preview sheet, removal
 // of a save and a way to open the saved post in the feed.
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { useAuth } from '../session/AuthProvider';
+import { LoadingView } from '../widgets/LoadingView';
 import { Ico } from '../widgets/Ico';
 import { fontSize, palette, radius, spacing } from '../theme';
 import { Pill } from '../widgets/Pill';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { SearchField } from '../widgets/SearchField';
-import { Toast, useToastState } from '../widgets/Toast';
+import { Toast } from '../widgets/Toast';
+import { useToast } from '../widgets/useToast';
 import { TopHeader } from '../widgets/TopHeader';
 import { useSaves } from './queries';
 import { SaveCard } from './SaveCard';
@@ -30,7 +32,7 @@ export function SavesScreen() {
   const [sortShown, setSortShown] = useState(false);
   const [preview, setPreview] = useState<SaveItem | null>(null);
   const [previewShown, setPreviewShown] = useState(false);
-  const { message, type: toastType, visible: toastVisible, toast } = useToastState();
+  const { show: toast, fade } = useToast();
 
   const { saves, loading, refreshing, onRefresh, unsave } = useSaves({
     onLoadError: useCallback(() => toast('Could not load saves', 'error'), [toast]),
@@ -101,10 +103,7 @@ export function SavesScreen() {
       </View>
 
       {loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={palette.green} />
-          <Text style={styles.loadingText}>Loading your saves…</Text>
-        </View>
+        <LoadingView text="Loading your saves…" textSize={fontSize.body} />
       ) : (
         <RefreshableList
           testID="saves-list"
@@ -135,7 +134,7 @@ export function SavesScreen() {
         onOpen={openInDiscover}
       />
       <SaveSortSheet visible={sortShown} onClose={() => setSortShown(false)} sortMode={sort} onSelect={setSort} />
-      <Toast message={message} type={toastType} visible={toastVisible} />
+      <Toast {...fade} />
     </View>
   );
 }
@@ -179,8 +178,6 @@ const styles = StyleSheet.create({
   statValue: { color: palette.text, fontSize: fontSize.title, fontWeight: '800' },
   statLabel: { color: palette.textDim, fontSize: fontSize.tiny, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
   itemCount: { marginLeft: 'auto', color: palette.textSec, fontSize: fontSize.sm },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  loadingText: { color: palette.textSec, fontSize: fontSize.body },
   emptyWrap: { flexGrow: 1, justifyContent: 'center' },
   list: { padding: spacing.md, gap: 10 },
 });

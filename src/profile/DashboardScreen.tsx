@@ -6,17 +6,19 @@
 // the account they were loaded for: after a switch the page loads again for
 // the new account, as at its opening.
 import React, { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { useAuth } from '../session/AuthProvider';
 import { fontSize, palette, radius, spacing } from '../theme';
+import { LoadingView } from '../widgets/LoadingView';
 import { Avatar } from '../widgets/Avatar';
 import { fmtNumKOnly } from '../widgets/format';
 import { Ico, type IconName } from '../widgets/Ico';
 import { PostType, SectorKey } from '../widgets/keys';
 import { RefreshableScroll } from '../widgets/RefreshableList';
-import { Toast, useToastState } from '../widgets/Toast';
+import { Toast } from '../widgets/Toast';
+import { useToast } from '../widgets/useToast';
 import { TopHeader } from '../widgets/TopHeader';
 import { useOpening } from '../widgets/useOpening';
 import { useScreenChrome } from '../widgets/useScreenChrome';
@@ -36,7 +38,7 @@ const TABS: { key: DashTab; label: string; icon: IconName }[] = [
 export function DashboardScreen() {
   const nav = useNav();
   const { user } = useAuth();
-  const { toast, ...toastState } = useToastState();
+  const { show: toast, fade } = useToast();
   const username = user?.username ?? '';
   // Both records or neither: a failure keeps what was shown before.
   const { held, records, loading, pull } = useAccountRecords(username, () => toast('Could not load data', 'error'));
@@ -63,13 +65,12 @@ export function DashboardScreen() {
     onFailed: (message) => toast(message || 'Could not submit request', 'error'),
   });
 
-  const toastNode = <Toast message={toastState.message} type={toastState.type} visible={toastState.visible} bottom={30} />;
+  const toastNode = <Toast {...fade} bottom={30} />;
 
   if (loading) {
     return (
-      <View style={styles.centre} testID="screen-DashboardScreen">
-        <ActivityIndicator size="large" color={palette.green} />
-        <Text style={styles.muted}>Loading dashboard…</Text>
+      <View style={styles.screen} testID="screen-DashboardScreen">
+        <LoadingView text="Loading dashboard…" textSize={fontSize.body} />
         {toastNode}
       </View>
     );
@@ -318,7 +319,6 @@ function QuickBtn({ icon, label, onPress }: { icon: IconName; label: string; onP
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, backgroundColor: palette.bg },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   muted: { color: palette.textSec, fontSize: fontSize.body },

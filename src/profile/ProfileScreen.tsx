@@ -9,7 +9,7 @@
 // A visited member's profile stays as loaded until the member pulls.
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCreatePostBridge } from '../app/CreatePostProvider';
@@ -18,10 +18,12 @@ import { useRouteName, useRouteParams } from '../app/routeParams';
 import { pickMedia, requestMediaPermission } from '../platform/mediaPicker';
 import { useAuth } from '../session/AuthProvider';
 import { fontSize, palette, spacing } from '../theme';
+import { LoadingView } from '../widgets/LoadingView';
 import { fmtNum } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
 import { RefreshableScroll } from '../widgets/RefreshableList';
-import { Toast, useToastState } from '../widgets/Toast';
+import { Toast } from '../widgets/Toast';
+import { useToast } from '../widgets/useToast';
 import { useOpening } from '../widgets/useOpening';
 import { useScreenChrome } from '../widgets/useScreenChrome';
 import { ChoiceDialog, type Choice } from './ChoiceDialog';
@@ -64,7 +66,7 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const { registerOpener } = useCreatePostBridge();
-  const { toast, ...toastState } = useToastState();
+  const { show: toast, fade } = useToast();
 
   const focused = useIsFocused();
   const routeUsername = params.username || undefined;
@@ -229,13 +231,12 @@ export function ProfileScreen() {
     setChoice(null);
   }
 
-  const toastNode = <Toast message={toastState.message} type={toastState.type} visible={toastState.visible} />;
+  const toastNode = <Toast {...fade} />;
 
   if (loading) {
     return (
-      <View style={styles.centre} testID="screen-ProfileScreen">
-        <ActivityIndicator size="large" color={palette.green} />
-        <Text style={styles.muted}>Loading profile…</Text>
+      <View style={styles.screen} testID="screen-ProfileScreen">
+        <LoadingView text="Loading profile…" padding={spacing.xl} />
         {toastNode}
       </View>
     );

@@ -17,7 +17,8 @@ import { Ico } from '../../widgets/Ico';
 import { ImageViewer } from '../../widgets/ImageViewer';
 import { labelOf, PostType, SectorKey } from '../../widgets/keys';
 import { Tag } from '../../widgets/Tag';
-import { Toast, useToastState, type ToastType } from '../../widgets/Toast';
+import { Toast, type ToastType } from '../../widgets/Toast';
+import { useToast } from '../../widgets/useToast';
 import { SEEKING_PILLS, VoteBar } from './PostCard';
 import { mediaUrls } from './postsTabRules';
 import { usePostComment } from './queries';
@@ -32,7 +33,7 @@ export interface PostDetailModalProps {
 }
 
 export function PostDetailModal({ visible, post, onClose, onVote, onSave, navigation }: PostDetailModalProps) {
-  const toastState = useToastState();
+  const { show: toast, fade } = useToast();
 
   // Counted when the sheet shows and when it shows another post.
   const showing = visible && post ? String(post.id) : null;
@@ -49,10 +50,10 @@ export function PostDetailModal({ visible, post, onClose, onVote, onSave, naviga
           onVote={onVote}
           onSave={onSave}
           navigation={navigation}
-          toast={toastState.toast}
+          toast={toast}
         />
       ) : null}
-      <Toast message={toastState.message} type={toastState.type} visible={toastState.visible} bottom={80} />
+      <Toast {...fade} bottom={80} />
     </BottomSheet>
   );
 }
