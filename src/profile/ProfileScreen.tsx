@@ -10,7 +10,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCreatePostBridge } from '../app/CreatePostProvider';
 import { useNav } from '../app/navigation';
@@ -18,9 +17,9 @@ import { useRouteName, useRouteParams } from '../app/routeParams';
 import { pickMedia, requestMediaPermission } from '../platform/mediaPicker';
 import { useAuth } from '../session/AuthProvider';
 import { fontSize, palette, spacing } from '../theme';
+import { HeaderBar, HeaderButton, HeaderTitle } from '../widgets/HeaderBar';
 import { LoadingView } from '../widgets/LoadingView';
 import { fmtNum } from '../widgets/format';
-import { Ico } from '../widgets/Ico';
 import { RefreshableScroll } from '../widgets/RefreshableList';
 import { Toast } from '../widgets/Toast';
 import { useToast } from '../widgets/useToast';
@@ -63,7 +62,6 @@ export function ProfileScreen() {
   const params = useRouteParams('Profile', 'VisitorProfile');
   const routeName = useRouteName();
   const nav = useNav();
-  const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const { registerOpener } = useCreatePostBridge();
   const { show: toast, fade } = useToast();
@@ -276,23 +274,17 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.screen} testID="screen-ProfileScreen">
-      <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable role="button" aria-label="Menu" hitSlop={8} onPress={openDrawer}>
-          <Ico name="menu" size={24} color={palette.textSec} />
-        </Pressable>
-        <Text style={styles.headerTitle} numberOfLines={1} testID="profile-title">
+      <HeaderBar insetTop={spacing.sm} gap={spacing.md} padX={spacing.lg} padBottom={spacing.sm} surface="secondary">
+        <HeaderButton kind="menu" onPress={openDrawer} />
+        <HeaderTitle weight="700" grow oneLine testID="profile-title">
           {routeUsername ? (p.name ?? '') : 'My Profile'}
-        </Text>
+        </HeaderTitle>
         {routeUsername ? (
-          <Pressable role="button" aria-label="Back" hitSlop={8} onPress={() => nav.goBack()}>
-            <Ico name="arrow-back" size={22} color={palette.gold} />
-          </Pressable>
+          <HeaderButton kind="back" onPress={() => nav.goBack()} />
         ) : (
-          <Pressable role="button" aria-label="Settings" hitSlop={8} onPress={() => nav.navigate('Settings')}>
-            <Ico name="settings" size={22} color={palette.textSec} />
-          </Pressable>
+          <HeaderButton icon="settings" label="Settings" size={22} color={palette.textSec} onPress={() => nav.navigate('Settings')} />
         )}
-      </View>
+      </HeaderBar>
 
       <RefreshableScroll refreshing={pull.refreshing} onRefresh={pull.onRefresh} pullEnabled={!loading} testID="profile-scroll">
         <ProfileHero
@@ -387,17 +379,6 @@ const styles = StyleSheet.create({
   muted: { color: palette.textSec, fontSize: fontSize.md, textAlign: 'center' },
   lock: { fontSize: 44 },
   privateTitle: { color: palette.text, fontSize: fontSize.heading, fontWeight: '800' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.sm,
-    borderBottomWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgSecondary,
-  },
-  headerTitle: { flex: 1, color: palette.text, fontSize: fontSize.title, fontWeight: '700' },
   counts: {
     flexDirection: 'row',
     paddingVertical: spacing.md,
