@@ -2,10 +2,11 @@
 // refilled from the shown record at each opening and at each change of
 // section; a save hands the section's patch to the profile screen.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, palette, radius, spacing } from '../theme';
-import { BottomSheet } from '../widgets/BottomSheet';
+import { FormInput, type FormInputProps } from '../widgets/FormInput';
+import { FormSheet } from '../widgets/FormSheet';
 import { BIO_MAX, EDIT_NOTICE, editPatch, editTexts, editTitle, NOTICE_SECTIONS, TAGLINE_MAX, type EditTexts } from './profileEdits';
 import type { ProfileRecord } from './types';
 
@@ -37,96 +38,76 @@ export function EditModal({ visible, section, profile, onClose, onSave }: EditMo
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} variant="page" testID="edit-modal">
-      <View style={styles.head}>
-        <Text style={styles.title} role="heading">
-          {editTitle(section)}
-        </Text>
-        <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={10}>
-          <Text style={styles.close}>✕</Text>
-        </Pressable>
-      </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {section === 'hero' ? (
-          <>
-            <Field
-              label="Tagline"
-              value={texts.tagline}
-              onChangeText={set('tagline')}
-              placeholder="A short tagline…"
-              maxLength={TAGLINE_MAX}
-            />
-            <Field label="Location" value={texts.location} onChangeText={set('location')} placeholder="Tunis, Tunisia" />
-            <Field
-              label="Website"
-              value={texts.website}
-              onChangeText={set('website')}
-              placeholder="https://yourwebsite.com"
-              autoCapitalize="none"
-            />
-          </>
-        ) : section === 'about' ? (
+    <FormSheet
+      visible={visible}
+      onClose={onClose}
+      title={editTitle(section)}
+      look="panel"
+      container="page"
+      close="cross"
+      bodyGap={spacing.lg}
+      testID="edit-modal"
+    >
+      {section === 'hero' ? (
+        <>
           <Field
-            label="Bio"
-            value={texts.bio}
-            onChangeText={set('bio')}
-            placeholder="Tell people about yourself…"
-            multiline
-            maxLength={BIO_MAX}
-            style={styles.multiline}
+            label="Tagline"
+            value={texts.tagline}
+            onChangeText={set('tagline')}
+            placeholder="A short tagline…"
+            maxLength={TAGLINE_MAX}
           />
-        ) : section === 'tags' ? (
+          <Field label="Location" value={texts.location} onChangeText={set('location')} placeholder="Tunis, Tunisia" />
           <Field
-            label="Tags (comma separated)"
-            value={texts.tags}
-            onChangeText={set('tags')}
-            placeholder="fintech, payments, b2b…"
+            label="Website"
+            value={texts.website}
+            onChangeText={set('website')}
+            placeholder="https://yourwebsite.com"
             autoCapitalize="none"
           />
-        ) : NOTICE_SECTIONS.includes(section) ? (
-          <Text style={styles.notice}>{EDIT_NOTICE}</Text>
-        ) : null}
-        <Pressable role="button" aria-label="Save Changes" style={styles.save} onPress={save}>
-          <Text style={styles.saveText}>Save Changes</Text>
-        </Pressable>
-      </ScrollView>
-    </BottomSheet>
+        </>
+      ) : section === 'about' ? (
+        <Field
+          label="Bio"
+          value={texts.bio}
+          onChangeText={set('bio')}
+          placeholder="Tell people about yourself…"
+          multiline
+          maxLength={BIO_MAX}
+          style={styles.multiline}
+        />
+      ) : section === 'tags' ? (
+        <Field
+          label="Tags (comma separated)"
+          value={texts.tags}
+          onChangeText={set('tags')}
+          placeholder="fintech, payments, b2b…"
+          autoCapitalize="none"
+        />
+      ) : NOTICE_SECTIONS.includes(section) ? (
+        <Text style={styles.notice}>{EDIT_NOTICE}</Text>
+      ) : null}
+      <Pressable role="button" aria-label="Save Changes" style={styles.save} onPress={save}>
+        <Text style={styles.saveText}>Save Changes</Text>
+      </Pressable>
+    </FormSheet>
   );
 }
 
-function Field({ label, style, ...input }: TextInputProps & { label: string }) {
+function Field({ label, style, ...input }: FormInputProps & { label: string }) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label.toUpperCase()}</Text>
-      <TextInput aria-label={label} placeholderTextColor={palette.textDim} style={[styles.input, style]} {...input} />
+      <FormInput aria-label={label} style={[styles.input, style]} {...input} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: spacing.lg,
-    borderBottomWidth: 1,
-    borderColor: palette.border,
-  },
-  title: { color: palette.text, fontSize: fontSize.title, fontWeight: '700' },
-  close: { color: palette.red, fontSize: fontSize.title, fontWeight: '700' },
-  body: { padding: spacing.lg, gap: spacing.lg },
   field: { gap: spacing.xs },
   label: { color: palette.textSec, fontSize: fontSize.xs, fontWeight: '700', letterSpacing: 0.5 },
-  input: {
-    color: palette.text,
-    backgroundColor: palette.bgSecondary,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: fontSize.md,
-  },
+  // The profile's fields are 8 high above and below the text, 2 less than the kit's.
+  input: { paddingVertical: spacing.sm },
   multiline: { minHeight: 140, textAlignVertical: 'top' },
   notice: { color: palette.textSec, fontSize: fontSize.md, lineHeight: 20 },
   save: { backgroundColor: palette.green, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },

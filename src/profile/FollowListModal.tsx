@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { Nav } from '../app/navigation';
 import { fontSize, palette, radius, spacing } from '../theme';
 import { Avatar } from '../widgets/Avatar';
-import { BottomSheet } from '../widgets/BottomSheet';
+import { FormSheet } from '../widgets/FormSheet';
 import { SearchField } from '../widgets/SearchField';
 import { filterFollowList, type FollowMode } from './profileEdits';
 import type { FollowListEntry } from './types';
@@ -28,15 +28,16 @@ export function FollowListModal({ visible, mode, users, loading, onClose, onRemo
   const followers = mode === 'followers';
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} variant="page" testID="follow-list">
-      <View style={styles.head}>
-        <Text style={styles.title} role="heading">
-          {followers ? 'Followers' : 'Following'}
-        </Text>
-        <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={10}>
-          <Text style={styles.close}>✕</Text>
-        </Pressable>
-      </View>
+    <FormSheet
+      visible={visible}
+      onClose={onClose}
+      title={followers ? 'Followers' : 'Following'}
+      look="panel"
+      container="page"
+      close="cross"
+      scroll={false}
+      testID="follow-list"
+    >
       <View style={styles.search}>
         <SearchField value={query} onChangeText={setQuery} placeholder="Search…" label="Search members" />
       </View>
@@ -77,21 +78,11 @@ export function FollowListModal({ visible, mode, users, loading, onClose, onRemo
           ))}
         </ScrollView>
       )}
-    </BottomSheet>
+    </FormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: spacing.lg,
-    borderBottomWidth: 1,
-    borderColor: palette.border,
-  },
-  title: { color: palette.text, fontSize: fontSize.title, fontWeight: '700' },
-  close: { color: palette.red, fontSize: fontSize.title, fontWeight: '700' },
   search: { padding: spacing.lg, paddingBottom: spacing.sm },
   spinner: { marginTop: 40 },
   empty: { color: palette.textSec, textAlign: 'center', marginTop: 40, fontSize: fontSize.md },
