@@ -9,7 +9,7 @@ import { Ico } from '../widgets/Ico';
 import { labelOf, PostType, SectorKey } from '../widgets/keys';
 import { fontSize, palette, radius, spacing } from '../theme';
 import { Tag } from '../widgets/Tag';
-import { fmtSaveVotes, saveVotes } from './search';
+import { fmtSaveVotes, saveVotes } from './savesList';
 import type { SaveItem } from './types';
 
 const STRIPE: Record<string, string> = {

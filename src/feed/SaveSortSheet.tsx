@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { BottomSheet } from '../widgets/BottomSheet';
 import { Ico } from '../widgets/Ico';
 import { fontSize, palette, radius, spacing } from '../theme';
-import { SAVE_SORTS, type SaveSortKey } from './search';
+import { SAVE_SORTS, type SaveSortKey } from './savesList';
 
 export function SaveSortSheet({
   visible,

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, palette, radius, spacing, tintOutline } from '../theme';
-import type { SaveKindKey } from './search';
+import type { SaveKindKey } from './savesList';
 
 export function SavesEmptyState({ search, kind, onBrowse }: { search: string; kind: SaveKindKey; onBrowse: () => void }) {
   let title: string;

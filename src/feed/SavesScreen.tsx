@@ -20,7 +20,7 @@ import { SaveCard } from './SaveCard';
 import { SavePreviewSheet } from './SavePreviewSheet';
 import { SavesEmptyState } from './SavesEmptyState';
 import { SaveSortSheet } from './SaveSortSheet';
-import { distinctAuthors, SAVE_KINDS, saveKindCounts, shownSaves, type SaveKindKey, type SaveSortKey } from './search';
+import { distinctAuthors, SAVE_KINDS, saveKindCounts, shownSaves, type SaveKindKey, type SaveSortKey } from './savesList';
 import type { SaveItem } from './types';
 
 export function SavesScreen() {
