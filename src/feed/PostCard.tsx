@@ -12,7 +12,7 @@ import { Ico } from '../widgets/Ico';
 import { ImageViewer } from '../widgets/ImageViewer';
 import { fontSize, mediaColors, monoFont, palette, radius, spacing } from '../theme';
 import { fmtVotes } from './order';
-import { PostTags } from './Tag';
+import { PostTags } from './PostTags';
 import type { Post, PostMedia, VoteDirection } from './types';
 
 export interface PostCardProps {

@@ -27,7 +27,7 @@ import { commentsOf, isRecord, sameId } from './feedData';
 import { fmtVotes, toCount } from './order';
 import { imageIndexOf, imageListOf, mediaOf } from './PostCard';
 import { useCommentSend, usePollVote } from './queries';
-import { PostTags } from './Tag';
+import { PostTags } from './PostTags';
 import type { PollOption, Post, PostComment, PostPoll, VoteDirection } from './types';
 
 /**

@@ -4,6 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Tag } from '../widgets/Tag';
 import { Avatar } from '../widgets/Avatar';
 import { BottomSheet } from '../widgets/BottomSheet';
 import { HeaderBar } from '../widgets/HeaderBar';
@@ -13,7 +14,6 @@ import { fontSize, palette, radius, spacing } from '../theme';
 import { SearchField } from '../widgets/SearchField';
 import { useMemberList } from './queries';
 import { searchPosts, searchUsers } from './search';
-import { Tag } from './Tag';
 import type { Post, UserListEntry } from './types';
 
 type SearchTab = 'posts' | 'users';

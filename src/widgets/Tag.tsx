@@ -1,5 +1,7 @@
 // The small tinted chip of a type, sector, stage or flag: text in the tone's
 // colour on its tint, outlined at alpha 0.3; "neutral" is grey on bgHover.
+// A post's chips name their kind instead (`variant`: type, sector, stage,
+// hiring, funding), and any other kind is neutral.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,8 +17,32 @@ export const TAG_TONES: Readonly<Record<TagTone, { bg: string; fg: string; borde
   neutral: { bg: palette.bgHover, fg: palette.textSec, border: palette.border },
 };
 
-export function Tag({ label, tone = 'neutral', testID }: { label: string; tone?: TagTone; testID?: string }) {
-  const look = TAG_TONES[tone] ?? TAG_TONES.neutral;
+/** The tone of each kind of a post's chip. */
+export const TAG_VARIANT_TONES: Readonly<Record<string, TagTone>> = {
+  type: 'gold',
+  sector: 'blue',
+  stage: 'green',
+  hiring: 'green',
+  funding: 'gold',
+};
+
+export function toneOfVariant(variant: unknown): TagTone {
+  return typeof variant === 'string' && Object.prototype.hasOwnProperty.call(TAG_VARIANT_TONES, variant)
+    ? TAG_VARIANT_TONES[variant]
+    : 'neutral';
+}
+
+export interface TagProps {
+  label: string;
+  /** The chip's colours; neutral by default. */
+  tone?: TagTone;
+  /** A post's chip kind, read when no tone is given. */
+  variant?: string;
+  testID?: string;
+}
+
+export function Tag({ label, tone, variant, testID }: TagProps) {
+  const look = TAG_TONES[tone ?? toneOfVariant(variant)] ?? TAG_TONES.neutral;
   return (
     <View style={[styles.tag, { backgroundColor: look.bg, borderColor: look.border }]} testID={testID}>
       <Text style={[styles.label, { color: look.fg }]} numberOfLines={1}>

@@ -3,23 +3,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SectorKey, PostType, labelOf } from '../widgets/keys';
-import { Tag as ToneTag, type TagTone } from '../widgets/Tag';
+import { Tag } from '../widgets/Tag';
 import type { Post } from './types';
-
-export type TagVariant = 'type' | 'sector' | 'stage' | 'hiring' | 'funding';
-
-const tones: Record<TagVariant, TagTone> = {
-  type: 'gold',
-  sector: 'blue',
-  stage: 'green',
-  hiring: 'green',
-  funding: 'gold',
-};
-
-export function Tag({ label, variant }: { label: string; variant?: string }) {
-  const tone = variant && Object.prototype.hasOwnProperty.call(tones, variant) ? tones[variant as TagVariant] : 'neutral';
-  return <ToneTag label={label} tone={tone} />;
-}
 
 /** The tag row of a post: type, sector (drawn also when empty), stage key, "Hiring", "Funding". */
 export function PostTags({ post }: { post: Post }) {
