@@ -1,7 +1,7 @@
 // One post in the Discover list: the vote strip, the author line, tags, title,
 // the start of the text, up to three media tiles, a poll preview and the
 // footer. The card sends nothing itself: every action goes to the feed.
-import React, { memo, useState } from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../api/images';
@@ -9,7 +9,10 @@ import type { Nav } from '../app/navigation';
 import { Avatar } from '../widgets/Avatar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
-import { ImageViewer } from '../widgets/ImageViewer';
+import { MoreOverlay } from '../widgets/post/MoreOverlay';
+import { commentCount, SaveMark } from '../widgets/post/SaveMark';
+import { useImageViewer } from '../widgets/post/useImageViewer';
+import { VoteArrows } from '../widgets/post/VoteArrows';
 import { fontSize, mediaColors, monoFont, palette, radius, spacing } from '../theme';
 import { fmtVotes } from './order';
 import { PostTags } from './PostTags';
@@ -42,31 +45,22 @@ export function imageIndexOf(images: readonly string[], media: PostMedia): numbe
   return at < 0 ? 0 : at;
 }
 
-const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
 function PostCardView({ post, onVote, onOpen, onSave, onReport, onDelete, navigation }: PostCardProps) {
-  const [viewer, setViewer] = useState<{ shown: boolean; index: number }>({ shown: false, index: 0 });
   const images = imageListOf(post);
+  const { open: openImage, viewer } = useImageViewer(images);
   const media = mediaOf(post);
-  const comments = Array.isArray(post.comments) ? post.comments.length : 0;
-  const vote = post.userVote;
+  const comments = commentCount(post);
   const username = typeof post.author_username === 'string' ? post.author_username : '';
   const openProfile = () => navigation.navigate('Profile', { username });
   const open = () => onOpen(post);
 
   return (
     <View style={styles.card} testID={`post-card-${post.id}`}>
-      <View style={styles.strip}>
-        <Pressable onPress={() => onVote(post.id, 'up')} hitSlop={SLOP} role="button" aria-label="Upvote">
-          <Ico name="keyboard-arrow-up" size={24} color={vote === 'up' ? palette.green : palette.textDim} />
-        </Pressable>
+      <VoteArrows look="feed" chosen={post.userVote ?? null} onVote={(side) => onVote(post.id, side)}>
         <Text style={styles.count} testID={`post-votes-${post.id}`}>
           {fmtVotes(post.votes)}
         </Text>
-        <Pressable onPress={() => onVote(post.id, 'down')} hitSlop={SLOP} role="button" aria-label="Downvote">
-          <Ico name="keyboard-arrow-down" size={24} color={vote === 'down' ? palette.red : palette.textDim} />
-        </Pressable>
-      </View>
+      </VoteArrows>
 
       <View style={styles.body}>
         <View style={styles.author}>
@@ -100,7 +94,7 @@ function PostCardView({ post, onVote, onOpen, onSave, onReport, onDelete, naviga
                 <Pressable
                   key={i}
                   style={styles.tile}
-                  onPress={isImage ? () => setViewer({ shown: true, index: imageIndexOf(images, m) }) : open}
+                  onPress={isImage ? () => openImage(imageIndexOf(images, m)) : open}
                   role="button"
                   aria-label={isImage ? 'Open image' : 'Open video'}
                 >
@@ -111,11 +105,7 @@ function PostCardView({ post, onVote, onOpen, onSave, onReport, onDelete, naviga
                       <Ico name="videocam" size={26} color={palette.textSec} />
                     </View>
                   )}
-                  {more > 0 ? (
-                    <View style={[styles.fill, styles.more]}>
-                      <Text style={styles.moreText}>+{more}</Text>
-                    </View>
-                  ) : null}
+                  <MoreOverlay count={more} look="feed" />
                 </Pressable>
               );
             })}
@@ -137,7 +127,7 @@ function PostCardView({ post, onVote, onOpen, onSave, onReport, onDelete, naviga
             <Text style={styles.actionText}>{comments}</Text>
           </Pressable>
           <Pressable onPress={() => onSave(post.id)} style={styles.action} role="button" aria-label="Save post">
-            <Ico name={post.saved ? 'bookmark' : 'bookmark-border'} size={16} color={post.saved ? palette.gold : palette.textSec} />
+            <SaveMark saved={post.saved} size={16} />
             <Text style={[styles.actionText, post.saved && { color: palette.gold }]}>{post.saved ? 'Saved' : 'Save'}</Text>
           </Pressable>
           <Pressable onPress={() => onReport(post.id, username)} style={styles.action} role="button" aria-label="Report post">
@@ -151,9 +141,7 @@ function PostCardView({ post, onVote, onOpen, onSave, onReport, onDelete, naviga
         </View>
       </View>
 
-      {viewer.shown ? (
-        <ImageViewer images={images} index={viewer.index} visible onClose={() => setViewer({ shown: false, index: 0 })} />
-      ) : null}
+      {viewer}
     </View>
   );
 }
@@ -173,7 +161,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingRight: spacing.md,
   },
-  strip: { width: 44, alignItems: 'center', gap: spacing.xxs },
   count: { color: palette.text, fontSize: fontSize.body, fontWeight: '700', fontFamily: monoFont },
   body: { flex: 1, gap: spacing.sm },
   author: { flexDirection: 'row', alignItems: 'center', gap: 7 },
@@ -186,8 +173,6 @@ const styles = StyleSheet.create({
   tile: { width: '31.5%', aspectRatio: 1, borderRadius: radius.md, overflow: 'hidden', backgroundColor: palette.bgSecondary },
   fill: { ...StyleSheet.absoluteFill },
   video: { backgroundColor: mediaColors.video, alignItems: 'center', justifyContent: 'center' },
-  more: { backgroundColor: mediaColors.moreDimmer, alignItems: 'center', justifyContent: 'center' },
-  moreText: { color: mediaColors.moreText, fontSize: fontSize.title, fontWeight: '700' },
   poll: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,7 +17,7 @@ import { Avatar } from '../widgets/Avatar';
 import { BottomSheet } from '../widgets/BottomSheet';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
-import { ImageViewer } from '../widgets/ImageViewer';
+import { useImageViewer } from '../widgets/post/useImageViewer';
 import { labelOf, PostType } from '../widgets/keys';
 import { fontSize, mediaColors, monoFont, onAccent, palette, radius, spacing, tintOutline } from '../theme';
 import { Toast } from '../widgets/Toast';
@@ -72,7 +72,6 @@ export function PostDetailModal(props: PostDetailModalProps) {
   const { post, visible, onClose, onVote, onCommentVote, onCommentDelete, onReply, user } = props;
   const [working, setWorking] = useState<Working>(() => workingOf(post));
   const [typed, setTyped] = useState('');
-  const [viewer, setViewer] = useState<{ shown: boolean; index: number }>({ shown: false, index: 0 });
   const { show: toast, fade } = useToast();
 
   // A different record from the feed: take the working copies again.
@@ -115,9 +114,11 @@ export function PostDetailModal(props: PostDetailModalProps) {
   const posting = commentSend.pending;
   const pollBusy = pollSend.pending;
 
+  const images = imageListOf(post);
+  const { open: openImage, viewer } = useImageViewer(images);
+
   if (!post) return null;
   const postId = post.id;
-  const images = imageListOf(post);
   const media = mediaOf(post);
   const vote = post.userVote;
 
@@ -162,12 +163,7 @@ export function PostDetailModal(props: PostDetailModalProps) {
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
             {media.map((m, i) =>
               m?.type === 'image' ? (
-                <Pressable
-                  key={i}
-                  onPress={() => setViewer({ shown: true, index: imageIndexOf(images, m) })}
-                  role="button"
-                  aria-label="Open image"
-                >
+                <Pressable key={i} onPress={() => openImage(imageIndexOf(images, m))} role="button" aria-label="Open image">
                   <Image source={{ uri: imgUrl(m.src) }} style={styles.picture} resizeMode="cover" />
                 </Pressable>
               ) : (
@@ -259,9 +255,7 @@ export function PostDetailModal(props: PostDetailModalProps) {
         )}
       </ScrollView>
 
-      {viewer.shown ? (
-        <ImageViewer images={images} index={viewer.index} visible onClose={() => setViewer({ shown: false, index: 0 })} />
-      ) : null}
+      {viewer}
       <Toast {...fade} />
     </BottomSheet>
   );

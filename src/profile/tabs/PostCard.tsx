@@ -1,17 +1,20 @@
 // A post on a profile's posts tab: author, pills, text, a media grid of at
 // most three, tags, seeking flags and a footer with votes, comments and the
 // save mark. A tap anywhere else opens the tab's detail.
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../../api/images';
 import type { Nav } from '../../app/navigation';
 import type { Post } from '../../feed/types';
-import { fontSize, palette, radius, spacing, tint } from '../../theme';
+import { fontSize, palette, radius, spacing } from '../../theme';
 import { Avatar } from '../../widgets/Avatar';
 import { fmtNumKOnly, timeAgoDate } from '../../widgets/format';
 import { Ico } from '../../widgets/Ico';
-import { ImageViewer } from '../../widgets/ImageViewer';
+import { MoreOverlay } from '../../widgets/post/MoreOverlay';
+import { commentCount, SaveMark } from '../../widgets/post/SaveMark';
+import { useImageViewer } from '../../widgets/post/useImageViewer';
+import { VoteArrows } from '../../widgets/post/VoteArrows';
 import { labelOf, PostType, SectorKey } from '../../widgets/keys';
 import { Tag } from '../../widgets/Tag';
 import { mediaGrid, mediaUrls, scoreTone } from './postsTabRules';
@@ -35,12 +38,11 @@ export const SEEKING_PILLS = [
 export const scoreColor = (votes: unknown) => ({ green: palette.green, red: palette.red, neutral: palette.text })[scoreTone(votes)];
 
 export function PostCard({ post, isOwner, onOpen, onVote, onSave, onDelete, navigation }: PostCardProps) {
-  const [viewer, setViewer] = useState<{ open: boolean; index: number }>({ open: false, index: 0 });
   const images = mediaUrls(post.media, imgUrl);
+  const { open, viewer } = useImageViewer(images);
   const grid = mediaGrid(images.length);
   const tags = Array.isArray(post.tags) ? post.tags.slice(0, 4) : [];
-  const comments = Array.isArray(post.comments) ? post.comments.length : 0;
-  const open = (index: number) => setViewer({ open: true, index });
+  const comments = commentCount(post);
 
   return (
     <Pressable style={styles.card} testID={`profile-post-${post.id}`} onPress={() => onOpen(post)}>
@@ -122,11 +124,11 @@ export function PostCard({ post, isOwner, onOpen, onVote, onSave, onDelete, navi
           <Text style={styles.footText}>{fmtNumKOnly(comments)}</Text>
         </Pressable>
         <Pressable role="button" aria-label={post.saved ? 'Saved' : 'Save'} style={styles.footItem} onPress={() => onSave(post.id)}>
-          <Ico name={post.saved ? 'bookmark' : 'bookmark-border'} size={20} color={post.saved ? palette.gold : palette.textSec} />
+          <SaveMark saved={post.saved} size={20} />
         </Pressable>
       </View>
 
-      <ImageViewer images={images} index={viewer.index} visible={viewer.open} onClose={() => setViewer((v) => ({ ...v, open: false }))} />
+      {viewer}
     </Pressable>
   );
 }
@@ -134,17 +136,15 @@ export function PostCard({ post, isOwner, onOpen, onVote, onSave, onDelete, navi
 /** Up arrow, score, down arrow: the same on the card and in the detail. */
 export function VoteBar({ post, onVote }: { post: Post; onVote: (id: Post['id'], direction: 1 | -1) => void }) {
   return (
-    <View style={styles.votes}>
-      <Pressable role="button" aria-label="Vote up" hitSlop={6} onPress={() => onVote(post.id, 1)}>
-        <Ico name="arrow-drop-up" size={28} color={post.user_vote === 1 ? palette.green : palette.textSec} />
-      </Pressable>
+    <VoteArrows
+      look="postsTab"
+      chosen={post.user_vote === 1 ? 'up' : post.user_vote === -1 ? 'down' : null}
+      onVote={(side) => onVote(post.id, side === 'up' ? 1 : -1)}
+    >
       <Text testID={`score-${post.id}`} style={[styles.score, { color: scoreColor(post.votes) }]}>
         {fmtNumKOnly(post.votes)}
       </Text>
-      <Pressable role="button" aria-label="Vote down" hitSlop={6} onPress={() => onVote(post.id, -1)}>
-        <Ico name="arrow-drop-down" size={28} color={post.user_vote === -1 ? palette.red : palette.textSec} />
-      </Pressable>
-    </View>
+    </VoteArrows>
   );
 }
 
@@ -152,11 +152,7 @@ function Thumb({ uri, style, onPress, more = 0 }: { uri: string; style: object; 
   return (
     <Pressable style={[styles.thumb, style]} onPress={onPress} aria-label="Open image">
       <Image source={{ uri }} style={styles.fill} />
-      {more > 0 ? (
-        <View style={[styles.fill, styles.more]}>
-          <Text style={styles.moreText}>+{more}</Text>
-        </View>
-      ) : null}
+      <MoreOverlay count={more} look="postsTab" />
     </Pressable>
   );
 }
@@ -182,8 +178,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   thumb: { borderRadius: radius.md, overflow: 'hidden', backgroundColor: palette.bgHover },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  more: { backgroundColor: tint('bg', 0.6), alignItems: 'center', justifyContent: 'center' },
-  moreText: { color: palette.text, fontSize: fontSize.heading, fontWeight: '800' },
   tag: { color: palette.blue, fontSize: fontSize.sm },
   footer: {
     flexDirection: 'row',
@@ -193,7 +187,6 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     paddingTop: spacing.xs,
   },
-  votes: { flexDirection: 'row', alignItems: 'center' },
   score: { fontSize: fontSize.md, fontWeight: '700', minWidth: 24, textAlign: 'center' },
   footItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   footText: { color: palette.textSec, fontSize: fontSize.sm },

@@ -14,7 +14,8 @@ import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { timeAgoDate } from '../../widgets/format';
 import { Ico } from '../../widgets/Ico';
-import { ImageViewer } from '../../widgets/ImageViewer';
+import { commentCount, SaveMark } from '../../widgets/post/SaveMark';
+import { useImageViewer } from '../../widgets/post/useImageViewer';
 import { labelOf, PostType, SectorKey } from '../../widgets/keys';
 import { Tag } from '../../widgets/Tag';
 import { Toast, type ToastType } from '../../widgets/Toast';
@@ -68,7 +69,6 @@ function DetailBody({
 }: Omit<PostDetailModalProps, 'visible' | 'post'> & { post: Post; toast: (text: string, type?: ToastType) => void }) {
   const [comments, setComments] = useState<PostComment[]>(() => (Array.isArray(post.comments) ? post.comments : []));
   const [text, setText] = useState('');
-  const [viewer, setViewer] = useState<{ open: boolean; index: number }>({ open: false, index: 0 });
 
   const send = usePostComment({
     onPosted: (comment) => {
@@ -86,7 +86,8 @@ function DetailBody({
   };
 
   const images = mediaUrls(post.media, imgUrl);
-  const count = Array.isArray(post.comments) ? post.comments.length : 0;
+  const { open: openImage, viewer } = useImageViewer(images);
+  const count = commentCount(post);
 
   return (
     <>
@@ -97,7 +98,7 @@ function DetailBody({
         </Pressable>
         <Text style={styles.headTitle}>Post</Text>
         <Pressable role="button" aria-label={post.saved ? 'Saved' : 'Save'} onPress={() => onSave(post.id)} hitSlop={8}>
-          <Ico name={post.saved ? 'bookmark' : 'bookmark-border'} size={22} color={post.saved ? palette.gold : palette.textSec} />
+          <SaveMark saved={post.saved} size={22} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -128,7 +129,7 @@ function DetailBody({
         {post.title ? <Text style={styles.title}>{post.title}</Text> : null}
         {post.body ? <Text style={styles.text}>{post.body}</Text> : null}
         {images.map((uri, i) => (
-          <Pressable key={`${uri}-${i}`} onPress={() => setViewer({ open: true, index: i })} aria-label="Open image">
+          <Pressable key={`${uri}-${i}`} onPress={() => openImage(i)} aria-label="Open image">
             <Image source={{ uri }} style={styles.image} />
           </Pressable>
         ))}
@@ -185,7 +186,7 @@ function DetailBody({
           {send.pending ? <ActivityIndicator size="small" color={palette.green} /> : <Ico name="send" size={22} color={palette.green} />}
         </Pressable>
       </View>
-      <ImageViewer images={images} index={viewer.index} visible={viewer.open} onClose={() => setViewer((v) => ({ ...v, open: false }))} />
+      {viewer}
     </>
   );
 }
