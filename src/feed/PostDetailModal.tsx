@@ -13,6 +13,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { imgUrl } from '../api/images';
 import type { AuthUser } from '../session/types';
+import { HeaderBar, HeaderButton } from '../widgets/HeaderBar';
 import { Avatar } from '../widgets/Avatar';
 import { BottomSheet } from '../widgets/BottomSheet';
 import { timeAgo } from '../widgets/format';
@@ -136,15 +137,11 @@ export function PostDetailModal(props: PostDetailModalProps) {
 
   return (
     <BottomSheet visible={visible} onClose={onClose} variant="page" testID="post-detail">
-      <View style={styles.header}>
-        <Pressable onPress={onClose} role="button" aria-label="Back" hitSlop={8}>
-          <Ico name="arrow-back" size={22} color={palette.gold} />
-        </Pressable>
+      <HeaderBar spread padX={spacing.lg} surface="panel">
+        <HeaderButton kind="back" onPress={onClose} />
         <Text style={styles.kind}>{labelOf(PostType, post.type).toUpperCase()}</Text>
-        <Pressable onPress={onClose} role="button" aria-label="Close" hitSlop={8}>
-          <Ico name="close" size={22} color={palette.red} />
-        </Pressable>
-      </View>
+        <HeaderButton icon="close" label="Close" size={22} color={palette.red} onPress={onClose} />
+      </HeaderBar>
 
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.author}>
@@ -283,16 +280,6 @@ function VoteButton(props: { direction: VoteDirection; chosen: boolean; onPress:
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    borderBottomWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.bgPanel,
-  },
   kind: { color: palette.textDim, fontSize: fontSize.xs, fontFamily: monoFont, letterSpacing: 1.5 },
   scroll: { flex: 1 },
   body: { padding: spacing.lg, gap: spacing.md, paddingBottom: 48 },

@@ -10,6 +10,7 @@ import { imgUrl } from '../../api/images';
 import type { Nav } from '../../app/navigation';
 import type { Post, PostComment } from '../../feed/types';
 import { fontSize, palette, radius, spacing } from '../../theme';
+import { HeaderBar, HeaderTitle } from '../../widgets/HeaderBar';
 import { Avatar } from '../../widgets/Avatar';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { timeAgoDate } from '../../widgets/format';
@@ -91,16 +92,18 @@ function DetailBody({
 
   return (
     <>
-      <View style={styles.head}>
+      <HeaderBar spread padX={spacing.lg}>
         <Pressable role="button" aria-label="Back" onPress={onClose} style={styles.back}>
           <Ico name="arrow-back" size={22} color={palette.gold} />
           <Text style={styles.backText}>Back</Text>
         </Pressable>
-        <Text style={styles.headTitle}>Post</Text>
+        <HeaderTitle size={fontSize.xl} weight="700">
+          Post
+        </HeaderTitle>
         <Pressable role="button" aria-label={post.saved ? 'Saved' : 'Save'} onPress={() => onSave(post.id)} hitSlop={8}>
           <SaveMark saved={post.saved} size={22} />
         </Pressable>
-      </View>
+      </HeaderBar>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Pressable
           style={styles.author}
@@ -192,18 +195,8 @@ function DetailBody({
 }
 
 const styles = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    borderBottomWidth: 1,
-    borderColor: palette.border,
-  },
   back: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   backText: { color: palette.gold, fontSize: fontSize.md, fontWeight: '700' },
-  headTitle: { color: palette.text, fontSize: fontSize.xl, fontWeight: '700' },
   body: { padding: spacing.lg, gap: spacing.md },
   author: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   authorName: { color: palette.text, fontSize: fontSize.md, fontWeight: '700' },

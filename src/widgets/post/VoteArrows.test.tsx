@@ -1,14 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { palette } from '../../theme';
 import { VoteArrows, type VoteSide } from './VoteArrows';
 
 /** The colour of the icon inside the arrow button of that label. */
 const arrowColour = (label: string) => {
-  const icon = screen.getByLabelText(label).findAll((n) => typeof n.props.color === 'string')[0];
-  return StyleSheet.flatten(icon.props.style)?.color ?? icon.props.color;
+  const button = screen.getByLabelText(label);
+  const icon = button.findAll((n: typeof button) => typeof n.props.color === 'string')[0];
+  return icon.props.color;
 };
 
 describe('VoteArrows', () => {
