@@ -35,7 +35,7 @@ import { fontSize, palette, radius, spacing } from '../theme';
 import { Toast } from '../widgets/Toast';
 import { useToast } from '../widgets/useToast';
 import { useScreenChrome } from '../widgets/useScreenChrome';
-import type { PostDraft } from './CreatePostSheet';
+import type { PostDraft } from './CreatePostModal';
 import { isRecord, prependPost } from './feedData';
 import { FeedSheets } from './FeedSheets';
 import { FEED_SORT_TABS, FEED_TYPE_PILLS, shownPosts, type FeedSortKey, type FeedTab, type FeedTypeKey } from './order';

@@ -3,7 +3,7 @@
 // callbacks below; the sheets stay mounted and are shown by their flags.
 import React from 'react';
 
-import { CreatePostModal, type PostDraft } from './CreatePostSheet';
+import { CreatePostModal, type PostDraft } from './CreatePostModal';
 import { ReportModal } from './ReportSheet';
 import { SearchModal } from './SearchSheet';
 import type { Post } from './types';

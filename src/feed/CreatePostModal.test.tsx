@@ -7,7 +7,7 @@ import { createPost, uploadMedia } from '../api/posts';
 import { QueryTestProvider } from '../app/query/testing';
 import { pressBack, resetBackButtonForTests } from '../platform/backButton';
 import { type PickedMedia, setMediaPickerForTests } from '../platform/mediaPicker';
-import { CreatePostModal } from './CreatePostSheet';
+import { CreatePostModal } from './CreatePostModal';
 import type { Post } from './types';
 
 jest.mock('../api/posts', () => ({ createPost: jest.fn(), uploadMedia: jest.fn() }));
