@@ -27,7 +27,7 @@ export type WorkspaceParams = {
 };
 
 // Where a route's name and its screen's differ (RootNavigator registers them):
-// "Account" is DashboardScreen (profile/: the member's account dashboard),
+// "Account" is DashboardScreen (profile/account/: the member's account page),
 // while the tab "Dashboard" is DashboardHomeScreen (dashboard/: the home tab);
 // "Chat" is ContactScreen (messaging/: chats, connection requests, groups);
 // "Support" is HelpScreen, "Privacy" LegalScreen (help/); "Home" and

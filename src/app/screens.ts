@@ -10,7 +10,7 @@ export const WorkspaceScreen = lazyScreen(() => import('../projects/workspace/Wo
 export const MarketScreen = lazyScreen(() => import('../market/MarketScreen').then((m) => m.MarketScreen));
 export const WalletScreen = lazyScreen(() => import('../market/WalletScreen').then((m) => m.WalletScreen));
 export const ProfileScreen = lazyScreen(() => import('../profile/ProfileScreen').then((m) => m.ProfileScreen));
-export const DashboardScreen = lazyScreen(() => import('../profile/DashboardScreen').then((m) => m.DashboardScreen));
+export const DashboardScreen = lazyScreen(() => import('../profile/account').then((m) => m.DashboardScreen));
 export const ContactScreen = lazyScreen(() => import('../messaging/ContactScreen').then((m) => m.ContactScreen));
 export const NotificationsScreen = lazyScreen(() => import('../notifications/NotificationsScreen').then((m) => m.NotificationsScreen));
 export const SettingsScreen = lazyScreen(() => import('../settings/SettingsScreen').then((m) => m.SettingsScreen));

@@ -27,7 +27,7 @@ jest.mock('../help/LegalScreen', () => ({ LegalScreen: mockTab('Legal') }));
 jest.mock('../market/WalletScreen', () => ({ WalletScreen: mockTab('Wallet') }));
 jest.mock('../messaging/ContactScreen', () => ({ ContactScreen: mockTab('Chat') }));
 jest.mock('../notifications/NotificationsScreen', () => ({ NotificationsScreen: mockTab('Notifications') }));
-jest.mock('../profile/DashboardScreen', () => ({ DashboardScreen: mockTab('Account') }));
+jest.mock('../profile/account', () => ({ DashboardScreen: mockTab('Account') }));
 jest.mock('../projects/workspace/WorkspaceScreen', () => ({ WorkspaceScreen: mockTab('Workspace') }));
 jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: mockTab('Settings') }));
 
