@@ -8,6 +8,7 @@ import { fontSize, palette, radius, spacing } from '../theme';
 import type { EditSection } from './profileEdits';
 import { aboutRows, seekingRows, stageBars, stageDescription, stageLabel, type DetailRowData } from './profileFields';
 import type { ProfilePerson, ProfileRecord } from './types';
+import { panelStyle } from './panelStyle';
 
 export interface ProfileCardsProps {
   profile: ProfileRecord;
@@ -156,12 +157,8 @@ function People({ people, empty }: { people: ProfilePerson[] | undefined; empty:
 const styles = StyleSheet.create({
   cards: { padding: spacing.lg, gap: spacing.md },
   card: {
-    backgroundColor: palette.bgSecondary,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: palette.border,
+    ...panelStyle,
     padding: spacing.lg,
-    gap: spacing.sm,
   },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardTitle: { color: palette.text, fontSize: fontSize.lg, fontWeight: '700' },

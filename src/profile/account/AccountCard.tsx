@@ -5,6 +5,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, palette, radius, spacing } from '../../theme';
+import { panelStyle } from '../panelStyle';
 
 export function AccountCard({ title, action, children }: { title: string; action?: ReactNode; children: ReactNode }) {
   return (
@@ -29,12 +30,8 @@ export function InfoRow({ label, val, green }: { label: string; val: string; gre
 
 export const cardStyles = StyleSheet.create({
   card: {
-    backgroundColor: palette.bgSecondary,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: palette.border,
+    ...panelStyle,
     padding: spacing.lg,
-    gap: spacing.sm,
     overflow: 'hidden',
   },
 });

@@ -3,11 +3,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, palette, radius, spacing } from '../../theme';
+import { fontSize, palette, spacing } from '../../theme';
 import { Ico } from '../../widgets/Ico';
 import { Tag } from '../../widgets/Tag';
 import { portfolioIcon, portfolioTags, statusTone } from '../portfolioFields';
 import type { PortfolioItem } from '../types';
+import { panelStyle } from '../panelStyle';
 
 export function PortfolioCard({
   item,
@@ -55,12 +56,8 @@ export function PortfolioCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.bgSecondary,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: palette.border,
+    ...panelStyle,
     padding: spacing.md,
-    gap: spacing.sm,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   icon: { fontSize: 26 },

@@ -18,6 +18,7 @@ import { VoteArrows } from '../../widgets/post/VoteArrows';
 import { labelOf, PostType, SectorKey } from '../../widgets/keys';
 import { Tag } from '../../widgets/Tag';
 import { mediaGrid, mediaUrls, scoreTone } from './postsTabRules';
+import { panelStyle } from '../panelStyle';
 
 export interface PostCardProps {
   post: Post;
@@ -159,12 +160,8 @@ function Thumb({ uri, style, onPress, more = 0 }: { uri: string; style: object; 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.bgSecondary,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: palette.border,
+    ...panelStyle,
     padding: spacing.md,
-    gap: spacing.sm,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   headText: { flex: 1, gap: spacing.xxs },
