@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { exitCount, pressBack, resetBackButtonForTests } from '../platform/backButton';
 import { BottomSheet, SHEET_DIMMER } from './BottomSheet';
 import { OverlayHost } from './OverlayHost';
-import { Toast, useToastState } from './Toast';
+import { Toast } from './Toast';
+import { useToast } from './useToast';
 
 type Json = { props?: Record<string, unknown>; children?: (Json | string)[] | null } | string | null;
 
@@ -26,24 +27,24 @@ function drawOrder(): string[] {
 
 /** A screen with a toast of its own and a sheet that has its own toast and a nested sheet. */
 function Screen() {
-  const screenToast = useToastState();
-  const sheetToast = useToastState();
+  const screenToast = useToast();
+  const sheetToast = useToast();
   const [open, setOpen] = useState(false);
   const [inner, setInner] = useState(false);
   return (
     <View style={{ flex: 1 }}>
       <Pressable testID="open" onPress={() => setOpen(true)} />
-      <Pressable testID="fail" onPress={() => screenToast.toast('Vote failed', 'error')} />
+      <Pressable testID="fail" onPress={() => screenToast.show('Vote failed', 'error')} />
       <BottomSheet testID="outer" visible={open} onClose={() => setOpen(false)}>
         <Text>Accounts</Text>
         <Pressable testID="inner-open" onPress={() => setInner(true)} />
-        <Pressable testID="sheet-toast" onPress={() => sheetToast.toast('Posted')} />
+        <Pressable testID="sheet-toast" onPress={() => sheetToast.show('Posted')} />
         <BottomSheet testID="inner" visible={inner} onClose={() => setInner(false)}>
           <Text>Report</Text>
         </BottomSheet>
-        <Toast message={sheetToast.message} type={sheetToast.type} visible={sheetToast.visible} />
+        <Toast {...sheetToast.fade} />
       </BottomSheet>
-      <Toast message={screenToast.message} type={screenToast.type} visible={screenToast.visible} />
+      <Toast {...screenToast.fade} />
     </View>
   );
 }

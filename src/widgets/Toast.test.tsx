@@ -2,22 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Toast, useToastState, type ToastType } from './Toast';
+import { Toast, type ToastType } from './Toast';
+import { useToast } from './useToast';
 import { palette } from '../theme';
 
 let trigger: (text: string, type?: ToastType) => void = () => undefined;
 
 function Host({ onPress }: { onPress?: () => void }) {
-  const t = useToastState();
+  const t = useToast();
   useEffect(() => {
-    trigger = t.toast;
+    trigger = t.show;
   });
   return (
     <View style={{ flex: 1 }}>
       <Pressable testID="under" onPress={onPress} style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: 80 }}>
         <Text>under</Text>
       </Pressable>
-      <Toast message={t.message} type={t.type} visible={t.visible} />
+      <Toast {...t.fade} />
     </View>
   );
 }

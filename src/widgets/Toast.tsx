@@ -13,7 +13,6 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { nativeDriver } from '../platform/animation';
 import { usePortal, useScreenFocused, useToastInset } from './OverlayHost';
-import { useToast } from './useToast';
 import { monoFont, palette, radius, toastBox } from '../theme';
 
 export type ToastType = 'success' | 'error' | 'gold';
@@ -93,15 +92,6 @@ export function Toast({
   );
   const hosted = usePortal('toast', node);
   return hosted ? null : node;
-}
-
-/**
- * The animated toast's inputs and its trigger `toast(text, type)`: useToast's
- * `fade` and `show` under the names the older screens use.
- */
-export function useToastState() {
-  const { show, fade } = useToast();
-  return { ...fade, toast: show };
 }
 
 export const toastStyles = StyleSheet.create({
