@@ -10,8 +10,8 @@ declare const wide: boolean;
 declare const insets: { top: number };
 `;
 
-test('sizes a scale names are refused outside the theme, tests and the folders still to move; others stay', () => {
-  const [widgets, theme, test, pending] = lint([
+test('sizes a scale names are refused outside the theme and tests, in every folder of the app; others stay', () => {
+  const [widgets, theme, test, feed] = lint([
     ['src/widgets/Sample.tsx', STYLES],
     ['src/theme/sample.ts', STYLES],
     ['src/widgets/Sample.test.tsx', STYLES],
@@ -24,7 +24,8 @@ test('sizes a scale names are refused outside the theme, tests and the folders s
     'gap: 12 is spacing.md of src/theme: write the name.',
     'paddingTop: 16 is spacing.lg of src/theme: write the name.',
   ]);
-  expect([theme.messages, test.messages, pending.messages]).toEqual([[], [], []]);
+  expect(feed.messages).toEqual(widgets.messages);
+  expect([theme.messages, test.messages]).toEqual([[], []]);
 }, 60_000);
 
 test('--fix writes the name where the scale is imported from the theme, not over a local of that name', () => {
