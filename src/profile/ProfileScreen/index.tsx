@@ -37,53 +37,11 @@ const TABS: { key: ProfileTab; label: string }[] = [
 ];
 
 export function ProfileScreen() {
-  const {
-    loading,
-    refused,
-    p,
-    nav,
-    handleFollow,
-    owner,
-    openFollowModal,
-    openDrawer,
-    routeUsername,
-    pull,
-    pickAndUpload,
-    openEdit,
-    handleMessage,
-    handleBlock,
-    handleShare,
-    setChoice,
-    tab,
-    setTab,
-    username,
-    held,
-    toast,
-    editorShown,
-    section,
-    showEditor,
-    savePatch,
-    editor,
-    followShown,
-    mode,
-    followList,
-    showFollowList,
-    removal,
-    followSheet,
-    requestOpen,
-    pitch,
-    setPitch,
-    request,
-    setRequestOpen,
-    submitMessageRequest,
-    choice,
-    chrome,
-    fade,
-  } = useProfileScreen();
+  const s = useProfileScreen();
 
-  const toastNode = <Toast {...fade} />;
+  const toastNode = <Toast {...s.fade} />;
 
-  if (loading) {
+  if (s.loading) {
     return (
       <View style={styles.screen} testID="screen-ProfileScreen">
         <LoadingView text="Loading profile…" padding={spacing.xl} />
@@ -92,7 +50,7 @@ export function ProfileScreen() {
     );
   }
 
-  if (refused) {
+  if (s.refused) {
     return (
       <View style={styles.screen} testID="screen-ProfileScreen">
         {toastNode}
@@ -100,16 +58,16 @@ export function ProfileScreen() {
     );
   }
 
-  if (p.private === true) {
-    const fb = followButton(p);
+  if (s.p.private === true) {
+    const fb = followButton(s.p);
     return (
       <View style={styles.screen} testID="screen-ProfileScreen">
-        <ProfileHeader profile={p} navigation={nav} />
+        <ProfileHeader profile={s.p} navigation={s.nav} />
         <View style={styles.centre}>
           <Text style={styles.lock}>🔒</Text>
           <Text style={styles.privateTitle}>This account is private</Text>
-          <Text style={styles.muted}>{`Follow ${p.name ?? ''} to see their posts, portfolio, and activity.`}</Text>
-          <FollowButton label={fb.label} active={fb.active} onPress={handleFollow} />
+          <Text style={styles.muted}>{`Follow ${s.p.name ?? ''} to see their posts, portfolio, and activity.`}</Text>
+          <FollowButton label={fb.label} active={fb.active} onPress={s.handleFollow} />
         </View>
         {toastNode}
       </View>
@@ -117,38 +75,38 @@ export function ProfileScreen() {
   }
 
   const counts: { label: string; value: string; color?: string; onPress?: () => void }[] = [
-    { label: 'Posts', value: fmtNum(p.posts) },
-    { label: 'Followers', value: fmtNum(p.followers), onPress: () => openFollowModal('followers') },
-    { label: 'Following', value: fmtNum(p.following), onPress: () => openFollowModal('following') },
-    { label: 'Total Votes', value: fmtNum(p.totalVotes), color: palette.green },
-    { label: 'Reputation', value: reputationText(p.reputation), color: palette.gold },
+    { label: 'Posts', value: fmtNum(s.p.posts) },
+    { label: 'Followers', value: fmtNum(s.p.followers), onPress: () => s.openFollowModal('followers') },
+    { label: 'Following', value: fmtNum(s.p.following), onPress: () => s.openFollowModal('following') },
+    { label: 'Total Votes', value: fmtNum(s.p.totalVotes), color: palette.green },
+    { label: 'Reputation', value: reputationText(s.p.reputation), color: palette.gold },
   ];
 
   return (
     <View style={styles.screen} testID="screen-ProfileScreen">
       <HeaderBar insetTop={spacing.sm} gap={spacing.md} padX={spacing.lg} padBottom={spacing.sm} surface="secondary">
-        <HeaderButton kind="menu" onPress={openDrawer} />
+        <HeaderButton kind="menu" onPress={s.openDrawer} />
         <HeaderTitle weight="700" grow oneLine testID="profile-title">
-          {routeUsername ? (p.name ?? '') : 'My Profile'}
+          {s.routeUsername ? (s.p.name ?? '') : 'My Profile'}
         </HeaderTitle>
-        {routeUsername ? (
-          <HeaderButton kind="back" onPress={() => nav.goBack()} />
+        {s.routeUsername ? (
+          <HeaderButton kind="back" onPress={() => s.nav.goBack()} />
         ) : (
-          <HeaderButton icon="settings" label="Settings" size={22} color={palette.textSec} onPress={() => nav.navigate('Settings')} />
+          <HeaderButton icon="settings" label="Settings" size={22} color={palette.textSec} onPress={() => s.nav.navigate('Settings')} />
         )}
       </HeaderBar>
 
-      <RefreshableScroll refreshing={pull.refreshing} onRefresh={pull.onRefresh} pullEnabled={!loading} testID="profile-scroll">
+      <RefreshableScroll refreshing={s.pull.refreshing} onRefresh={s.pull.onRefresh} pullEnabled={!s.loading} testID="profile-scroll">
         <ProfileHero
-          profile={p}
-          onPickAvatar={() => void pickAndUpload('avatar')}
-          onPickCover={() => void pickAndUpload('cover')}
-          onEditHero={() => openEdit('hero')}
-          onFollow={handleFollow}
-          onMessage={handleMessage}
-          onBlock={handleBlock}
-          onShare={handleShare}
-          onAsk={setChoice}
+          profile={s.p}
+          onPickAvatar={() => void s.pickAndUpload('avatar')}
+          onPickCover={() => void s.pickAndUpload('cover')}
+          onEditHero={() => s.openEdit('hero')}
+          onFollow={s.handleFollow}
+          onMessage={s.handleMessage}
+          onBlock={s.handleBlock}
+          onShare={s.handleShare}
+          onAsk={s.setChoice}
         />
 
         <View style={styles.counts}>
@@ -157,8 +115,8 @@ export function ProfileScreen() {
               key={c.label}
               testID={`count-${c.label}`}
               style={styles.count}
-              onPress={owner ? c.onPress : undefined}
-              disabled={!owner || !c.onPress}
+              onPress={s.owner ? c.onPress : undefined}
+              disabled={!s.owner || !c.onPress}
             >
               <Text style={[styles.countValue, c.color ? { color: c.color } : null]}>{c.value}</Text>
               <Text style={styles.countLabel}>{c.label}</Text>
@@ -166,60 +124,60 @@ export function ProfileScreen() {
           ))}
         </View>
 
-        <ProfileCards profile={p} onEdit={openEdit} />
+        <ProfileCards profile={s.p} onEdit={s.openEdit} />
 
         <View style={styles.tabs} role="tablist">
           {TABS.map((t) => (
             <Pressable
               key={t.key}
               role="tab"
-              aria-selected={tab === t.key}
-              style={[styles.tab, tab === t.key && styles.tabActive]}
-              onPress={() => setTab(t.key)}
+              aria-selected={s.tab === t.key}
+              style={[styles.tab, s.tab === t.key && styles.tabActive]}
+              onPress={() => s.setTab(t.key)}
             >
-              <Text style={[styles.tabText, tab === t.key && styles.tabTextActive]}>{t.label}</Text>
+              <Text style={[styles.tabText, s.tab === t.key && styles.tabTextActive]}>{t.label}</Text>
             </Pressable>
           ))}
         </View>
         <ProfileTabContent
           // Another member's, or another account's view: the tabs start afresh.
-          key={`${username}:${held.account}`}
-          profile={p}
-          activeTab={tab}
-          isOwner={owner}
-          held={held}
-          navigation={nav}
-          toast={toast}
+          key={`${s.username}:${s.held.account}`}
+          profile={s.p}
+          activeTab={s.tab}
+          isOwner={s.owner}
+          held={s.held}
+          navigation={s.nav}
+          toast={s.toast}
         />
       </RefreshableScroll>
 
       <EditModal
-        visible={editorShown}
-        section={section}
-        profile={p}
-        onClose={() => showEditor(false)}
-        onSave={(patch) => savePatch.send({ patch, opening: editor.opening })}
+        visible={s.editorShown}
+        section={s.section}
+        profile={s.p}
+        onClose={() => s.showEditor(false)}
+        onSave={(patch) => s.savePatch.send({ patch, opening: s.editor.opening })}
       />
       <FollowListModal
-        visible={followShown}
-        mode={mode}
-        users={followList.users}
-        loading={followList.loading}
-        onClose={() => showFollowList(false)}
-        onRemove={(id) => removal.send({ id, mode, opening: followSheet.opening })}
-        navigation={nav}
+        visible={s.followShown}
+        mode={s.mode}
+        users={s.followList.users}
+        loading={s.followList.loading}
+        onClose={() => s.showFollowList(false)}
+        onRemove={(id) => s.removal.send({ id, mode: s.mode, opening: s.followSheet.opening })}
+        navigation={s.nav}
       />
       <ConnectionRequestSheet
-        visible={requestOpen}
-        name={p.name}
-        pitch={pitch}
-        onChangePitch={setPitch}
-        sending={request.pending}
-        onCancel={() => setRequestOpen(false)}
-        onSend={submitMessageRequest}
+        visible={s.requestOpen}
+        name={s.p.name}
+        pitch={s.pitch}
+        onChangePitch={s.setPitch}
+        sending={s.request.pending}
+        onCancel={() => s.setRequestOpen(false)}
+        onSend={s.submitMessageRequest}
       />
-      <ChoiceDialog choice={choice} onClose={() => setChoice(null)} />
-      {chrome}
+      <ChoiceDialog choice={s.choice} onClose={() => s.setChoice(null)} />
+      {s.chrome}
       {toastNode}
     </View>
   );
