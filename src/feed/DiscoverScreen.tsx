@@ -44,7 +44,7 @@ import { PostDetailModal } from './PostDetailModal';
 import type { Post } from './types';
 import { useFeedData } from './queries';
 import { useFeedActions } from './useFeedActions';
-import { END_THRESHOLD } from './useEndReached';
+import { END_THRESHOLD } from '../widgets/useEndReached';
 
 /** Pause between closing the search sheet and opening the chosen member's profile. */
 export const PROFILE_AFTER_SEARCH_MS = 350;

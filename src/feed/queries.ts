@@ -50,7 +50,7 @@ import { feedOf, feedPage, onFeed, type FeedCopies } from './feedPages';
 import { toCount } from './order';
 import { usersFromReply } from './search';
 import type { NewPostBody, PollVoteResult, Post, PostComment, PostMedia, SaveItem, UserListEntry } from './types';
-import { useEndReached, type EndReached } from './useEndReached';
+import { useEndReached, type EndReached } from '../widgets/useEndReached';
 
 type Toast = (text: string, type?: 'success' | 'error' | 'gold') => void;
 
