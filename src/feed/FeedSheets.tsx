@@ -4,8 +4,8 @@
 import React from 'react';
 
 import { CreatePostModal, type PostDraft } from './CreatePostModal';
-import { ReportModal } from './ReportSheet';
-import { SearchModal } from './SearchSheet';
+import { ReportModal } from './ReportModal';
+import { SearchModal } from './SearchModal';
 import type { Post } from './types';
 
 export interface FeedSheetsProps {

@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 import { QueryTestProvider } from '../app/query/testing';
 import { clearAlertsForTests, currentAlerts } from '../platform/alert';
 import { pressBack } from '../platform/backButton';
-import { ReportModal, type ReportSubmission } from './ReportSheet';
+import { ReportModal, type ReportSubmission } from './ReportModal';
 
 /** The feed's side of the dialog: it stays mounted, flag buttons change the target and show it. */
 function Host({ onSubmit }: { onSubmit: (r: ReportSubmission) => Promise<void> }) {

@@ -4,7 +4,7 @@ import React from 'react';
 
 import client from '../api/client';
 import { QueryTestProvider } from '../app/query/testing';
-import { SearchModal } from './SearchSheet';
+import { SearchModal } from './SearchModal';
 import type { Post } from './types';
 
 jest.mock('../api/client', () => {
