@@ -5,7 +5,7 @@
 //   registerStandIns: what the app's development stand-ins read, always there.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Ctx, type FaultSpec, rawPathOf } from './ctx';
-import { type MutationSpec, mutateBody, mutates } from './mutation';
+import { type MutationRule, mutateBody, mutates } from './mutation';
 
 const STAND_INS = new Set(['/__dev/google-identities']);
 
@@ -49,7 +49,7 @@ export function registerControl(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/__dev/mutations', async (req, reply) => {
     try {
-      ctx.replyMutation.set(req.body as MutationSpec);
+      ctx.replyMutation.set(req.body as MutationRule);
     } catch (err) {
       return ctx.fail(reply, 400, (err as Error).message);
     }

@@ -4,7 +4,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Db, type Member, type PublicMember, type UploadedBlob, publicMember, seed } from './store';
-import { type Mutation, type MutationSpec, buildMutation } from './mutation';
+import { type Mutation, type MutationRule, buildMutation } from './mutation';
 
 export interface RecordedRequest {
   method: string;
@@ -100,7 +100,7 @@ export interface Ctx {
   /** Seeded changes to JSON replies (test servers only, see mutation.ts); null when replies go out as made. */
   replyMutation: {
     /** Throws an Error with a readable message when the rule is not valid; null stops the changes. */
-    set(spec: MutationSpec | null): void;
+    set(rule: MutationRule | null): void;
     get(): Mutation | null;
   };
   /** Fresh demo data; clears the request record, sessions, stored uploads, faults and reply changes. CSRF tokens stay valid. */
@@ -308,8 +308,8 @@ export function createCtx(opts: { quiet: boolean; uploadFiles: WeakMap<FastifyRe
       },
     },
     replyMutation: {
-      set(spec) {
-        mutation = spec === null ? null : buildMutation(spec);
+      set(rule) {
+        mutation = rule === null ? null : buildMutation(rule);
       },
       get: () => mutation,
     },

@@ -41,8 +41,8 @@ describe('reply changes', () => {
     [{ seed: 1, rate: 2 }, 'rate'],
     [{ seed: 1, into: ['date'] }, 'into'],
     [{ seed: 1, values: 'some' }, 'values'],
-  ])('a rule that is not valid is refused: %p', (spec, word) => {
-    expect(() => buildMutation(spec as never)).toThrow(word);
+  ])('a rule that is not valid is refused: %p', (rule, word) => {
+    expect(() => buildMutation(rule as never)).toThrow(word);
   });
 });
 

@@ -12,7 +12,7 @@ export type MutationKind = 'number' | 'object' | 'list' | 'null' | 'text';
 
 export const MUTATION_KINDS: readonly MutationKind[] = ['number', 'object', 'list', 'null', 'text'];
 
-export interface MutationSpec {
+export interface MutationRule {
   seed: number;
   /** The share of the candidate values that are changed, from 0 to 1 (default 1: every one). */
   rate?: number;
@@ -33,19 +33,19 @@ export interface Mutation {
 }
 
 /** Throws an Error with a readable message when the rule is not valid. */
-export function buildMutation(spec: MutationSpec): Mutation {
-  if (!spec || typeof spec !== 'object') throw new Error('A mutation must be an object');
-  if (!Number.isInteger(spec.seed)) throw new Error('seed must be a whole number');
-  const rate = spec.rate ?? 1;
+export function buildMutation(rule: MutationRule): Mutation {
+  if (!rule || typeof rule !== 'object') throw new Error('A mutation must be an object');
+  if (!Number.isInteger(rule.seed)) throw new Error('seed must be a whole number');
+  const rate = rule.rate ?? 1;
   if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1)) throw new Error('rate must be a number from 0 to 1');
-  const into = spec.into ?? MUTATION_KINDS;
+  const into = rule.into ?? MUTATION_KINDS;
   if (!Array.isArray(into) || into.length === 0 || into.some((k) => !MUTATION_KINDS.includes(k))) {
     throw new Error(`into must list some of ${MUTATION_KINDS.join(', ')}`);
   }
-  const values = spec.values ?? 'strings';
+  const values = rule.values ?? 'strings';
   if (values !== 'strings' && values !== 'all') throw new Error('values must be "strings" or "all"');
-  if (spec.path !== undefined && typeof spec.path !== 'string') throw new Error('path must be a string');
-  return { seed: spec.seed, rate, into, values, path: spec.path ?? null };
+  if (rule.path !== undefined && typeof rule.path !== 'string') throw new Error('path must be a string');
+  return { seed: rule.seed, rate, into, values, path: rule.path ?? null };
 }
 
 /** A number in [0, 1) from the text (32-bit FNV-1a, then one round of mixing). */

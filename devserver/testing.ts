@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { isApiRequest } from './core';
 import type { Ctx, FaultSpec, RecordedRequest } from './ctx';
-import type { MutationSpec } from './mutation';
+import type { MutationRule } from './mutation';
 import { findMemberByEmail } from './store';
 
 // The record holds tags in place of credentials and passwords: compare with these.
@@ -33,7 +33,7 @@ export interface TestDevserver {
    */
   markReplies(value: string | null): void;
   /** Changes the JSON replies from now on as the seeded rule draws it (devserver/mutation.ts); null stops it. */
-  mutateReplies(spec: MutationSpec | null): void;
+  mutateReplies(rule: MutationRule | null): void;
   /** Sends one request; a JSON body is sent as JSON. `json` is null when the reply is not JSON. */
   call(method: string, path: string, opts?: CallOptions): Promise<CallResult>;
 }
@@ -122,7 +122,7 @@ export async function startDevserver(port?: number, opts: { webRoot?: string; up
     markReplies: (value) => {
       marker = value;
     },
-    mutateReplies: (spec) => ctx.replyMutation.set(spec),
+    mutateReplies: (rule) => ctx.replyMutation.set(rule),
     call: (method, path, opts) => call(`http://127.0.0.1:${actual}`, method, path, opts),
   };
 }

@@ -9,7 +9,7 @@
 // Without TOUR_SEED the tour takes one fixed seed, so every run checks the same sample.
 import type { Locator, Page } from 'playwright-core';
 
-import type { MutationKind, MutationSpec } from '../devserver/mutation';
+import type { MutationKind, MutationRule } from '../devserver/mutation';
 import { byTestId, openApp, type OpenedApp, screenshot, server, settle, waitForTestId } from './harness';
 
 export const SEED = Number(process.env.TOUR_SEED ?? 20250601);
@@ -17,7 +17,7 @@ const KINDS: MutationKind[] = ['number', 'object', 'list', 'null'];
 const CRASH = 'Something went wrong';
 
 /** The rounds of one stop: every text into one kind (which one, by the seed), then a seeded mixture. */
-function roundsOf(stop: number): MutationSpec[] {
+function roundsOf(stop: number): MutationRule[] {
   return [
     { seed: SEED + stop, into: [KINDS[(SEED + stop) % KINDS.length]] },
     { seed: SEED * 31 + stop, rate: 0.3, values: 'all' },
