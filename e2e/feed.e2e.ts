@@ -54,6 +54,11 @@ async function scrollFeedToEnd(page: Page): Promise<void> {
   });
 }
 
+/** The scrolled length of the list, which grows with each page loaded. */
+function listHeight(page: Page): Promise<number> {
+  return page.evaluate(() => (document.querySelector('[data-testid="feed-list"]') as HTMLElement).scrollHeight);
+}
+
 async function scrollFeedTo(page: Page, top: number): Promise<void> {
   await page.evaluate((y) => {
     const list = document.querySelector('[data-testid="feed-list"]') as HTMLElement;
@@ -100,6 +105,7 @@ describe('the feed', () => {
     expect((await cardIds(page)).slice(0, 3)).toEqual(newestFirst.slice(0, 3));
 
     server.clearRequests();
+    const firstHeight = await listHeight(page);
     await scrollFeedToEnd(page);
     // The next page asked for is page 2 (the list may reach its end again and
     // go on to page 3 once page 2 is drawn).
@@ -107,7 +113,13 @@ describe('the feed', () => {
       () => postsRequests(server).map((r) => r.query.page),
       (v) => expect(v[0]).toBe('2'),
     );
-    // The last card of page 2 is drawn at the end of the list.
+    // The last card of page 2 is drawn at the end of the list, once page 2 is in
+    // (only the cards near the view are mounted).
+    await eventually(
+      () => postsRequests(server).some((r) => r.query.page === '2' && r.status === 200),
+      (v) => expect(v).toBe(true),
+    );
+    await page.waitForFunction((h) => (document.querySelector('[data-testid="feed-list"]') as HTMLElement).scrollHeight > h, firstHeight);
     await scrollFeedToEnd(page);
     await card(page, newestFirst[19]).waitFor();
 
@@ -412,7 +424,12 @@ describe('feed paging after failures', () => {
 
   test('a failed next page is asked for again only when the member scrolls to the end again', async () => {
     const { page, server: s } = await openFeed();
-    const shown = (await cardIds(page)).length;
+    // Only the cards near the view are mounted: a loaded page shows as a card
+    // that is not among the first page's (the server's ten newest).
+    const shown = [...posts(s)]
+      .sort((a, b) => b.created - a.created || b.id - a.id)
+      .slice(0, 10)
+      .map((p) => p.id);
     s.clearRequests();
     s.fault({ path: '/api/posts', method: 'GET', kind: 'status', status: 500, body: { error: 'down' }, times: 1000 });
 
@@ -438,8 +455,11 @@ describe('feed paging after failures', () => {
     await page.waitForTimeout(300);
     await scrollFeedToEnd(page);
     await eventually(
-      async () => (await cardIds(page)).length,
-      (v) => expect(v).toBeGreaterThan(shown),
+      async () => {
+        await scrollFeedToEnd(page);
+        return (await cardIds(page)).filter((id) => !shown.includes(id)).length;
+      },
+      (v) => expect(v).toBeGreaterThan(0),
     );
     expect(pagesAsked(s).slice(0, 3)).toEqual(['2', '2', '2']);
   });

@@ -14,12 +14,20 @@ describe('a stacked route over the tabs', () => {
     await settle(page);
     await page.locator(CARDS).first().waitFor();
 
-    // The feed scrolled down a little, its next page loaded.
+    // The feed scrolled down a little, its next page loaded. The list keeps
+    // only the cards near the view mounted: the next page is seen in the
+    // request record and in the list's grown length.
+    const firstHeight = await page.evaluate(() => (document.querySelector('[data-testid="feed-list"]') as HTMLElement).scrollHeight);
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="feed-list"]') as HTMLElement;
       list.scrollTop = list.scrollHeight;
     });
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 10, CARDS);
+    const deadline = Date.now() + 15_000;
+    while (!server.apiRequests().some((r) => r.path === '/api/posts' && r.query.page === '2' && r.status === 200)) {
+      if (Date.now() > deadline) throw new Error('page 2 of the feed was not loaded');
+      await page.waitForTimeout(100);
+    }
+    await page.waitForFunction((h) => (document.querySelector('[data-testid="feed-list"]') as HTMLElement).scrollHeight > h, firstHeight);
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="feed-list"]') as HTMLElement;
       list.scrollTop = 900;

@@ -210,7 +210,7 @@ export function DiscoverScreen() {
           contentContainerStyle={styles.listBody}
           initialNumToRender={6}
           maxToRenderPerBatch={6}
-          windowSize={7}
+          windowSize={5}
           removeClippedSubviews={Platform.OS === 'android'}
         />
       )}
