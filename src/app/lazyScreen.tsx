@@ -33,8 +33,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   function LazyScreen(props: P) {
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+    const drawnLoaded = loaded !== undefined;
     useEffect(() => {
-      if (loaded) return undefined;
+      if (drawnLoaded) return undefined;
+      // Loaded by another mounting between this one's drawing and now.
+      if (loaded) {
+        drawAgain();
+        return undefined;
+      }
       let live = true;
       start().then(
         () => live && drawAgain(),
@@ -43,7 +49,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return () => {
         live = false;
       };
-    }, []);
+    }, [drawnLoaded]);
     if (failure) throw failure.error;
     const Screen = loaded;
     if (!Screen) return <LoadingView background={palette.bg} testID="screen-loading" />;
