@@ -456,6 +456,7 @@ describe("the browser's Back", () => {
     await saves.getByRole('button', { name: 'Sort' }).click();
     await waitForTestId(page, 'sort-sheet');
     await settle(page, 400);
+    await page.waitForFunction(() => window.location.hash === '#sheet');
     await page.goBack();
     await waitForGone(page, 'sort-sheet');
     await settle(page, 400);
@@ -470,6 +471,9 @@ describe("the browser's Back", () => {
     server.clearRequests();
     await byTestId(page, 'danger-deactivate').click();
     await waitForTestId(page, 'confirm-dialog');
+    // Back once the question's history entry is there (a press before it
+    // would be the settings screen's own Back).
+    await page.waitForFunction(() => window.location.hash === '#sheet');
     await page.goBack();
     await waitForGone(page, 'confirm-dialog');
     await settle(page, 400);
