@@ -228,6 +228,8 @@ describe('links', () => {
     const self = all.find((n) => n.link === '/Notifications')!;
     server.clearRequests();
     await view(page, self.text);
+    // (The toast of the row viewed before may still be showing.)
+    await until(() => writes(app).length > 0, 'the write');
     await waitForText(page, 'Marked as read ✓');
     expect(await byTestId(page, SCREEN).isVisible()).toBe(true);
     expect(writes(app)).toEqual([`POST /api/notifications/${self.id}/read`]);
