@@ -164,6 +164,7 @@ export function DiscoverScreen() {
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item }) => (
       <PostCard
+        key={String(item.id)}
         post={item}
         onVote={actions.handleVote}
         onOpen={onOpen}
@@ -191,7 +192,12 @@ export function DiscoverScreen() {
           ref={list}
           testID="feed-list"
           data={shown}
-          keyExtractor={(p) => String(p.id)}
+          // Rows are keyed by place, and each card by its post. The list keeps
+          // the measured place of each key; the feed re-sorts whenever a page
+          // lands, and with posts as keys the moved posts' places went stale:
+          // the list then guessed rows it had measured elsewhere and drew
+          // every row above the one in view (250 cards after a jump).
+          keyExtractor={(_p, i) => String(i)}
           renderItem={renderItem}
           onEndReached={feed.end.onEndReached}
           onEndReachedThreshold={END_THRESHOLD}
@@ -208,7 +214,9 @@ export function DiscoverScreen() {
             ) : null
           }
           contentContainerStyle={styles.listBody}
-          initialNumToRender={6}
+          // Four cards fill the first view (they stay drawn for the way back
+          // up). A window under five views misses the end after a jump to it.
+          initialNumToRender={4}
           maxToRenderPerBatch={6}
           windowSize={5}
           removeClippedSubviews={Platform.OS === 'android'}

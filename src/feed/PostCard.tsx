@@ -2,10 +2,11 @@
 // the start of the text, up to three media tiles, a poll preview and the
 // footer. The card sends nothing itself: every action goes to the feed.
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../api/images';
 import type { Nav } from '../app/navigation';
+import { PressArea } from '../platform/pressArea';
 import { Avatar } from '../widgets/Avatar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
@@ -65,20 +66,20 @@ function PostCardView({ post, onVote, onOpen, onSave, onReport, onDelete, naviga
       <View style={styles.body}>
         <View style={styles.author}>
           <Avatar src={post.author_avatar} initials={post.initials || post.author} size={26} onPress={openProfile} />
-          <Pressable onPress={openProfile} style={styles.nameWrap}>
+          <PressArea onPress={openProfile} style={styles.nameWrap}>
             <Text style={styles.name} numberOfLines={1}>
               {post.author}
             </Text>
-          </Pressable>
+          </PressArea>
           {post.verified === true ? <Ico name="verified" size={14} color={palette.blue} /> : null}
           <Text style={styles.time}>{timeAgo(post.ts)}</Text>
         </View>
 
         <PostTags post={post} />
 
-        <Pressable onPress={open}>
+        <PressArea onPress={open}>
           <Text style={styles.title}>{post.title}</Text>
-        </Pressable>
+        </PressArea>
         {post.body ? (
           <Text style={styles.text} numberOfLines={3}>
             {post.body}
@@ -91,7 +92,7 @@ function PostCardView({ post, onVote, onOpen, onSave, onReport, onDelete, naviga
               const more = i === 2 && media.length > 3 ? media.length - 3 : 0;
               const isImage = m?.type === 'image';
               return (
-                <Pressable
+                <PressArea
                   key={i}
                   style={styles.tile}
                   onPress={isImage ? () => openImage(imageIndexOf(images, m)) : open}
@@ -106,37 +107,37 @@ function PostCardView({ post, onVote, onOpen, onSave, onReport, onDelete, naviga
                     </View>
                   )}
                   <MoreOverlay count={more} look="feed" />
-                </Pressable>
+                </PressArea>
               );
             })}
           </View>
         ) : null}
 
         {post.poll ? (
-          <Pressable onPress={open} style={styles.poll}>
+          <PressArea onPress={open} style={styles.poll}>
             <Ico name="poll" size={16} color={palette.gold} />
             <Text style={styles.pollText} numberOfLines={1}>
               {post.poll.question}
             </Text>
-          </Pressable>
+          </PressArea>
         ) : null}
 
         <View style={styles.footer}>
-          <Pressable onPress={open} style={styles.action} role="button" aria-label="Comments">
+          <PressArea onPress={open} style={styles.action} role="button" aria-label="Comments">
             <Ico name="chat-bubble-outline" size={16} />
             <Text style={styles.actionText}>{comments}</Text>
-          </Pressable>
-          <Pressable onPress={() => onSave(post.id)} style={styles.action} role="button" aria-label="Save post">
+          </PressArea>
+          <PressArea onPress={() => onSave(post.id)} style={styles.action} role="button" aria-label="Save post">
             <SaveMark saved={post.saved} size={16} />
             <Text style={[styles.actionText, post.saved && { color: palette.gold }]}>{post.saved ? 'Saved' : 'Save'}</Text>
-          </Pressable>
-          <Pressable onPress={() => onReport(post.id, username)} style={styles.action} role="button" aria-label="Report post">
+          </PressArea>
+          <PressArea onPress={() => onReport(post.id, username)} style={styles.action} role="button" aria-label="Report post">
             <Ico name="flag" size={16} />
-          </Pressable>
+          </PressArea>
           {post.owned === true ? (
-            <Pressable onPress={() => onDelete(post.id)} style={styles.action} role="button" aria-label="Delete post">
+            <PressArea onPress={() => onDelete(post.id)} style={styles.action} role="button" aria-label="Delete post">
               <Ico name="delete-outline" size={16} color={palette.red} />
-            </Pressable>
+            </PressArea>
           ) : null}
         </View>
       </View>

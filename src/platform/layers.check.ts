@@ -34,6 +34,9 @@ import type { KeyValueStoreLayer } from './keyValueStoreTypes';
 import type * as mediaPickerNative from './mediaPicker.native';
 import type * as mediaPickerWeb from './mediaPicker';
 import type { MediaPickerLayer } from './mediaPickerTypes';
+import type * as pressAreaNative from './pressArea.native';
+import type * as pressAreaWeb from './pressArea';
+import type { PressAreaLayer } from './pressAreaTypes';
 import type * as pullToRefreshNative from './pullToRefresh.native';
 import type * as pullToRefreshWeb from './pullToRefresh';
 import type { PullToRefreshLayer } from './pullToRefreshTypes';
@@ -64,6 +67,7 @@ export type PlatformPairs = [
   Pair<KeyDerivationLayer, typeof keyDerivationWeb, typeof keyDerivationNative>,
   Pair<KeyValueStoreLayer, typeof keyValueStoreWeb, typeof keyValueStoreNative>,
   Pair<MediaPickerLayer, typeof mediaPickerWeb, typeof mediaPickerNative>,
+  Pair<PressAreaLayer, typeof pressAreaWeb, typeof pressAreaNative>,
   Pair<PullToRefreshLayer, typeof pullToRefreshWeb, typeof pullToRefreshNative>,
   Pair<SecureRandomLayer, typeof secureRandomWeb, typeof secureRandomNative>,
   Pair<SecureStoreLayer, typeof secureStoreWeb, typeof secureStoreNative>,

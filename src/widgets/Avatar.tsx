@@ -1,9 +1,10 @@
 // The circular picture of a member or group, or a disc with one letter when
 // there is no picture. One widget, with the look of each screen as a variant.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { imgUrl } from '../api/images';
+import { PressArea } from '../platform/pressArea';
 import { advisorPurple, avatarDisc, palette, tint } from '../theme';
 import { firstGrapheme } from './grapheme';
 
@@ -136,9 +137,9 @@ export function Avatar({
   // would still take the touch and swallow a press on the row it sits in.
   if (variant === 'feed' && onPress) {
     return (
-      <Pressable onPress={onPress} role="button" style={({ pressed }) => (pressed ? styles.pressed : undefined)}>
+      <PressArea onPress={onPress} role="button" pressedStyle={styles.pressed}>
         {body}
-      </Pressable>
+      </PressArea>
     );
   }
   return body;

@@ -1,10 +1,52 @@
+// One glyph of the Material icon font, drawn as a text of our own rather
+// than through the icon package's two component layers (a feed card draws
+// half a dozen). The font is asked for once, when the first icon mounts;
+// until it is there each icon holds its place empty, where a glyph in
+// another font would show as a box.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { isLoaded, loadAsync } from 'expo-font';
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { palette } from '../theme';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+const FAMILY = MaterialIcons.getFontFamily();
+const glyphs: Readonly<Record<string, number | string>> = MaterialIcons.getRawGlyphMap();
+
+let ready = isLoaded(FAMILY);
+let loading = false;
+const waiting = new Set<() => void>();
+
+function subscribe(onReady: () => void): () => void {
+  waiting.add(onReady);
+  if (!ready && !loading) {
+    loading = true;
+    loadAsync(MaterialIcons.font).then(
+      () => {
+        ready = true;
+        waiting.forEach((fn) => fn());
+      },
+      // Asked again when the next icon mounts.
+      () => {
+        loading = false;
+      },
+    );
+  }
+  return () => {
+    waiting.delete(onReady);
+  };
+}
+
+const fontReady = () => ready;
+
+/** The glyph of an icon name; "?" for a name the font does not have. */
+export function glyphOf(name: string): string {
+  const glyph = Object.prototype.hasOwnProperty.call(glyphs, name) ? glyphs[name] : undefined;
+  if (typeof glyph === 'number') return String.fromCodePoint(glyph);
+  return glyph || '?';
+}
 
 export interface IcoProps {
   /** A Material icon name, such as "rocket-launch". */
@@ -14,7 +56,15 @@ export interface IcoProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** One glyph of the Material icon font. */
 export function Ico({ name, size = 20, color = palette.textSec, style }: IcoProps) {
-  return <MaterialIcons name={name as IconName} size={size} color={color} style={style} />;
+  const shown = useSyncExternalStore(subscribe, fontReady, fontReady);
+  return (
+    <Text selectable={false} allowFontScaling={false} style={[{ fontSize: size, color }, style, styles.font]}>
+      {shown ? glyphOf(name) : null}
+    </Text>
+  );
 }
+
+const styles = StyleSheet.create({
+  font: { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});

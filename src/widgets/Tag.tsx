@@ -1,9 +1,10 @@
 // The small tinted chip of a type, sector, stage or flag: text in the tone's
 // colour on its tint, outlined at alpha 0.3; "neutral" is grey on bgHover.
 // A post's chips name their kind instead (`variant`: type, sector, stage,
-// hiring, funding), and any other kind is neutral.
+// hiring, funding), and any other kind is neutral. One text carries the
+// chip's box as well (a list of cards draws dozens of them).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { fontSize, monoFont, palette, radius, spacing, tintOutline } from '../theme';
 
@@ -44,11 +45,9 @@ export interface TagProps {
 export function Tag({ label, tone, variant, testID }: TagProps) {
   const look = TAG_TONES[tone ?? toneOfVariant(variant)] ?? TAG_TONES.neutral;
   return (
-    <View style={[styles.tag, { backgroundColor: look.bg, borderColor: look.border }]} testID={testID}>
-      <Text style={[styles.label, { color: look.fg }]} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
+    <Text style={[styles.tag, { backgroundColor: look.bg, borderColor: look.border, color: look.fg }]} numberOfLines={1} testID={testID}>
+      {label}
+    </Text>
   );
 }
 
@@ -59,7 +58,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: spacing.xxs,
     minHeight: 18,
-    justifyContent: 'center',
+    textAlignVertical: 'center',
+    fontSize: fontSize.tiny,
+    fontWeight: '600',
+    fontFamily: monoFont,
+    letterSpacing: 0.3,
   },
-  label: { fontSize: fontSize.tiny, fontWeight: '600', fontFamily: monoFont, letterSpacing: 0.3 },
 });

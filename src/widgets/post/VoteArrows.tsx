@@ -4,8 +4,9 @@
 // member's vote is green (up) or red (down). Each press names its arrow; what
 // a vote is (`userVote` "up"/"down", or `user_vote` 1/-1/0) is the host's.
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PressArea } from '../../platform/pressArea';
 import { palette, spacing } from '../../theme';
 import { Ico } from '../Ico';
 
@@ -41,9 +42,9 @@ const LOOKS = {
 export function VoteArrows({ look, chosen, onVote, children, style }: VoteArrowsProps) {
   const l = LOOKS[look];
   const arrow = (side: VoteSide) => (
-    <Pressable onPress={() => onVote(side)} hitSlop={l.slop} role="button" aria-label={l[side].label}>
+    <PressArea onPress={() => onVote(side)} hitSlop={l.slop} role="button" aria-label={l[side].label}>
       <Ico name={l[side].icon} size={l.size} color={chosen === side ? (side === 'up' ? palette.green : palette.red) : l.idle} />
-    </Pressable>
+    </PressArea>
   );
   return (
     <View style={[look === 'feed' ? styles.strip : styles.row, style]}>
