@@ -4,9 +4,6 @@ import { Pressable } from 'react-native';
 
 import type { PressAreaProps } from './pressAreaTypes';
 
-export function PressArea({ pressedStyle, style, ...rest }: PressAreaProps) {
-  return React.createElement(Pressable, {
-    ...rest,
-    style: pressedStyle ? ({ pressed }: { pressed: boolean }) => (pressed ? [style, pressedStyle] : style) : style,
-  });
+export function PressArea(props: PressAreaProps) {
+  return React.createElement(Pressable, props);
 }

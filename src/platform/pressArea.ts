@@ -4,8 +4,7 @@
 // target. With the button role it is a native button (focusable; Enter and
 // Space press it); without a role it is made focusable and answers Enter and
 // Space itself, as a Pressable does. A press goes to the innermost target
-// only, as on the phone. Nothing here changes the look on a press (the
-// phone's pressed style is left out).
+// only, as on the phone. Nothing here changes the look on a press.
 import React from 'react';
 import { View } from 'react-native';
 
@@ -17,7 +16,7 @@ interface PressEvent {
   stopPropagation?: () => void;
 }
 
-export function PressArea({ onPress, disabled, hitSlop: _hitSlop, pressedStyle: _pressedStyle, role, ...rest }: PressAreaProps) {
+export function PressArea({ onPress, disabled, hitSlop: _hitSlop, role, ...rest }: PressAreaProps) {
   const press = (e?: PressEvent) => {
     e?.stopPropagation?.();
     if (!disabled) onPress();

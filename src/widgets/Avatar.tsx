@@ -1,10 +1,9 @@
 // The circular picture of a member or group, or a disc with one letter when
 // there is no picture. One widget, with the look of each screen as a variant.
 import React from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { imgUrl } from '../api/images';
-import { PressArea } from '../platform/pressArea';
 import { advisorPurple, avatarDisc, palette, tint } from '../theme';
 import { firstGrapheme } from './grapheme';
 
@@ -137,9 +136,9 @@ export function Avatar({
   // would still take the touch and swallow a press on the row it sits in.
   if (variant === 'feed' && onPress) {
     return (
-      <PressArea onPress={onPress} role="button" pressedStyle={styles.pressed}>
+      <Pressable onPress={onPress} role="button" style={({ pressed }) => (pressed ? styles.pressed : undefined)}>
         {body}
-      </PressArea>
+      </Pressable>
     );
   }
   return body;
