@@ -42,7 +42,7 @@ function subscribe(onReady: () => void): () => void {
 const fontReady = () => ready;
 
 /** The glyph of an icon name; "?" for a name the font does not have. */
-export function glyphOf(name: string): string {
+function glyphOf(name: string): string {
   const glyph = Object.prototype.hasOwnProperty.call(glyphs, name) ? glyphs[name] : undefined;
   if (typeof glyph === 'number') return String.fromCodePoint(glyph);
   return glyph || '?';
