@@ -46,3 +46,16 @@ describe('end-reached of a paged list', () => {
     expect(loadMore).toHaveBeenCalledTimes(4);
   });
 });
+
+test('an end-reached while a page is on its way asks nothing more', async () => {
+  let answer: (r: string) => void = () => {};
+  const loadMore = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+  const { result } = renderHook(() => useEndReached(loadMore));
+  act(() => result.current.onEndReached());
+  act(() => result.current.onEndReached());
+  expect(loadMore).toHaveBeenCalledTimes(1);
+  await act(async () => answer('failed'));
+  // The failure holds the end, as before.
+  act(() => result.current.onEndReached());
+  expect(loadMore).toHaveBeenCalledTimes(1);
+});

@@ -19,12 +19,20 @@ export interface EndReached {
 /** `loadMore` says 'failed' when the page it asked for failed. */
 export function useEndReached(loadMore: () => Promise<unknown>, threshold = END_THRESHOLD): EndReached {
   const held = useRef(false);
+  // An ask on its way answers every end-reached until it ends: the list can
+  // fire again when its footer spinner goes, before the failure is known here.
+  const asking = useRef(false);
 
   const onEndReached = useCallback(() => {
-    if (held.current) return;
-    void loadMore().then((result) => {
-      if (result === 'failed') held.current = true;
-    });
+    if (held.current || asking.current) return;
+    asking.current = true;
+    void loadMore()
+      .then((result) => {
+        if (result === 'failed') held.current = true;
+      })
+      .finally(() => {
+        asking.current = false;
+      });
   }, [loadMore]);
 
   const onScroll = useCallback(
