@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imgUrl } from '../api/images';
 import type { Nav } from '../app/navigation';
-import { PressArea } from '../platform/pressArea';
+import { PressArea, PressText } from '../platform/pressArea';
 import { Avatar } from '../widgets/Avatar';
 import { timeAgo } from '../widgets/format';
 import { Ico } from '../widgets/Ico';
@@ -66,20 +66,18 @@ function PostCardView({ post, onVote, onOpen, onSave, onReport, onDelete, naviga
       <View style={styles.body}>
         <View style={styles.author}>
           <Avatar src={post.author_avatar} initials={post.initials || post.author} size={26} onPress={openProfile} />
-          <PressArea onPress={openProfile} style={styles.nameWrap}>
-            <Text style={styles.name} numberOfLines={1}>
-              {post.author}
-            </Text>
-          </PressArea>
+          <PressText onPress={openProfile} boxStyle={styles.nameWrap} style={styles.name} numberOfLines={1}>
+            {post.author}
+          </PressText>
           {post.verified === true ? <Ico name="verified" size={14} color={palette.blue} /> : null}
           <Text style={styles.time}>{timeAgo(post.ts)}</Text>
         </View>
 
         <PostTags post={post} />
 
-        <PressArea onPress={open}>
-          <Text style={styles.title}>{post.title}</Text>
-        </PressArea>
+        <PressText onPress={open} style={styles.title}>
+          {post.title}
+        </PressText>
         {post.body ? (
           <Text style={styles.text} numberOfLines={3}>
             {post.body}
@@ -131,13 +129,16 @@ function PostCardView({ post, onVote, onOpen, onSave, onReport, onDelete, naviga
             <SaveMark saved={post.saved} size={16} />
             <Text style={[styles.actionText, post.saved && { color: palette.gold }]}>{post.saved ? 'Saved' : 'Save'}</Text>
           </PressArea>
-          <PressArea onPress={() => onReport(post.id, username)} style={styles.action} role="button" aria-label="Report post">
-            <Ico name="flag" size={16} />
-          </PressArea>
+          <Ico name="flag" size={16} onPress={() => onReport(post.id, username)} label="Report post" boxStyle={styles.action} />
           {post.owned === true ? (
-            <PressArea onPress={() => onDelete(post.id)} style={styles.action} role="button" aria-label="Delete post">
-              <Ico name="delete-outline" size={16} color={palette.red} />
-            </PressArea>
+            <Ico
+              name="delete-outline"
+              size={16}
+              color={palette.red}
+              onPress={() => onDelete(post.id)}
+              label="Delete post"
+              boxStyle={styles.action}
+            />
           ) : null}
         </View>
       </View>

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 // The web layer, as the browser build runs it.
-import { PressArea } from '../platform/pressArea';
+import { PressArea, PressText } from '../platform/pressArea';
 
 type Handlers = { onClick: (e: object) => void; onKeyDown?: (e: object) => void; tabIndex?: number };
 const host = (testID: string) => screen.getByTestId(testID).props as Handlers;
@@ -49,5 +49,25 @@ describe('PressArea in the browser', () => {
     rerender(<PressArea onPress={onPress} role="button" disabled testID="t" />);
     host('t').onClick(event());
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('a text target is the text element itself, with its box in its style and the same press', () => {
+    const outer = jest.fn();
+    const onPress = jest.fn();
+    render(
+      <PressArea onPress={outer}>
+        <PressText onPress={onPress} boxStyle={{ flexShrink: 1 }} style={{ color: 'red' }} testID="name">
+          Amira
+        </PressText>
+      </PressArea>,
+    );
+    const name = screen.getByTestId('name');
+    expect(name.type).toBe('Text');
+    expect(name.props.style).toEqual([{ flexShrink: 1 }, { color: 'red' }]);
+    expect(name.props.tabIndex).toBe(0);
+    name.props.onKeyDown(event({ key: 'Enter' }));
+    name.props.onClick(event());
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(outer).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,10 @@
 // The circular picture of a member or group, or a disc with one letter when
 // there is no picture. One widget, with the look of each screen as a variant.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { imgUrl } from '../api/images';
+import { PressArea } from '../platform/pressArea';
 import { advisorPurple, avatarDisc, palette, tint } from '../theme';
 import { firstGrapheme } from './grapheme';
 
@@ -125,20 +126,23 @@ export function Avatar({
       <View testID="avatar-online" style={[styles.dot, { width: d * 0.28, height: d * 0.28, borderRadius: (d * 0.28) / 2 }]} />
     ) : null;
 
-  const body = (
+  // The dot needs a box to sit in; without one the face is drawn alone.
+  const body = dot ? (
     <View style={{ width: d, height: d }}>
       {face}
       {dot}
     </View>
+  ) : (
+    face
   );
 
   // Only a feed avatar with a handler is a button: a pressable without one
   // would still take the touch and swallow a press on the row it sits in.
   if (variant === 'feed' && onPress) {
     return (
-      <Pressable onPress={onPress} role="button" style={({ pressed }) => (pressed ? styles.pressed : undefined)}>
+      <PressArea onPress={onPress} role="button" pressedStyle={styles.pressed}>
         {body}
-      </Pressable>
+      </PressArea>
     );
   }
   return body;

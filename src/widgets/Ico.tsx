@@ -2,12 +2,14 @@
 // than through the icon package's two component layers (a feed card draws
 // half a dozen). The font is asked for once, when the first icon mounts;
 // until it is there each icon holds its place empty, where a glyph in
-// another font would show as a box.
+// another font would show as a box. Given `onPress`, the glyph is a button
+// of its own (in the browser one element; see PressText).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLoaded, loadAsync } from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { PressText } from '../platform/pressArea';
 import { palette } from '../theme';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -54,13 +56,38 @@ export interface IcoProps {
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
+  /** Makes the glyph a button, named by `label` for screen readers. */
+  onPress?: () => void;
+  label?: string;
+  hitSlop?: number;
+  /** The button's box (padding, place in the row). */
+  boxStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-export function Ico({ name, size = 20, color = palette.textSec, style }: IcoProps) {
+export function Ico({ name, size = 20, color = palette.textSec, style, onPress, label, hitSlop, boxStyle, testID }: IcoProps) {
   const shown = useSyncExternalStore(subscribe, fontReady, fontReady);
+  const look = [{ fontSize: size, color }, style, styles.font];
+  const glyph = shown ? glyphOf(name) : null;
+  if (onPress)
+    return (
+      <PressText
+        onPress={onPress}
+        role="button"
+        aria-label={label}
+        hitSlop={hitSlop}
+        boxStyle={boxStyle}
+        testID={testID}
+        selectable={false}
+        allowFontScaling={false}
+        style={look}
+      >
+        {glyph}
+      </PressText>
+    );
   return (
-    <Text selectable={false} allowFontScaling={false} style={[{ fontSize: size, color }, style, styles.font]}>
-      {shown ? glyphOf(name) : null}
+    <Text selectable={false} allowFontScaling={false} style={look} testID={testID}>
+      {glyph}
     </Text>
   );
 }

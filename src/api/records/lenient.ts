@@ -55,14 +55,20 @@ export const id = v.number();
 /** A required id that may be a number or a text. */
 export const anyId = v.union([v.number(), v.string()]);
 
+// A checked record is built one field at a time, which leaves a record of
+// many fields (a post has 26) in the browser engine's dictionary form, about
+// four times the memory of a plain object; one copy of it is laid out plainly.
+// Long lists (the feed holds hundreds of posts) feel the difference.
+const compact = <T extends object>(o: T): T => ({ ...o });
+
 /** A record with exactly these fields (others are left out); a list or a scalar does not fit. */
 export function record<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries));
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries), v.transform(compact));
 }
 
 /** A record with these fields that keeps every other field as it came. */
 export function looseRecord<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries), v.transform(compact));
 }
 
 /** The entries of `input` that fit `item`, in order; not a list gives an empty list. */

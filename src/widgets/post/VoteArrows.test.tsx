@@ -1,16 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '../../theme';
 import { VoteArrows, type VoteSide } from './VoteArrows';
 
-/** The colour of the icon inside the arrow button of that label. */
-const arrowColour = (label: string) => {
-  const button = screen.getByLabelText(label);
-  const icon = button.findAll((n: typeof button) => typeof n.props.color === 'string')[0];
-  return icon.props.color;
-};
+/** The colour of the arrow button of that label (the button is its glyph). */
+const arrowColour = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style).color;
 
 describe('VoteArrows', () => {
   test.each([

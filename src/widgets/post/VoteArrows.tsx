@@ -6,7 +6,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PressArea } from '../../platform/pressArea';
 import { palette, spacing } from '../../theme';
 import { Ico } from '../Ico';
 
@@ -42,9 +41,14 @@ const LOOKS = {
 export function VoteArrows({ look, chosen, onVote, children, style }: VoteArrowsProps) {
   const l = LOOKS[look];
   const arrow = (side: VoteSide) => (
-    <PressArea onPress={() => onVote(side)} hitSlop={l.slop} role="button" aria-label={l[side].label}>
-      <Ico name={l[side].icon} size={l.size} color={chosen === side ? (side === 'up' ? palette.green : palette.red) : l.idle} />
-    </PressArea>
+    <Ico
+      name={l[side].icon}
+      size={l.size}
+      color={chosen === side ? (side === 'up' ? palette.green : palette.red) : l.idle}
+      onPress={() => onVote(side)}
+      label={l[side].label}
+      hitSlop={l.slop}
+    />
   );
   return (
     <View style={[look === 'feed' ? styles.strip : styles.row, style]}>
