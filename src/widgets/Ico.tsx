@@ -62,10 +62,9 @@ export interface IcoProps {
   hitSlop?: number;
   /** The button's box (padding, place in the row). */
   boxStyle?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
-export function Ico({ name, size = 20, color = palette.textSec, style, onPress, label, hitSlop, boxStyle, testID }: IcoProps) {
+export function Ico({ name, size = 20, color = palette.textSec, style, onPress, label, hitSlop, boxStyle }: IcoProps) {
   const shown = useSyncExternalStore(subscribe, fontReady, fontReady);
   const look = [{ fontSize: size, color }, style, styles.font];
   const glyph = shown ? glyphOf(name) : null;
@@ -77,7 +76,6 @@ export function Ico({ name, size = 20, color = palette.textSec, style, onPress, 
         aria-label={label}
         hitSlop={hitSlop}
         boxStyle={boxStyle}
-        testID={testID}
         selectable={false}
         allowFontScaling={false}
         style={look}
@@ -86,7 +84,7 @@ export function Ico({ name, size = 20, color = palette.textSec, style, onPress, 
       </PressText>
     );
   return (
-    <Text selectable={false} allowFontScaling={false} style={look} testID={testID}>
+    <Text selectable={false} allowFontScaling={false} style={look}>
       {glyph}
     </Text>
   );
