@@ -3,12 +3,12 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { END_THRESHOLD, useEndReached } from './useEndReached';
 
-/** A scroll event of a list 1000 long in a window of 400, `fromEnd` away from its end. */
-const scrolled = (fromEnd: number) =>
+/** A scroll event of a list `length` long in a window of 400, `fromEnd` away from its end. */
+const scrolled = (fromEnd: number, length = 1000) =>
   ({
     nativeEvent: {
-      contentOffset: { x: 0, y: 1000 - 400 - fromEnd },
-      contentSize: { width: 400, height: 1000 },
+      contentOffset: { x: 0, y: length - 400 - fromEnd },
+      contentSize: { width: 400, height: length },
       layoutMeasurement: { width: 400, height: 400 },
     },
   }) as NativeSyntheticEvent<NativeScrollEvent>;
@@ -58,4 +58,19 @@ test('an end-reached while a page is on its way asks nothing more', async () => 
   // The failure holds the end, as before.
   act(() => result.current.onEndReached());
   expect(loadMore).toHaveBeenCalledTimes(1);
+});
+
+test('content that grows under a held end is not the member leaving it', async () => {
+  const loadMore = jest.fn(async () => 'failed');
+  const { result } = renderHook(() => useEndReached(loadMore));
+  act(() => result.current.onScroll(scrolled(0)));
+  await act(async () => result.current.onEndReached());
+  // Rows drawn above the view grew the list by 300; the offset is where it was.
+  act(() => result.current.onScroll(scrolled(300, 1300)));
+  await act(async () => result.current.onEndReached());
+  expect(loadMore).toHaveBeenCalledTimes(1);
+  // The member scrolls up from there: that is leaving.
+  act(() => result.current.onScroll(scrolled(300 + END_THRESHOLD * 400 + 1, 1300)));
+  await act(async () => result.current.onEndReached());
+  expect(loadMore).toHaveBeenCalledTimes(2);
 });

@@ -4,7 +4,9 @@
 // and a footer spinner that comes and goes changes it: after a failed page
 // that would ask again and again by itself. Once a page has failed, the next
 // ask waits until the member has scrolled away from the end (further than the
-// list's own threshold) and comes back to it.
+// list's own threshold) and comes back to it. Away is measured from the end
+// as it was when the page failed: the list's content can grow under a still
+// finger (rows drawn in place of their estimates), which is not leaving.
 import { useCallback, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -18,7 +20,10 @@ export interface EndReached {
 
 /** `loadMore` says 'failed' when the page it asked for failed. */
 export function useEndReached(loadMore: () => Promise<unknown>, threshold = END_THRESHOLD): EndReached {
-  const held = useRef(false);
+  // While held: the end (the largest offset) as it was when the page failed;
+  // undefined until a scroll has told it.
+  const held = useRef<{ end?: number } | null>(null);
+  const lastEnd = useRef<number | undefined>(undefined);
   // An ask on its way answers every end-reached until it ends: the list can
   // fire again when its footer spinner goes, before the failure is known here.
   const asking = useRef(false);
@@ -28,7 +33,7 @@ export function useEndReached(loadMore: () => Promise<unknown>, threshold = END_
     asking.current = true;
     void loadMore()
       .then((result) => {
-        if (result === 'failed') held.current = true;
+        if (result === 'failed') held.current = { end: lastEnd.current };
       })
       .finally(() => {
         asking.current = false;
@@ -37,10 +42,13 @@ export function useEndReached(loadMore: () => Promise<unknown>, threshold = END_
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!held.current) return;
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      if (fromEnd > threshold * layoutMeasurement.height) held.current = false;
+      const end = contentSize.height - layoutMeasurement.height;
+      lastEnd.current = end;
+      const hold = held.current;
+      if (!hold) return;
+      hold.end ??= end;
+      if (hold.end - contentOffset.y > threshold * layoutMeasurement.height) held.current = null;
     },
     [threshold],
   );
