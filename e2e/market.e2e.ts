@@ -137,10 +137,8 @@ test('views, search, a stock with its ranges, chart types and order book, and on
   // At the start "1M" and "1Y" show the whole history alike.
   expect(Number((await page.locator('[data-testid^="chart-line-"]').getAttribute('data-testid'))!.split('-')[2])).toBeGreaterThan(121);
   await byTestId(page, 'chart-type-candle').click();
-  await waitForTestId(
-    page,
-    'chart-candle-' + (await page.locator('[data-testid^="chart-candle-"]').getAttribute('data-testid'))!.split('-')[2],
-  );
+  // The id ends in the number of points, which a price tick can move on.
+  await page.locator('[data-testid^="chart-candle-"]').first().waitFor();
   await byTestId(page, 'chart-type-bar').click();
   await page.locator('[data-testid^="chart-bar-"]').waitFor();
   expect(await page.getByRole('tab', { name: 'bar chart' }).getAttribute('aria-selected')).toBe('true');
