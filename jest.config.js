@@ -18,6 +18,11 @@ module.exports = {
   // a busy machine; a hung test still fails, only not at the 5 s default.
   // (The browser tests set their own, longer limit.)
   testTimeout: 30_000,
+  // A worker that has grown past this after a file is replaced by a fresh one.
+  // Without it the Android-preset workers end the run holding 600-800 MB each,
+  // and a dozen of them freeing that at once can take longer than the half
+  // second Jest allows a worker to exit in, which reads as a leak.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',
